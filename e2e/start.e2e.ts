@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('the built app opens on the splash in a phone viewport', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'Docketra' })).toBeVisible();
+    await expect(page.getByText('v3.45.1 (264)')).toBeVisible();
+    await expect(page).toHaveTitle('Docketra');
+    await page.screenshot({ path: 'test-results/splash-en.png' });
+  });
+
+  test('a stored Bengali language shows Bengali digits on the splash', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Capacitor's web preferences keep plain display settings here.
+      window.localStorage.setItem('CapacitorStorage.pref_language', 'bn');
+    });
+    await page.goto('/');
+    await expect(page.getByText('v৩.৪৫.১ (২৬৪)')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await page.screenshot({ path: 'test-results/splash-bn.png' });
+  });
+
+  test('the stand-in service answers the service state', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Docketra' })).toBeVisible();
+    const answer = await page.evaluate(async () => (await fetch('/api/v1/app-version')).json());
+    expect(answer.data.version).toBe('3.45.1');
+    expect(answer.data.maintenance.active).toBe(false);
+  });
+});

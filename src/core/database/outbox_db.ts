@@ -1,0 +1,2 @@
+/** The outbox of unsent changes; opens its database only when first used. */
+export class OutboxDb {}

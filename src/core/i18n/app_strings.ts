@@ -1,0 +1,56 @@
+import { authStrings } from './strings/auth';
+import { communityStrings } from './strings/community';
+import { generalStrings } from './strings/general';
+import { practiceStrings1, practiceStrings2 } from './strings/practice';
+import type { Group } from './strings/types';
+import { widgetStrings } from './strings/widgets';
+
+export type Lang = 'bn' | 'en';
+
+type Texts = { readonly bn: string; readonly en: string };
+
+/** The groups in merge order: a later group's texts win. */
+export const stringGroups: readonly Group[] = [
+  generalStrings,
+  communityStrings,
+  authStrings,
+  widgetStrings,
+  practiceStrings1,
+  practiceStrings2,
+];
+
+let _all: Map<string, Texts> | undefined;
+
+function table(): Map<string, Texts> {
+  if (!_all) {
+    _all = new Map();
+    for (const group of stringGroups) {
+      for (const [key, [bn, en]] of Object.entries(group)) _all.set(key, { bn, en });
+    }
+  }
+  return _all;
+}
+
+/** The bilingual string table. */
+export const L = {
+  /** The current language; English until the language setting has been read. */
+  current: 'en' as Lang,
+
+  /** The text of `key` in the current language. */
+  t(key: string): string {
+    return L.of(key, L.current);
+  },
+
+  /** The text of `key` in `lang`; Bengali for an unknown language; the key itself when missing. */
+  of(key: string, lang: string): string {
+    const entry = table().get(key);
+    if (!entry) return key;
+    if (lang === 'bn' || lang === 'en') return entry[lang];
+    return entry.bn;
+  },
+
+  /** Every key, for the table's own checks. */
+  keys(): string[] {
+    return [...table().keys()];
+  },
+};

@@ -1,0 +1,37 @@
+import { atomWithDefault } from 'jotai/utils';
+import { apiClientProvider, sharedPrefsProvider } from '../providers';
+import type { Store } from '../utils/notifier';
+import { L, type Lang } from './app_strings';
+
+/** `pref_language`: "en" unless "bn" is stored; also sets `L.current`. */
+export const localeControllerProvider = atomWithDefault<Lang>((get) => {
+  const stored = get(sharedPrefsProvider).getString('pref_language');
+  const lang: Lang = stored === 'bn' ? 'bn' : 'en';
+  L.current = lang;
+  return lang;
+});
+
+export class LocaleController {
+  static create(store: Store): LocaleController {
+    return new LocaleController(store);
+  }
+
+  private constructor(private readonly store: Store) {}
+
+  get state(): Lang {
+    return this.store.get(localeControllerProvider);
+  }
+
+  /** Stores the language, switches every text, then tells the service (whose failure is ignored). */
+  async set(code: string): Promise<void> {
+    if ((code !== 'en' && code !== 'bn') || code === this.state) return;
+    await this.store.get(sharedPrefsProvider).setString('pref_language', code);
+    L.current = code;
+    this.store.set(localeControllerProvider, code);
+    try {
+      await this.store.get(apiClientProvider).setLanguage(code);
+    } catch {
+      // the language stays changed on the device
+    }
+  }
+}

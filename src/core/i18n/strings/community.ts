@@ -1,0 +1,4 @@
+import type { Group } from './types';
+
+/** The community forum. */
+export const communityStrings: Group = {};

@@ -1,0 +1,64 @@
+import { atom } from 'jotai';
+import type { PrefsStore } from './settings/prefs_store';
+import { MemorySecureStore, type SecureStore } from './storage/secure_store';
+import { OnboardingStorage, TokenStorage } from './storage/token_storage';
+import { DioClient } from './network/dio_client';
+import { ApiClient } from './network/api_client';
+import { OutboxDb } from './database/outbox_db';
+import { SyncEngine } from './sync/sync_engine';
+
+// The shared service cells: each is made on first read and kept for the run.
+// Their inputs never change, so none is ever rebuilt.
+
+const _prefs = atom<PrefsStore | null>(null);
+
+/** The preferences store; main() sets it before the first render. */
+export const sharedPrefsProvider = atom(
+  (get) => {
+    const prefs = get(_prefs);
+    if (!prefs) throw new Error('override sharedPrefsProvider in main()');
+    return prefs;
+  },
+  (_get, set, prefs: PrefsStore) => set(_prefs, prefs),
+);
+
+const _secure = atom<SecureStore | null>(null);
+
+/** The encrypted key-value store. */
+export const secureStorageProvider = atom(
+  (get) => get(_secure) ?? defaultSecureStore(),
+  (_get, set, store: SecureStore) => set(_secure, store),
+);
+
+let _defaultSecure: SecureStore | undefined;
+function defaultSecureStore(): SecureStore {
+  _defaultSecure ??= new MemorySecureStore();
+  return _defaultSecure;
+}
+
+export const tokenStorageProvider = atom((get) => new TokenStorage(get(secureStorageProvider), get(sharedPrefsProvider)));
+
+export const onboardingStorageProvider = atom(
+  (get) => new OnboardingStorage(get(secureStorageProvider), get(sharedPrefsProvider)),
+);
+
+/** Grows by one for each answer that reports maintenance. */
+export const maintenanceSignalProvider = atom(0);
+
+/** True while an operator is signed in as another account. */
+export const impersonatingProvider = atom(false);
+
+/** Whether the splash may be left: opened once, 3 s after start. */
+export const splashGateProvider = atom(false);
+
+/** The HTTP client; its maintenance callback adds one to the maintenance signal. */
+export const dioClientProvider = atom(
+  (get, { setSelf }) => new DioClient(get(tokenStorageProvider), () => setSelf()),
+  (_get, set) => set(maintenanceSignalProvider, (n) => n + 1),
+);
+
+export const apiClientProvider = atom((get) => new ApiClient(get(dioClientProvider).dio));
+
+export const outboxDbProvider = atom(() => new OutboxDb());
+
+export const syncEngineProvider = atom((get) => new SyncEngine(get(outboxDbProvider), get(apiClientProvider)));

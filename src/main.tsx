@@ -1,0 +1,67 @@
+import { setupIonicReact } from '@ionic/react';
+import { Provider, createStore } from 'jotai';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/theme/kalpurush.css';
+import './theme.css';
+
+import { AppConfig } from './core/config/app_config';
+import { AppAnalytics } from './core/analytics/app_analytics';
+import { capacitorPreferences } from './core/platform/preferences';
+import { capacitorSystemUi } from './core/platform/system_ui';
+import { sharedPrefsProvider } from './core/providers';
+import { PrefsStore } from './core/settings/prefs_store';
+import { makeQueryClient } from './core/query_client';
+import { RovantaApp } from './root';
+
+setupIonicReact({ mode: 'md' });
+
+const ignore = () => undefined;
+
+/** Program entry: prepares the device, analytics and preferences, then draws the root. */
+export async function main(): Promise<void> {
+  void capacitorSystemUi.lockPortrait().catch(ignore);
+  void capacitorSystemUi.edgeToEdge().catch(ignore);
+  void capacitorSystemUi.setBarStyle().catch(ignore);
+  void capacitorSystemUi.pinTextZoom().catch(ignore);
+
+  await AppAnalytics.initBackend();
+  void AppAnalytics.activateApp();
+
+  if (AppConfig.useStandin) {
+    // The stand-in service answers before the first service read starts.
+    const { startStandin } = await import('../standin/browser');
+    await startStandin();
+  }
+
+  const container = document.getElementById('root')!;
+  let prefs: PrefsStore;
+  try {
+    prefs = await PrefsStore.load(capacitorPreferences);
+  } catch {
+    container.innerHTML =
+      '<p style="padding:24px;font-family:sans-serif">অ্যাপ চালু করা যায়নি। আবার খুলুন।<br>The app could not start. Please open it again.</p>';
+    return;
+  }
+
+  const store = createStore();
+  store.set(sharedPrefsProvider, prefs);
+
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={store}>
+        <QueryClientProvider client={makeQueryClient()}>
+          <RovantaApp />
+        </QueryClientProvider>
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

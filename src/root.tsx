@@ -1,0 +1,73 @@
+import { IonApp } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { settingsControllerProvider } from './core/settings/settings_controller';
+import { localeControllerProvider } from './core/i18n/locale_controller';
+import { splashGateProvider, syncEngineProvider } from './core/providers';
+import { uiDensityControllerProvider, kDensityFactors } from './core/settings/ui_density_controller';
+import { iconScaleControllerProvider, kIconFactors } from './core/settings/icon_scale_controller';
+import { themeColorControllerProvider } from './core/settings/theme_color_controller';
+import { AppSkin, homeSkinControllerProvider } from './core/theme/home_skin';
+import { AppColors, AppTheme } from './core/theme/app_theme';
+import { AppRouter } from './core/routing/app_router';
+
+export const kSplashGateMs = 3000;
+
+/** The root: starts the sync, opens the splash gate after 3 s, and draws the themed app. */
+export function RovantaApp() {
+  const store = useStore();
+
+  // Before the first build: start the sync, and build the settings and the
+  // language so the feedback switches and L.current are right for every screen.
+  useState(() => {
+    void store
+      .get(syncEngineProvider)
+      .init()
+      .catch(() => undefined);
+    store.get(settingsControllerProvider);
+    store.get(localeControllerProvider);
+    return true;
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => store.set(splashGateProvider, true), kSplashGateMs);
+    return () => clearTimeout(timer);
+  }, [store]);
+
+  const density = kDensityFactors[useAtomValue(uiDensityControllerProvider)];
+  const icon = kIconFactors[useAtomValue(iconScaleControllerProvider)];
+  const accent = useAtomValue(themeColorControllerProvider);
+  const skin = useAtomValue(homeSkinControllerProvider);
+  const lang = useAtomValue(localeControllerProvider);
+
+  AppColors.applyAccent(accent.color, accent.dark);
+  AppSkin.current = skin;
+  const theme = AppTheme.light({
+    border: skin.border,
+    dark: skin.dark,
+    text: skin.text,
+    muted: skin.muted,
+    accent: accent.color,
+    accentDark: accent.dark,
+    iconFactor: icon,
+    densityFactor: density,
+    scaffold: skin.scaffold,
+    surface: skin.surface,
+  });
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(AppTheme.cssVariables(theme))) root.style.setProperty(name, value);
+    root.classList.toggle('ion-palette-dark', theme.dark);
+    root.lang = lang;
+    document.title = 'Docketra';
+  });
+
+  // Screens subscribe to the language themselves (useL), so a change redraws
+  // their texts without remounting anything or losing what was typed.
+  return (
+    <IonApp>
+      <AppRouter />
+    </IonApp>
+  );
+}

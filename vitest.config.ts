@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+
+// The users are at UTC+6: every date test runs in their zone.
+process.env.TZ = 'Asia/Dhaka';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}'],
+    env: { TZ: 'Asia/Dhaka' },
+    server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+    testTimeout: 15000,
+  },
+});
