@@ -1,0 +1,84 @@
+/** The ways an operation reads the service's answer. A wrong shape throws a TypeError. */
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function requireMap(v: unknown, what: string): JsonMap {
+  if (!isMap(v)) throw new TypeError(`${what} is not a map`);
+  return v;
+}
+
+/** The whole body as a map. */
+export function wholeMap(body: unknown): JsonMap {
+  return requireMap(body, 'answer');
+}
+
+/** The map under `key` (default `data`); missing or not a map fails. */
+export function dataMap(body: unknown, key = 'data'): JsonMap {
+  return requireMap(requireMap(body, 'answer')[key], key);
+}
+
+/** The list under `key` (default `data`); missing or null gives []. */
+export function dataList(body: unknown, key = 'data'): unknown[] {
+  const v = requireMap(body, 'answer')[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v;
+}
+
+/** The body's `id` truncated; the given id, else 0, when missing or null. */
+export function idWithFallback(body: unknown, fallback?: number | null): number {
+  const id = requireMap(body, 'answer').id;
+  if (id === undefined || id === null) return fallback ?? 0;
+  if (typeof id !== 'number') throw new TypeError('id is not a number');
+  return Math.trunc(id);
+}
+
+/** The body's `id` truncated, 0 when missing or null. */
+export function idOrZero(body: unknown): number {
+  return idWithFallback(body, 0);
+}
+
+/** The body's `id`, which must be a number. */
+export function requiredId(body: unknown): number {
+  const id = requireMap(body, 'answer').id;
+  if (typeof id !== 'number') throw new TypeError('id is not a number');
+  return Math.trunc(id);
+}
+
+/** A field as text, "" when missing or null. */
+export function textField(body: unknown, key: string): string {
+  const v = requireMap(body, 'answer')[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** True only when the field is the boolean true. */
+export function flagField(body: unknown, key: string): boolean {
+  return isMap(body) && body[key] === true;
+}
+
+/** Raw answer bytes as a list of integers. */
+export function bytes(body: unknown): number[] {
+  if (body instanceof ArrayBuffer) return Array.from(new Uint8Array(body));
+  if (ArrayBuffer.isView(body)) return Array.from(new Uint8Array(body.buffer, body.byteOffset, body.byteLength));
+  throw new TypeError('answer is not bytes');
+}
+
+/** Leaves out absent values (and, with `notEmpty`, empty texts) so they are not sent as null. */
+export function compact(entries: Record<string, unknown>, notEmpty: readonly string[] = []): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(entries)) {
+    if (v === undefined || v === null) continue;
+    if (notEmpty.includes(k) && v === '') continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+/** A path segment from data, URL-encoded. */
+export function seg(v: string | number): string {
+  return encodeURIComponent(String(v));
+}
