@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,7 +15,7 @@ import { AppConfig } from './core/config/app_config';
 import { AppAnalytics } from './core/analytics/app_analytics';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi } from './core/platform/system_ui';
-import { sharedPrefsProvider } from './core/providers';
+import { createRootStore } from './core/providers';
 import { PrefsStore } from './core/settings/prefs_store';
 import { makeQueryClient } from './core/query_client';
 import { RovantaApp } from './root';
@@ -50,8 +50,7 @@ export async function main(): Promise<void> {
     return;
   }
 
-  const store = createStore();
-  store.set(sharedPrefsProvider, prefs);
+  const store = createRootStore(prefs);
 
   createRoot(container).render(
     <StrictMode>

@@ -10,6 +10,7 @@ import { themeColorControllerProvider } from './core/settings/theme_color_contro
 import { AppSkin, homeSkinControllerProvider } from './core/theme/home_skin';
 import { AppColors, AppTheme } from './core/theme/app_theme';
 import { AppRouter } from './core/routing/app_router';
+import { SheetHost } from './shared/widgets/sheet_host';
 
 export const kSplashGateMs = 3000;
 
@@ -68,6 +69,7 @@ export function RovantaApp() {
   return (
     <IonApp>
       <AppRouter />
+      <SheetHost />
     </IonApp>
   );
 }

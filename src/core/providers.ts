@@ -1,4 +1,5 @@
-import { atom } from 'jotai';
+import { atom, createStore } from 'jotai';
+import type { Store } from './utils/notifier';
 import type { PrefsStore } from './settings/prefs_store';
 import { MemorySecureStore, type SecureStore } from './storage/secure_store';
 import { OnboardingStorage, TokenStorage } from './storage/token_storage';
@@ -51,11 +52,23 @@ export const impersonatingProvider = atom(false);
 /** Whether the splash may be left: opened once, 3 s after start. */
 export const splashGateProvider = atom(false);
 
+// The maintenance callback of the HTTP client raises the signal in the store
+// that owns the client; createRootStore wires it.
+const _raiseMaintenance = atom<{ raise: () => void }>({ raise: () => undefined });
+
 /** The HTTP client; its maintenance callback adds one to the maintenance signal. */
-export const dioClientProvider = atom(
-  (get, { setSelf }) => new DioClient(get(tokenStorageProvider), () => setSelf()),
-  (_get, set) => set(maintenanceSignalProvider, (n) => n + 1),
-);
+export const dioClientProvider = atom((get) => {
+  const { raise } = get(_raiseMaintenance);
+  return new DioClient(get(tokenStorageProvider), () => raise());
+});
+
+/** The root scope: a store whose one override is the loaded preferences store. */
+export function createRootStore(prefs: PrefsStore): Store {
+  const store = createStore();
+  store.set(sharedPrefsProvider, prefs);
+  store.set(_raiseMaintenance, { raise: () => store.set(maintenanceSignalProvider, (n) => n + 1) });
+  return store;
+}
 
 export const apiClientProvider = atom((get) => new ApiClient(get(dioClientProvider).dio));
 
