@@ -1,4 +1,4 @@
-import { css, cssRgb, lerpColor, blendOver, withOpacity, type Argb } from './colors';
+import { css, cssRgb, lerpColor, mixOver, withOpacity, type Argb } from './colors';
 
 /** An accent choice (`pref_theme_color`). */
 export interface ThemeAccent {
@@ -30,7 +30,7 @@ export const AppColors = {
 
   /** The colour at 12 % over white, opaque. */
   soft(color: Argb): Argb {
-    return blendOver(withOpacity(color, 0.12), 0xffffffff);
+    return mixOver(color, 0.12, 0xffffffff);
   },
 
   applyAccent(color: Argb, dark: Argb): void {
@@ -77,6 +77,7 @@ export const AppGradients = {
 };
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+const px = (n: number) => `${Math.round(n * 1000) / 1000}px`;
 
 export interface ThemeInput {
   border: Argb;
@@ -136,16 +137,16 @@ export const AppTheme = {
   cssVariables(t: AppThemeData): Record<string, string> {
     const soft = AppColors.soft(t.accent);
     const vars: Record<string, string> = {
-      'font-size': `${16 * t.densityFactor}px`,
+      'font-size': px(16 * t.densityFactor),
       '--dk-density': String(t.densityFactor),
       '--dk-icon': String(t.iconFactor),
-      '--dk-icon-size': `${t.iconSize}px`,
-      '--dk-nav-icon-size': `${t.navIconSize}px`,
-      '--dk-topbar-height': `${t.topBarHeight}px`,
-      '--dk-navbar-height': `${t.navBarHeight}px`,
-      '--dk-raised-button-height': `${t.raisedButtonHeight}px`,
-      '--dk-filled-button-height': `${t.filledButtonHeight}px`,
-      '--dk-outlined-button-height': `${t.outlinedButtonHeight}px`,
+      '--dk-icon-size': px(t.iconSize),
+      '--dk-nav-icon-size': px(t.navIconSize),
+      '--dk-topbar-height': px(t.topBarHeight),
+      '--dk-navbar-height': px(t.navBarHeight),
+      '--dk-raised-button-height': px(t.raisedButtonHeight),
+      '--dk-filled-button-height': px(t.filledButtonHeight),
+      '--dk-outlined-button-height': px(t.outlinedButtonHeight),
       '--dk-accent': css(t.accent),
       '--dk-accent-dark': css(t.accentDark),
       '--dk-accent-soft': css(soft),

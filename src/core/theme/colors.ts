@@ -23,6 +23,12 @@ export function blendOver(top: Argb, bottom: Argb): Argb {
   return argb(255, mix(redOf(top), redOf(bottom)), mix(greenOf(top), greenOf(bottom)), mix(blueOf(top), blueOf(bottom)));
 }
 
+/** `color` at an exact opacity (0..1) over an opaque `bottom`, giving an opaque colour. */
+export function mixOver(color: Argb, opacity: number, bottom: Argb): Argb {
+  const mix = (t: number, b: number) => t * opacity + b * (1 - opacity);
+  return argb(255, mix(redOf(color), redOf(bottom)), mix(greenOf(color), greenOf(bottom)), mix(blueOf(color), blueOf(bottom)));
+}
+
 /** Linear interpolation of every channel, t in 0..1. */
 export function lerpColor(from: Argb, to: Argb, t: number): Argb {
   const l = (x: number, y: number) => x + (y - x) * t;

@@ -2,7 +2,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { sharedPrefsProvider } from '../providers';
 import { fireAndForget } from '../settings/prefs_store';
 import type { Store } from '../utils/notifier';
-import { blendOver, withOpacity, type Argb } from './colors';
+import { mixOver, withOpacity, type Argb } from './colors';
 
 /** A colour skin: every surface, border and text of the app. */
 export class HomeSkin {
@@ -46,7 +46,7 @@ export class HomeSkin {
 
   /** An opaque tile tinted with `color`. */
   tile(color: Argb): Argb {
-    return this.dark ? blendOver(withOpacity(color, 0.18), this.surface) : blendOver(withOpacity(color, 0.12), 0xffffffff);
+    return this.dark ? mixOver(color, 0.18, this.surface) : mixOver(color, 0.12, 0xffffffff);
   }
 
   /** The translucent fill behind an icon. */

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from './core/platform/preferences';
+import { PrefsStore } from './core/settings/prefs_store';
+import { createRootStore, splashGateProvider } from './core/providers';
+import { makeQueryClient } from './core/query_client';
+import { notifierOf } from './core/utils/notifier';
+import { UiDensityController } from './core/settings/ui_density_controller';
+import { HomeSkinController } from './core/theme/home_skin';
+import { AppSkin } from './core/theme/home_skin';
+import { AppColors } from './core/theme/app_theme';
+import { L } from './core/i18n/app_strings';
+import { RovantaApp } from './root';
+
+async function renderRoot(prefs: Record<string, string> = {}) {
+  const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
+  const view = render(
+    <Provider store={store}>
+      <QueryClientProvider client={makeQueryClient()}>
+        <RovantaApp />
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+describe('RovantaApp', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first frame with the defaults: 0.75 text, 0.8 icons, navy, light, English', async () => {
+    await renderRoot();
+    expect(rootVar('font-size')).toBe('12px');
+    expect(rootVar('--dk-icon')).toBe('0.8');
+    expect(rootVar('--ion-color-primary')).toBe('#0f1e3d');
+    expect(AppColors.accentSoft).toBe(0xffe2e4e8);
+    expect(AppSkin.current.key).toBe('light');
+    expect(L.current).toBe('en');
+    expect(document.title).toBe('Docketra');
+    expect(await screen.findByRole('heading', { name: 'Docketra' })).toBeInTheDocument();
+  });
+
+  it('reads the stored language before the first screen draws', async () => {
+    await renderRoot({ pref_language: 'bn', pref_ui_density: '3' });
+    expect(L.current).toBe('bn');
+    expect(rootVar('font-size')).toBe('16px');
+    expect(await screen.findByText('v৩.৪৫.১ (২৬৪)')).toBeInTheDocument();
+  });
+
+  it('opens the splash gate 3 s after start, not before', async () => {
+    vi.useFakeTimers();
+    const { store } = await renderRoot();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(store.get(splashGateProvider)).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(store.get(splashGateProvider)).toBe(true);
+  });
+
+  it('leaves the gate closed when the root is gone before 3 s', async () => {
+    vi.useFakeTimers();
+    const { store, view } = await renderRoot();
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(store.get(splashGateProvider)).toBe(false);
+  });
+
+  it('applies a new density and skin at once', async () => {
+    const { store } = await renderRoot();
+    act(() => notifierOf(store, UiDensityController).set(5));
+    expect(rootVar('font-size')).toBe('20.8px');
+    act(() => notifierOf(store, HomeSkinController).set('midnight'));
+    expect(AppSkin.current.key).toBe('midnight');
+    expect(rootVar('--ion-background-color')).toBe('#081512');
+  });
+});
