@@ -29,3 +29,11 @@ test.describe('start-up', () => {
     expect(answer.data.maintenance.active).toBe(false);
   });
 });
+
+test('after 3 s a first-time user moves from the splash to the welcome slides', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 5000 });
+});

@@ -1,15 +1,116 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
+import { impersonatingProvider, splashGateProvider } from '../providers';
+import { maintenanceBlockedProvider } from '../maintenance/maintenance';
+import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
+import { notifierOf, type Store } from '../utils/notifier';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
+import { resolveRedirect, type RedirectSnapshot } from './redirect';
+import { otpArgs, requestOtpArgs } from './route_args';
+import { RouterErrorScreen } from './router_error_screen';
 
-/** The route table. Only the splash is reachable until sign-in lands. */
+// Only the splash is in the first bundle; every other screen loads on demand.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_screen').then((m) => m.WelcomeScreen));
+const ForceUpdateScreen = screen(() => import('../update/force_update_screen').then((m) => m.ForceUpdateScreen));
+const ServerErrorScreen = screen(() => import('../network/server_error_screen').then((m) => m.ServerErrorScreen));
+const MaintenanceScreen = screen(() => import('../maintenance/maintenance_screen').then((m) => m.MaintenanceScreen));
+const LoginScreen = screen(() => import('../../features/auth/login_screen').then((m) => m.LoginScreen));
+const AdminLoginScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AdminLoginScreen));
+const AdminHomeScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AdminHomeScreen));
+const AppSwitchScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AppSwitchScreen));
+const MonitorScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.MonitorScreen));
+const RequestOtpScreen = screen<{ purpose: string }>(() =>
+  import('../../features/auth/request_otp_screen').then((m) => m.RequestOtpScreen),
+);
+const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../../features/auth/otp_screen').then((m) => m.OtpScreen));
+const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
+const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
+const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
+const DkHomeShell = screen(() => import('../../features/lawyer/dk_home_shell').then((m) => m.DkHomeShell));
+
+const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+function RequestOtpRoute() {
+  return later(<RequestOtpScreen {...requestOtpArgs(useLocation().state)} />);
+}
+
+function OtpRoute() {
+  return later(<OtpScreen {...otpArgs(useLocation().state)} />);
+}
+
+/** The redirect's inputs, read now. */
+export function redirectSnapshot(store: Store): RedirectSnapshot {
+  return {
+    auth: store.get(authControllerProvider),
+    splashGate: store.get(splashGateProvider),
+    forceUpdate: store.get(forceUpdateRequiredProvider),
+    maintenanceBlocked: store.get(maintenanceBlockedProvider),
+    welcomeSeen: notifierOf(store, AuthController).welcomeSeen,
+    impersonating: store.get(impersonatingProvider),
+    pendingPin: store.get(pendingPinSetupProvider),
+  };
+}
+
+/** Runs the redirect on every navigation and whenever one of the six refresh sources changes. */
+function RedirectGate() {
+  const store = useStore();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const sources = [
+    useAtomValue(authControllerProvider),
+    useAtomValue(impersonatingProvider),
+    useAtomValue(splashGateProvider),
+    useAtomValue(pendingPinSetupProvider),
+    useAtomValue(forceUpdateRequiredProvider),
+    useAtomValue(maintenanceBlockedProvider),
+  ];
+  useLayoutEffect(() => {
+    const target = resolveRedirect(redirectSnapshot(store), location.pathname);
+    if (target !== location.pathname) navigate(target, { replace: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, navigate, location.pathname, location.key, ...sources]);
+  return null;
+}
+
+/** The 16 top-level routes behind the redirect. */
 export function AppRouter() {
+  const store = useStore();
+  // Building the router starts the service-state read that the gates follow.
+  useState(() => {
+    notifierOf(store, AppUpdate).start();
+    return true;
+  });
   return (
     <IonReactRouter>
+      <RedirectGate />
       <IonRouterOutlet>
         <Route path="/splash" element={<SplashScreen />} />
-        <Route path="*" element={<Navigate to="/splash" replace />} />
+        <Route path="/welcome" element={later(<WelcomeScreen />)} />
+        <Route path="/force-update" element={later(<ForceUpdateScreen />)} />
+        <Route path="/server-error" element={later(<ServerErrorScreen />)} />
+        <Route path="/maintenance" element={later(<MaintenanceScreen />)} />
+        <Route path="/login" element={later(<LoginScreen />)} />
+        <Route path="/admin-login" element={later(<AdminLoginScreen />)} />
+        <Route path="/admin-home" element={later(<AdminHomeScreen />)} />
+        <Route path="/app-switch" element={later(<AppSwitchScreen />)} />
+        <Route path="/monitor" element={later(<MonitorScreen />)} />
+        <Route path="/request-otp" element={<RequestOtpRoute />} />
+        <Route path="/otp" element={<OtpRoute />} />
+        <Route path="/verify-phone" element={later(<PhoneVerifyScreen />)} />
+        <Route path="/onboarding" element={later(<BusinessModeScreen />)} />
+        <Route path="/pin-setup" element={later(<PinSetupScreen />)} />
+        <Route path="/home/*" element={later(<DkHomeShell />)} />
+        <Route path="/router-error" element={<RouterErrorScreen />} />
+        <Route path="/" element={<SplashScreen />} />
+        <Route path="*" element={<RouterErrorScreen />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );

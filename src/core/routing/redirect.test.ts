@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { AsyncValue, AuthStatus, type AuthState } from '../auth/auth_state';
+import { redirect, resolveRedirect, type RedirectSnapshot } from './redirect';
+import { otpArgs, requestOtpArgs } from './route_args';
+
+const lawyer = { userType: 'lawyer', isSuperAdmin: false };
+const operator = { userType: 'admin', isSuperAdmin: true };
+const ready = (session = lawyer) => AsyncValue.data<AuthState>({ status: AuthStatus.ready, session });
+const status = (s: AuthStatus) => AsyncValue.data<AuthState>({ status: s });
+
+const base: RedirectSnapshot = {
+  auth: ready(),
+  splashGate: true,
+  forceUpdate: false,
+  maintenanceBlocked: false,
+  welcomeSeen: true,
+  impersonating: false,
+  pendingPin: false,
+};
+
+type Row = [string, Partial<RedirectSnapshot>, string, string | undefined];
+
+const rows: Row[] = [
+  ['a ready user stays on the splash while the gate is closed', { splashGate: false }, '/splash', undefined],
+  ['the gate opens: a ready user goes home', {}, '/splash', '/home'],
+  ['loading with no value shows the splash', { auth: AsyncValue.loading() }, '/home', '/splash'],
+  ['reloading keeps the last value', { auth: AsyncValue.loading(ready()) }, '/home', undefined],
+  ['a state that failed before any value', { auth: AsyncValue.error(new Error('x')) }, '/home', '/server-error'],
+  ['a failure after a value keeps the value', { auth: AsyncValue.error(new Error('x'), ready()) }, '/home', undefined],
+  ['a forced update blocks everyone', { forceUpdate: true, maintenanceBlocked: true }, '/home', '/force-update'],
+  ['a forced update blocks an operator', { forceUpdate: true, auth: ready(operator) }, '/admin-home', '/force-update'],
+  ['maintenance comes after the forced update', { maintenanceBlocked: true }, '/home', '/maintenance'],
+  ['serverError status', { auth: status(AuthStatus.serverError) }, '/login', '/server-error'],
+  ['signed out may stay on /login', { auth: status(AuthStatus.unauthenticated) }, '/login', undefined],
+  ['signed out may stay on /admin-login', { auth: status(AuthStatus.unauthenticated) }, '/admin-login', undefined],
+  ['signed out may stay on /otp', { auth: status(AuthStatus.unauthenticated) }, '/otp', undefined],
+  ['signed out may stay on /request-otp', { auth: status(AuthStatus.unauthenticated) }, '/request-otp', undefined],
+  ['signed out going to /welcome', { auth: status(AuthStatus.unauthenticated) }, '/welcome', '/login'],
+  ['signed out going to /home', { auth: status(AuthStatus.unauthenticated) }, '/home', '/login'],
+  ['welcome not seen, from /login', { auth: status(AuthStatus.unauthenticated), welcomeSeen: false }, '/login', '/welcome'],
+  ['welcome not seen, from /admin-login', { auth: status(AuthStatus.unauthenticated), welcomeSeen: false }, '/admin-login', '/welcome'],
+  ['welcome not seen, on /welcome', { auth: status(AuthStatus.unauthenticated), welcomeSeen: false }, '/welcome', undefined],
+  ['phone verification', { auth: status(AuthStatus.needsPhoneVerify) }, '/home', '/verify-phone'],
+  ['chamber onboarding', { auth: status(AuthStatus.needsOnboarding) }, '/login', '/onboarding'],
+  ['an operator is sent to the admin home', { auth: ready(operator) }, '/home', '/admin-home'],
+  ['an operator may open the monitor', { auth: ready(operator) }, '/monitor', undefined],
+  ['an operator may open app switch', { auth: ready(operator) }, '/app-switch', undefined],
+  ['an operator signed in as someone works in the practice', { auth: ready(operator), impersonating: true }, '/home', undefined],
+  ['an impersonating operator leaves the admin paths', { auth: ready(operator), impersonating: true }, '/admin-home', '/home'],
+  ['operators are not blocked by maintenance (flag false)', { auth: ready(operator) }, '/maintenance', '/admin-home'],
+  ['a pending PIN reaches only PIN setup', { pendingPin: true }, '/home', '/pin-setup'],
+  ['PIN set: from /pin-setup to home', {}, '/pin-setup', '/home'],
+  ['maintenance over: from /maintenance to home', {}, '/maintenance', '/home'],
+  ['reloaded: from /server-error to home', {}, '/server-error', '/home'],
+  ['signed out on /maintenance goes to sign-in', { auth: status(AuthStatus.unauthenticated) }, '/maintenance', '/login'],
+  ['a ready user on an entry path goes home', {}, '/request-otp', '/home'],
+  ['a ready user inside the workspace stays', {}, '/home', undefined],
+];
+
+describe('redirect', () => {
+  it.each(rows)('%s', (_name, change, path, expected) => {
+    expect(redirect({ ...base, ...change }, path)).toBe(expected);
+  });
+
+  it('settles every path on one the same rules let through, within the limit', () => {
+    const paths = ['/', '/splash', '/welcome', '/login', '/otp', '/home', '/admin-home', '/pin-setup', '/x'];
+    for (const [, change] of rows) {
+      for (const p of paths) {
+        const s = { ...base, ...change };
+        const end = resolveRedirect(s, p);
+        expect(end).not.toBe('/router-error');
+        expect(redirect(s, end)).toBeUndefined();
+      }
+    }
+  });
+});
+
+describe('route arguments', () => {
+  it('gives the code entry the phone and e-mail only', () => {
+    expect(otpArgs({ phone: '01711000000', email: 'a@b.c', dev_otp: '123456', purpose: 'register' })).toEqual({
+      phone: '01711000000',
+      email: 'a@b.c',
+    });
+    expect(otpArgs(null)).toEqual({});
+  });
+
+  it.each([
+    [undefined, 'register'],
+    [{ purpose: 'forgot' }, 'forgot'],
+    [{ purpose: 7 }, 'register'],
+  ])('request-otp purpose of %j is %s', (state, purpose) => {
+    expect(requestOtpArgs(state).purpose).toBe(purpose);
+  });
+});
