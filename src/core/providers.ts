@@ -7,6 +7,7 @@ import { DioClient } from './network/dio_client';
 import { ApiClient } from './network/api_client';
 import { OutboxDb } from './database/outbox_db';
 import { SyncEngine } from './sync/sync_engine';
+import { capacitorConnectivity } from './platform/network';
 
 // The shared service cells: each is made on first read and kept for the run.
 // Their inputs never change, so none is ever rebuilt.
@@ -74,4 +75,6 @@ export const apiClientProvider = atom((get) => new ApiClient(get(dioClientProvid
 
 export const outboxDbProvider = atom(() => new OutboxDb());
 
-export const syncEngineProvider = atom((get) => new SyncEngine(get(outboxDbProvider), get(apiClientProvider)));
+export const syncEngineProvider = atom(
+  (get) => new SyncEngine(get(outboxDbProvider), get(apiClientProvider), capacitorConnectivity),
+);
