@@ -1,36 +1,293 @@
 import { atom } from 'jotai';
-import { onboardingStorageProvider } from '../providers';
+import { AppAnalytics } from '../analytics/app_analytics';
+import { L } from '../i18n/app_strings';
+import { ApiException } from '../network/api_exception';
+import type { JsonMap } from '../network/decode';
+import { apiClientProvider, impersonatingProvider, onboardingStorageProvider, tokenStorageProvider } from '../providers';
+import { Bn } from '../utils/bn';
 import type { Store } from '../utils/notifier';
-import { AsyncValue, AuthStatus, type AuthState, type SessionLike } from './auth_state';
+import { AsyncValue, AuthStatus, type AuthState } from './auth_state';
+import { biometricServiceProvider, samePhone, type BiometricCreds } from './biometric_service';
+import { Session } from './session';
 
-// Until sign-in lands the app is always signed out.
+export type SessionAuthState = AuthState<Session>;
 
-/** The sign-in state. */
-export const authControllerProvider = atom<AsyncValue<AuthState>>(AsyncValue.data({ status: AuthStatus.unauthenticated }));
+const kUnauthenticated: SessionAuthState = { status: AuthStatus.unauthenticated };
+const kServerError: SessionAuthState = { status: AuthStatus.serverError };
 
-/** The signed-in user, when there is one. */
-export const sessionProvider = atom<SessionLike | undefined>((get) => get(authControllerProvider).value?.session);
+/** The sign-in state: loading until start-up has read the device and the session. */
+export const authControllerProvider = atom<AsyncValue<SessionAuthState>>(AsyncValue.loading<SessionAuthState>());
+
+/** The session of the current (or, while reloading, the previous) value. */
+export const sessionProvider = atom<Session | undefined>((get) => {
+  const s = get(authControllerProvider);
+  return s.error !== undefined ? undefined : s.value?.session;
+});
 
 /** Raised after a one-time-code sign-in until a PIN is set or skipped. */
 export const pendingPinSetupProvider = atom(false);
 
-/** The phone and PIN of the last PIN sign-in, offered once for the fingerprint. */
-export const pendingBiometricCredsProvider = atom<{ phone: string; pin: string } | null>(null);
+/** The phone and PIN of the sign-in that just succeeded, waiting for the fingerprint offer. */
+export const pendingBiometricCredsProvider = atom<BiometricCreds | null>(null);
 
+/**
+ * Grows at every sign-out and every change of account, so what was cached
+ * for one account is dropped before the next one sees anything.
+ */
+export const accountEpochProvider = atom(0);
+
+/** A sign-in answer that carried no token. */
+export class SignInError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SignInError';
+  }
+}
+
+export interface OnboardingInput {
+  country: string;
+  deviceModel?: string | null;
+  district?: string | null;
+  language?: string | null;
+  modules: readonly string[];
+  name: string;
+  ownerName: string;
+  practiceType: string;
+  source?: string | null;
+  sourceNote?: string | null;
+}
+
+function textForm(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** Owns the sign-in state; every sign-in road, sign-out and reload goes through it. */
 export class AuthController {
   static create(store: Store): AuthController {
     return new AuthController(store);
   }
 
+  /** Whether the welcome slides have been seen; the redirect reads it directly. */
+  welcomeSeen = false;
+  private building: Promise<void> | undefined;
+
   private constructor(private readonly store: Store) {}
 
-  /** Whether the welcome slides have been seen on this device. */
-  get welcomeSeen(): boolean {
-    return this.store.get(onboardingStorageProvider).prefs.getBool('has_seen_welcome') === true;
+  private get api() {
+    return this.store.get(apiClientProvider);
+  }
+  private get tokens() {
+    return this.store.get(tokenStorageProvider);
   }
 
-  /** Loads the sign-in state again. */
-  async reload(): Promise<void> {
-    this.store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.unauthenticated }));
+  private get state(): AsyncValue<SessionAuthState> {
+    return this.store.get(authControllerProvider);
+  }
+
+  private set(value: AsyncValue<SessionAuthState>): void {
+    this.store.set(authControllerProvider, value);
+  }
+
+  /** Start-up: runs once; later calls wait for the same run. */
+  start(): Promise<void> {
+    this.building ??= this.build();
+    return this.building;
+  }
+
+  private async build(): Promise<void> {
+    this.set(AsyncValue.loading());
+    try {
+      try {
+        this.welcomeSeen = await this.store.get(onboardingStorageProvider).hasSeenWelcome();
+      } catch {
+        this.welcomeSeen = false;
+      }
+      let token: string | null = null;
+      try {
+        token = await this.tokens.read();
+      } catch {
+        token = null;
+      }
+      try {
+        this.store.set(impersonatingProvider, await this.tokens.hasAdminBackup());
+      } catch {
+        // the flag stays as it was
+      }
+      this.set(AsyncValue.data(token ? await this._loadSession() : kUnauthenticated));
+    } catch (e) {
+      this.set(AsyncValue.error(e, this.state));
+    }
+  }
+
+  /** Reads /me and decides where the user belongs; never fails on a service error. */
+  private async _loadSession(): Promise<SessionAuthState> {
+    let session: Session;
+    try {
+      const me = await this.api.me();
+      session = Session.fromMe(me);
+      Bn.setMoney(session.currency, session.grouping);
+    } catch (e) {
+      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) {
+        await this.tokens.clear();
+        return kUnauthenticated;
+      }
+      return kServerError;
+    }
+    if (session.userType === 'admin') return { status: AuthStatus.ready, session };
+    if (session.forcePhoneVerify && !session.phoneVerified) return { status: AuthStatus.needsPhoneVerify, session };
+    if (session.needsOnboarding) return { status: AuthStatus.needsOnboarding, session };
+    return { status: AuthStatus.ready, session };
+  }
+
+  /** Loading with the last value kept, then the freshly loaded state. */
+  private async _reloadSession(): Promise<void> {
+    this.set(AsyncValue.loading(this.state));
+    try {
+      this.set(AsyncValue.data(await this._loadSession()));
+    } catch (e) {
+      this.set(AsyncValue.error(e, this.state));
+      throw e;
+    }
+  }
+
+  reload(): Promise<void> {
+    return this._reloadSession();
+  }
+
+  /** What every token road shares: call, take the token, store it, load the session. */
+  private async _tokenRoad(call: () => Promise<JsonMap>, beforeSave?: () => Promise<void>, afterSave?: () => void): Promise<void> {
+    // A new sign-in never inherits the previous user's pending PIN or fingerprint offer.
+    this.clearPending();
+    const answer = await call();
+    const token = textForm(answer.token);
+    if (!token) throw new SignInError(L.t('auth.no_token'));
+    await beforeSave?.();
+    await this.tokens.save(token);
+    afterSave?.();
+    this.store.set(accountEpochProvider, (n) => n + 1);
+    await this._reloadSession();
+  }
+
+  loginPin(phone: string, pin: string): Promise<void> {
+    return this._tokenRoad(() => this.api.loginPin(phone, pin));
+  }
+
+  verifyOtp(email: string | null | undefined, otp: string, phone: string | null | undefined): Promise<void> {
+    return this._tokenRoad(() => this.api.verifyOtp(email, otp, phone));
+  }
+
+  loginGoogle(idToken: string): Promise<void> {
+    return this._tokenRoad(() => this.api.loginGoogle(idToken));
+  }
+
+  loginEmail(email: string, password: string): Promise<void> {
+    return this._tokenRoad(
+      () => this.api.loginEmail(email, password),
+      async () => {
+        await this.tokens.clearAdminBackup();
+        this.store.set(impersonatingProvider, false);
+      },
+    );
+  }
+
+  impersonate(userId: number): Promise<void> {
+    return this._tokenRoad(
+      () => this.api.appSwitchLoginAs(userId),
+      async () => {
+        const current = await this.tokens.read();
+        if (current) await this.tokens.saveAdminBackup(current);
+      },
+      () => this.store.set(impersonatingProvider, true),
+    );
+  }
+
+  async requestOtp(email: string | null | undefined, phone: string | null | undefined): Promise<string | undefined> {
+    return textForm((await this.api.requestOtp(email, phone)).dev_otp);
+  }
+
+  async requestPhoneVerify(phone: string): Promise<string | undefined> {
+    return textForm((await this.api.requestPhoneVerify(phone)).dev_otp);
+  }
+
+  async confirmPhoneVerify(phone: string, otp: string): Promise<void> {
+    await this.api.confirmPhoneVerify(phone, otp);
+    await this._reloadSession();
+  }
+
+  /**
+   * Sets the PIN at the service. When fingerprint sign-in is kept for this
+   * same number, the kept PIN is replaced too, so the next fingerprint
+   * sign-in still works.
+   */
+  async setPin(pin: string): Promise<void> {
+    await this.api.setPin(pin);
+    const phone = textForm(this.store.get(sessionProvider)?.user?.phone);
+    if (!phone) return;
+    try {
+      const bio = this.store.get(biometricServiceProvider);
+      const creds = await bio.credentials();
+      if (creds && samePhone(creds.phone, phone)) await bio.enable(creds.phone, pin);
+    } catch {
+      // the PIN is set; a fingerprint store that fails only keeps the old PIN
+    }
+  }
+
+  async completeOnboarding(input: OnboardingInput): Promise<void> {
+    await this.api.createCompany(
+      input.name,
+      input.ownerName,
+      input.practiceType,
+      input.modules,
+      input.language,
+      input.source,
+      input.sourceNote,
+      input.district,
+      input.country,
+      input.deviceModel,
+    );
+    void AppAnalytics.completeRegistration();
+    await this._reloadSession();
+  }
+
+  async markWelcomeSeen(): Promise<void> {
+    if (this.welcomeSeen) return;
+    await this.store.get(onboardingStorageProvider).markWelcomeSeen();
+    this.welcomeSeen = true;
+    // Set the same state again so the redirect runs.
+    this.set(AsyncValue.data(this.state.value ?? kUnauthenticated));
+  }
+
+  /**
+   * Signs out at once: the service is told with the token read first, and is
+   * not waited for, so a dead network never holds the user here.
+   */
+  async logout(): Promise<void> {
+    this.clearPending();
+    let token: string | null = null;
+    try {
+      token = await this.tokens.read();
+    } catch {
+      token = null;
+    }
+    try {
+      void this.api.logout(token ?? undefined).catch(() => undefined);
+    } catch {
+      // no client: nothing to tell
+    }
+    try {
+      await this.tokens.clear();
+    } finally {
+      await this.tokens.clearAdminBackup().catch(() => undefined);
+      this.store.set(impersonatingProvider, false);
+      Bn.setMoney();
+      this.store.set(accountEpochProvider, (n) => n + 1);
+      this.set(AsyncValue.data(kUnauthenticated));
+    }
+  }
+
+  private clearPending(): void {
+    this.store.set(pendingPinSetupProvider, false);
+    this.store.set(pendingBiometricCredsProvider, null);
   }
 }

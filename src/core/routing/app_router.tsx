@@ -83,9 +83,10 @@ function RedirectGate() {
 /** The 16 top-level routes behind the redirect. */
 export function AppRouter() {
   const store = useStore();
-  // Building the router starts the service-state read that the gates follow.
+  // Building the router starts the service-state read and the sign-in state that the redirect follows.
   useState(() => {
     notifierOf(store, AppUpdate).start();
+    void notifierOf(store, AuthController).start();
     return true;
   });
   return (

@@ -5,6 +5,7 @@ import { PrefsStore } from '../settings/prefs_store';
 import { notifierOf } from '../utils/notifier';
 import { authControllerProvider } from '../auth/auth_controller';
 import { AsyncValue, AuthStatus } from '../auth/auth_state';
+import { Session } from '../auth/session';
 import { maintenanceBlockedProvider, maintenanceStateProvider, MaintenanceState } from '../maintenance/maintenance';
 import { AppUpdate, appUpdateProvider, forceUpdateRequiredProvider, isForcedUpdate } from './app_update';
 
@@ -54,9 +55,9 @@ describe('service state', () => {
     await update.refresh();
     expect(store.get(maintenanceStateProvider).message).toBe('Upgrading');
     expect(store.get(maintenanceBlockedProvider)).toBe(true);
-    store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: { userType: 'lawyer', isSuperAdmin: false } }));
+    store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: Session.fromMe({ user: { user_type: 'lawyer' } }) }));
     expect(store.get(maintenanceBlockedProvider)).toBe(true);
-    store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: { userType: 'admin', isSuperAdmin: true } }));
+    store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: Session.fromMe({ user: { user_type: 'admin' } }) }));
     expect(store.get(maintenanceBlockedProvider)).toBe(false);
   });
 

@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences';
+import { apiClientProvider, createRootStore, impersonatingProvider, secureStorageProvider } from '../providers';
+import { PrefsStore } from '../settings/prefs_store';
+import { FakeSecureStore } from '../storage/secure_store';
+import { ApiException } from '../network/api_exception';
+import { Bn } from '../utils/bn';
+import { notifierOf } from '../utils/notifier';
+import { AuthStatus } from './auth_state';
+import { biometricDeviceProvider } from './biometric_service';
+import { FakeBiometrics } from '../platform/biometrics';
+import {
+  accountEpochProvider,
+  AuthController,
+  authControllerProvider,
+  pendingBiometricCredsProvider,
+  pendingPinSetupProvider,
+  SignInError,
+} from './auth_controller';
+
+const lawyerMe = { user: { id: 7, name: 'Ayesha Rahman', user_type: 'lawyer', phone: '01711000000', phone_verified: true }, company: { name: 'Rahman & Associates', currency: 'usd', grouping: 'thousands' } };
+
+async function setup(secure: Record<string, string> = {}, prefs: Record<string, string> = {}) {
+  const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
+  const keystore = new FakeSecureStore(secure);
+  store.set(secureStorageProvider, keystore);
+  store.set(biometricDeviceProvider, new FakeBiometrics());
+  const api = store.get(apiClientProvider);
+  const me = vi.spyOn(api, 'me');
+  const auth = notifierOf(store, AuthController);
+  const status = () => store.get(authControllerProvider).value?.status;
+  return { store, keystore, api, me, auth, status };
+}
+
+const unauthorized = () => new ApiException('Unauthenticated.', { statusCode: 401 });
+
+describe('start-up', () => {
+  it('with nothing stored is signed out, welcome unseen, with no service call', async () => {
+    const { auth, me, status } = await setup();
+    await auth.start();
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(auth.welcomeSeen).toBe(false);
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('counts an empty stored token as none', async () => {
+    const { auth, me, status } = await setup({ auth_token: '' });
+    await auth.start();
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('clears a token the service refuses, keeping the operator token', async () => {
+    const { auth, me, status, keystore, store } = await setup({ auth_token: 'old', admin_token_backup: 'op' });
+    me.mockRejectedValue(unauthorized());
+    await auth.start();
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(keystore.data.has('auth_token')).toBe(false);
+    expect(keystore.data.get('admin_token_backup')).toBe('op');
+    expect(store.get(impersonatingProvider)).toBe(true);
+  });
+
+  it('keeps the token when the service cannot be reached, and a reload then places the user', async () => {
+    const { auth, me, status, keystore } = await setup({ auth_token: 'tok' });
+    me.mockRejectedValueOnce(new ApiException('ইন্টারনেট সংযোগ নেই')).mockResolvedValueOnce(lawyerMe);
+    await auth.start();
+    expect(status()).toBe(AuthStatus.serverError);
+    expect(keystore.data.get('auth_token')).toBe('tok');
+    await auth.reload();
+    expect(status()).toBe(AuthStatus.ready);
+  });
+
+  it.each([
+    ['an operator with every demand', { user: { user_type: 'admin', phone_verified: false }, force_phone_verify: true }, AuthStatus.ready],
+    ['a lawyer who must verify first', { user: { user_type: 'lawyer' }, force_phone_verify: true }, AuthStatus.needsPhoneVerify],
+    ['a lawyer without a chamber', { user: { user_type: 'lawyer' } }, AuthStatus.needsOnboarding],
+    ['a verified lawyer with a chamber', lawyerMe, AuthStatus.ready],
+    ['an answer that is not a map', 'oops', AuthStatus.serverError],
+  ])('places %s', async (_who, answer, expected) => {
+    const { auth, me, status } = await setup({ auth_token: 'tok' });
+    if (typeof answer === 'string') me.mockRejectedValue(new TypeError('answer is not a map'));
+    else me.mockResolvedValue(answer);
+    await auth.start();
+    expect(status()).toBe(expected);
+  });
+
+  it('sets the money format from the session', async () => {
+    const { auth, me } = await setup({ auth_token: 'tok' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    expect([Bn.currency, Bn.grouping]).toEqual(['USD', 'thousands']);
+    Bn.setMoney();
+  });
+});
+
+describe('sign-in roads', () => {
+  it('stores the token of a PIN sign-in and loads the session', async () => {
+    const { auth, api, me, status, keystore, store } = await setup();
+    await auth.start();
+    vi.spyOn(api, 'loginPin').mockResolvedValue({ token: 'tok-1' });
+    me.mockResolvedValue(lawyerMe);
+    const epoch = store.get(accountEpochProvider);
+    await auth.loginPin('01711000000', '1234');
+    expect(keystore.data.get('auth_token')).toBe('tok-1');
+    expect(status()).toBe(AuthStatus.ready);
+    expect(store.get(accountEpochProvider)).toBe(epoch + 1);
+  });
+
+  it('fails with the no-token text and changes nothing when the answer has no token', async () => {
+    const { auth, api, keystore, status } = await setup({ auth_token: 'keep' });
+    vi.spyOn(api, 'me').mockResolvedValue(lawyerMe);
+    await auth.start();
+    vi.spyOn(api, 'verifyOtp').mockResolvedValue({ token: null });
+    await expect(auth.verifyOtp(null, '123456', '01711000000')).rejects.toEqual(new SignInError('Token not received'));
+    expect(keystore.data.get('auth_token')).toBe('keep');
+    expect(status()).toBe(AuthStatus.ready);
+  });
+
+  it('clears the previous user’s pending PIN and fingerprint offer when a sign-in starts', async () => {
+    const { auth, api, store } = await setup();
+    await auth.start();
+    store.set(pendingPinSetupProvider, true);
+    store.set(pendingBiometricCredsProvider, { phone: '01711000000', pin: '1234' });
+    vi.spyOn(api, 'loginGoogle').mockRejectedValue(new ApiException('no'));
+    await expect(auth.loginGoogle('fake-google-id-token-1')).rejects.toThrow('no');
+    expect(store.get(pendingPinSetupProvider)).toBe(false);
+    expect(store.get(pendingBiometricCredsProvider)).toBeNull();
+  });
+
+  it('impersonates without a current token, and sign-out leaves both stores empty', async () => {
+    const { auth, api, me, keystore, store } = await setup();
+    await auth.start();
+    vi.spyOn(api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.impersonate(7);
+    expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(store.get(impersonatingProvider)).toBe(true);
+    vi.spyOn(api, 'logout').mockResolvedValue();
+    await auth.logout();
+    expect([...keystore.data.keys()]).toEqual([]);
+    expect(store.get(impersonatingProvider)).toBe(false);
+  });
+
+  it('keeps the operator token aside while signed in as someone', async () => {
+    const { auth, api, me, keystore } = await setup({ auth_token: 'op-tok' });
+    me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await auth.start();
+    vi.spyOn(api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    await auth.impersonate(7);
+    expect(keystore.data.get('admin_token_backup')).toBe('op-tok');
+    expect(keystore.data.get('auth_token')).toBe('user-tok');
+  });
+
+  it('removes a kept operator token before an operator e-mail sign-in', async () => {
+    const { auth, api, me, keystore, store } = await setup({ admin_token_backup: 'stale' });
+    await auth.start();
+    expect(store.get(impersonatingProvider)).toBe(true);
+    vi.spyOn(api, 'loginEmail').mockResolvedValue({ token: 42 });
+    me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await auth.loginEmail('admin@docketra.app', 'pw');
+    expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(keystore.data.get('auth_token')).toBe('42');
+    expect(store.get(impersonatingProvider)).toBe(false);
+  });
+
+  it.each([
+    [{ dev_otp: 123456 }, '123456'],
+    [{}, undefined],
+    [{ dev_otp: null }, undefined],
+  ])('requestOtp answered %j gives %j', async (answer, devOtp) => {
+    const { auth, api } = await setup();
+    vi.spyOn(api, 'requestOtp').mockResolvedValue(answer);
+    expect(await auth.requestOtp(undefined, '01711000000')).toBe(devOtp);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends signed out at once, without waiting for the service, which still gets the token', async () => {
+    const { auth, api, me, status, keystore, store } = await setup({ auth_token: 'tok' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    store.set(pendingPinSetupProvider, true);
+    const logout = vi.spyOn(api, 'logout').mockReturnValue(new Promise(() => undefined));
+    await auth.logout();
+    expect(logout).toHaveBeenCalledWith('tok');
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(keystore.data.has('auth_token')).toBe(false);
+    expect([Bn.currency, Bn.grouping]).toEqual(['BDT', 'lakh']);
+    expect(store.get(pendingPinSetupProvider)).toBe(false);
+  });
+
+  it('keeps the welcome flag and the fingerprint credentials', async () => {
+    const { auth, api, keystore } = await setup({ bio_phone: '01711000000', bio_pin: '1234' }, { has_seen_welcome: 'true' });
+    await auth.start();
+    vi.spyOn(api, 'logout').mockRejectedValue(new ApiException('offline'));
+    await auth.logout();
+    expect(auth.welcomeSeen).toBe(true);
+    expect(keystore.data.get('bio_pin')).toBe('1234');
+  });
+});
+
+describe('welcome, PIN and onboarding', () => {
+  it('writes the welcome flag once and re-runs the redirect', async () => {
+    const { auth, store } = await setup();
+    await auth.start();
+    const before = store.get(authControllerProvider);
+    await auth.markWelcomeSeen();
+    const after = store.get(authControllerProvider);
+    expect(after).not.toBe(before);
+    expect(after.value?.status).toBe(AuthStatus.unauthenticated);
+    await auth.markWelcomeSeen();
+    expect(store.get(authControllerProvider)).toBe(after);
+  });
+
+  it.each([
+    ['the same number in another form', '+8801711000000', '9999'],
+    ['another number', '01811000000', '1234'],
+  ])('a new PIN with fingerprint kept for %s leaves bio_pin %s', async (_what, bioPhone, pin) => {
+    const { auth, api, me, keystore } = await setup({ auth_token: 'tok', bio_phone: bioPhone, bio_pin: '1234' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    vi.spyOn(api, 'setPin').mockResolvedValue();
+    await auth.setPin('9999');
+    expect(keystore.data.get('bio_pin')).toBe(pin);
+  });
+
+  it('creates the chamber, logs the registration and loads the ready session', async () => {
+    const { auth, api, me, status } = await setup({ auth_token: 'tok' });
+    me.mockResolvedValueOnce({ user: { user_type: 'lawyer' } }).mockResolvedValueOnce(lawyerMe);
+    await auth.start();
+    expect(status()).toBe(AuthStatus.needsOnboarding);
+    const create = vi.spyOn(api, 'createCompany').mockResolvedValue({});
+    await auth.completeOnboarding({ country: 'BD', name: 'Rahman & Associates', ownerName: 'Ayesha', practiceType: 'solo', modules: ['cases'] });
+    expect(create).toHaveBeenCalledWith('Rahman & Associates', 'Ayesha', 'solo', ['cases'], undefined, undefined, undefined, undefined, 'BD', undefined);
+    expect(status()).toBe(AuthStatus.ready);
+  });
+});
