@@ -82,3 +82,9 @@ export function compact(entries: Record<string, unknown>, notEmpty: readonly str
 export function seg(v: string | number): string {
   return encodeURIComponent(String(v));
 }
+
+/** The map elements of the list under `key`, each copied; anything else gives []. Never throws. */
+export function dataMaps(body: unknown, key = 'data'): JsonMap[] {
+  const v = isMap(body) ? body[key] : undefined;
+  return Array.isArray(v) ? v.filter(isMap).map((m) => ({ ...m })) : [];
+}
