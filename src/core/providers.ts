@@ -1,8 +1,10 @@
 import { atom, createStore } from 'jotai';
 import type { Store } from './utils/notifier';
 import type { PrefsStore } from './settings/prefs_store';
-import { MemorySecureStore, type SecureStore } from './storage/secure_store';
-import { OnboardingStorage, TokenStorage } from './storage/token_storage';
+import type { SecureStore } from './storage/secure_store';
+import { createSecureStore } from './platform/secure_storage';
+import { OnboardingStorage } from './storage/onboarding_storage';
+import { TokenStorage } from './storage/token_storage';
 import { DioClient } from './network/dio_client';
 import { ApiClient } from './network/api_client';
 import { OutboxDb } from './database/outbox_db';
@@ -26,7 +28,7 @@ export const sharedPrefsProvider = atom(
 
 const _secure = atom<SecureStore | null>(null);
 
-/** The encrypted key-value store. */
+/** The encrypted key-value store: the device keystore, or the sealed web store in a browser. Tests set their own. */
 export const secureStorageProvider = atom(
   (get) => get(_secure) ?? defaultSecureStore(),
   (_get, set, store: SecureStore) => set(_secure, store),
@@ -34,7 +36,7 @@ export const secureStorageProvider = atom(
 
 let _defaultSecure: SecureStore | undefined;
 function defaultSecureStore(): SecureStore {
-  _defaultSecure ??= new MemorySecureStore();
+  _defaultSecure ??= createSecureStore();
   return _defaultSecure;
 }
 

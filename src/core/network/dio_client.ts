@@ -1,24 +1,104 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { ApiConfig } from '../config/api_config';
 import type { TokenStorage } from '../storage/token_storage';
+import { isMap } from './decode';
+
+/**
+ * Browsers give one time-out per call, so the connect and receive limits add
+ * up: 15 + 20 s for a normal call, 7 + 7 s for the version history and the
+ * tutorial videos (their endpoints pass `timeout: kShortCallTimeoutMs`).
+ */
+export const kCallTimeoutMs = 35_000;
+export const kShortCallTimeoutMs = 14_000;
+
+/** JSON answers become maps and lists; anything else (an HTML error page) stays raw text. */
+function decodeAnswer(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : '';
+  if (!/\bjson\b/i.test(type) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
 
 /** The configured HTTP client: base address, JSON, the bearer token read per request. */
 export class DioClient {
   readonly dio: AxiosInstance;
 
   constructor(
-    readonly tokens: TokenStorage,
+    readonly tokenStorage: TokenStorage,
     readonly onMaintenance: () => void,
   ) {
+    // No Content-Type here: axios sends plain objects as JSON by itself, and a
+    // fixed JSON type would turn upload forms into JSON.
     this.dio = axios.create({
       baseURL: ApiConfig.baseUrl,
-      timeout: 35_000,
-      headers: { Accept: 'application/json' },
+      timeout: kCallTimeoutMs,
+      responseType: 'json',
+      transformResponse: [decodeAnswer],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this.dio.interceptors.request.use(async (config) => {
-      const token = await this.tokens.read();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
-    });
+    this.dio.interceptors.request.use((config) => this.onRequest(config));
+    this.dio.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  /** The same client under its other name. */
+  get transport(): AxiosInstance {
+    return this.dio;
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let token: string | null = null;
+    try {
+      token = await this.tokenStorage.read();
+    } catch {
+      token = null;
+    }
+    // The token goes to the service only, never to an outside address a call names in full.
+    if (token && this.isServiceAddress(config)) config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('Accept', 'application/json');
+    return config;
+  }
+
+  private onError(error: unknown): Promise<never> {
+    if (isAxiosError(error)) {
+      // Whoever logs or shows this failure must not see the token.
+      if (error.config?.headers?.has('Authorization')) error.config.headers.set('Authorization', 'Bearer [hidden]');
+      const answer = error.response;
+      // The service-state read answers maintenance by itself; signalling it would re-read it without end.
+      if (answer?.status === 503 && isMap(answer.data) && answer.data.maintenance === true && !this.isServiceStateRead(error.config)) {
+        try {
+          this.onMaintenance();
+        } catch {
+          // the call still fails with its own error
+        }
+      }
+    }
+    return Promise.reject(error);
+  }
+
+  private fullAddress(config: InternalAxiosRequestConfig | undefined): URL | undefined {
+    if (!config) return undefined;
+    try {
+      return new URL(this.dio.getUri(config), ApiConfig.baseUrl);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private isServiceAddress(config: InternalAxiosRequestConfig): boolean {
+    const address = this.fullAddress(config);
+    return address !== undefined && address.origin === new URL(ApiConfig.baseUrl).origin;
+  }
+
+  private isServiceStateRead(config: InternalAxiosRequestConfig | undefined): boolean {
+    const address = this.fullAddress(config);
+    if (!address || (config?.method ?? 'get').toLowerCase() !== 'get') return false;
+    const base = new URL(ApiConfig.baseUrl);
+    return address.origin === base.origin && address.pathname.replace(/\/+$/, '') === `${base.pathname.replace(/\/+$/, '')}/app-version`;
   }
 }

@@ -18,3 +18,77 @@ export class MemorySecureStore implements SecureStore {
     this.data.delete(key);
   }
 }
+
+/** How one operation of the fake store behaves. */
+export type FakeOutcome = 'succeed' | 'fail' | 'hang';
+
+type Operation = 'get' | 'set' | 'remove';
+
+/**
+ * A store for tests whose every operation can be told to succeed, fail or
+ * never answer, the way a keystore does after an OS update or on a locked device.
+ */
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  readonly outcome: Record<Operation, FakeOutcome> = { get: 'succeed', set: 'succeed', remove: 'succeed' };
+  /** Every call, in order, so a test can see what was asked of the store. */
+  readonly calls: { op: Operation; key: string }[] = [];
+
+  constructor(initial: Record<string, string> = {}, outcome: Partial<Record<Operation, FakeOutcome>> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+    Object.assign(this.outcome, outcome);
+  }
+
+  /** Sets the outcome of every operation at once. */
+  all(outcome: FakeOutcome): this {
+    this.outcome.get = this.outcome.set = this.outcome.remove = outcome;
+    return this;
+  }
+
+  async get(key: string): Promise<string | null> {
+    await this.gate('get', key);
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.gate('set', key);
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.gate('remove', key);
+    this.data.delete(key);
+  }
+
+  private gate(op: Operation, key: string): Promise<void> {
+    this.calls.push({ op, key });
+    switch (this.outcome[op]) {
+      case 'fail':
+        return Promise.reject(new Error(`secure store ${op} failed`));
+      case 'hang':
+        return new Promise<void>(() => undefined);
+      default:
+        return Promise.resolve();
+    }
+  }
+}
+
+export type Settled<T> = { ok: true; value: T } | { ok: false };
+
+/**
+ * Runs one store operation, giving up after `ms`. A throw, a rejection and the
+ * time-out all come back as `{ ok: false }`, so callers never wait longer than
+ * `ms` on a keystore that does not answer.
+ */
+export function settleWithin<T>(op: () => Promise<T>, ms: number): Promise<Settled<T>> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ ok: false }), ms);
+    Promise.resolve()
+      .then(op)
+      .then(
+        (value) => resolve({ ok: true, value }),
+        () => resolve({ ok: false }),
+      )
+      .finally(() => clearTimeout(timer));
+  });
+}

@@ -1,31 +1,104 @@
 import type { PrefsStore } from '../settings/prefs_store';
-import type { SecureStore } from './secure_store';
+import { settleWithin, type SecureStore } from './secure_store';
 
-/** The bearer token and the kept operator token. */
+const kToken = 'auth_token';
+const kAdminBackup = 'admin_token_backup';
+/** How long a token read or write waits on the encrypted store. */
+export const kTokenStoreLimitMs = 3000;
+
+/** Like the op, but rejects when it has not settled within `ms`, so no token call can hang the others. */
+function within<T>(op: () => Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not answer`)), ms);
+    Promise.resolve()
+      .then(op)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * The bearer token and the kept operator token. They live in the encrypted
+ * store only; a write the store did not take is kept in memory for the run.
+ * Never log or show what goes through here.
+ */
 export class TokenStorage {
+  /**
+   * The last save (a token) or clear (null) of this run, per key. It wins over
+   * whatever the encrypted store or an old preferences copy still holds, so a
+   * write or clear the store did not take never lets an older token through,
+   * and a keystore whose reads stall after a good write still finds the token.
+   */
+  private readonly memory = new Map<string, string | null>();
+  /** One operation per key at a time, so a read never overtakes a save or clear. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+
   constructor(
     readonly secure: SecureStore,
     readonly prefs: PrefsStore,
   ) {}
 
-  async read(): Promise<string | null> {
-    return this.secure.get('auth_token');
+  read(): Promise<string | null> {
+    return this.serial(kToken, () => this.readKey(kToken));
+  }
+
+  save(token: string): Promise<void> {
+    return this.serial(kToken, () => this.saveKey(kToken, token));
+  }
+
+  clear(): Promise<void> {
+    return this.serial(kToken, () => this.clearKey(kToken));
+  }
+
+  readAdminBackup(): Promise<string | null> {
+    return this.serial(kAdminBackup, () => this.readKey(kAdminBackup));
+  }
+
+  saveAdminBackup(token: string): Promise<void> {
+    return this.serial(kAdminBackup, () => this.saveKey(kAdminBackup, token));
+  }
+
+  clearAdminBackup(): Promise<void> {
+    return this.serial(kAdminBackup, () => this.clearKey(kAdminBackup));
   }
 
   async hasAdminBackup(): Promise<boolean> {
-    const v = await this.secure.get('admin_token_backup');
-    return !!v;
+    return !!(await this.readAdminBackup());
   }
-}
 
-/** The welcome flag. */
-export class OnboardingStorage {
-  constructor(
-    readonly secure: SecureStore,
-    readonly prefs: PrefsStore,
-  ) {}
+  private serial<T>(key: string, op: () => Promise<T>): Promise<T> {
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const next = previous.then(op, op);
+    this.queues.set(key, next.catch(() => undefined));
+    return next;
+  }
 
-  hasSeenWelcome(): boolean {
-    return this.prefs.getBool('has_seen_welcome') === true;
+  private async readKey(key: string): Promise<string | null> {
+    if (this.memory.has(key)) return this.memory.get(key) || null;
+
+    const stored = await settleWithin(() => this.secure.get(key), kTokenStoreLimitMs);
+    if (stored.ok && typeof stored.value === 'string' && stored.value !== '') return stored.value;
+
+    // An older build kept the token in the preferences store: move it over.
+    const legacy = this.prefs.getString(key);
+    if (legacy === undefined || legacy === '') return null;
+    await this.saveKey(key, legacy);
+    return legacy;
+  }
+
+  private async saveKey(key: string, token: string): Promise<void> {
+    this.memory.set(key, token);
+    // Not taken within the limit: the copy above lasts for this run only.
+    await settleWithin(() => this.secure.set(key, token), kTokenStoreLimitMs);
+    await settleWithin(() => this.prefs.remove(key), kTokenStoreLimitMs);
+  }
+
+  private async clearKey(key: string): Promise<void> {
+    // Even when the store does not take the delete, no token is left for this run.
+    this.memory.set(key, null);
+    await settleWithin(() => this.secure.remove(key), kTokenStoreLimitMs);
+    // Always asks the device (an earlier failed removal may hide behind the
+    // snapshot); a failure, or no answer in time, reaches the caller.
+    await within(() => this.prefs.remove(key), kTokenStoreLimitMs, 'preferences removal');
   }
 }
