@@ -1,22 +1,35 @@
 import { setupWorker } from 'msw/browser';
+import { lastDevOtp } from './codes';
 import { db } from './db';
 import { handlers } from './handlers';
+import { attachPersistence, openIdbStore } from './persist';
 import { Switches } from './switches';
 
 declare global {
   interface Window {
     /** The stand-in's controls for browser tests. */
-    __standin?: { switches: typeof Switches; reset: () => void };
+    __standin?: {
+      switches: typeof Switches;
+      /** Records back to the seed; resolves once kept. */
+      reset: () => Promise<void>;
+      /** The last one-time code handed out, to type where the app does not show it. */
+      lastDevOtp: () => string | null;
+    };
   }
 }
 
 /** Starts the stand-in service in the page; resolves once it answers. */
 export async function startStandin(): Promise<void> {
+  try {
+    await attachPersistence(await openIdbStore());
+  } catch {
+    // No IndexedDB (a private window): the records live for this page only.
+  }
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__standin = { switches: Switches, reset: () => db.reset() };
+  window.__standin = { switches: Switches, reset: () => db.reset(), lastDevOtp };
 }

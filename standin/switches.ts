@@ -4,7 +4,10 @@ import { HttpResponse, http } from 'msw';
 export type FailureKind = '422' | '500' | 'drop' | '503';
 
 export interface Failure {
-  /** Matches the path after /api/v1, e.g. "/auth/login-pin"; "*" for every path. */
+  /**
+   * The path after /api/v1, e.g. "/auth/login-pin"; "/admin/*" for every path
+   * under /admin; "*" for every path.
+   */
   path: string;
   kind: FailureKind;
   method?: string;
@@ -15,25 +18,67 @@ export interface Failure {
   times?: number;
 }
 
-const failures: Failure[] = [];
+const KINDS: readonly string[] = ['422', '500', 'drop', '503'];
+const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
-/** The test switches: make any path fail until cleared. */
+const failures: Failure[] = [];
+let saver: ((list: Failure[]) => Promise<void>) | null = null;
+
+function changed(): Promise<void> {
+  return saver ? saver(failures.map((f) => ({ ...f }))).catch(() => undefined) : Promise.resolve();
+}
+
+function isFailure(v: unknown): v is Failure {
+  if (typeof v !== 'object' || v === null) return false;
+  const f = v as Record<string, unknown>;
+  return typeof f.path === 'string' && typeof f.kind === 'string' && KINDS.includes(f.kind);
+}
+
+/**
+ * The test switches: make any path fail until cleared. In the page they are
+ * kept with the records, so a switch set before a reload is in force from the
+ * first call of the next start; each returned promise resolves once kept.
+ */
 export const Switches = {
-  fail(f: Failure): void {
+  fail(f: Failure): Promise<void> {
+    if (f.times !== undefined && f.times <= 0) return Promise.resolve();
     failures.push({ ...f });
+    return changed();
   },
-  clear(): void {
+  clear(): Promise<void> {
     failures.length = 0;
+    return changed();
   },
   list(): readonly Failure[] {
     return failures;
   },
+  /** The maintenance window a 503 switch stands for, while one is set. */
+  maintenance(): { message: string } | null {
+    const f = failures.find((x) => x.kind === '503');
+    return f ? { message: f.message ?? MAINTENANCE_TEXT } : null;
+  },
+  /** Takes the switches kept by an earlier page load. */
+  load(raw: unknown): void {
+    failures.length = 0;
+    if (Array.isArray(raw)) failures.push(...raw.filter(isFailure).map((f) => ({ ...f })));
+  },
+  persistWith(s: ((list: Failure[]) => Promise<void>) | null): void {
+    saver = s;
+  },
 };
+
+function pathMatches(pattern: string, path: string): boolean {
+  if (pattern === '*') return true;
+  if (pattern.endsWith('/*')) return path.startsWith(pattern.slice(0, -1));
+  return pattern === path;
+}
 
 function match(f: Failure, method: string, path: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
-  if (f.path === '*') return true;
-  return f.path === path;
+  // During maintenance the service state still answers and reports the window;
+  // only a switch that names /app-version itself fails it.
+  if (f.kind === '503' && path === '/app-version' && f.path !== path) return false;
+  return pathMatches(f.path, path);
 }
 
 /** The service's error body. */
@@ -42,7 +87,7 @@ export function errorBody(message: string, errors?: Record<string, string | stri
 }
 
 /** Runs before every handler: answers a switched failure, else falls through. */
-export const switchHandler = http.all('*/api/v1/*', ({ request }) => {
+export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
   const url = new URL(request.url);
   const path = url.pathname.replace(/^.*?\/api\/v1/, '');
   const i = failures.findIndex((f) => match(f, request.method, path));
@@ -51,17 +96,22 @@ export const switchHandler = http.all('*/api/v1/*', ({ request }) => {
   if (f.times !== undefined) {
     f.times -= 1;
     if (f.times <= 0) failures.splice(i, 1);
+    await changed();
   }
   switch (f.kind) {
     case 'drop':
       return HttpResponse.error();
-    case '422':
-      return HttpResponse.json(errorBody(f.message ?? 'The given data was invalid.', f.errors ?? {}, 'validation_failed'), {
+    case '422': {
+      const errors = f.errors ?? {};
+      const first = Object.values(errors)[0];
+      const fallback = Array.isArray(first) ? first[0] : first;
+      return HttpResponse.json(errorBody(f.message ?? fallback ?? 'The given data was invalid.', errors, 'validation_failed'), {
         status: 422,
       });
+    }
     case '500':
       return HttpResponse.json(errorBody(f.message ?? 'Server Error'), { status: 500 });
     case '503':
-      return HttpResponse.json({ ...errorBody(f.message ?? 'রক্ষণাবেক্ষণ চলছে'), maintenance: true }, { status: 503 });
+      return HttpResponse.json({ ...errorBody(f.message ?? MAINTENANCE_TEXT), maintenance: true }, { status: 503 });
   }
 });

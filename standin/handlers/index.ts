@@ -1,5 +1,26 @@
+import { http } from 'msw';
+import { refused } from '../http';
 import { switchHandler } from '../switches';
+import { adminHandlers } from './admin';
 import { appVersionHandlers } from './app_version';
+import { authHandlers } from './auth';
+import { companiesHandlers } from './companies';
+import { meHandlers } from './me';
+import { referenceHandlers } from './reference';
+import { syncHandlers } from './sync';
 
-/** Every handler of the stand-in, the failure switches first. */
-export const handlers = [switchHandler, ...appVersionHandlers];
+/** A path no handler knows answers as the service would, not with the page's HTML. */
+const notFoundHandler = http.all('*/api/v1/*', () => refused(404, 'Not Found', 'not_found'));
+
+/** Every handler of the stand-in: the failure switches first, the not-found answer last. */
+export const handlers = [
+  switchHandler,
+  ...appVersionHandlers,
+  ...authHandlers,
+  ...meHandlers,
+  ...companiesHandlers,
+  ...referenceHandlers,
+  ...syncHandlers,
+  ...adminHandlers,
+  notFoundHandler,
+];

@@ -1,0 +1,54 @@
+import { randomDigits, sameText, sha256Hex } from './crypto';
+import { db } from './db';
+
+/** How long a one-time code may be typed. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries before a code is dropped and a new one must be asked for. */
+export const CODE_MAX_TRIES = 5;
+
+// The last development code handed out, for browser tests that type it where
+// the app does not show it. In memory only: the records keep just a hash.
+let lastDevCode: string | null = null;
+
+export function lastDevOtp(): string | null {
+  return lastDevCode;
+}
+
+function hashOf(key: string, code: string): Promise<string> {
+  return sha256Hex(`otp:${key}:${code}`);
+}
+
+/** A fresh six-digit code for a destination; it replaces any earlier one. */
+export async function issueCode(key: string): Promise<string> {
+  const code = randomDigits(6);
+  db.data.codes[key] = { hash: await hashOf(key, code), expiresAt: Date.now() + CODE_LIFETIME_MS, attempts: 0 };
+  lastDevCode = code;
+  return code;
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';
+
+/** Checks a typed code; a right one is used up, too many wrong ones drop it. */
+export async function checkCode(key: string, code: string): Promise<CodeCheck> {
+  const pending = db.data.codes[key];
+  if (!pending || pending.expiresAt < Date.now()) {
+    delete db.data.codes[key];
+    return 'expired';
+  }
+  if (sameText(pending.hash, await hashOf(key, code))) {
+    delete db.data.codes[key];
+    return 'ok';
+  }
+  pending.attempts += 1;
+  if (pending.attempts >= CODE_MAX_TRIES) {
+    delete db.data.codes[key];
+    return 'locked';
+  }
+  return 'wrong';
+}
+
+export const CODE_TEXTS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'কোডটি সঠিক নয়।',
+  expired: 'কোডের মেয়াদ শেষ, নতুন কোড নিন।',
+  locked: 'অনেকবার ভুল কোড দেওয়া হয়েছে, নতুন কোড নিন।',
+};

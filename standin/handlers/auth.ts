@@ -1,0 +1,243 @@
+import { http } from 'msw';
+import {
+  createUser,
+  findByEmail,
+  findByPhone,
+  isValidEmail,
+  isValidPhone,
+  isValidPin,
+  normaliseEmail,
+  normalisePhone,
+  pinHash,
+} from '../accounts';
+import { CODE_LIFETIME_MS, CODE_TEXTS, checkCode, issueCode } from '../codes';
+import { sameText } from '../crypto';
+import { db, type StandinUser } from '../db';
+import { Check, answer, authed, invalid, readBody, refused, text, type Body } from '../http';
+import { StandinSettings } from '../settings';
+import { issueToken } from '../tokens';
+import { signInView, userView } from '../views';
+
+/** The Google sign-in fake of stand-in builds hands out ID tokens that begin so. */
+export const FAKE_GOOGLE_PREFIX = 'fake-google-id-token';
+/** The Google account that a bare fake token stands for: the seeded lawyer's. */
+const DEFAULT_GOOGLE_SUB = 'mizanur.rahman';
+
+const T = {
+  phoneRequired: 'মোবাইল নম্বর দিন।',
+  phoneInvalid: 'সঠিক মোবাইল নম্বর দিন।',
+  phoneOrEmail: 'মোবাইল নম্বর বা ইমেইল দিন।',
+  phoneTaken: 'এই নম্বরটি অন্য একটি অ্যাকাউন্টে আছে।',
+  pinRequired: 'পিন দিন।',
+  pinInvalid: 'পিন ৪ থেকে ৬ সংখ্যার হতে হবে।',
+  pinWrong: 'মোবাইল নম্বর বা পিন সঠিক নয়।',
+  emailRequired: 'ইমেইল দিন।',
+  emailInvalid: 'সঠিক ইমেইল দিন।',
+  passwordRequired: 'পাসওয়ার্ড দিন।',
+  emailWrong: 'ইমেইল বা পাসওয়ার্ড সঠিক নয়।',
+  otpRequired: 'কোড দিন।',
+  otpInvalid: 'কোডটি ৬ সংখ্যার।',
+  googleRequired: 'Google টোকেন পাওয়া যায়নি।',
+  googleWrong: 'Google অ্যাকাউন্ট যাচাই করা যায়নি।',
+  closed: 'এই অ্যাকাউন্টটি বন্ধ করা হয়েছে। সাপোর্টে যোগাযোগ করুন।',
+  codeSent: 'কোড পাঠানো হয়েছে।',
+  phoneVerified: 'মোবাইল নম্বর যাচাই হয়েছে।',
+  pinSet: 'পিন সেট হয়েছে।',
+  pinSupport: 'সাপোর্ট সেশনে পিন বদলানো যায় না।',
+  loggedOut: 'লগআউট হয়েছে।',
+};
+
+function closed() {
+  return refused(403, T.closed, 'account_closed');
+}
+
+async function signedIn(user: StandinUser, extra: Record<string, unknown> = {}) {
+  await db.commit();
+  return answer({ ...signInView(await issueToken(user), user), ...extra });
+}
+
+/** The phone of a body, as kept; the field's error when it is missing or malformed. */
+function phoneOf(body: Body, check: Check): string | undefined {
+  const raw = text(body, 'phone');
+  if (raw === undefined) {
+    check.add('phone', T.phoneRequired);
+    return undefined;
+  }
+  const phone = normalisePhone(raw);
+  if (!isValidPhone(phone)) check.add('phone', T.phoneInvalid);
+  return phone;
+}
+
+function otpOf(body: Body, check: Check): string | undefined {
+  const otp = text(body, 'otp');
+  if (otp === undefined) check.add('otp', T.otpRequired);
+  else if (!/^\d{6}$/.test(otp)) check.add('otp', T.otpInvalid);
+  return otp;
+}
+
+/** Where a sign-in code goes: the phone when given, else the e-mail. */
+function destinationOf(body: Body, check: Check): { phone?: string; email?: string; key: string } | null {
+  if (text(body, 'phone') !== undefined) {
+    const phone = phoneOf(body, check);
+    return phone ? { phone, key: `login:phone:${phone}` } : null;
+  }
+  const raw = text(body, 'email');
+  if (raw === undefined) {
+    check.add('phone', T.phoneOrEmail);
+    return null;
+  }
+  const email = normaliseEmail(raw);
+  if (!isValidEmail(email)) check.add('email', T.emailInvalid);
+  return { email, key: `login:email:${email}` };
+}
+
+export const authHandlers = [
+  http.post('*/api/v1/auth/login-pin', async ({ request }) => {
+    const body = await readBody(request);
+    const check = new Check();
+    const raw = text(body, 'phone');
+    const pin = text(body, 'pin');
+    if (raw === undefined) check.add('phone', T.phoneRequired);
+    if (pin === undefined) check.add('pin', T.pinRequired);
+    if (check.failed || raw === undefined || pin === undefined) return invalid(check.errors);
+    // One answer for an unknown phone, a user without a PIN and a wrong PIN.
+    const user = findByPhone(normalisePhone(raw));
+    if (!user || user.pinHash === null || !sameText(user.pinHash, await pinHash(user.id, pin))) {
+      return invalid({ pin: [T.pinWrong] }, T.pinWrong, 'invalid_credentials');
+    }
+    if (user.status === 0) return closed();
+    return signedIn(user);
+  }),
+
+  http.post('*/api/v1/auth/login-email', async ({ request }) => {
+    const body = await readBody(request);
+    const check = new Check();
+    const raw = text(body, 'email');
+    const password = typeof body.password === 'string' && body.password !== '' ? body.password : undefined;
+    if (raw === undefined) check.add('email', T.emailRequired);
+    if (password === undefined) check.add('password', T.passwordRequired);
+    if (check.failed || raw === undefined || password === undefined) return invalid(check.errors);
+    // Only the operator has a password; the lawyers sign in by phone.
+    const user = findByEmail(normaliseEmail(raw));
+    if (!user || user.userType !== 'admin' || !sameText(password, StandinSettings.adminPassword)) {
+      return invalid({ email: [T.emailWrong] }, T.emailWrong, 'invalid_credentials');
+    }
+    if (user.status === 0) return closed();
+    return signedIn(user);
+  }),
+
+  http.post('*/api/v1/auth/google', async ({ request }) => {
+    const body = await readBody(request);
+    const token = text(body, 'id_token');
+    if (token === undefined) return invalid({ id_token: [T.googleRequired] });
+    if (!token.startsWith(FAKE_GOOGLE_PREFIX)) return invalid({ id_token: [T.googleWrong] }, T.googleWrong, 'invalid_google_token');
+    // "fake-google-id-token" is the seeded lawyer; any suffix is an account of its own.
+    const suffix = token.slice(FAKE_GOOGLE_PREFIX.length).replace(/^[-_:.]/, '');
+    const sub = suffix === '' ? DEFAULT_GOOGLE_SUB : suffix;
+    let user = db.data.users.find((u) => u.googleSub === sub);
+    const isNew = !user;
+    if (!user) {
+      const email = `${sub.toLowerCase().replace(/[^a-z0-9.]/g, '') || 'user'}@gmail.com`;
+      user = createUser({ googleSub: sub, email: findByEmail(email) ? undefined : email });
+    }
+    if (user.status === 0) return closed();
+    return signedIn(user, { is_new: isNew });
+  }),
+
+  http.post('*/api/v1/auth/request-otp', async ({ request }) => {
+    const check = new Check();
+    const to = destinationOf(await readBody(request), check);
+    if (check.failed || !to) return invalid(check.errors);
+    const code = await issueCode(to.key);
+    await db.commit();
+    // A development service hands the code back; the real one only sends it.
+    return answer({ message: T.codeSent, dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
+  }),
+
+  http.post('*/api/v1/auth/verify-otp', async ({ request }) => {
+    const body = await readBody(request);
+    const check = new Check();
+    const to = destinationOf(body, check);
+    const otp = otpOf(body, check);
+    if (check.failed || !to || otp === undefined) return invalid(check.errors);
+    const result = await checkCode(to.key, otp);
+    if (result !== 'ok') {
+      await db.commit();
+      return invalid({ otp: [CODE_TEXTS[result]] }, CODE_TEXTS[result], 'invalid_otp');
+    }
+    // A code sign-in of an unknown destination opens a new account.
+    let user = to.phone ? findByPhone(to.phone) : findByEmail(to.email!);
+    const isNew = !user;
+    user ??= createUser(to.phone ? { phone: to.phone } : { email: to.email });
+    if (to.phone) user.phoneVerified = true;
+    if (user.status === 0) {
+      await db.commit();
+      return closed();
+    }
+    return signedIn(user, { is_new: isNew });
+  }),
+
+  http.post(
+    '*/api/v1/auth/phone/request',
+    authed(async ({ request, caller }) => {
+      const check = new Check();
+      const phone = phoneOf(await readBody(request), check);
+      if (check.failed || !phone) return invalid(check.errors);
+      const owner = findByPhone(phone);
+      if (owner && owner.id !== caller.user.id) return invalid({ phone: [T.phoneTaken] });
+      const code = await issueCode(`verify:${caller.user.id}:${phone}`);
+      await db.commit();
+      return answer({ message: T.codeSent, dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
+    }),
+  ),
+
+  http.post(
+    '*/api/v1/auth/phone/verify',
+    authed(async ({ request, caller }) => {
+      const body = await readBody(request);
+      const check = new Check();
+      const phone = phoneOf(body, check);
+      const otp = otpOf(body, check);
+      if (check.failed || !phone || otp === undefined) return invalid(check.errors);
+      const result = await checkCode(`verify:${caller.user.id}:${phone}`, otp);
+      if (result !== 'ok') {
+        await db.commit();
+        return invalid({ otp: [CODE_TEXTS[result]] }, CODE_TEXTS[result], 'invalid_otp');
+      }
+      // Someone else may have taken the number while the code was on its way.
+      const owner = findByPhone(phone);
+      if (owner && owner.id !== caller.user.id) {
+        await db.commit();
+        return invalid({ phone: [T.phoneTaken] });
+      }
+      caller.user.phone = phone;
+      caller.user.phoneVerified = true;
+      await db.commit();
+      return answer({ message: T.phoneVerified, user: userView(caller.user) });
+    }),
+  ),
+
+  http.post(
+    '*/api/v1/auth/set-pin',
+    authed(async ({ request, caller }) => {
+      const pin = text(await readBody(request), 'pin');
+      if (pin === undefined) return invalid({ pin: [T.pinRequired] });
+      if (!isValidPin(pin)) return invalid({ pin: [T.pinInvalid] });
+      // An operator looking into an account must not change how its owner signs in.
+      if (caller.admin) return refused(403, T.pinSupport, 'forbidden');
+      caller.user.pinHash = await pinHash(caller.user.id, pin);
+      await db.commit();
+      return answer({ message: T.pinSet });
+    }),
+  ),
+
+  http.post(
+    '*/api/v1/auth/logout',
+    authed(async ({ caller }) => {
+      // Signing out of an account switch ends the operator's session, not the account owner's.
+      (caller.admin ?? caller.user).tokenVersion += 1;
+      await db.commit();
+      return answer({ message: T.loggedOut });
+    }),
+  ),
+];

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { Switches, type Failure } from './switches';
+import { call, lawyerToken, runStandinForTests } from './testing';
+
+runStandinForTests();
+
+const pinBody = { phone: '01711000000', pin: '1234' };
+
+describe('failure switches', () => {
+  it.each<[string, Failure, string, string, number, unknown]>([
+    [
+      '422 with field errors',
+      { path: '/auth/login-pin', kind: '422', errors: { phone: ['নম্বরটি বন্ধ আছে।', 'আরেকটি'] } },
+      'POST',
+      '/auth/login-pin',
+      422,
+      { message: 'নম্বরটি বন্ধ আছে।', errors: { phone: ['নম্বরটি বন্ধ আছে।', 'আরেকটি'] }, code: 'validation_failed' },
+    ],
+    ['500', { path: '/countries', kind: '500' }, 'GET', '/countries', 500, { message: 'Server Error', errors: {}, code: null }],
+    [
+      '503 maintenance on every path',
+      { path: '*', kind: '503', message: 'রাত ২টা পর্যন্ত রক্ষণাবেক্ষণ' },
+      'POST',
+      '/auth/login-pin',
+      503,
+      { message: 'রাত ২টা পর্যন্ত রক্ষণাবেক্ষণ', errors: {}, code: null, maintenance: true },
+    ],
+    [
+      'a path prefix',
+      { path: '/auth/*', kind: '500', message: 'boom' },
+      'POST',
+      '/auth/login-pin',
+      500,
+      { message: 'boom', errors: {}, code: null },
+    ],
+  ])('%s', async (_case, failure, method, path, status, body) => {
+    await Switches.fail(failure);
+    const r = await call(method, path, { body: method === 'POST' ? pinBody : undefined });
+    expect(r).toEqual({ status, body });
+  });
+
+  it('a dropped connection rejects the call without an answer', async () => {
+    await Switches.fail({ path: '/me', kind: 'drop' });
+    await expect(call('GET', '/me', { token: await lawyerToken() })).rejects.toThrow(TypeError);
+  });
+
+  it('during a 503 window the service state still answers and reports it', async () => {
+    await Switches.fail({ path: '*', kind: '503', message: 'রক্ষণাবেক্ষণ চলছে' });
+    const r = await call('GET', '/app-version');
+    expect(r.status).toBe(200);
+    expect(r.body.data.maintenance).toMatchObject({ active: true, message: 'রক্ষণাবেক্ষণ চলছে' });
+    await Switches.clear();
+    expect((await call('GET', '/app-version')).body.data.maintenance.active).toBe(false);
+  });
+
+  it('fails only the named method and path, and recovers after `times`', async () => {
+    const token = await lawyerToken();
+    await Switches.fail({ path: '/me', method: 'get', kind: '500', times: 2 });
+    expect((await call('POST', '/me/language', { token, body: { language: 'en' } })).status).toBe(200);
+    expect((await call('GET', '/countries')).status).toBe(200);
+    expect((await call('GET', '/me', { token })).status).toBe(500);
+    expect((await call('GET', '/me', { token })).status).toBe(500);
+    expect((await call('GET', '/me', { token })).status).toBe(200);
+    expect(Switches.list()).toEqual([]);
+  });
+
+  it('clear() puts every path back', async () => {
+    await Switches.fail({ path: '*', kind: '500' });
+    await Switches.clear();
+    expect((await call('POST', '/auth/login-pin', { body: pinBody })).status).toBe(200);
+  });
+});
