@@ -1,0 +1,4 @@
+import type { Group } from '../types';
+
+/** Chamber onboarding. */
+export const onboardStrings: Group = {};

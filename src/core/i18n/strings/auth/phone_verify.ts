@@ -1,0 +1,4 @@
+import type { Group } from '../types';
+
+/** Phone verification. */
+export const phoneVerifyStrings: Group = {};

@@ -1,0 +1,4 @@
+import type { Group } from '../types';
+
+/** PIN setup. */
+export const pinSetupStrings: Group = {};

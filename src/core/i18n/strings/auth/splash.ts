@@ -1,0 +1,4 @@
+import type { Group } from '../types';
+
+/** The splash screen. */
+export const splashStrings: Group = {};
