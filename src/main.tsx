@@ -11,7 +11,6 @@ import '@ionic/react/css/typography.css';
 import './core/theme/kalpurush.css';
 import './theme.css';
 
-import { AppConfig } from './core/config/app_config';
 import { AppAnalytics } from './core/analytics/app_analytics';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi } from './core/platform/system_ui';
@@ -34,7 +33,9 @@ export async function main(): Promise<void> {
   await AppAnalytics.initBackend();
   void AppAnalytics.activateApp();
 
-  if (AppConfig.useStandin) {
+  // Written on the build setting itself so a build with a service address
+  // leaves the stand-in out entirely.
+  if (!import.meta.env.VITE_API_BASE_URL) {
     // The stand-in service answers before the first service read starts.
     const { startStandin } = await import('../standin/browser');
     await startStandin();
@@ -51,6 +52,10 @@ export async function main(): Promise<void> {
   }
 
   const store = createRootStore(prefs);
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { installStandinHooks } = await import('./core/testing/standin_hooks');
+    installStandinHooks(store);
+  }
 
   createRoot(container).render(
     <StrictMode>

@@ -54,10 +54,9 @@ export class ApiException extends Error {
     const values = Object.values(this.errors);
     if (values.length === 0) return undefined;
     let first = values[0];
-    if (Array.isArray(first)) {
-      if (first.length === 0) return asText(first);
-      first = first[0];
-    }
+    if (Array.isArray(first)) first = first[0];
+    // Nothing to show is no message, not the text "null" or "[]".
+    if (first === undefined || first === null) return undefined;
     return asText(first);
   }
 }
