@@ -52,6 +52,8 @@ const rows: Row[] = [
   ['PIN set: from /pin-setup to home', {}, '/pin-setup', '/home'],
   ['maintenance over: from /maintenance to home', {}, '/maintenance', '/home'],
   ['reloaded: from /server-error to home', {}, '/server-error', '/home'],
+  ['the update no longer forced: from /force-update to home', {}, '/force-update', '/home'],
+  ['signed out on /force-update once it clears', { auth: status(AuthStatus.unauthenticated) }, '/force-update', '/login'],
   ['signed out on /maintenance goes to sign-in', { auth: status(AuthStatus.unauthenticated) }, '/maintenance', '/login'],
   ['a ready user on an entry path goes home', {}, '/request-otp', '/home'],
   ['a ready user inside the workspace stays', {}, '/home', undefined],
@@ -63,7 +65,7 @@ describe('redirect', () => {
   });
 
   it('settles every path on one the same rules let through, within the limit', () => {
-    const paths = ['/', '/splash', '/welcome', '/login', '/otp', '/home', '/admin-home', '/pin-setup', '/x'];
+    const paths = ['/', '/splash', '/welcome', '/login', '/otp', '/home', '/admin-home', '/pin-setup', '/force-update', '/maintenance', '/x'];
     for (const [, change] of rows) {
       for (const p of paths) {
         const s = { ...base, ...change };

@@ -14,7 +14,8 @@ export interface RedirectSnapshot {
 export const kAdminPaths = ['/admin-home', '/app-switch', '/monitor'] as const;
 export const kSignedOutPaths = ['/login', '/admin-login', '/otp', '/request-otp'] as const;
 export const kEntryPaths = ['/welcome', '/login', '/admin-login', '/otp', '/request-otp'] as const;
-const kLeaveForHome = ['/splash', '/onboarding', '/verify-phone', '/pin-setup', '/maintenance', '/server-error'];
+// The force-update screen is left too once its flag clears, or the user would be stuck there.
+const kLeaveForHome = ['/splash', '/onboarding', '/verify-phone', '/pin-setup', '/maintenance', '/server-error', '/force-update'];
 
 const within = (paths: readonly string[], p: string) => paths.includes(p);
 
