@@ -64,16 +64,31 @@ describe('redirect', () => {
     expect(redirect({ ...base, ...change }, path)).toBe(expected);
   });
 
-  it('settles every path on one the same rules let through, within the limit', () => {
-    const paths = ['/', '/splash', '/welcome', '/login', '/otp', '/home', '/admin-home', '/pin-setup', '/force-update', '/maintenance', '/x'];
-    for (const [, change] of rows) {
-      for (const p of paths) {
-        const s = { ...base, ...change };
-        const end = resolveRedirect(s, p);
-        expect(end).not.toBe('/router-error');
-        expect(redirect(s, end)).toBeUndefined();
+  it('for every state and path, the answer is a path the same rules let the user stay on', () => {
+    const paths = ['/', '/splash', '/welcome', '/force-update', '/server-error', '/maintenance', '/login', '/admin-login', '/admin-home',
+      '/app-switch', '/monitor', '/request-otp', '/otp', '/verify-phone', '/onboarding', '/pin-setup', '/home', '/x'];
+    const auths = [
+      AsyncValue.loading<AuthState>(),
+      AsyncValue.error<AuthState>(new Error('x')),
+      ...[AuthStatus.serverError, AuthStatus.unauthenticated, AuthStatus.needsPhoneVerify, AuthStatus.needsOnboarding].map(status),
+      ready(),
+      ready(operator),
+    ];
+    const flags = ['splashGate', 'forceUpdate', 'maintenanceBlocked', 'welcomeSeen', 'impersonating', 'pendingPin'] as const;
+    let checked = 0;
+    for (const auth of auths) {
+      for (let bits = 0; bits < 1 << flags.length; bits++) {
+        const s: RedirectSnapshot = { ...base, auth };
+        flags.forEach((f, i) => (s[f] = (bits & (1 << i)) !== 0));
+        for (const p of paths) {
+          const answer = redirect(s, p);
+          if (answer !== undefined) expect(redirect(s, answer), `${JSON.stringify(s)} ${p} -> ${answer}`).toBeUndefined();
+          expect(resolveRedirect(s, p)).not.toBe('/router-error');
+          checked++;
+        }
       }
     }
+    expect(checked).toBe(auths.length * 64 * paths.length);
   });
 });
 
