@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    // Put there by the app's stand-in hooks.
-    __docketra?: { signInWithPin(phone: string, pin: string): Promise<void>; hasToken(): Promise<boolean> };
-  }
-}
-
 // The seeded lawyer of the stand-in.
 const phone = '01711000000';
 const pin = '1234';

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { lastDevOtp } from './codes';
-import { db } from './db';
+import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
 import { attachPersistence, openIdbStore } from './persist';
 import { Switches } from './switches';
@@ -14,6 +14,10 @@ declare global {
       reset: () => Promise<void>;
       /** The last one-time code handed out, to type where the app does not show it. */
       lastDevOtp: () => string | null;
+      /** Changes the service state (`/app-version`): minimum build, maintenance. */
+      setServiceState: (patch: Partial<ServiceState>) => Promise<void>;
+      /** The idempotency keys of the outbox changes applied so far. */
+      syncedKeys: () => string[];
     };
   }
 }
@@ -31,5 +35,14 @@ export async function startStandin(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__standin = { switches: Switches, reset: () => db.reset(), lastDevOtp };
+  window.__standin = {
+    switches: Switches,
+    reset: () => db.reset(),
+    lastDevOtp,
+    setServiceState: (patch) => {
+      Object.assign(db.data.serviceState, patch);
+      return db.commit();
+    },
+    syncedKeys: () => [...db.data.syncedKeys],
+  };
 }

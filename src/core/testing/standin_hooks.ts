@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { ApiException } from '../network/api_exception';
 import { isMap } from '../network/decode';
-import { dioClientProvider, tokenStorageProvider } from '../providers';
+import { dioClientProvider, outboxDbProvider, syncEngineProvider, tokenStorageProvider } from '../providers';
 import type { Store } from '../utils/notifier';
 
 /** What browser tests may drive in a stand-in build. Nothing here hands out a secret. */
@@ -11,6 +11,10 @@ export interface StandinHooks {
   signInWithPin(phone: string, pin: string): Promise<void>;
   /** Whether a token is stored, without saying what it is. */
   hasToken(): Promise<boolean>;
+  /** Puts a change in the outbox and drains it, as the sync engine does on reconnect. */
+  queueChange(entity: string, op: string, uuid: string, payload: Record<string, unknown>): Promise<void>;
+  /** Rows still waiting in the outbox. */
+  outboxCount(): Promise<number>;
 }
 
 declare global {
@@ -36,6 +40,13 @@ export function installStandinHooks(store: Store): void {
     },
     async hasToken() {
       return !!(await store.get(tokenStorageProvider).read());
+    },
+    async queueChange(entity, op, uuid, payload) {
+      await store.get(outboxDbProvider).enqueue({ entity, op, uuid, payload });
+      await store.get(syncEngineProvider).flush();
+    },
+    outboxCount() {
+      return store.get(outboxDbProvider).count();
     },
   };
 }

@@ -1,0 +1,30 @@
+// What stand-in builds put on the page for browser tests (see standin/browser.ts,
+// src/core/testing/standin_hooks.ts and src/core/platform/standin_devices.ts).
+// Declared once here; browser tests must not redeclare these.
+
+interface StandinFailure {
+  path: string;
+  kind: '422' | '500' | 'drop' | '503';
+  method?: string;
+  errors?: Record<string, string | string[]>;
+  message?: string;
+  times?: number;
+}
+
+interface Window {
+  __standin?: {
+    switches: { fail(f: StandinFailure): Promise<void> | void; clear(): Promise<void> | void };
+    reset(): Promise<void>;
+    lastDevOtp(): string | null;
+    setServiceState(patch: Record<string, unknown>): Promise<void>;
+    syncedKeys(): string[];
+  };
+  __docketra?: {
+    signInWithPin(phone: string, pin: string): Promise<void>;
+    hasToken(): Promise<boolean>;
+    queueChange(entity: string, op: string, uuid: string, payload: Record<string, unknown>): Promise<void>;
+    outboxCount(): Promise<number>;
+  };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  __devices?: any;
+}
