@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+
+/** Above every overlay, menu and page handler: while a gate is shown nothing else may run. */
+export const kBlockBackPriority = 1000;
+
+const kMarker = 'dkBlockBack';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+/**
+ * Keeps the user on this screen: Android's back does nothing, and the
+ * browser's back is undone before the router sees it. Only the redirect
+ * moves the user away.
+ */
+export function useBlockBack(): void {
+  useEffect(() => {
+    const onBackButton = (e: Event) => {
+      (e as CustomEvent<BackButtonDetail>).detail.register(kBlockBackPriority, () => undefined);
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+
+    // A same-page entry of our own to stand on, so a back press stays inside
+    // the page (where it can be undone) even when the gate is the first entry.
+    const current: unknown = window.history.state;
+    const guard = { ...(isRecord(current) ? current : {}), [kMarker]: true };
+    const url = window.location.href;
+    if (!(isRecord(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    const onPopState = (e: PopStateEvent) => {
+      // Capture listeners on the window run before the router's own.
+      e.stopImmediatePropagation();
+      window.history.pushState(guard, '', url);
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      window.removeEventListener('popstate', onPopState, { capture: true });
+    };
+  }, []);
+}
