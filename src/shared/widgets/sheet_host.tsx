@@ -56,9 +56,15 @@ function Sheet({ entry }: { entry: SheetEntry }) {
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
       className={['dk-sheet', className].filter(Boolean).join(' ')}
-      onDidDismiss={() => {
+      onDidDismiss={(ev) => {
         entry.resolve(result.current?.value);
-        publish(entries.filter((e) => e.id !== entry.id));
+        // Ionic takes the closed modal out of the document itself; put it back
+        // so React can remove it without failing (which would blank the app).
+        const el = ev.target as HTMLElement;
+        setTimeout(() => {
+          if (!el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
+          publish(entries.filter((e) => e.id !== entry.id));
+        });
       }}
     >
       {entry.render(close)}
