@@ -22,6 +22,9 @@ describe('updateTarget', () => {
     ['the download when the source is not exactly "playstore"', { update_source: 'PlayStore', store_url: play, apk_url: apk }, false, apk],
     ['nothing without addresses', { update_source: 'playstore' }, false, ''],
     ['nothing for addresses that are not texts', { update_source: 'playstore', store_url: 7, apk_url: ['x'] }, false, ''],
+    ['the download when the store page is not https', { update_source: 'playstore', store_url: 'http://play.example/x', apk_url: apk }, false, apk],
+    ['nothing for a plain-http download', { update_source: 'direct', apk_url: 'http://docketra.app/x.apk' }, false, ''],
+    ['nothing for another scheme', { update_source: 'direct', apk_url: 'javascript:alert(1)' }, false, ''],
   ])('opens %s', (_what, map, storeMode, address) => {
     expect(updateTarget(map)).toMatchObject({ storeMode, address });
   });

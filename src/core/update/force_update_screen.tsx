@@ -32,12 +32,22 @@ export interface UpdateTarget {
 
 const trimmed = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
+/** An update address leads to installing code: only an https: address counts. */
+const httpsAddress = (v: unknown): string => {
+  const t = trimmed(v);
+  try {
+    return new URL(t).protocol === 'https:' ? t : '';
+  } catch {
+    return '';
+  }
+};
+
 /** The store page when the service names the store and gives its page, else the direct download. */
 export function updateTarget(map: JsonMap | null | undefined): UpdateTarget {
   const m = map ?? {};
-  const storeUrl = trimmed(m.store_url);
+  const storeUrl = httpsAddress(m.store_url);
   const storeMode = m.update_source === 'playstore' && storeUrl !== '';
-  return { version: trimmed(m.version), storeMode, address: storeMode ? storeUrl : trimmed(m.apk_url) };
+  return { version: trimmed(m.version), storeMode, address: storeMode ? storeUrl : httpsAddress(m.apk_url) };
 }
 
 /** This build is too old for the service: the user must update to go on. */
