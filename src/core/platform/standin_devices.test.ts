@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { biometricDeviceProvider, biometricServiceProvider } from '../auth/biometric_service';
+import { GoogleLogin } from '../auth/google_login';
+import { createRootStore, secureStorageProvider } from '../providers';
+import { PrefsStore } from '../settings/prefs_store';
+import { MemorySecureStore } from '../storage/secure_store';
+import { FakeBiometrics } from './biometrics';
+import { FakeGoogleSignIn } from './google_sign_in';
+import { MemoryPreferences } from './preferences';
+import { installStandinDevices } from './standin_devices';
+
+describe('installStandinDevices', () => {
+  const realGoogle = GoogleLogin.device;
+  afterEach(() => {
+    GoogleLogin.device = realGoogle;
+    delete window.__devices;
+  });
+
+  it('puts the fakes in place and hands browser tests the same objects the app uses', async () => {
+    const store = createRootStore(await PrefsStore.load(new MemoryPreferences()));
+    store.set(secureStorageProvider, new MemorySecureStore());
+    installStandinDevices(store);
+    const devices = window.__devices!;
+    expect(devices.biometrics).toBeInstanceOf(FakeBiometrics);
+    expect(store.get(biometricDeviceProvider)).toBe(devices.biometrics);
+    expect(devices.google).toBeInstanceOf(FakeGoogleSignIn);
+    expect(GoogleLogin.device).toBe(devices.google);
+
+    // The stand-in signs this token in as the seeded lawyer.
+    await expect(GoogleLogin.idToken()).resolves.toBe('fake-google-id-token');
+    devices.biometrics.outcome = 'cancel';
+    await expect(store.get(biometricServiceProvider).authenticate()).resolves.toBe(false);
+    expect(devices.biometrics.prompts).toEqual(['লগইন করতে আঙুলের ছাপ দিন']);
+
+    const bio = store.get(biometricServiceProvider);
+    await devices.remember('01711000000', '1234');
+    await expect(bio.credentials()).resolves.toEqual({ phone: '01711000000', pin: '1234' });
+    await devices.forget();
+    await expect(bio.isEnabled()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import { biometricDeviceProvider, biometricServiceProvider } from '../auth/biometric_service';
+import { GoogleLogin } from '../auth/google_login';
+import { AppConfig } from '../config/app_config';
+import type { Store } from '../utils/notifier';
+import { FakeBiometrics } from './biometrics';
+import { FakeGoogleSignIn } from './google_sign_in';
+
+/** The stand-in service signs in the seeded lawyer for this Google ID token. */
+export const kStandinGoogleToken = 'fake-google-id-token';
+
+/** What browser tests drive in a stand-in build. */
+export interface StandinDevices {
+  /** The fingerprint prompt: set `outcome`, `supported`, `enrolled`; read `prompts`. */
+  readonly biometrics: FakeBiometrics;
+  /** The Google chooser: set `outcome` and `token`; read `signIns`, `signOuts`. */
+  readonly google: FakeGoogleSignIn;
+  /** Keeps a phone and PIN behind the fingerprint, as the workspace's offer would. */
+  remember(phone: string, pin: string): Promise<void>;
+  /** Removes the kept fingerprint credentials. */
+  forget(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __devices?: StandinDevices;
+  }
+}
+
+/**
+ * A browser has no fingerprint reader and no Google account chooser: stand-in
+ * builds get fakes that answer as the devices would and record what they were asked.
+ */
+export function installStandinDevices(store: Store): void {
+  if (!AppConfig.useStandin || typeof window === 'undefined') return;
+  const biometrics = new FakeBiometrics();
+  const google = new FakeGoogleSignIn();
+  google.token = kStandinGoogleToken;
+  store.set(biometricDeviceProvider, biometrics);
+  GoogleLogin.device = google;
+  window.__devices = {
+    biometrics,
+    google,
+    remember: (phone, pin) => store.get(biometricServiceProvider).enable(phone, pin),
+    forget: () => store.get(biometricServiceProvider).disable(),
+  };
+}

@@ -1,0 +1,54 @@
+import { GoogleSignInException } from '../../core/auth/google_login';
+import { SignInError } from '../../core/auth/auth_controller';
+import { ApiException, ApiTexts } from '../../core/network/api_exception';
+import { PhoneIntl } from '../../core/utils/phone_intl';
+
+/** The PIN field takes at most this many digits. */
+export const kPinMaxLen = 6;
+/** A PIN is ready to send from this many characters on. */
+export const kPinMinLen = 4;
+
+/** What the sign-in form allows, worked out from what is typed. */
+export interface LoginForm {
+  readonly phoneValid: boolean;
+  readonly pinReady: boolean;
+  readonly valid: boolean;
+  /** The number as the service takes it. */
+  readonly phoneAsSent: string;
+  readonly pin: string;
+}
+
+export function loginForm(dialCode: string, phone: string, pin: string): LoginForm {
+  const phoneValid = PhoneIntl.isValid(dialCode, phone.trim());
+  const trimmedPin = pin.trim();
+  const pinReady = trimmedPin.length >= kPinMinLen;
+  return {
+    phoneValid,
+    pinReady,
+    valid: phoneValid && pinReady,
+    phoneAsSent: PhoneIntl.wire(dialCode, phone.trim()),
+    pin: trimmedPin,
+  };
+}
+
+/**
+ * A field's new text: digits only, cut at `max`. Pasted text with blanks or
+ * dashes keeps its digits; anything beyond the limit is dropped.
+ */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+/**
+ * The snack-bar text of a failed sign-in. Service failures show their first
+ * field message; sign-in and Google errors carry a ready message; anything
+ * else (a store that failed, a bug) still gets a message rather than silence.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) {
+    const field = error.firstError;
+    return field !== undefined && field.trim() !== '' ? field : error.message;
+  }
+  if (error instanceof SignInError || error instanceof GoogleSignInException) return error.message;
+  return ApiTexts.tryAgain;
+}
