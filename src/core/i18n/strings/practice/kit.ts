@@ -1,4 +1,19 @@
 import type { Group } from '../types';
 
 /** The practice control kit and common practice words. */
-export const dkKitStrings: Group = {};
+export const dkKitStrings: Group = {
+  'dk.common.load_error': ['লোড করা যায়নি। ইন্টারনেট সংযোগ দেখুন।', 'Could not load. Check your connection.'],
+  'dk.common.retry': ['আবার চেষ্টা করুন', 'Retry'],
+  'dk.common.help': ['সাহায্য', 'Help'],
+  'dk.common.select': ['নির্বাচন করুন', 'Select'],
+  'dk.common.menu': ['মেনু', 'Menu'],
+  'dk.common.change_theme': ['থিম বদলান', 'Change theme'],
+  'dk.common.notifications': ['নোটিফিকেশন', 'Notifications'],
+  'dk.ui.logo.tagline': ['স্মার্ট চেম্বার ও মামলা ব্যবস্থাপনা', 'Smart Chamber & Case Management'],
+  'dk.ui.logo.tagline_short': ['চেম্বার ও মামলা ব্যবস্থাপনা', 'Chamber & Case Management'],
+  'dk.ui.help_how': ['কীভাবে কাজ করে', 'HOW IT WORKS'],
+  'dk.ui.help_fields': ['কী লিখবেন', 'WHAT TO FILL IN'],
+  // Names for the icon-only buttons, read out by screen readers.
+  'dk.ui.back': ['ফিরে যান', 'Back'],
+  'dk.ui.close': ['বন্ধ করুন', 'Close'],
+};
