@@ -55,6 +55,8 @@ export async function main(): Promise<void> {
   if (!import.meta.env.VITE_API_BASE_URL) {
     const { installStandinHooks } = await import('./core/testing/standin_hooks');
     installStandinHooks(store);
+    const { installStandinDevices } = await import('./core/platform/standin_devices');
+    installStandinDevices(store);
   }
 
   createRoot(container).render(
