@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '../../shared/widgets/placeholder_screen';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useSetAtom, useStore } from 'jotai';
+import { lockClosed } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AuthController, pendingBiometricCredsProvider, pendingPinSetupProvider, sessionProvider } from '../../core/auth/auth_controller';
+import { useL } from '../../core/i18n/use_l';
+import { ApiException } from '../../core/network/api_exception';
+import { AppColors } from '../../core/theme/app_theme';
+import { css, withOpacity } from '../../core/theme/colors';
+import { AppSkin } from '../../core/theme/home_skin';
+import { useNotifier } from '../../core/utils/notifier';
+import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
+import { failureText, useMounted, useSnack } from './snack';
+import './pin_setup_screen.css';
 
+/** The phone to keep for fingerprint sign-in: the session user's, when there is one. */
+export function sessionPhone(user: Readonly<Record<string, unknown>> | undefined): string | undefined {
+  const phone = user?.phone;
+  if (phone === undefined || phone === null) return undefined;
+  const text = (typeof phone === 'string' ? phone : String(phone)).trim();
+  return text === '' ? undefined : text;
+}
+
+/** Offers a 4–6 digit PIN after a one-time-code sign-in; also opened to change the PIN. */
 export function PinSetupScreen() {
-  return <PlaceholderScreen title="Set a PIN" />;
+  const L = useL();
+  const store = useStore();
+  const auth = useNotifier(AuthController);
+  const setPending = useSetAtom(pendingPinSetupProvider);
+  const setCreds = useSetAtom(pendingBiometricCredsProvider);
+  const mounted = useMounted();
+  const snack = useSnack();
+  const skin = AppSkin.current;
+
+  const [saving, _setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const setSaving = (v: boolean) => {
+    savingNow.current = v;
+    _setSaving(v);
+  };
+  const flowRunning = useRef(false);
+
+  const finish = () => setPending(false);
+
+  const runPinFlow = async () => {
+    if (flowRunning.current || savingNow.current) return;
+    flowRunning.current = true;
+    try {
+      const pin = await showCalculatorNumericInput(L.t('pinsetup.enter_title'));
+      if (pin === undefined || pin.length < 4 || !mounted.current) return;
+      const again = await showCalculatorNumericInput(L.t('pinsetup.reenter_title'));
+      if (!mounted.current) return;
+      if (again !== pin) {
+        snack(L.t('pinsetup.mismatch'));
+        return;
+      }
+      setSaving(true);
+      try {
+        await auth.setPin(pin);
+      } catch (e) {
+        // Whatever failed, the screen comes back: the user may retry, skip or sign out.
+        if (mounted.current) {
+          setSaving(false);
+          snack(e instanceof ApiException ? e.message : failureText(e));
+        }
+        return;
+      }
+      const phone = sessionPhone(store.get(sessionProvider)?.user);
+      if (phone) setCreds({ phone, pin });
+      snack(L.t('pinsetup.set_done'), { success: true });
+      finish();
+    } finally {
+      flowRunning.current = false;
+    }
+  };
+
+  // The keypad opens by itself once, after the first frame.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void runPinFlow());
+    return () => cancelAnimationFrame(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const skip = () => {
+    if (!savingNow.current) finish();
+  };
+
+  const logout = async () => {
+    if (savingNow.current) return;
+    try {
+      await auth.logout();
+    } catch (e) {
+      if (mounted.current) snack(failureText(e));
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': css(skin.scaffold) } as CSSProperties}>
+        <div className="dk-pin">
+          <div className="dk-pin__badge" style={{ background: css(withOpacity(AppColors.accent, 0.12)), color: css(AppColors.accent) }} aria-hidden="true">
+            <IonIcon icon={lockClosed} />
+          </div>
+          <h1 className="dk-pin__title" style={{ color: css(skin.text) }}>
+            {L.t('pinsetup.title')}
+          </h1>
+          <p className="dk-pin__desc" style={{ color: css(skin.muted) }}>
+            {L.t('pinsetup.desc')}
+          </p>
+          <button
+            type="button"
+            className="dk-pin__main"
+            style={{ background: css(AppColors.accent) }}
+            aria-disabled={saving || undefined}
+            aria-busy={saving || undefined}
+            onClick={() => void runPinFlow()}
+          >
+            {saving ? <IonSpinner name="circular" className="dk-pin__ring" /> : L.t('pinsetup.enter_btn')}
+          </button>
+          <button type="button" className="dk-pin__text" style={{ color: css(AppColors.accent) }} aria-disabled={saving || undefined} onClick={skip}>
+            {L.t('pinsetup.skip')}
+          </button>
+          <button
+            type="button"
+            className="dk-pin__text dk-pin__logout"
+            style={{ color: css(skin.muted) }}
+            aria-disabled={saving || undefined}
+            onClick={() => void logout()}
+          >
+            অন্য নম্বর দিয়ে শুরু করুন (লগআউট)
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

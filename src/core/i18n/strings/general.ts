@@ -21,4 +21,29 @@ export const generalStrings: Group = {
   'common.edit': ['সম্পাদনা', 'Edit'],
   'common.search_hint': ['খুঁজুন…', 'Search…'],
   'common.optional_hint': ['ঐচ্ছিক', 'Optional'],
+  'welcome.s1.title': ['সব মামলা এক অ্যাপে', 'Every case in one app'],
+  'welcome.s1.detail': [
+    'দেওয়ানি, ফৌজদারি, রিট, জিআর/সিআর —\nআদালত ও পর্যায়সহ আপনার সব মামলা একসাথে।',
+    'Civil, criminal, writ, GR/CR —\nall your cases with court & stage, together.',
+  ],
+  'welcome.s2.title': ['ধার্য তারিখ কখনো মিস নয়', 'Never miss a hearing date'],
+  'welcome.s2.detail': [
+    'পরবর্তী তারিখ, শুনানির উদ্দেশ্য ও আদেশ —\nআজকের ও এই সপ্তাহের তারিখ এক নজরে।',
+    "Next dates, hearing purpose & orders —\ntoday's and this week's তারিখ at a glance.",
+  ],
+  'welcome.s3.title': ['মক্কেল ব্যবস্থাপনা', 'Client management'],
+  'welcome.s3.detail': [
+    'মক্কেলের প্রোফাইল, ফোন ও এনআইডি —\nমক্কেল অনুযায়ী মামলা, সহজ করে সাজানো।',
+    'Client profiles, phone & NID —\ncases grouped per client, made simple.',
+  ],
+  'welcome.s4.title': ['নথি নিরাপদে সংরক্ষণ', 'Documents kept safe'],
+  'welcome.s4.detail': [
+    'আদালতের আদেশ, সাক্ষ্য ও রসিদ —\nআপনার নিজের Google Drive-এ সুরক্ষিত।',
+    'Court orders, evidence & receipts —\nsecured in your own Google Drive.',
+  ],
+  'welcome.s5.title': ['ফি ও আদায় হিসাব', 'Fees & collections'],
+  'welcome.s5.detail': [
+    'মামলাভিত্তিক ফি, অগ্রিম ও বকেয়া —\nপরিষ্কার হিসাব বিবরণী। চলুন শুরু করি!',
+    "Case-wise fees, advances & dues —\nclean statements. Let's get started!",
+  ],
 };

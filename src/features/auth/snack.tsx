@@ -1,0 +1,45 @@
+import { useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { SignInError } from '../../core/auth/auth_controller';
+import { ApiException, ApiTexts } from '../../core/network/api_exception';
+
+/**
+ * A snack bar at the foot of the app. It is presented over the whole app, not
+ * inside the page, so a "done" message outlives a screen the redirect replaces.
+ */
+export function useSnack(): (text: string, opts?: { success?: boolean }) => void {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (text: string, opts: { success?: boolean } = {}) => {
+      void dismiss().catch(() => undefined);
+      void present({
+        message: text,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: 'dk-snack',
+        // primary is the accent, with white text
+        color: opts.success ? 'primary' : undefined,
+      });
+    },
+    [present, dismiss],
+  );
+}
+
+/** What a failed call shows: the first field error or the message; a plain fallback for anything else. */
+export function failureText(e: unknown): string {
+  if (e instanceof ApiException) return e.firstError ?? e.message;
+  if (e instanceof SignInError) return e.message;
+  return ApiTexts.tryAgain;
+}
+
+/** False once the screen has gone, so late answers leave it alone. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
