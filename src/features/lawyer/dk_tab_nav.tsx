@@ -1,0 +1,91 @@
+import { IonNav } from '@ionic/react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+
+/** One tab's navigation stack, as screens see it. */
+export interface TabNav {
+  /** Opens a full screen on top of this tab's stack. */
+  push(page: () => ReactNode): void;
+  /** Goes back one page; false when already at the tab's root. */
+  pop(): boolean;
+  popToRoot(): void;
+  canGoBack(): boolean;
+}
+
+const TabNavContext = createContext<TabNav | null>(null);
+
+/** The stack of the tab the calling screen lives in. */
+export function useTabNav(): TabNav {
+  const nav = useContext(TabNavContext);
+  if (!nav) throw new Error('useTabNav outside a tab stack');
+  return nav;
+}
+
+/** The stack of the tab, or null outside the shell (a screen opened elsewhere). */
+export function useOptionalTabNav(): TabNav | null {
+  return useContext(TabNavContext);
+}
+
+/**
+ * A tab's stack on IonNav. Screens never touch IonNav: they go through
+ * `TabNav`, so the stack can be swapped without touching them. The depth is
+ * counted here because IonNav only answers asynchronously.
+ */
+export function makeTabNav(getNav: () => HTMLIonNavElement | null, onChange: () => void): TabNav {
+  let depth = 0;
+  return {
+    push(page) {
+      const nav = getNav();
+      if (!nav) return;
+      depth++;
+      void nav.push(() => <>{page()}</>);
+      onChange();
+    },
+    pop() {
+      const nav = getNav();
+      if (!nav || depth === 0) return false;
+      depth--;
+      void nav.pop();
+      onChange();
+      return true;
+    },
+    popToRoot() {
+      const nav = getNav();
+      if (!nav || depth === 0) return;
+      depth = 0;
+      void nav.popToRoot();
+      onChange();
+    },
+    canGoBack() {
+      return depth > 0;
+    },
+  };
+}
+
+export interface DkTabStackProps {
+  root: ReactNode;
+  active: boolean;
+  /** Receives this tab's stack, for the shell's back rule and tab taps. */
+  onReady: (nav: TabNav) => void;
+  onChange?: () => void;
+  label: string;
+}
+
+/** One tab: its stack stays mounted while hidden, keeping pages, scroll and state. */
+export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStackProps) {
+  const ref = useRef<HTMLIonNavElement | null>(null);
+  const nav = useMemo(() => makeTabNav(() => ref.current, () => onChange?.()), [onChange]);
+  const rootRef = useRef(root);
+  rootRef.current = root;
+  const readyRef = useRef(false);
+  if (!readyRef.current) {
+    readyRef.current = true;
+    onReady(nav);
+  }
+  return (
+    <div className={`dk-tab-stack${active ? ' dk-tab-stack--active' : ''}`} aria-hidden={!active} data-tab={label}>
+      <TabNavContext.Provider value={nav}>
+        <IonNav ref={ref} root={() => <>{rootRef.current}</>} animated swipeGesture={false} />
+      </TabNavContext.Provider>
+    </div>
+  );
+}
