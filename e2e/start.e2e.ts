@@ -5,7 +5,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Docketra' })).toBeVisible();
-    await expect(page.getByText('v3.45.1 (264)')).toBeVisible();
+    await expect(page.getByText('Version 3.45.1 • Build 264')).toBeVisible();
     await expect(page).toHaveTitle('Docketra');
     await page.screenshot({ path: 'test-results/splash-en.png' });
   });
@@ -16,7 +16,7 @@ test.describe('start-up', () => {
       window.localStorage.setItem('CapacitorStorage.pref_language', 'bn');
     });
     await page.goto('/');
-    await expect(page.getByText('v৩.৪৫.১ (২৬৪)')).toBeVisible();
+    await expect(page.getByText('সংস্করণ ৩.৪৫.১ • বিল্ড ২৬৪')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await page.screenshot({ path: 'test-results/splash-bn.png' });
   });

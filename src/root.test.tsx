@@ -47,7 +47,7 @@ describe('RovantaApp', () => {
     await renderRoot({ pref_language: 'bn', pref_ui_density: '3' });
     expect(L.current).toBe('bn');
     expect(rootVar('font-size')).toBe('16px');
-    expect(await screen.findByText('v৩.৪৫.১ (২৬৪)')).toBeInTheDocument();
+    expect(await screen.findByText('সংস্করণ ৩.৪৫.১ • বিল্ড ২৬৪')).toBeInTheDocument();
   });
 
   it('opens the splash gate 3 s after start, not before', async () => {
