@@ -1,5 +1,6 @@
 import { InfiniteQueryObserver, QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
 import { createElement, type ReactNode } from 'react';
@@ -318,6 +319,23 @@ describe('dkCasePage', () => {
     ['keeps the earlier total', [{ data: [1], has_more: true, total: 9 }, { data: [2], has_more: false }], { data: [1, 2], hasMore: false, total: 9 }],
   ])('%s', (_l, pages, expected) => {
     expect(dkCasePage(pages as never)).toMatchObject(expected);
+  });
+});
+
+describe('readers of service answers', () => {
+  it('never crash on arbitrary answers: a value, or a TypeError for a broken lawyers list', () => {
+    const answer = fc.dictionary(fc.string(), fc.jsonValue());
+    fc.assert(
+      fc.property(fc.array(answer), answer, (pages, reference) => {
+        const page = dkCasePage(pages);
+        expect(page.total).toSatisfy(Number.isInteger);
+        try {
+          expect(Array.isArray(dkChamberLawyers(reference))).toBe(true);
+        } catch (e) {
+          expect(e).toBeInstanceOf(TypeError);
+        }
+      }),
+    );
   });
 });
 

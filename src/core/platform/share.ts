@@ -1,0 +1,127 @@
+import { AppConfig } from '../config/app_config';
+
+/** What goes to the share sheet. */
+export interface ShareOptions {
+  /** The subject line (the e-mail subject, the chooser's title). */
+  title: string;
+  text?: string;
+  url?: string;
+  files?: File[];
+}
+
+/** The platform's share sheet. */
+export interface Share {
+  /** Resolves once the sheet was shown (or the file saved); a dismissed sheet is not a failure. */
+  share(options: ShareOptions): Promise<void>;
+}
+
+/** Nothing on this device can share text or an address. */
+export class ShareUnavailableError extends Error {
+  constructor() {
+    super('share unavailable');
+    this.name = 'ShareUnavailableError';
+  }
+}
+
+const errorName = (e: unknown): string => (e instanceof Error || e instanceof DOMException ? e.name : '');
+
+// The sheet refused the data or lost the tap that opened it (a slow PDF can
+// outlive it): the file is still worth saving.
+const kSaveInstead = new Set(['NotAllowedError', 'TypeError', 'DataError', 'NotSupportedError']);
+
+/** Saves a file through the browser's download. */
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The download has been handed over by now; give slow devices a minute.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * The Web Share API where it can take the data (files only when
+ * `navigator.canShare({files})` says so), else files are downloaded.
+ * The same in the Android web view until the native share plugin is added.
+ */
+export const deviceShare: Share = {
+  async share({ title, text, url, files }) {
+    const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
+    const withFiles = files !== undefined && files.length > 0;
+    const data: ShareData = { title, ...(text !== undefined && { text }), ...(url !== undefined && { url }), ...(withFiles && { files }) };
+    const canShare = typeof nav.share === 'function' && (!withFiles || (typeof nav.canShare === 'function' && nav.canShare({ files })));
+    if (canShare) {
+      try {
+        await nav.share!(data);
+        return;
+      } catch (e) {
+        if (errorName(e) === 'AbortError') return; // the user closed the sheet
+        if (!withFiles || !kSaveInstead.has(errorName(e))) throw e;
+      }
+    }
+    if (!withFiles) throw new ShareUnavailableError();
+    for (const f of files) downloadFile(f);
+  },
+};
+
+/** A shared item as a test reads it. */
+export interface SharedRecord {
+  title: string;
+  text?: string;
+  url?: string;
+  files: { name: string; type: string; size: number; file: File }[];
+}
+
+/** Records every share; shares nothing unless `passThrough` is set. */
+export class FakeShare implements Share {
+  readonly shared: SharedRecord[] = [];
+  /** Makes every share fail, as a device whose share sheet is broken would. */
+  failShare = false;
+
+  constructor(public passThrough?: Share) {}
+
+  async share(options: ShareOptions): Promise<void> {
+    if (this.failShare) throw new Error('share failed');
+    const files = (options.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size, file }));
+    this.shared.push({ title: options.title, text: options.text, url: options.url, files });
+    if (this.passThrough) await this.passThrough.share(options);
+  }
+}
+
+declare global {
+  interface Window {
+    /** In stand-in builds: what the app handed to the share sheet. */
+    __standinShare?: FakeShare;
+  }
+}
+
+function initialShare(): Share {
+  if (!AppConfig.useStandin || typeof window === 'undefined') return deviceShare;
+  // Stand-in builds record what they share, so a browser test can read it;
+  // the demo still saves the file.
+  window.__standinShare ??= new FakeShare(deviceShare);
+  return window.__standinShare;
+}
+
+let _current: Share | undefined;
+
+/** The share sheet in use: the device's, or the stand-in's recorder. */
+export function currentShare(): Share {
+  _current ??= initialShare();
+  return _current;
+}
+
+/** Tests put a FakeShare here; undefined goes back to the default. */
+export function setCurrentShare(s: Share | undefined): void {
+  _current = s;
+}
+
+/** Opens the share sheet with the current share. */
+export function share(options: ShareOptions): Promise<void> {
+  return currentShare().share(options);
+}
