@@ -3,6 +3,7 @@ import { dkShellStrings } from './practice/shell';
 import { dkDashboardStrings } from './practice/dashboard';
 import { dkKitStrings } from './practice/kit';
 import { dkMoreStrings } from './practice/more';
+import { dkPlaceholderStrings } from './practice/placeholder';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceStrings1: Group = {
@@ -13,4 +14,6 @@ export const practiceStrings1: Group = {
 };
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceStrings2: Group = {};
+export const practiceStrings2: Group = {
+  ...dkPlaceholderStrings,
+};

@@ -1,0 +1,31 @@
+import { IonContent } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+import { useL } from '../../core/i18n/use_l';
+import { DKDetailHeader, DKEmpty, dkVars } from './dk_ui';
+import { useOptionalTabNav } from './dk_tab_nav';
+
+/** A practice screen still to come, opened inside a tab: a header with back, and a note. */
+export function DkComingPage({ title }: { title: string }) {
+  const L = useL();
+  const nav = useOptionalTabNav();
+  return (
+    <>
+      <DKDetailHeader title={title} onBack={nav ? () => nav.pop() : undefined} />
+      <IonContent style={dkVars()}>
+        <DKEmpty icon={constructOutline} message={L.t('dk.ui.coming_soon')} />
+      </IonContent>
+    </>
+  );
+}
+
+/** A tab root still to come. */
+export function DkComingTab({ title }: { title: string }) {
+  const L = useL();
+  return (
+    <IonContent style={dkVars()}>
+      <h2 className="dk-coming-title">{title}</h2>
+      <DKEmpty icon={constructOutline} message={L.t('dk.ui.coming_soon')} />
+    </IonContent>
+  );
+}
+
