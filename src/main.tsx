@@ -58,11 +58,15 @@ export async function main(): Promise<void> {
     const { installStandinDevices } = await import('./core/platform/standin_devices');
     installStandinDevices(store);
   }
+  const queryClient = makeQueryClient();
+  // Every sign-out and change of account drops what was cached for the last one.
+  const { watchAccountChanges } = await import('./features/lawyer/dk_data');
+  watchAccountChanges(store, queryClient);
 
   createRoot(container).render(
     <StrictMode>
       <Provider store={store}>
-        <QueryClientProvider client={makeQueryClient()}>
+        <QueryClientProvider client={queryClient}>
           <RovantaApp />
         </QueryClientProvider>
       </Provider>

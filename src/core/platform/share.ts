@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../config/app_config';
 
 /** What goes to the share sheet. */
@@ -44,12 +45,36 @@ export function downloadFile(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+async function base64Of(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** On the phone: files go to the app's cache folder, then to the system share sheet. */
+export const nativeShare: Share = {
+  async share({ title, text, url, files }) {
+    const [{ Share: CapShare }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
+    const uris: string[] = [];
+    for (const f of files ?? []) {
+      const written = await Filesystem.writeFile({ path: f.name, data: await base64Of(f), directory: Directory.Cache });
+      uris.push(written.uri);
+    }
+    try {
+      await CapShare.share({ title, text, url, ...(uris.length > 0 && { files: uris }), dialogTitle: title });
+    } catch (e) {
+      // Closing the sheet is not a failure.
+      if (!/cancel/i.test(String((e as Error)?.message ?? e))) throw e;
+    }
+  },
+};
+
 /**
- * The Web Share API where it can take the data (files only when
+ * In a browser: the Web Share API where it can take the data (files only when
  * `navigator.canShare({files})` says so), else files are downloaded.
- * The same in the Android web view until the native share plugin is added.
  */
-export const deviceShare: Share = {
+export const webShare: Share = {
   async share({ title, text, url, files }) {
     const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
     const withFiles = files !== undefined && files.length > 0;
@@ -67,6 +92,11 @@ export const deviceShare: Share = {
     if (!withFiles) throw new ShareUnavailableError();
     for (const f of files) downloadFile(f);
   },
+};
+
+/** The share sheet of this device. */
+export const deviceShare: Share = {
+  share: (options) => (Capacitor.isNativePlatform() ? nativeShare : webShare).share(options),
 };
 
 /** A shared item as a test reads it. */
