@@ -5,6 +5,7 @@ import { adminHandlers } from './admin';
 import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
+import { helpHandlers } from './help';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -22,5 +23,6 @@ export const handlers = [
   ...referenceHandlers,
   ...syncHandlers,
   ...adminHandlers,
+  ...helpHandlers,
   notFoundHandler,
 ];

@@ -1,0 +1,62 @@
+import { IonApp } from '@ionic/react';
+import { render } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import type { ApiClient } from '../../core/network/api_client';
+import { FakeLauncher, launcherProvider } from '../../core/platform/launcher';
+import { MemoryPreferences } from '../../core/platform/preferences';
+import { apiClientProvider, createRootStore } from '../../core/providers';
+import { makeQueryClient } from '../../core/query_client';
+import { PrefsStore } from '../../core/settings/prefs_store';
+import type { Store } from '../../core/utils/notifier';
+import { SheetHost } from '../widgets/sheet_host';
+import { L } from '../../core/i18n/app_strings';
+import { helpStrings } from '../../core/i18n/strings/help';
+import { afterEach, vi } from 'vitest';
+
+// Test-only: the app's providers around a help screen, a fake launcher and the sheet host.
+
+export interface HelpTestApp {
+  store: Store;
+  prefs: MemoryPreferences;
+  queryClient: QueryClient;
+  launcher: FakeLauncher;
+  api: ApiClient;
+}
+
+export async function helpTestApp(initial: Record<string, string> = {}): Promise<HelpTestApp> {
+  const prefs = new MemoryPreferences(initial);
+  const store = createRootStore(await PrefsStore.load(prefs));
+  const launcher = new FakeLauncher();
+  store.set(launcherProvider, launcher);
+  return { store, prefs, queryClient: makeQueryClient(), launcher, api: store.get(apiClientProvider) };
+}
+
+export function renderInApp(app: HelpTestApp, ui: ReactNode) {
+  return render(
+    <Provider store={app.store}>
+      <QueryClientProvider client={app.queryClient}>
+        <IonApp>
+          {ui}
+          <SheetHost />
+        </IonApp>
+      </QueryClientProvider>
+    </Provider>,
+  );
+}
+
+/** Until the help texts are part of the string table, tests read them from their own group. */
+export function installHelpStrings(): void {
+  // Sheets opened by one test never leak into the next (the fake host keeps them in the module).
+  afterEach(async () => {
+    const host = (await import('../widgets/sheet_host')) as { resetSheets?: () => void };
+    host.resetSheets?.();
+  });
+  const of = L.of.bind(L);
+  vi.spyOn(L, 'of').mockImplementation((key: string, lang: string) => {
+    const entry = helpStrings[key];
+    if (!entry || of(key, lang) !== key) return of(key, lang);
+    return lang === 'en' ? entry[1] : entry[0];
+  });
+}
