@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
@@ -56,6 +57,19 @@ describe('matchFaqVideos', () => {
     ['non-text fields read as their text', undefined, '2026 সাল', '', [v(1, { title: 2026, hashtags: ['সাল'] })], [1]],
   ])('%s', (_what, moduleKey, question, title, videos, expected) => {
     expect(matchFaqVideos(moduleKey, question, title, videos).map((x) => x.id)).toEqual(expected);
+  });
+});
+
+describe('matchFaqVideos on any answer', () => {
+  it('never throws and suggests at most two of the given videos', () => {
+    const key = fc.constantFrom('title', 'hashtags', 'section', 'module_key', 'id');
+    fc.assert(
+      fc.property(fc.option(fc.string(), { nil: undefined }), fc.string(), fc.string(), fc.array(fc.dictionary(key, fc.jsonValue())), (module, q, title, list) => {
+        const out = matchFaqVideos(module, q, title, list);
+        expect(out.length).toBeLessThanOrEqual(2);
+        for (const v of out) expect(list).toContain(v);
+      }),
+    );
   });
 });
 

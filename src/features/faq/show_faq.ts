@@ -7,6 +7,11 @@ import { openHelpPage } from '../../shared/help/help_pages';
  * load on first use.
  */
 export async function showFaq(): Promise<void> {
-  const { FaqScreen } = await import('./faq_screen');
-  await openHelpPage(createElement(FaqScreen));
+  let screen: typeof import('./faq_screen');
+  try {
+    screen = await import('./faq_screen');
+  } catch {
+    return; // offline on first use: the screen stays as it is
+  }
+  await openHelpPage(createElement(screen.FaqScreen));
 }

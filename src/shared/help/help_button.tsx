@@ -10,7 +10,8 @@ import { HelpIconButton } from './help_pages';
  * sign-in screens stay small.
  */
 export function showHelp(screen: string): void {
-  void import('./help_sheet').then((m) => m.openHelpSheet(screen));
+  // A chunk that cannot load (offline on first use) just leaves the screen as it is.
+  void import('./help_sheet').then((m) => m.openHelpSheet(screen)).catch(() => undefined);
 }
 
 export interface HelpButtonProps {
