@@ -28,3 +28,7 @@ interface Window {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   __devices?: any;
 }
+
+interface Window {
+  __standinExits?: number;
+}

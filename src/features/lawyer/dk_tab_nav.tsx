@@ -76,6 +76,8 @@ export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStac
   const nav = useMemo(() => makeTabNav(() => ref.current, () => onChange?.()), [onChange]);
   const rootRef = useRef(root);
   rootRef.current = root;
+  // IonNav resets its stack whenever `root` changes, so it is made once.
+  const rootPage = useRef(() => <>{rootRef.current}</>).current;
   const readyRef = useRef(false);
   if (!readyRef.current) {
     readyRef.current = true;
@@ -84,7 +86,7 @@ export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStac
   return (
     <div className={`dk-tab-stack${active ? ' dk-tab-stack--active' : ''}`} aria-hidden={!active} data-tab={label}>
       <TabNavContext.Provider value={nav}>
-        <IonNav ref={ref} root={() => <>{rootRef.current}</>} animated swipeGesture={false} />
+        <IonNav ref={ref} root={rootPage} animated swipeGesture={false} />
       </TabNavContext.Provider>
     </div>
   );

@@ -1,0 +1,79 @@
+import { alertController, actionSheetController, menuController, modalController, popoverController } from '@ionic/core/components';
+import { useEffect, useRef } from 'react';
+
+/** Below overlays (100) and the menu: a sheet or dialog closes before the page handles back. */
+export const kPageBackPriority = 10;
+
+const kMarker = 'dkBackGuard';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+/** Closes the topmost sheet, dialog or open menu; false when there is none. */
+async function dismissTopOverlay(): Promise<boolean> {
+  for (const c of [alertController, actionSheetController, popoverController, modalController]) {
+    const top = await c.getTop();
+    if (top) {
+      await top.dismiss();
+      return true;
+    }
+  }
+  if (await menuController.isOpen()) {
+    await menuController.close();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Runs `onBack` for Android's back and for the browser's back button alike.
+ * `onBack` returns 'stay' when it handled the press, or 'leave' to let the
+ * press leave the page. Sheets, dialogs and the drawer close first.
+ */
+export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
+  const handler = useRef(onBack);
+  handler.current = onBack;
+
+  useEffect(() => {
+    const onBackButton = (e: Event) => {
+      (e as CustomEvent<BackButtonDetail>).detail.register(kPageBackPriority, () => {
+        handler.current();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+
+    // One same-page entry to stand on, so the browser's back stays inside the
+    // page, where the rule decides; it is pushed again after each handled press.
+    const url = window.location.href;
+    const current: unknown = window.history.state;
+    const guard = { ...(isRecord(current) ? current : {}), [kMarker]: true };
+    if (!(isRecord(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    let active = true;
+    const onPopState = (e: PopStateEvent) => {
+      if (!active) return;
+      // Capture listeners on the window run before the router's own.
+      e.stopImmediatePropagation();
+      void (async () => {
+        if (await dismissTopOverlay()) {
+          window.history.pushState(guard, '', url);
+          return;
+        }
+        if (handler.current() === 'stay') {
+          window.history.pushState(guard, '', url);
+        } else {
+          active = false;
+        }
+      })();
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+
+    return () => {
+      active = false;
+      document.removeEventListener('ionBackButton', onBackButton);
+      window.removeEventListener('popstate', onPopState, { capture: true });
+    };
+  }, []);
+}
