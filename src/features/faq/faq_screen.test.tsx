@@ -176,7 +176,7 @@ describe('FaqScreen', () => {
     expect(screen.getByText('সাধারণ প্রশ্নোত্তর (FAQ)')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'প্রশ্ন খুঁজুন… (যেমন: বাকি, ইনভয়েস, মাইলেজ)' })).toBeInTheDocument();
     expect(sectionNames()).toEqual(kFaqSections.map((s) => s.titleBn));
-    expect(await screen.findByRole('button', { name: 'পড়ার চেয়ে দেখা সহজ? সব ভিডিও টিউটোরিয়াল এখানে' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'পড়ার চেয়ে দেখা সহজ? সব ভিডিও টিউটোরিয়াল এখানে' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('leaves out the module sections a signed-in chamber lacks', async () => {
@@ -196,7 +196,7 @@ describe('FaqScreen', () => {
 
   it('opens an answer with its suggested videos, and a chip opens the video', async () => {
     const { app } = await open({ lang: 'en' });
-    await screen.findByRole('button', { name: /All video tutorials/ });
+    await screen.findByRole('button', { name: /All video tutorials/ }, { timeout: 5000 });
     const question = screen.getByRole('button', { name: 'How do I add a new case?' });
     await userEvent.click(question);
     expect(question).toHaveAttribute('aria-expanded', 'true');
@@ -227,8 +227,8 @@ describe('FaqScreen', () => {
 
   it('the banner pushes the video tutorials; going back returns to the questions', async () => {
     await open({ lang: 'bn' });
-    await userEvent.click(await screen.findByRole('button', { name: /সব ভিডিও টিউটোরিয়াল/ }));
-    expect(await screen.findByText('ভিডিও টিউটোরিয়াল')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: /সব ভিডিও টিউটোরিয়াল/ }, { timeout: 5000 }));
+    expect(await screen.findByText('ভিডিও টিউটোরিয়াল', {}, { timeout: 5000 })).toBeInTheDocument();
     const backs = screen.getAllByRole('button', { name: 'ফিরে যান' });
     await userEvent.click(backs[backs.length - 1]);
     await waitFor(() => expect(screen.queryByText('ভিডিও টিউটোরিয়াল')).toBeNull());

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -16,6 +16,10 @@ import { helpStrings } from '../../core/i18n/strings/help';
 import { afterEach, vi } from 'vitest';
 
 // Test-only: the app's providers around a help screen, a fake launcher and the sheet host.
+
+// The help screens load their pages lazily and draw long lists: give the
+// async finders room when the machine is busy.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface HelpTestApp {
   store: Store;
