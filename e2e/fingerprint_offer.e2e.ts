@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function atLogin(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__devices);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate(() => window.__devices.forget());
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+}
+
+const offer = (page: Page) => page.getByText('Turn on fingerprint login?');
+
+test.describe('the fingerprint offer', () => {
+  test('comes once after a PIN sign-in, and turns fingerprint sign-in on', async ({ page }) => {
+    await atLogin(page);
+    await page.getByLabel('Mobile number').fill('01711000000');
+    await page.getByLabel('PIN', { exact: true }).fill('1234');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(offer(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Turn on' }).click();
+    await expect(page.getByText('Fingerprint login is on. Next time, just tap to sign in.')).toBeVisible();
+    expect(await page.evaluate(() => window.__devices.biometrics.prompts)).toEqual(['Scan your fingerprint to turn on tap-to-login']);
+
+    // Leaving and coming back to the workspace does not offer it again.
+    await page.locator('.dk-footer').getByRole('button', { name: 'Cases' }).click();
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('is not made after a one-time-code sign-in', async ({ page }) => {
+    await atLogin(page);
+    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+    await page.getByRole('textbox', { name: 'Phone' }).fill('01711000000');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(page).toHaveURL(/\/otp$/);
+    const code = await page.evaluate(() => window.__standin!.lastDevOtp());
+    await page.getByRole('textbox', { name: 'Enter code' }).pressSequentially(code!);
+    await expect(page).toHaveURL(/\/pin-setup$/, { timeout: 10_000 });
+    await page.locator('ion-modal.dk-calc-modal').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: "I'll do it later" }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await expect(offer(page)).toHaveCount(0);
+  });
+});
