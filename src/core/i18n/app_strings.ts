@@ -4,6 +4,7 @@ import { generalStrings } from './strings/general';
 import { practiceStrings1, practiceStrings2 } from './strings/practice';
 import type { Group } from './strings/types';
 import { widgetStrings } from './strings/widgets';
+import { helpStrings } from './strings/help';
 
 export type Lang = 'bn' | 'en';
 
@@ -15,6 +16,7 @@ export const stringGroups: readonly Group[] = [
   communityStrings,
   authStrings,
   widgetStrings,
+  helpStrings,
   practiceStrings1,
   practiceStrings2,
 ];

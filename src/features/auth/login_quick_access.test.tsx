@@ -110,14 +110,18 @@ describe('the legal documents', () => {
   });
 });
 
-describe('the doors not built yet', () => {
-  it.each([
-    ['the help sheet', () => LoginDoors.help('login', 'Help'), 'Help'],
-    ['the FAQ', () => LoginDoors.faq(), 'Help & FAQ'],
-  ])('%s opens a sheet with its title', async (_what, open, title) => {
+describe('the help doors', () => {
+  it('the help door opens the sign-in screen’s help sheet', async () => {
     await setup('en');
-    open();
-    expect(lastSheet().sheet.getByRole('heading', { name: title })).toBeInTheDocument();
+    LoginDoors.help('login', 'Help');
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+  });
+
+  it('the FAQ door opens a page over the app', async () => {
+    await setup('en');
+    const before = opened.mock.calls.length;
+    LoginDoors.faq();
+    await vi.waitFor(() => expect(opened.mock.calls.length).toBe(before + 1));
   });
 
   it('the footer button is the FAQ door', async () => {

@@ -1,3 +1,5 @@
+import { showHelp } from '../../shared/help/help_button';
+import { showFaq } from '../faq/show_faq';
 import type React from 'react';
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAtomValue } from 'jotai';
@@ -70,22 +72,14 @@ export const kFeatures: readonly Feature[] = [
  * opens a sheet with its title only. Swap these two and nothing else changes.
  */
 export const LoginDoors = {
-  help(_screenKey: string, title: string): void {
-    void showSheet(() => <PlaceholderSheet title={title} />, { className: 'dk-sheet--auto' });
+  help(screenKey: string, _title: string): void {
+    showHelp(screenKey);
   },
   faq(): void {
-    void showSheet(() => <PlaceholderSheet title="Help & FAQ" />, { className: 'dk-sheet--auto' });
+    void showFaq();
   },
 };
 
-function PlaceholderSheet({ title }: { title: string }) {
-  const skin = AppSkin.current;
-  return (
-    <div className="dk-qa-placeholder" style={{ background: css(skin.surface) }}>
-      <h2 style={{ color: css(skin.text) }}>{title}</h2>
-    </div>
-  );
-}
 
 /** A thin line, the word "OR", and a second line. */
 export function OrDivider() {
