@@ -19,11 +19,11 @@ import { useL } from '../../core/i18n/use_l';
 import { themeColorControllerProvider } from '../../core/settings/theme_color_controller';
 import { AppColors, AppGradients, AppTheme, boxShadow, linearGradient } from '../../core/theme/app_theme';
 import { css, withOpacity } from '../../core/theme/colors';
-import { AppSkin, homeSkinControllerProvider } from '../../core/theme/home_skin';
+import { homeSkinControllerProvider } from '../../core/theme/home_skin';
 import { Bn } from '../../core/utils/bn';
 import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
-import { showSheet } from '../../shared/widgets/sheet_host';
+import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, failureText, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
 import './otp_screen.css';
 
@@ -263,28 +263,13 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   );
 }
 
-/** The help button of the top bar; a short note until the screen's help sheet arrives. */
+/** The help button of the top bar: the code entry's help sheet. */
 function OtpHelpButton() {
   const L = useL();
-  const open = () =>
-    void showSheet(() => <OtpHelpNote />, {
-      breakpoints: [0, 0.4],
-      initialBreakpoint: 0.4,
-    });
+  const open = () => showHelp('otp');
   return (
     <button type="button" className="dk-otp__help" onClick={open} aria-label={L.t('otp.help')} title={L.t('otp.help')}>
       <IonIcon icon={helpCircleOutline} style={{ color: css(AppColors.accent) }} aria-hidden="true" />
     </button>
-  );
-}
-
-function OtpHelpNote() {
-  const L = useL();
-  const skin = AppSkin.current;
-  return (
-    <div className="dk-otp-help" style={{ background: css(skin.surface) }}>
-      <h2 style={{ color: css(skin.text) }}>{L.t('otp.help')}</h2>
-      <p style={{ color: css(skin.muted) }}>{L.t('otp.help_body')}</p>
-    </div>
   );
 }
