@@ -1,0 +1,58 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { dkIconSize, useDKSkin } from './dk_ui';
+import './dk_more.css';
+
+export const kDangerRed = 0xffe5484d;
+
+export interface DkMenuTileProps {
+  /** An ionicon. */
+  icon: string;
+  accent: Argb;
+  label: string;
+  subtitle?: string;
+  onTap: () => void;
+  /** Sign-out: the label in red too. */
+  danger?: boolean;
+}
+
+/** One row of the More menu and the settings: a card with a tinted icon, the label and a chevron. */
+export function DkMenuTile({ icon, accent, label, subtitle, onTap, danger = false }: DkMenuTileProps) {
+  const skin = useDKSkin();
+  const faint = css(withOpacity(skin.muted, 0.7));
+  return (
+    <button
+      type="button"
+      className="dk-menu-tile ion-activatable"
+      style={{ background: css(skin.surface), borderColor: css(skin.border) }}
+      onClick={onTap}
+    >
+      <span className="dk-menu-tile__chip" style={{ background: css(skin.iconChip(accent)) }} aria-hidden="true">
+        <IonIcon icon={icon} style={{ color: css(accent), fontSize: dkIconSize(19) }} />
+      </span>
+      <span className="dk-menu-tile__words">
+        <span className="dk-menu-tile__label" style={{ color: css(danger ? kDangerRed : skin.text) }}>
+          {label}
+        </span>
+        {subtitle && (
+          <span className="dk-menu-tile__sub" style={{ color: css(skin.muted) }}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <IonIcon icon={chevronForward} className="dk-menu-tile__chevron" style={{ color: faint, fontSize: dkIconSize(18) }} aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** A small heading over a group of tiles; `upper` for the menu, whose English texts are not upper-case yet. */
+export function DkMenuHeading({ text, upper = false }: { text: string; upper?: boolean }) {
+  const skin = useDKSkin();
+  return (
+    <h2 className="dk-menu-heading" style={{ color: css(withOpacity(skin.muted, 0.7)) }}>
+      {upper ? text.toUpperCase() : text}
+    </h2>
+  );
+}
