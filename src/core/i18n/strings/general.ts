@@ -46,4 +46,5 @@ export const generalStrings: Group = {
     'মামলাভিত্তিক ফি, অগ্রিম ও বকেয়া —\nপরিষ্কার হিসাব বিবরণী। চলুন শুরু করি!',
     "Case-wise fees, advances & dues —\nclean statements. Let's get started!",
   ],
+  'onboard.language.hint': ['পরে সেটিংস থেকেও এটি বদলাতে পারবেন।', 'You can change this later in Settings too.'],
 };
