@@ -214,14 +214,14 @@ export function LoginScreen() {
           <section className="dk-login__card" style={{ background: css(skin.surface), boxShadow: boxShadow(AppTheme.cardShadow) }}>
             <div className="dk-login__phone-row">
               <DialCodeButton dialCode={dialCode} onChanged={changeDialCode} />
-              <label className="dk-field" style={{ borderColor: frame(form.phoneValid), background: css(skin.surface) }}>
-                <IonIcon icon={callOutline} className="dk-field__icon" style={{ color: css(skin.muted) }} aria-hidden="true" />
-                <span className="dk-field__stack">
-                  <span className="dk-field__label" style={{ color: css(skin.muted) }}>
+              <label className="dk-login-field" style={{ borderColor: frame(form.phoneValid), background: css(skin.surface) }}>
+                <IonIcon icon={callOutline} className="dk-login-field__icon" style={{ color: css(skin.muted) }} aria-hidden="true" />
+                <span className="dk-login-field__stack">
+                  <span className="dk-login-field__label" style={{ color: css(skin.muted) }}>
                     {L.t('login.phone_label')}
                   </span>
                   <input
-                    className="dk-field__input"
+                    className="dk-login-field__input"
                     style={{ color: css(skin.text) }}
                     type="tel"
                     inputMode="tel"
@@ -236,14 +236,14 @@ export function LoginScreen() {
               </label>
             </div>
 
-            <label className="dk-field dk-field--pin" style={{ borderColor: frame(form.pinReady), background: css(skin.surface) }}>
-              <IonIcon icon={lockClosedOutline} className="dk-field__icon" style={{ color: css(skin.muted) }} aria-hidden="true" />
-              <span className="dk-field__stack">
-                <span className="dk-field__label" style={{ color: css(skin.muted) }}>
+            <label className="dk-login-field dk-login-field--pin" style={{ borderColor: frame(form.pinReady), background: css(skin.surface) }}>
+              <IonIcon icon={lockClosedOutline} className="dk-login-field__icon" style={{ color: css(skin.muted) }} aria-hidden="true" />
+              <span className="dk-login-field__stack">
+                <span className="dk-login-field__label" style={{ color: css(skin.muted) }}>
                   {L.t('login.pin_label')}
                 </span>
                 <input
-                  className="dk-field__input dk-field__input--pin"
+                  className="dk-login-field__input dk-login-field__input--pin"
                   style={{ color: css(skin.text) }}
                   type="password"
                   inputMode="numeric"
