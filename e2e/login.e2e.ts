@@ -113,13 +113,16 @@ for (const lang of ['en', 'bn'] as const) {
     const closeByBackdrop = async () => {
       await page.mouse.click(195, 40);
     };
+    const closeByEscape = async () => {
+      await page.keyboard.press('Escape');
+    };
 
     await shoot('cases', () => page.getByRole('button', { name: 'Cases' }).click(), closeByButton);
     await shoot('hearings', () => page.getByRole('button', { name: 'Hearings' }).click(), closeByButton);
     await shoot('terms', () => page.getByRole('button', { name: terms, exact: true }).click(), closeByButton);
     await shoot('privacy', () => page.getByRole('button', { name: privacy, exact: true }).click(), closeByButton);
-    await shoot('faq', () => page.getByRole('button', { name: 'Help & FAQ' }).click(), closeByBackdrop);
-    await shoot('help', () => page.locator('.dk-login__help').click(), closeByBackdrop);
+    await shoot('faq', () => page.getByRole('button', { name: 'Help & FAQ' }).click(), closeByEscape);
+    await shoot('help', () => page.locator('.dk-login__help').click(), closeByEscape);
     await shoot('country', () => page.getByRole('button', { name: /\+880/ }).click(), closeByBackdrop);
 
     await page.getByLabel(lang === 'bn' ? 'মোবাইল নম্বর' : 'Mobile number').fill('01711000000');

@@ -59,12 +59,12 @@ test.describe('the practice home shell', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByText('Rahman & Associates')).toBeVisible();
-    await page.getByText('Sign out', { exact: true }).click();
+    await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByText('Sign out', { exact: true }).click();
+    await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
   });
