@@ -6,6 +6,7 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -24,5 +25,6 @@ export const handlers = [
   ...syncHandlers,
   ...adminHandlers,
   ...helpHandlers,
+  ...lawyerNotificationsHandlers,
   notFoundHandler,
 ];

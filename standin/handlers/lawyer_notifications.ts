@@ -1,0 +1,200 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { answer, authed, Check, invalid, readBody, refused, type Body } from '../http';
+import {
+  DEFAULT_REMINDER_SETTINGS,
+  practiceSeed,
+  reminderSettingsSeed,
+  type PracticeSeed,
+  type ReminderSettings,
+} from '../seed_practice';
+
+// The service works the notifications out afresh on every request and keeps
+// no read state; the reminder settings are the chamber's three choices.
+
+export type Lang = 'bn' | 'en';
+
+/** Hearings this many days ahead (and today's) are notified. */
+const kWeek = 7;
+/** Fees due this many days ahead (and any overdue) are notified. */
+const kDueSoon = 7;
+
+const kBnDigits = '০১২৩৪৫৬৭৮৯';
+const bnDigits = (s: string) => s.replace(/\d/g, (d) => kBnDigits[Number(d)]);
+
+const kMonthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const kMonthsBn = ['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'];
+const kDaysEn = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const kDaysBn = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
+
+/** Today in Dhaka (UTC+6, no daylight saving) as a UTC midnight, whatever the machine's zone. */
+export function dhakaToday(now: Date = new Date()): Date {
+  const shifted = new Date(now.getTime() + 6 * 3600_000);
+  return new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate()));
+}
+
+function dayLabel(today: Date, inDays: number, lang: Lang): string {
+  const d = new Date(today.getTime() + inDays * 86_400_000);
+  if (lang === 'bn') return `${kDaysBn[d.getUTCDay()]}, ${bnDigits(String(d.getUTCDate()))} ${kMonthsBn[d.getUTCMonth()]}`;
+  return `${kDaysEn[d.getUTCDay()]}, ${d.getUTCDate()} ${kMonthsEn[d.getUTCMonth()]}`;
+}
+
+function taka(amount: number, lang: Lang): string {
+  const text = `৳${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(amount)}`;
+  return lang === 'bn' ? bnDigits(text) : text;
+}
+
+const num = (n: number, lang: Lang) => (lang === 'bn' ? bnDigits(String(n)) : String(n));
+
+export interface NotificationItem {
+  type: 'hearing_today' | 'hearing_upcoming' | 'due';
+  tone: 'red' | 'orange' | 'blue' | 'purple';
+  title: string;
+  body: string;
+  urgent: boolean;
+  case_id?: number;
+  client_id?: number;
+}
+
+/**
+ * What needs the lawyer now, in the service's order: today's hearings, overdue
+ * fees, the week's hearings by date, then fees falling due this week.
+ */
+export function notificationsFor(seed: PracticeSeed | undefined, lang: Lang, today: Date): NotificationItem[] {
+  if (!seed) return [];
+  const bn = lang === 'bn';
+  const caseOf = (id: number) => seed.cases.find((c) => c.id === id);
+  const clientOf = (id: number) => seed.clients.find((c) => c.id === id);
+  const items: NotificationItem[] = [];
+
+  const hearings = seed.hearings.filter((h) => h.inDays >= 0 && h.inDays <= kWeek && caseOf(h.caseId)).sort((a, b) => a.inDays - b.inDays);
+  const dues = seed.dues.filter((d) => d.dueInDays <= kDueSoon && clientOf(d.clientId)).sort((a, b) => a.dueInDays - b.dueInDays);
+
+  for (const h of hearings.filter((x) => x.inDays === 0)) {
+    const c = caseOf(h.caseId)!;
+    items.push({
+      type: 'hearing_today',
+      tone: 'red',
+      urgent: true,
+      title: bn ? `আজ তারিখ: ${c.titleBn}` : `Hearing today: ${c.title}`,
+      body: bn ? `${c.courtBn} · ${h.purposeBn}` : `${c.court} · ${h.purpose}`,
+      case_id: c.id,
+      client_id: c.clientId,
+    });
+  }
+  for (const d of dues.filter((x) => x.dueInDays < 0)) {
+    const client = clientOf(d.clientId)!;
+    const late = -d.dueInDays;
+    items.push({
+      type: 'due',
+      tone: 'red',
+      urgent: true,
+      title: bn ? `মেয়াদোত্তীর্ণ ফি: ${client.nameBn}` : `Overdue fee: ${client.name}`,
+      body: bn
+        ? `${taka(d.amount, lang)} · ${d.invoiceNo} · ${num(late, lang)} দিন পেরিয়েছে`
+        : `${taka(d.amount, lang)} · ${d.invoiceNo} · ${late} ${late === 1 ? 'day' : 'days'} overdue`,
+      client_id: client.id,
+    });
+  }
+  for (const h of hearings.filter((x) => x.inDays > 0)) {
+    const c = caseOf(h.caseId)!;
+    const when = dayLabel(today, h.inDays, lang);
+    const soon = h.inDays === 1;
+    items.push({
+      type: 'hearing_upcoming',
+      tone: soon ? 'orange' : 'blue',
+      urgent: false,
+      title: bn
+        ? `${soon ? 'আগামীকাল' : `${num(h.inDays, lang)} দিন পর`} তারিখ: ${c.titleBn}`
+        : `${soon ? 'Hearing tomorrow' : `Hearing in ${h.inDays} days`}: ${c.title}`,
+      body: bn ? `${when} · ${c.courtBn} · ${h.purposeBn}` : `${when} · ${c.court} · ${h.purpose}`,
+      case_id: c.id,
+      client_id: c.clientId,
+    });
+  }
+  for (const d of dues.filter((x) => x.dueInDays >= 0)) {
+    const client = clientOf(d.clientId)!;
+    const when =
+      d.dueInDays === 0 ? (bn ? 'আজ পরিশোধের দিন' : 'due today') : bn ? `${dayLabel(today, d.dueInDays, lang)} পরিশোধের দিন` : `due ${dayLabel(today, d.dueInDays, lang)}`;
+    items.push({
+      type: 'due',
+      tone: 'purple',
+      urgent: false,
+      title: bn ? `বকেয়া ফি: ${client.nameBn}` : `Fee due: ${client.name}`,
+      body: `${taka(d.amount, lang)} · ${d.invoiceNo} · ${when}`,
+      client_id: client.id,
+    });
+  }
+  return items;
+}
+
+// The records of the running stand-in, tied to db.data: a reset (a fresh
+// seed object) brings the seed back with it.
+interface PracticeState {
+  practice: Record<number, PracticeSeed>;
+  reminders: Record<number, ReminderSettings>;
+}
+
+const states = new WeakMap<object, PracticeState>();
+
+function state(): PracticeState {
+  let s = states.get(db.data);
+  if (!s) {
+    s = { practice: practiceSeed(), reminders: reminderSettingsSeed() };
+    states.set(db.data, s);
+  }
+  return s;
+}
+
+function noChamber() {
+  return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+}
+
+/** A whole number of days from the body; undefined when it is anything else. */
+function wholeDays(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The body's three choices, or the field errors that refuse it. */
+export function readReminderSettings(body: Body): { settings: ReminderSettings } | { errors: Check['errors'] } {
+  const check = new Check();
+  if (typeof body.push !== 'boolean') check.add('push', 'পুশ নোটিফিকেশন হ্যাঁ বা না হতে হবে।');
+  if (typeof body.sms !== 'boolean') check.add('sms', 'এসএমএস হ্যাঁ বা না হতে হবে।');
+  const days = wholeDays(body.lead_days);
+  if (days === undefined || days < 0 || days > 30) check.add('lead_days', 'দিনের সংখ্যা ০ থেকে ৩০-এর মধ্যে হতে হবে।');
+  if (check.failed) return { errors: check.errors };
+  return { settings: { push: body.push as boolean, sms: body.sms as boolean, lead_days: days! } };
+}
+
+export const lawyerNotificationsHandlers = [
+  http.get(
+    '*/api/v1/lawyer/notifications',
+    authed(({ caller }) => {
+      const companyId = caller.user.companyId;
+      if (companyId === null) return noChamber();
+      const data = notificationsFor(state().practice[companyId], caller.user.language, dhakaToday());
+      return answer({ count: data.length, data });
+    }),
+  ),
+
+  http.get(
+    '*/api/v1/lawyer/reminder-settings',
+    authed(({ caller }) => {
+      const companyId = caller.user.companyId;
+      if (companyId === null) return noChamber();
+      return answer({ ...(state().reminders[companyId] ?? DEFAULT_REMINDER_SETTINGS) });
+    }),
+  ),
+
+  http.post(
+    '*/api/v1/lawyer/reminder-settings',
+    authed(async ({ request, caller }) => {
+      const companyId = caller.user.companyId;
+      if (companyId === null) return noChamber();
+      const read = readReminderSettings(await readBody(request));
+      if ('errors' in read) return invalid(read.errors);
+      state().reminders[companyId] = read.settings;
+      return answer({ message: 'রিমাইন্ডার সেটিংস সংরক্ষিত হয়েছে।', ...read.settings });
+    }),
+  ),
+];
