@@ -1,7 +1,7 @@
-import { authStrings } from './strings/auth';
+import { authGroups } from './strings/auth';
 import { communityStrings } from './strings/community';
 import { generalStrings } from './strings/general';
-import { practiceStrings1, practiceStrings2 } from './strings/practice';
+import { practiceGroups1, practiceGroups2 } from './strings/practice';
 import type { Group } from './strings/types';
 import { widgetStrings } from './strings/widgets';
 import { helpStrings } from './strings/help';
@@ -10,15 +10,15 @@ export type Lang = 'bn' | 'en';
 
 type Texts = { readonly bn: string; readonly en: string };
 
-/** The groups in merge order: a later group's texts win. */
+/** The groups in merge order (a later group's texts win); each area's file is a group of its own. */
 export const stringGroups: readonly Group[] = [
   generalStrings,
   communityStrings,
-  authStrings,
+  ...authGroups,
   widgetStrings,
   helpStrings,
-  practiceStrings1,
-  practiceStrings2,
+  ...practiceGroups1,
+  ...practiceGroups2,
 ];
 
 let _all: Map<string, Texts> | undefined;

@@ -1,4 +1,4 @@
-import { DkComingPage, DkComingTab } from './dk_placeholder';
+import { DkComingTab } from './dk_placeholder';
 import { useL } from '../../core/i18n/use_l';
 
 // The More tab and the notifications list, until their screens land.
@@ -7,6 +7,4 @@ export function DkMoreTab(_props: { onGoTab: (i: number) => void }) {
   return <DkComingTab title={useL().t('dk.nav.more')} />;
 }
 
-export function DkNotificationsPage() {
-  return <DkComingPage title={useL().t('dk.common.notifications')} />;
-}
+export { DkNotificationsScreen as DkNotificationsPage } from './dk_notifications';

@@ -6,13 +6,9 @@ import { pinSetupStrings } from './auth/pin_setup';
 import { onboardStrings } from './auth/onboard';
 import { splashStrings } from './auth/splash';
 
-/** Sign-in, PIN setup, phone verification, one-time codes, onboarding and the splash. */
-export const authStrings: Group = {
+const signInCommon: Group = {
   'auth.no_token': ['টোকেন পাওয়া যায়নি', 'Token not received'],
-  ...loginStrings,
-  ...otpStrings,
-  ...phoneVerifyStrings,
-  ...pinSetupStrings,
-  ...onboardStrings,
-  ...splashStrings,
 };
+
+/** Sign-in, PIN setup, phone verification, one-time codes, onboarding and the splash. */
+export const authGroups: readonly Group[] = [signInCommon, loginStrings, otpStrings, phoneVerifyStrings, pinSetupStrings, onboardStrings, splashStrings];

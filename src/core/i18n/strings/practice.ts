@@ -4,16 +4,10 @@ import { dkDashboardStrings } from './practice/dashboard';
 import { dkKitStrings } from './practice/kit';
 import { dkMoreStrings } from './practice/more';
 import { dkPlaceholderStrings } from './practice/placeholder';
+import { dkNotifyStrings } from './practice/notify';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
-export const practiceStrings1: Group = {
-  ...dkKitStrings,
-  ...dkShellStrings,
-  ...dkDashboardStrings,
-  ...dkMoreStrings,
-};
+export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceStrings2: Group = {
-  ...dkPlaceholderStrings,
-};
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings];
