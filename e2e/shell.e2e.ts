@@ -69,3 +69,21 @@ test.describe('the practice home shell', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
   });
 });
+
+test.describe('the bell', () => {
+  test('shows "9+" for twelve notifications and no badge for none', async ({ page }) => {
+    await openHome(page);
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: 'hearing', title: `Hearing ${i + 1}`, case_id: i + 1 }));
+    await page.evaluate((data) => window.__standin!.switches.fail({ path: '/lawyer/notifications', kind: 'answer', body: { count: 12, data } }), rows);
+    await page.reload();
+    await expect(page.locator('.dk-footer')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('9+', { exact: true })).toBeVisible();
+
+    await page.evaluate(() => window.__standin!.switches.clear());
+    await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/notifications', kind: 'answer', body: { count: 0, data: [] } }));
+    await page.reload();
+    await expect(page.locator('.dk-footer')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('9+', { exact: true })).toHaveCount(0);
+    await page.evaluate(() => window.__standin!.switches.clear());
+  });
+});

@@ -4,7 +4,8 @@
 
 interface StandinFailure {
   path: string;
-  kind: '422' | '500' | 'drop' | '503';
+  kind: '422' | '500' | 'drop' | '503' | 'answer';
+  body?: unknown;
   method?: string;
   errors?: Record<string, string | string[]>;
   message?: string;

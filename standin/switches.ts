@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 
-/** How a switched path fails. */
-export type FailureKind = '422' | '500' | 'drop' | '503';
+/** How a switched path fails, or ('answer') what it answers instead. */
+export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer';
 
 export interface Failure {
   /**
@@ -16,9 +16,11 @@ export interface Failure {
   message?: string;
   /** How many calls fail before the path recovers; unlimited when absent. */
   times?: number;
+  /** The body an 'answer' switch gives (with status 200). */
+  body?: unknown;
 }
 
-const KINDS: readonly string[] = ['422', '500', 'drop', '503'];
+const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer'];
 const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
 const failures: Failure[] = [];
@@ -113,5 +115,7 @@ export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
       return HttpResponse.json(errorBody(f.message ?? 'Server Error'), { status: 500 });
     case '503':
       return HttpResponse.json({ ...errorBody(f.message ?? MAINTENANCE_TEXT), maintenance: true }, { status: 503 });
+    case 'answer':
+      return HttpResponse.json(f.body as never);
   }
 });
