@@ -31,7 +31,9 @@ vi.mock('./dk_accounts', () => {
 vi.mock('./dk_tasks', () => ({ DkTasksScreen: () => <h1>tasks</h1> }));
 vi.mock('./dk_causelist', () => ({ DkCauseListScreen: () => <h1>cause-list</h1>, DkCauseListSmsScreen: () => <h1>cause-list-sms</h1> }));
 vi.mock('../community/community_home_screen', () => ({ CommunityHomeScreen: () => <h1>community</h1> }));
-vi.mock('./dk_settings', () => ({ DkAppSettingsScreen: () => <h1>settings</h1>, DkPinSetupPage: () => <h1>pin</h1> }));
+vi.mock('./dk_settings', () => ({ DkAppSettingsScreen: () => <h1>settings</h1>, DkPinSetupPage: (p: { titleKey: string }) => <h1>{p.titleKey}</h1> }));
+vi.mock('./dk_reminders', () => ({ DkReminderSettingsScreen: () => <h1>reminders</h1> }));
+vi.mock('./dk_support', () => ({ DkGuideScreen: () => <h1>guide</h1>, DkHelpSupportScreen: () => <h1>support</h1> }));
 
 const kEnglishMenu = [
   ['PRACTICE', ['Clients', 'Cases', 'Calendar', 'Tasks & Reminders', 'Bail', 'Documents', 'Legal Documents', 'Laws of Bangladesh', 'My Public Profile']],
@@ -170,7 +172,11 @@ describe('DkMoreScreen', () => {
     ['Profit & Loss', 'report:pl'],
     ['Cause-list SMS', 'cause-list-sms'],
     ['Community', 'community'],
+    ['Reminder Settings', 'reminders'],
     ['App Settings', 'settings'],
+    ['PIN Setup', 'dk.more.pin'],
+    ['Guide', 'guide'],
+    ['Help & Support', 'support'],
   ])('%s pushes %s on the More stack', async (label, page) => {
     const { nav, onGoTab } = await renderMore();
     await userEvent.click(tile(label));

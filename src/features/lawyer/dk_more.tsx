@@ -52,10 +52,11 @@ import { DkInvoiceItemsScreen } from './dk_invoice';
 import { DkLawsScreen } from './dk_laws';
 import { DkLegalDocsScreen } from './dk_legal';
 import { DkMenuHeading, DkMenuTile, kDangerRed } from './dk_more_tile';
-import { DkComingPage } from './dk_placeholder';
 import { DkPortfolioScreen } from './dk_portfolio';
+import { DkReminderSettingsScreen } from './dk_reminders';
 import { useReceivePaymentFlow } from './dk_receive_payment';
 import { DkAppSettingsScreen, DkPinSetupPage } from './dk_settings';
+import { DkGuideScreen, DkHelpSupportScreen } from './dk_support';
 import { useTabNav } from './dk_tab_nav';
 import { DkTasksScreen } from './dk_tasks';
 import { dkIconSize, useDKSkin } from './dk_ui';
@@ -90,18 +91,6 @@ export interface DkMoreTileDef {
 export interface DkMoreSectionDef {
   title: string;
   tiles: readonly DkMoreTileDef[];
-}
-
-// Reminder settings, the guide and help & support have no screens yet; these
-// stand in until they land.
-function DkReminderSettingsScreen() {
-  return <DkComingPage title={useL().t('dk.more.reminder')} />;
-}
-function DkGuideScreen() {
-  return <DkComingPage title={useL().t('dk.more.guide')} />;
-}
-function DkHelpSupportScreen() {
-  return <DkComingPage title={useL().t('dk.more.support')} />;
 }
 
 const sub = (key: string) => ({ key });
