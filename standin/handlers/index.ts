@@ -6,6 +6,7 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
@@ -26,5 +27,6 @@ export const handlers = [
   ...adminHandlers,
   ...helpHandlers,
   ...lawyerNotificationsHandlers,
+  ...lawyerDashboardHandlers,
   notFoundHandler,
 ];

@@ -1,0 +1,52 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { answer, authed, invalid, refused } from '../http';
+import { dashboardAnswer, statsAnswer, type LawyerScope } from '../practice/dashboard';
+import { practiceChamber } from '../practice/records';
+
+// The dashboard and its statistics, worked out from the chamber's records on
+// every request.
+
+function noChamber() {
+  return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+}
+
+/** `lawyer_id` of the query: absent for the whole chamber, else a whole number (0 for unassigned work). */
+export function readScope(url: URL): { scope: LawyerScope } | { error: string } {
+  const raw = url.searchParams.get('lawyer_id');
+  if (raw === null || raw === '') return { scope: undefined };
+  if (!/^\d+$/.test(raw)) return { error: 'আইনজীবী নির্বাচন সঠিক নয়।' };
+  return { scope: Number(raw) };
+}
+
+export const lawyerDashboardHandlers = [
+  http.get(
+    '*/api/v1/lawyer/dashboard',
+    authed(({ request, caller }) => {
+      const companyId = caller.user.companyId;
+      if (companyId === null) return noChamber();
+      const read = readScope(new URL(request.url));
+      if ('error' in read) return invalid({ lawyer_id: [read.error] });
+      const chamber = practiceChamber(companyId);
+      const lawyer = chamber?.lawyers.find((l) => l.userId === caller.user.id);
+      const company = db.data.companies.find((c) => c.id === companyId);
+      return answer(
+        dashboardAnswer(
+          chamber,
+          { id: caller.user.id, name: caller.user.name, nameBn: caller.user.nameBn },
+          lawyer ? { en: lawyer.designation, bn: lawyer.designationBn } : undefined,
+          { lang: caller.user.language, now: new Date(), scope: read.scope, currency: company?.currency ?? 'BDT' },
+        ),
+      );
+    }),
+  ),
+
+  http.get(
+    '*/api/v1/lawyer/stats',
+    authed(({ caller }) => {
+      const companyId = caller.user.companyId;
+      if (companyId === null) return noChamber();
+      return answer(statsAnswer(practiceChamber(companyId), { lang: caller.user.language, now: new Date() }));
+    }),
+  ),
+];

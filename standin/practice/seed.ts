@@ -1,0 +1,426 @@
+import type { BookDay } from './dates';
+
+/**
+ * The demo chamber's practice records (Rahman & Associates, Dhaka): its
+ * lawyers, clients, cases with their courts, hearings, tasks, invoices,
+ * payments, other income and expenses. Court dates are days from today and
+ * book entries days of recent months, so the demo always has hearings today,
+ * a busy week ahead, a fee overdue and this month's takings, whenever it runs.
+ *
+ * Amounts are whole taka, as invoices and payments travel; nothing here is
+ * worked out in advance: the answers compute every figure from these records.
+ */
+
+export type CaseStatus = 'running' | 'pending' | 'disposed';
+export type CaseType = 'civil' | 'criminal' | 'writ' | 'family' | 'money' | 'labour';
+
+export interface PracticeLawyer {
+  /** The lawyer's user id. */
+  userId: number;
+  designation: string;
+  designationBn: string;
+}
+
+export interface PracticeClient {
+  id: number;
+  name: string;
+  nameBn: string;
+  phone: string;
+}
+
+export interface PracticeCourt {
+  id: number;
+  name: string;
+  nameBn: string;
+}
+
+export interface PracticeCase {
+  id: number;
+  clientId: number;
+  /** The parties, short. */
+  title: string;
+  titleBn: string;
+  /** The case's number as the court registers it. */
+  reference: string;
+  referenceBn: string;
+  courtId: number;
+  type: CaseType;
+  status: CaseStatus;
+  /** The lawyer it is assigned to; null for nobody yet. */
+  lawyerId: number | null;
+  filed: BookDay;
+}
+
+export interface PracticeHearing {
+  id: number;
+  caseId: number;
+  /** Days from today: 0 today, below 0 already past. */
+  inDays: number;
+  /** "HH:mm", 24 hours; the cause list's time. */
+  time: string;
+  purpose: string;
+  purposeBn: string;
+  /** The court room when the cause list gives one. */
+  courtRoom?: string;
+  courtRoomBn?: string;
+}
+
+export type TaskKind = 'task' | 'limitation' | 'preparation';
+
+export interface PracticeTask {
+  id: number;
+  caseId: number | null;
+  title: string;
+  titleBn: string;
+  kind: TaskKind;
+  /** Days from today to the due date; below 0 is overdue. */
+  dueInDays: number;
+  done: boolean;
+}
+
+export interface PracticeInvoice {
+  id: number;
+  invoiceNo: string;
+  clientId: number;
+  caseId: number;
+  /** The billed total. */
+  amount: number;
+  /** Days from today to the due date; below 0 is overdue. */
+  dueInDays: number;
+}
+
+export interface PracticePayment {
+  id: number;
+  invoiceId: number;
+  amount: number;
+  on: BookDay;
+  method: 'cash' | 'bkash' | 'bank';
+}
+
+export interface PracticeBookEntry {
+  id: number;
+  amount: number;
+  on: BookDay;
+  category: string;
+  categoryBn: string;
+}
+
+export interface PracticeChamber {
+  lawyers: PracticeLawyer[];
+  clients: PracticeClient[];
+  courts: PracticeCourt[];
+  cases: PracticeCase[];
+  hearings: PracticeHearing[];
+  tasks: PracticeTask[];
+  invoices: PracticeInvoice[];
+  payments: PracticePayment[];
+  income: PracticeBookEntry[];
+  expenses: PracticeBookEntry[];
+}
+
+export const kCaseStatusLabels: Record<CaseStatus, readonly [en: string, bn: string]> = {
+  running: ['Running', 'চলমান'],
+  pending: ['Pending', 'অপেক্ষমাণ'],
+  disposed: ['Disposed', 'নিষ্পত্তি'],
+};
+
+export const kCaseTypeLabels: Record<CaseType, readonly [en: string, bn: string]> = {
+  civil: ['Civil', 'দেওয়ানি'],
+  criminal: ['Criminal', 'ফৌজদারি'],
+  writ: ['Writ', 'রিট'],
+  family: ['Family', 'পারিবারিক'],
+  money: ['Money / Artha Rin', 'অর্থঋণ'],
+  labour: ['Labour', 'শ্রম'],
+};
+
+const m = (monthsAgo: number, day: number): BookDay => ({ monthsAgo, day });
+
+function rahmanAndAssociates(): PracticeChamber {
+  return {
+    lawyers: [
+      { userId: 1, designation: 'Advocate, Supreme Court of Bangladesh', designationBn: 'অ্যাডভোকেট, বাংলাদেশ সুপ্রিম কোর্ট' },
+      { userId: 2, designation: 'Advocate, Dhaka Judge Court', designationBn: 'অ্যাডভোকেট, ঢাকা জজ কোর্ট' },
+    ],
+    clients: [
+      { id: 101, name: 'Abdul Karim', nameBn: 'আব্দুল করিম', phone: '01712345601' },
+      { id: 102, name: 'Shirin Akter', nameBn: 'শিরিন আক্তার', phone: '01812345602' },
+      { id: 103, name: 'Rafiqul Islam', nameBn: 'রফিকুল ইসলাম', phone: '01912345603' },
+      { id: 104, name: 'Nusrat Jahan', nameBn: 'নুসরাত জাহান', phone: '01612345604' },
+      { id: 105, name: 'Monir Hossain', nameBn: 'মনির হোসেন', phone: '01512345605' },
+      { id: 106, name: 'Jamal Uddin Ahmed', nameBn: 'জামাল উদ্দিন আহমেদ', phone: '01712345606' },
+      { id: 107, name: 'Sabina Yasmin', nameBn: 'সাবিনা ইয়াসমিন', phone: '01812345607' },
+      { id: 108, name: 'Meghna Textiles Ltd.', nameBn: 'মেঘনা টেক্সটাইলস লিমিটেড', phone: '01312345608' },
+      { id: 109, name: 'Habibur Rahman Chowdhury', nameBn: 'হাবিবুর রহমান চৌধুরী', phone: '01912345609' },
+      { id: 110, name: 'Farzana Haque', nameBn: 'ফারজানা হক', phone: '01712345610' },
+      { id: 111, name: 'Delwar Hossain', nameBn: 'দেলোয়ার হোসেন', phone: '01812345611' },
+      { id: 112, name: 'Anwara Begum', nameBn: 'আনোয়ারা বেগম', phone: '01612345612' },
+    ],
+    courts: [
+      { id: 1, name: 'District Judge Court, Dhaka', nameBn: 'ঢাকা জেলা জজ আদালত' },
+      { id: 2, name: 'Joint District Judge Court-3, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৩, ঢাকা' },
+      { id: 3, name: 'Chief Metropolitan Magistrate Court, Dhaka', nameBn: 'চিফ মেট্রোপলিটন ম্যাজিস্ট্রেট আদালত, ঢাকা' },
+      { id: 4, name: 'High Court Division, Dhaka', nameBn: 'হাইকোর্ট বিভাগ, ঢাকা' },
+      { id: 5, name: 'Family Court, Dhaka', nameBn: 'পারিবারিক আদালত, ঢাকা' },
+      { id: 6, name: 'Artha Rin Adalat-2, Dhaka', nameBn: 'অর্থঋণ আদালত-২, ঢাকা' },
+      { id: 7, name: 'Metropolitan Sessions Judge Court, Dhaka', nameBn: 'মহানগর দায়রা জজ আদালত, ঢাকা' },
+      { id: 8, name: 'First Labour Court, Dhaka', nameBn: 'প্রথম শ্রম আদালত, ঢাকা' },
+      { id: 9, name: 'Senior Assistant Judge Court, Savar', nameBn: 'সিনিয়র সহকারী জজ আদালত, সাভার' },
+      { id: 10, name: 'Nari O Shishu Nirjatan Daman Tribunal-2, Dhaka', nameBn: 'নারী ও শিশু নির্যাতন দমন ট্রাইব্যুনাল-২, ঢাকা' },
+      { id: 11, name: 'Joint District Judge Court-5, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৫, ঢাকা' },
+    ],
+    cases: [
+      {
+        id: 201,
+        clientId: 101,
+        title: 'Karim v. Rahim',
+        titleBn: 'করিম বনাম রহিম',
+        reference: 'Title Suit 112/2024',
+        referenceBn: 'দেওয়ানি মামলা ১১২/২০২৪',
+        courtId: 2,
+        type: 'civil',
+        status: 'running',
+        lawyerId: 1,
+        filed: m(14, 9),
+      },
+      {
+        id: 202,
+        clientId: 102,
+        title: 'State v. Hasan',
+        titleBn: 'রাষ্ট্র বনাম হাসান',
+        reference: 'CR Case 845/2025',
+        referenceBn: 'সিআর মামলা ৮৪৫/২০২৫',
+        courtId: 3,
+        type: 'criminal',
+        status: 'running',
+        lawyerId: 2,
+        filed: m(4, 17),
+      },
+      {
+        id: 203,
+        clientId: 103,
+        title: 'Islam v. Dhaka WASA',
+        titleBn: 'ইসলাম বনাম ঢাকা ওয়াসা',
+        reference: 'Writ Petition 5521/2024',
+        referenceBn: 'রিট পিটিশন ৫৫২১/২০২৪',
+        courtId: 4,
+        type: 'writ',
+        status: 'running',
+        lawyerId: 1,
+        filed: m(10, 3),
+      },
+      {
+        id: 204,
+        clientId: 104,
+        title: 'Jahan v. Chowdhury',
+        titleBn: 'জাহান বনাম চৌধুরী',
+        reference: 'Family Suit 67/2025',
+        referenceBn: 'পারিবারিক মামলা ৬৭/২০২৫',
+        courtId: 5,
+        type: 'family',
+        status: 'running',
+        lawyerId: 2,
+        filed: m(3, 22),
+      },
+      {
+        id: 205,
+        clientId: 105,
+        title: 'Hossain v. Sonali Bank',
+        titleBn: 'হোসেন বনাম সোনালী ব্যাংক',
+        reference: 'Artha Rin Suit 23/2025',
+        referenceBn: 'অর্থঋণ মামলা ২৩/২০২৫',
+        courtId: 6,
+        type: 'money',
+        status: 'running',
+        lawyerId: 1,
+        filed: m(2, 11),
+      },
+      {
+        id: 206,
+        clientId: 106,
+        title: 'Ahmed v. RAJUK',
+        titleBn: 'আহমেদ বনাম রাজউক',
+        reference: 'Title Appeal 58/2024',
+        referenceBn: 'দেওয়ানি আপিল ৫৮/২০২৪',
+        courtId: 1,
+        type: 'civil',
+        status: 'pending',
+        lawyerId: 1,
+        filed: m(20, 14),
+      },
+      {
+        id: 207,
+        clientId: 107,
+        title: 'State v. Milon Mia',
+        titleBn: 'রাষ্ট্র বনাম মিলন মিয়া',
+        reference: 'Sessions Case 412/2024',
+        referenceBn: 'দায়রা মামলা ৪১২/২০২৪',
+        courtId: 7,
+        type: 'criminal',
+        status: 'running',
+        lawyerId: null,
+        filed: m(7, 5),
+      },
+      {
+        id: 208,
+        clientId: 108,
+        title: 'Meghna Textiles v. Workers’ Union',
+        titleBn: 'মেঘনা টেক্সটাইলস বনাম শ্রমিক ইউনিয়ন',
+        reference: 'IR Case 19/2025',
+        referenceBn: 'আইআর মামলা ১৯/২০২৫',
+        courtId: 8,
+        type: 'labour',
+        status: 'running',
+        lawyerId: 2,
+        filed: m(1, 8),
+      },
+      {
+        id: 209,
+        clientId: 109,
+        title: 'Chowdhury v. Chowdhury',
+        titleBn: 'চৌধুরী বনাম চৌধুরী',
+        reference: 'Partition Suit 88/2022',
+        referenceBn: 'বাটোয়ারা মামলা ৮৮/২০২২',
+        courtId: 9,
+        type: 'civil',
+        status: 'disposed',
+        lawyerId: 1,
+        filed: m(30, 2),
+      },
+      {
+        id: 210,
+        clientId: 110,
+        title: 'State v. Rubel',
+        titleBn: 'রাষ্ট্র বনাম রুবেল',
+        reference: 'Nari-Shishu Case 233/2025',
+        referenceBn: 'নারী-শিশু মামলা ২৩৩/২০২৫',
+        courtId: 10,
+        type: 'criminal',
+        status: 'running',
+        lawyerId: 1,
+        filed: m(0, 2),
+      },
+      {
+        id: 211,
+        clientId: 111,
+        title: 'Hossain v. Green Delta Insurance',
+        titleBn: 'হোসেন বনাম গ্রীন ডেল্টা ইন্স্যুরেন্স',
+        reference: 'Money Suit 45/2024',
+        referenceBn: 'অর্থ মামলা ৪৫/২০২৪',
+        courtId: 11,
+        type: 'money',
+        status: 'pending',
+        lawyerId: null,
+        filed: m(9, 19),
+      },
+      {
+        id: 212,
+        clientId: 112,
+        title: 'Begum v. Kashem',
+        titleBn: 'বেগম বনাম কাশেম',
+        reference: 'Family Suit 12/2024',
+        referenceBn: 'পারিবারিক মামলা ১২/২০২৪',
+        courtId: 5,
+        type: 'family',
+        status: 'disposed',
+        lawyerId: 2,
+        filed: m(12, 26),
+      },
+      {
+        id: 213,
+        clientId: 101,
+        title: 'Karim v. Dhaka South City Corporation',
+        titleBn: 'করিম বনাম ঢাকা দক্ষিণ সিটি কর্পোরেশন',
+        reference: 'Writ Petition 1187/2025',
+        referenceBn: 'রিট পিটিশন ১১৮৭/২০২৫',
+        courtId: 4,
+        type: 'writ',
+        status: 'running',
+        lawyerId: 1,
+        filed: m(1, 24),
+      },
+    ],
+    hearings: [
+      { id: 401, caseId: 202, inDays: 0, time: '10:00', purpose: 'Charge hearing', purposeBn: 'চার্জ শুনানি', courtRoom: 'Court Room 12', courtRoomBn: 'এজলাস ১২' },
+      // No room on the cause list: the court stands in for it.
+      { id: 402, caseId: 201, inDays: 0, time: '11:30', purpose: 'Witness examination', purposeBn: 'সাক্ষ্য গ্রহণ' },
+      { id: 403, caseId: 203, inDays: 1, time: '10:30', purpose: 'Rule hearing', purposeBn: 'রুল শুনানি', courtRoom: 'Bench 21', courtRoomBn: 'বেঞ্চ ২১' },
+      { id: 404, caseId: 204, inDays: 3, time: '12:00', purpose: 'Mediation', purposeBn: 'আপস-মীমাংসা' },
+      { id: 405, caseId: 205, inDays: 6, time: '10:00', purpose: 'Written statement', purposeBn: 'জবাব দাখিল', courtRoom: 'Court Room 2', courtRoomBn: 'এজলাস ২' },
+      { id: 406, caseId: 207, inDays: 9, time: '11:00', purpose: 'Charge framing', purposeBn: 'চার্জ গঠন', courtRoom: 'Court Room 5', courtRoomBn: 'এজলাস ৫' },
+      { id: 407, caseId: 208, inDays: 12, time: '14:30', purpose: 'Hearing', purposeBn: 'শুনানি' },
+      { id: 408, caseId: 210, inDays: 15, time: '10:00', purpose: 'Bail hearing', purposeBn: 'জামিন শুনানি' },
+      { id: 409, caseId: 201, inDays: 21, time: '11:30', purpose: 'Argument', purposeBn: 'যুক্তিতর্ক' },
+      { id: 410, caseId: 213, inDays: 28, time: '10:30', purpose: 'Motion hearing', purposeBn: 'মোশন শুনানি' },
+      { id: 411, caseId: 206, inDays: 40, time: '10:00', purpose: 'Appeal hearing', purposeBn: 'আপিল শুনানি' },
+      // Already past.
+      { id: 412, caseId: 204, inDays: -4, time: '10:00', purpose: 'Appearance', purposeBn: 'হাজিরা' },
+      { id: 413, caseId: 202, inDays: -10, time: '12:30', purpose: 'Appearance', purposeBn: 'হাজিরা' },
+    ],
+    tasks: [
+      { id: 501, caseId: 206, title: 'Send legal notice to RAJUK', titleBn: 'রাজউককে আইনি নোটিশ পাঠান', kind: 'task', dueInDays: -2, done: false },
+      { id: 502, caseId: 203, title: 'Collect certified copy of the rule order', titleBn: 'রুল আদেশের সার্টিফাইড কপি তুলুন', kind: 'task', dueInDays: 0, done: false },
+      { id: 503, caseId: 207, title: 'Brief witness Md. Selim', titleBn: 'সাক্ষী মো. সেলিমকে ব্রিফ করুন', kind: 'preparation', dueInDays: 1, done: false },
+      { id: 504, caseId: 205, title: 'File the written statement', titleBn: 'লিখিত জবাব দাখিল করুন', kind: 'limitation', dueInDays: 4, done: false },
+      { id: 505, caseId: 211, title: 'Limitation for appeal runs out', titleBn: 'আপিলের তামাদি মেয়াদ শেষ', kind: 'limitation', dueInDays: 6, done: false },
+      // Done, or further off than the week: no reminder.
+      { id: 506, caseId: 202, title: 'Obtain the police report', titleBn: 'পুলিশ প্রতিবেদন সংগ্রহ করুন', kind: 'task', dueInDays: -1, done: true },
+      { id: 507, caseId: 213, title: 'Draft the supplementary affidavit', titleBn: 'সম্পূরক হলফনামার খসড়া করুন', kind: 'task', dueInDays: 14, done: false },
+    ],
+    invoices: [
+      { id: 301, invoiceNo: 'INV-0041', clientId: 103, caseId: 203, amount: 40000, dueInDays: -9 },
+      { id: 302, invoiceNo: 'INV-0047', clientId: 102, caseId: 202, amount: 15000, dueInDays: 2 },
+      { id: 303, invoiceNo: 'INV-0049', clientId: 105, caseId: 205, amount: 40000, dueInDays: 30 },
+      { id: 304, invoiceNo: 'INV-0050', clientId: 108, caseId: 208, amount: 75000, dueInDays: 12 },
+      { id: 305, invoiceNo: 'INV-0038', clientId: 106, caseId: 206, amount: 30000, dueInDays: 20 },
+      { id: 306, invoiceNo: 'INV-0032', clientId: 101, caseId: 201, amount: 50000, dueInDays: -60 },
+      { id: 307, invoiceNo: 'INV-0044', clientId: 104, caseId: 204, amount: 20000, dueInDays: -5 },
+      { id: 308, invoiceNo: 'INV-0029', clientId: 109, caseId: 209, amount: 60000, dueInDays: -150 },
+      { id: 309, invoiceNo: 'INV-0052', clientId: 110, caseId: 210, amount: 25000, dueInDays: 18 },
+      { id: 310, invoiceNo: 'INV-0035', clientId: 112, caseId: 212, amount: 18000, dueInDays: -120 },
+    ],
+    payments: [
+      { id: 601, invoiceId: 301, amount: 15000, on: m(1, 10), method: 'bank' },
+      { id: 602, invoiceId: 302, amount: 6500, on: m(0, 2), method: 'bkash' },
+      { id: 603, invoiceId: 304, amount: 15000, on: m(0, 1), method: 'bank' },
+      { id: 604, invoiceId: 305, amount: 20000, on: m(2, 14), method: 'cash' },
+      { id: 605, invoiceId: 306, amount: 30000, on: m(3, 5), method: 'cash' },
+      { id: 606, invoiceId: 306, amount: 20000, on: m(1, 18), method: 'bkash' },
+      { id: 607, invoiceId: 307, amount: 20000, on: m(0, 3), method: 'cash' },
+      { id: 608, invoiceId: 308, amount: 60000, on: m(5, 20), method: 'bank' },
+      { id: 609, invoiceId: 309, amount: 10000, on: m(0, 1), method: 'bkash' },
+      { id: 610, invoiceId: 310, amount: 18000, on: m(4, 8), method: 'cash' },
+    ],
+    income: [
+      { id: 701, amount: 5000, on: m(0, 1), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
+      { id: 702, amount: 7000, on: m(1, 12), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
+      { id: 703, amount: 4000, on: m(2, 6), category: 'Drafting', categoryBn: 'ড্রাফটিং' },
+      { id: 704, amount: 6000, on: m(3, 15), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
+      { id: 705, amount: 3500, on: m(4, 21), category: 'Drafting', categoryBn: 'ড্রাফটিং' },
+      { id: 706, amount: 5000, on: m(5, 9), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
+    ],
+    expenses: [
+      { id: 801, amount: 15000, on: m(0, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 802, amount: 2500, on: m(0, 1), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
+      { id: 803, amount: 1200, on: m(0, 2), category: 'Transport', categoryBn: 'যাতায়াত' },
+      { id: 804, amount: 15000, on: m(1, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 805, amount: 8000, on: m(1, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
+      { id: 806, amount: 3200, on: m(1, 15), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
+      { id: 807, amount: 15000, on: m(2, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 808, amount: 8000, on: m(2, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
+      { id: 809, amount: 1800, on: m(2, 19), category: 'Stationery', categoryBn: 'স্টেশনারি' },
+      { id: 810, amount: 15000, on: m(3, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 811, amount: 8000, on: m(3, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
+      { id: 812, amount: 4500, on: m(3, 10), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
+      { id: 813, amount: 15000, on: m(4, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 814, amount: 8000, on: m(4, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
+      { id: 815, amount: 15000, on: m(5, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
+      { id: 816, amount: 8000, on: m(5, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
+      { id: 817, amount: 2200, on: m(5, 12), category: 'Photocopy & printing', categoryBn: 'ফটোকপি ও প্রিন্ট' },
+    ],
+  };
+}
+
+/** The practice records by company id; a chamber not named here has none yet. */
+export function practiceChamberSeed(): Record<number, PracticeChamber> {
+  return { 1: rahmanAndAssociates() };
+}
