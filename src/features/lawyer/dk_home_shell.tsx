@@ -36,7 +36,8 @@ import { DkClientsScreen } from './dk_clients';
 import { DkDashboardScreen } from './dk_dashboard';
 import { dkNotificationsProvider } from './dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
-import { DkMoreTab, DkNotificationsPage } from './dk_shell_parts';
+import { DkMoreScreen } from './dk_more';
+import { DkNotificationsScreen } from './dk_notifications';
 import { showDKHelp } from './dk_sheets';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from './dk_ui';
@@ -242,7 +243,7 @@ export function DkHomeShell() {
     <DkClientsScreen key="1" />,
     <DkCasesScreen key="2" />,
     <DkCalendarScreen key="3" />,
-    <DkMoreTab key="4" onGoTab={selectTab} />,
+    <DkMoreScreen key="4" onGoTab={selectTab} />,
   ];
 
   return (
@@ -285,7 +286,7 @@ export function DkHomeShell() {
         <DKTopBar
           onMenu={() => void menuController.open('dk-drawer')}
           onHelp={showTabHelp}
-          onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsPage />)}
+          onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsScreen />)}
           unreadCount={unread}
         />
         <div className="dk-shell__tabs">
