@@ -2,9 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stringGroups } from '../../core/i18n/app_strings';
-import { dkChartStrings } from '../../core/i18n/strings/practice/charts';
-import type { Group } from '../../core/i18n/strings/types';
 import { ApiException } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/network/decode';
 import { MemoryPreferences } from '../../core/platform/preferences';
@@ -15,10 +12,6 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { HomeSkin } from '../../core/theme/home_skin';
 import { Bn } from '../../core/utils/bn';
 import { DkDashboardCharts } from './dk_dashboard_charts';
-
-// Until the chart texts sit in the app's table, the tests put them there
-// before the table is first read (it is built once, on the first lookup).
-if (!stringGroups.includes(dkChartStrings)) (stringGroups as Group[]).push(dkChartStrings);
 
 // jsdom has no canvas: each chart stands in as a bare canvas and keeps what it was given.
 // Options are walked loosely: any member may be read, or called for a label.

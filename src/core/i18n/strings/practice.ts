@@ -5,9 +5,10 @@ import { dkKitStrings } from './practice/kit';
 import { dkMoreStrings } from './practice/more';
 import { dkPlaceholderStrings } from './practice/placeholder';
 import { dkNotifyStrings } from './practice/notify';
+import { dkChartStrings } from './practice/charts';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
-export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkMoreStrings, dkNotifyStrings];
+export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
 export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings];
