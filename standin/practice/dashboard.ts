@@ -52,10 +52,9 @@ export function currencySymbol(code: string): string {
 
 const pick = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
 
-/** A whole amount with its symbol, grouped by thousands, digits in the language. */
-export function moneyText(amount: number, symbol: string, lang: Lang): string {
-  const text = `${symbol}${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.round(amount))}`;
-  return lang === 'bn' ? text.replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]) : text;
+/** A whole amount with its symbol, grouped by thousands; Latin digits in both languages, as the app writes money. */
+export function moneyText(amount: number, symbol: string): string {
+  return `${symbol}${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.round(amount))}`;
 }
 
 /** The greeting by the hour on a Dhaka clock. */
@@ -222,7 +221,7 @@ export function dashboardAnswer(chamber: PracticeChamber | undefined, viewer: Vi
         client: clientName,
         initials: initialsOf(clientName),
         case: c ? title(c) : '',
-        amount: moneyText(owed, symbol, lang),
+        amount: moneyText(owed, symbol),
         badge,
         overdue: days < 0,
         due_date: isoDate(dueDay),

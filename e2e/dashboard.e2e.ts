@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dashboardAnswer } from '../standin/practice/dashboard';
+import { practiceChamberSeed } from '../standin/practice/seed';
+
+/** Signs a seeded lawyer in and opens the practice home on the dashboard. */
+async function openDashboard(page: Page, { phone = '01711000000', lang, skin }: { phone?: string; lang?: 'bn' | 'en'; skin?: string } = {}) {
+  await page.addInitScript(
+    ([l, s]) => {
+      window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
+      if (l) window.localStorage.setItem('CapacitorStorage.pref_language', l);
+      if (s) window.localStorage.setItem('CapacitorStorage.pref_home_skin', s);
+    },
+    [lang ?? '', skin ?? ''],
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+}
+
+const dashboard = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
+const figure = (page: Page, key: string) => dashboard(page).locator(`[data-figure="${key}"] .dk-dash-figure__value`);
+const money = (n: number) => `৳${new Intl.NumberFormat('en-US').format(n)}`;
+
+/** The figures the stand-in works out from its seeded chamber for the lawyer, right now. */
+function seededStats() {
+  const viewer = { id: 1, name: 'Adv. Mizanur Rahman', nameBn: 'অ্যাডভোকেট মিজানুর রহমান' };
+  return dashboardAnswer(practiceChamberSeed()[1], viewer, undefined, { lang: 'bn', now: new Date(), scope: undefined, currency: 'BDT' }).stats;
+}
+
+/** A finger dragging the page down from near its top, as pull to refresh wants it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the dashboard', () => {
+  test('shows the seeded chamber’s figures, its lists and the statistics', async ({ page }) => {
+    await openDashboard(page, { lang: 'en' });
+    const stats = seededStats();
+    await expect(figure(page, 'todays_hearings')).toHaveText(String(stats.todays_hearings));
+    await expect(figure(page, 'running_cases')).toHaveText(String(stats.running_cases));
+    await expect(figure(page, 'clients')).toHaveText(String(stats.clients));
+    await expect(figure(page, 'upcoming_hearings')).toHaveText(String(stats.upcoming_hearings));
+    await expect(figure(page, 'total_due')).toHaveText(money(stats.total_due));
+    await expect(figure(page, 'this_month_income')).toHaveText(money(stats.this_month_income));
+
+    // The lists agree with the figures: one timeline row per hearing today.
+    await expect(dashboard(page).locator('.dk-dash-card--hearings .dk-dash-hearing')).toHaveCount(stats.todays_hearings);
+    await expect(dashboard(page).locator('.dk-dash-card--dues')).toContainText('রফিকুল ইসলাম');
+
+    // The statistics card draws its charts from its own answer: every seeded case in the donut.
+    const charts = dashboard(page).locator('.dk-charts');
+    await charts.scrollIntoViewIfNeeded();
+    await expect(charts.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+    await expect(charts).toContainText('চলমান');
+    await expect(charts).toContainText(String(practiceChamberSeed()[1].cases.length));
+  });
+
+  test('pull to refresh fetches the figures again, and a failed reload shows the error until retried', async ({ page }) => {
+    await openDashboard(page, { lang: 'en' });
+    const stats = seededStats();
+    await expect(figure(page, 'clients')).toHaveText(String(stats.clients));
+    let calls = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/v1/lawyer/dashboard')) calls++;
+    });
+
+    await pullDown(page);
+    await expect.poll(() => calls).toBe(1);
+    await expect(figure(page, 'clients')).toHaveText(String(stats.clients));
+
+    await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/dashboard', kind: '500', times: 1 }));
+    await pullDown(page);
+    await expect(dashboard(page).getByRole('alert')).toContainText('Could not load. Check your connection.');
+    await dashboard(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(figure(page, 'total_due')).toHaveText(money(stats.total_due));
+    expect(calls).toBe(3);
+  });
+
+  test('Clients, Cases and Calendar switch tabs; Reports opens on the dashboard’s own stack', async ({ page }) => {
+    await openDashboard(page, { lang: 'en' });
+    const active = page.locator('.dk-tab-stack--active');
+    const footer = (name: string) => page.locator('.dk-footer').getByRole('button', { name });
+    for (const [label, index] of [
+      ['Clients', '1'],
+      ['Cases', '2'],
+      ['Calendar', '3'],
+    ] as const) {
+      await dashboard(page).locator('.dk-dash-qa').filter({ hasText: label }).click();
+      await expect(active).toHaveAttribute('data-tab', index);
+      await footer('Dashboard').click();
+      await expect(active).toHaveAttribute('data-tab', '0');
+    }
+
+    await dashboard(page).locator('.dk-dash-qa').filter({ hasText: 'Reports' }).click();
+    await expect(active).toHaveAttribute('data-tab', '0');
+    await expect(dashboard(page).locator('.dk-dash-hero')).toBeHidden();
+    // Tapping the dashboard tab again returns to the dashboard.
+    await footer('Dashboard').click();
+    await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
+  });
+
+  for (const [lang, phone] of [
+    ['bn', '01711000000'],
+    ['en', '01819000002'],
+  ] as const) {
+    for (const skin of ['light', 'midnight']) {
+      test(`looks right in ${lang} on the ${skin} skin`, async ({ page }) => {
+        await openDashboard(page, { phone, lang, skin });
+        await expect(figure(page, 'clients')).toHaveText('12');
+        const content = dashboard(page).locator('ion-content.dk-dash');
+        for (const [i, y] of [0, 600, 1200, 1900, 2600].entries()) {
+          await content.evaluate((el, top) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: `test-results/dashboard-${lang}-${skin}-${i}.png` });
+        }
+      });
+    }
+  }
+});
