@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -95,7 +95,10 @@ describe('DkAppSettingsScreen', () => {
     expect(nav().canGoBack()).toBe(true);
     const bars = screen.getAllByRole('heading', { level: 1, name: 'Change PIN' });
     expect(bars).toHaveLength(1);
-    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+    // The stack takes taps again once the page has slid in over the settings.
+    const settingsPage = screen.getByRole('heading', { level: 1, name: 'App Settings', hidden: true }).closest('.ion-page')!;
+    await waitFor(() => expect(settingsPage).toHaveClass('ion-page-hidden'));
+    const back = within(screen.getByText('pin-setup-screen').closest('.ion-page') as HTMLElement).getByRole('button', { name: 'Back' });
     await userEvent.click(back);
     expect(nav().canGoBack()).toBe(false);
   });
