@@ -27,6 +27,7 @@ import { apiClientProvider } from '../../core/providers';
 import { css } from '../../core/theme/colors';
 import { showAppearanceSheet } from '../../core/theme/appearance_sheet';
 import { AppColors } from '../../core/theme/app_theme';
+import { readableAccent } from '../../core/theme/readable_accent';
 import { notifierOf } from '../../core/utils/notifier';
 import { showSheet } from '../../shared/widgets/sheet_host';
 import { useBackHandler } from '../../shared/widgets/use_back_handler';
@@ -65,6 +66,8 @@ const kFooter: readonly FooterItem[] = [
 export function DkFooterNav({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const L = useL();
   const skin = useDKSkin();
+  // The chosen accent may vanish on a dark skin (navy on midnight): use one that reads.
+  const accent = readableAccent(skin, AppColors.accent);
   return (
     <nav className={`dk-footer${skin.dark ? '' : ' dk-footer--light'}`} style={{ background: css(skin.surface), borderTopColor: css(skin.border) }}>
       {kFooter.map((item, i) => {
@@ -78,10 +81,10 @@ export function DkFooterNav({ current, onTap }: { current: number; onTap: (index
             onClick={() => onTap(i)}
           >
             <span className="dk-footer__bar" style={{ background: css(kGold), width: selected ? 22 : 0 }} />
-            <span className="dk-footer__pill" style={{ background: selected ? css(AppColors.accent) : 'transparent' }}>
+            <span className="dk-footer__pill" style={{ background: selected ? css(accent) : 'transparent' }}>
               <IonIcon icon={selected ? item.icon : item.iconOff} style={{ color: selected ? '#ffffff' : css(DK.inkFaint) }} aria-hidden="true" />
             </span>
-            <span className="dk-footer__label" style={{ color: selected ? css(AppColors.accent) : css(DK.inkFaint), fontWeight: selected ? 700 : 500 }}>
+            <span className="dk-footer__label" style={{ color: selected ? css(accent) : css(DK.inkFaint), fontWeight: selected ? 700 : 500 }}>
               {L.t(item.label)}
             </span>
           </button>
