@@ -130,7 +130,7 @@ for (let i = 0; i < runs; i++) {
           const start = { t: 0 };
           document.addEventListener('click', () => (start.t = performance.now()), { capture: true, once: true });
           const check = () => {
-            const tile = document.querySelector(window.__benchFigure ?? '.dk-tab-stack--active .dk-stat__value');
+            const tile = document.querySelector('.dk-tab-stack--active .dk-dash-figure__value');
             if (start.t && tile && tile.getBoundingClientRect().height > 0) resolve(performance.now() - start.t);
             else requestAnimationFrame(check);
           };
