@@ -58,7 +58,7 @@ test.describe('the practice home shell', () => {
   test('the drawer shows the user and chamber, and signs out after confirming', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByText('Rahman & Associates')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Rahman & Associates')).toBeVisible();
     await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -100,7 +100,7 @@ async function bytesBeforePaint(page, dir, fcp) {
   return { js, css };
 }
 
-const figures = { appPaint: [], blankPaint: [], signInToDashboard: [], js: [], css: [], heap: [] };
+const figures = { appPaint: [], appSplash: [], blankPaint: [], signInToDashboard: [], js: [], css: [], heap: [] };
 
 for (let i = 0; i < runs; i++) {
   // The blank app.
@@ -115,8 +115,16 @@ for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await throttledPage();
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
     await page.goto(`http://127.0.0.1:${appPort}/`);
-    const fcp = await firstPaint(page, '.dk-splash, [class*="splash"]');
+    const fcp = await firstPaint(page, '.dk-boot, .dk-splash');
     figures.appPaint.push(fcp);
+    // When the app itself has drawn its splash (the version line is the app's own).
+    await page.waitForFunction(() => performance.getEntriesByName('dk-app-splash').length > 0, null, { timeout: 60_000 });
+    figures.appSplash.push(
+      await page.evaluate(() => {
+        const [mark] = performance.getEntriesByName('dk-app-splash');
+        return mark ? mark.startTime : performance.now();
+      }),
+    );
     const bytes = await bytesBeforePaint(page, join(out, 'app'), fcp);
     figures.js.push(bytes.js);
     figures.css.push(bytes.css);
@@ -163,6 +171,7 @@ const result = {
   jsBeforeFirstScreenKbGzip: kb(median(figures.js)),
   cssBeforeFirstScreenKbGzip: kb(median(figures.css)),
   splashFirstPaintMs: Math.round(median(figures.appPaint)),
+  appSplashDrawnMs: Math.round(median(figures.appSplash)),
   blankAppFirstPaintMs: Math.round(median(figures.blankPaint)),
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
   signInToDashboardMs: Math.round(median(figures.signInToDashboard)),
@@ -171,6 +180,7 @@ const result = {
 console.log(`JS before the first screen (gzip):  ${result.jsBeforeFirstScreenKbGzip} kB`);
 console.log(`CSS before the first screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`);
 console.log(`splash first paint:                 ${result.splashFirstPaintMs} ms`);
+console.log(`the app's own splash drawn:         ${result.appSplashDrawnMs} ms`);
 console.log(`blank Ionic app first paint:        ${result.blankAppFirstPaintMs} ms`);
 console.log(`first paint, app / blank:           ${result.firstPaintRatio}x`);
 console.log(`sign-in tap to dashboard figures:   ${result.signInToDashboardMs} ms`);

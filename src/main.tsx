@@ -59,9 +59,6 @@ export async function main(): Promise<void> {
     installStandinDevices(store);
   }
   const queryClient = makeQueryClient();
-  // Every sign-out and change of account drops what was cached for the last one.
-  const { watchAccountChanges } = await import('./features/lawyer/dk_data');
-  watchAccountChanges(store, queryClient);
 
   createRoot(container).render(
     <StrictMode>
@@ -72,6 +69,10 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+
+  // Every sign-out and change of account drops what was cached for the last
+  // one. Nothing is cached before a sign-in, so this need not hold up the splash.
+  void import('./features/lawyer/dk_data').then((m) => m.watchAccountChanges(store, queryClient));
 }
 
 void main();

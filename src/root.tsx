@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { settingsControllerProvider } from './core/settings/settings_controller';
 import { localeControllerProvider } from './core/i18n/locale_controller';
 import { splashGateProvider, syncEngineProvider } from './core/providers';
@@ -10,21 +10,21 @@ import { themeColorControllerProvider } from './core/settings/theme_color_contro
 import { AppSkin, homeSkinControllerProvider } from './core/theme/home_skin';
 import { AppColors, AppTheme } from './core/theme/app_theme';
 import { AppRouter } from './core/routing/app_router';
-import { SheetHost } from './shared/widgets/sheet_host';
+
+
+// Sheets are first opened on the sign-in screens: their host loads after the splash.
+const SheetHost = lazy(() => import('./shared/widgets/sheet_host').then((m) => ({ default: m.SheetHost })));
 
 export const kSplashGateMs = 3000;
+const kSyncStartDelayMs = 1000;
 
 /** The root: starts the sync, opens the splash gate after 3 s, and draws the themed app. */
 export function RovantaApp() {
   const store = useStore();
 
-  // Before the first build: start the sync, and build the settings and the
-  // language so the feedback switches and L.current are right for every screen.
+  // Before the first build: the settings and the language, so the feedback
+  // switches and L.current are right for every screen.
   useState(() => {
-    void store
-      .get(syncEngineProvider)
-      .init()
-      .catch(() => undefined);
     store.get(settingsControllerProvider);
     store.get(localeControllerProvider);
     return true;
@@ -32,7 +32,18 @@ export function RovantaApp() {
 
   useEffect(() => {
     const timer = setTimeout(() => store.set(splashGateProvider, true), kSplashGateMs);
-    return () => clearTimeout(timer);
+    // The outbox opens its database (a large module on the web) a moment
+    // after the splash is up; nothing waits for it.
+    const later = setTimeout(() => {
+      void store
+        .get(syncEngineProvider)
+        .init()
+        .catch(() => undefined);
+    }, kSyncStartDelayMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(later);
+    };
   }, [store]);
 
   const density = kDensityFactors[useAtomValue(uiDensityControllerProvider)];
@@ -69,7 +80,9 @@ export function RovantaApp() {
   return (
     <IonApp>
       <AppRouter />
-      <SheetHost />
+      <Suspense fallback={null}>
+        <SheetHost />
+      </Suspense>
     </IonApp>
   );
 }

@@ -1,16 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase, SqlEngine, SqlResult, SqlRow, SqlValue } from './sql';
 
 // A web open that never finds its wasm waits forever inside jeep-sqlite; give
 // up instead, so the caller can try again later rather than hang for the run.
 const kOpenTimeoutMs = 15000;
 
-let _sqlite: SQLiteConnection | undefined;
+let _sqlite: Promise<SQLiteConnection> | undefined;
 let _webStore: Promise<void> | undefined;
 
-function sqlite(): SQLiteConnection {
-  _sqlite ??= new SQLiteConnection(CapacitorSQLite);
+// The plugin loads on first use, so start-up never waits for it.
+function sqlite(): Promise<SQLiteConnection> {
+  _sqlite ??= import('@capacitor-community/sqlite').then((m) => new m.SQLiteConnection(m.CapacitorSQLite));
   return _sqlite;
 }
 
@@ -28,7 +29,7 @@ function webStore(): Promise<void> {
       document.body.appendChild(el);
     }
     await customElements.whenDefined('jeep-sqlite');
-    await sqlite().initWebStore();
+    await (await sqlite()).initWebStore();
   })();
   _webStore.catch(() => {
     _webStore = undefined;
@@ -54,7 +55,7 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 
 async function connect(name: string, version: number): Promise<SQLiteDBConnection> {
   if (Capacitor.getPlatform() === 'web') await webStore();
-  const conn = sqlite();
+  const conn = await sqlite();
   // A connection left from an earlier try (one that timed out) is reused, not made twice.
   const consistent = (await conn.checkConnectionsConsistency()).result ?? false;
   const exists = (await conn.isConnection(name, false)).result ?? false;
@@ -93,6 +94,6 @@ class CapacitorDatabase implements SqlDatabase {
   }
 
   async close(): Promise<void> {
-    await sqlite().closeConnection(this._name, false);
+    await (await sqlite()).closeConnection(this._name, false);
   }
 }

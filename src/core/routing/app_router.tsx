@@ -1,7 +1,7 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
@@ -34,7 +34,12 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
-const DkHomeShell = screen(() => import('../../features/lawyer/dk_home_shell').then((m) => m.DkHomeShell));
+const loadHomeShell = () => import('../../features/lawyer/dk_home_shell');
+const DkHomeShell = screen(() => loadHomeShell().then((m) => m.DkHomeShell));
+
+// Once the splash is done the workspace is fetched in the background, so a
+// sign-in does not wait for it to download.
+const kPrefetchHomeMs = 3500;
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -89,6 +94,10 @@ export function AppRouter() {
     void notifierOf(store, AuthController).start();
     return true;
   });
+  useEffect(() => {
+    const timer = setTimeout(() => void loadHomeShell().catch(() => undefined), kPrefetchHomeMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <IonReactRouter>
       <RedirectGate />

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useL } from '../../core/i18n/use_l';
 import { AppConfig } from '../../core/config/app_config';
 import { Bn } from '../../core/utils/bn';
@@ -15,6 +16,10 @@ export function splashVersionLine(L: { t(key: string): string }): string {
  */
 export function SplashScreen() {
   const L = useL();
+  useEffect(() => {
+    // For the start-up benchmark: when the app's own splash is up.
+    if (performance.getEntriesByName('dk-app-splash').length === 0) performance.mark('dk-app-splash');
+  }, []);
   return (
     <IonPage>
       <IonContent fullscreen className="dk-splash" scrollY={false}>
