@@ -7,6 +7,7 @@ import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
+import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
@@ -28,5 +29,6 @@ export const handlers = [
   ...helpHandlers,
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
+  ...lawyerListHandlers,
   notFoundHandler,
 ];
