@@ -16,14 +16,21 @@ async function openLogin(page: Page, lang: 'en' | 'bn') {
   await page.evaluate(() => window.__standin!.reset());
 }
 
-const door = (page: Page, which: 'help' | 'faq', screen = 'login') =>
-  page.evaluate(
+/** Opens the sign-in screen's help or FAQ with its own buttons; other screens' help through the test door. */
+const door = async (page: Page, which: 'help' | 'faq', screen = 'login') => {
+  if (screen === 'login') {
+    if (which === 'help') await page.locator('.dk-login__help').click();
+    else await page.locator('.dk-legal-footer__faq').click();
+    return;
+  }
+  return page.evaluate(
     ([w, s]) => {
       const doors = (window as unknown as { __helpDoors: Doors }).__helpDoors;
       return w === 'help' ? doors.showHelp(s) : doors.showFaq();
     },
     [which, screen] as const,
   );
+};
 
 for (const lang of ['en', 'bn'] as const) {
   test(`the sign-in help leads on to the videos and the help centre (${lang})`, async ({ page }) => {
