@@ -9,6 +9,7 @@ import type { Store } from '../utils/notifier';
 import { AsyncValue, AuthStatus, type AuthState } from './auth_state';
 import { biometricServiceProvider, samePhone, type BiometricCreds } from './biometric_service';
 import { Session } from './session';
+import { SignInError } from './sign_in_errors';
 
 export type SessionAuthState = AuthState<Session>;
 
@@ -36,13 +37,7 @@ export const pendingBiometricCredsProvider = atom<BiometricCreds | null>(null);
  */
 export const accountEpochProvider = atom(0);
 
-/** A sign-in answer that carried no token. */
-export class SignInError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SignInError';
-  }
-}
+export { SignInError } from './sign_in_errors';
 
 export interface OnboardingInput {
   country: string;
@@ -103,12 +98,7 @@ export class AuthController {
       } catch {
         this.welcomeSeen = false;
       }
-      let token: string | null = null;
-      try {
-        token = await this.tokens.read();
-      } catch {
-        token = null;
-      }
+      const token = await this.storedToken();
       try {
         this.store.set(impersonatingProvider, await this.tokens.hasAdminBackup());
       } catch {
@@ -264,12 +254,7 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     this.clearPending();
-    let token: string | null = null;
-    try {
-      token = await this.tokens.read();
-    } catch {
-      token = null;
-    }
+    const token = await this.storedToken();
     try {
       void this.api.logout(token ?? undefined).catch(() => undefined);
     } catch {
@@ -283,6 +268,15 @@ export class AuthController {
       Bn.setMoney();
       this.store.set(accountEpochProvider, (n) => n + 1);
       this.set(AsyncValue.data(kUnauthenticated));
+    }
+  }
+
+  /** The stored token; a store that fails to answer counts as none. */
+  private async storedToken(): Promise<string | null> {
+    try {
+      return await this.tokens.read();
+    } catch {
+      return null;
     }
   }
 

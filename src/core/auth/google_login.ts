@@ -1,20 +1,8 @@
 import { AppConfig } from '../config/app_config';
+import { GoogleSignInException } from './sign_in_errors';
 import { capacitorGoogleSignIn, GooglePlatformError, type GoogleSignInDevice } from '../platform/google_sign_in';
 
-/** A failed Google sign-in, with a Bengali message ready to show. */
-export class GoogleSignInException extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-    this.name = 'GoogleSignInException';
-  }
-
-  override toString(): string {
-    return `GoogleSignInException(${this.code ?? 'null'}): ${this.message}`;
-  }
-}
+export { GoogleSignInException } from './sign_in_errors';
 
 export const GoogleLogin = {
   device: capacitorGoogleSignIn as GoogleSignInDevice,

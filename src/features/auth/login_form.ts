@@ -1,6 +1,3 @@
-import { GoogleSignInException } from '../../core/auth/google_login';
-import { SignInError } from '../../core/auth/auth_controller';
-import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 
 /** The PIN field takes at most this many digits. */
@@ -39,16 +36,4 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
-/**
- * The snack-bar text of a failed sign-in. Service failures show their first
- * field message; sign-in and Google errors carry a ready message; anything
- * else (a store that failed, a bug) still gets a message rather than silence.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException) {
-    const field = error.firstError;
-    return field !== undefined && field.trim() !== '' ? field : error.message;
-  }
-  if (error instanceof SignInError || error instanceof GoogleSignInException) return error.message;
-  return ApiTexts.tryAgain;
-}
+export { failureText } from '../../core/auth/sign_in_errors';

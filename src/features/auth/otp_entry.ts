@@ -1,6 +1,4 @@
-import { SignInError } from '../../core/auth/auth_controller';
 import { L } from '../../core/i18n/app_strings';
-import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { Bn } from '../../core/utils/bn';
 import { digitsOnly } from './request_otp_input';
 
@@ -43,13 +41,4 @@ export function destinationLine(phone: string | undefined, email: string | undef
   return L.t('otp.sent_phone').replace('{v}', Bn.d(phone ?? ''));
 }
 
-/**
- * What a failed call shows: the service's first field error or its message,
- * a sign-in answer without a token its own message, and anything else a
- * plain try-again text, so no failure passes without a word.
- */
-export function failureText(e: unknown): string {
-  if (e instanceof ApiException) return e.firstError ?? e.message;
-  if (e instanceof SignInError) return e.message;
-  return ApiTexts.tryAgain;
-}
+export { failureText } from '../../core/auth/sign_in_errors';

@@ -14,14 +14,12 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { failureText, useMounted, useSnack } from './snack';
+import { digitsOnly } from './login_form';
 import './phone_verify_screen.css';
 
 const kDevCodeOrange = 0xffef6c00;
 
-/** Keeps the digits of a typed value, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+export { digitsOnly } from './login_form';
 
 function blurFocus() {
   const el = document.activeElement;

@@ -1,7 +1,5 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { SignInError } from '../../core/auth/auth_controller';
-import { ApiException, ApiTexts } from '../../core/network/api_exception';
 
 /**
  * A snack bar at the foot of the app. It is presented over the whole app, not
@@ -25,12 +23,7 @@ export function useSnack(): (text: string, opts?: { success?: boolean }) => void
   );
 }
 
-/** What a failed call shows: the first field error or the message; a plain fallback for anything else. */
-export function failureText(e: unknown): string {
-  if (e instanceof ApiException) return e.firstError ?? e.message;
-  if (e instanceof SignInError) return e.message;
-  return ApiTexts.tryAgain;
-}
+export { failureText } from '../../core/auth/sign_in_errors';
 
 /** False once the screen has gone, so late answers leave it alone. */
 export function useMounted(): { readonly current: boolean } {

@@ -4,9 +4,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { add, chatbubbleEllipsesOutline, notificationsOutline, remove, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../core/auth/auth_controller';
+import { failureText } from '../../core/auth/sign_in_errors';
 import type { L as Strings } from '../../core/i18n/app_strings';
 import { useL } from '../../core/i18n/use_l';
-import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/network/decode';
 import { apiClientProvider } from '../../core/providers';
 import { css, type Argb } from '../../core/theme/colors';
@@ -71,11 +71,6 @@ export function dkLeadDaysText(L: typeof Strings, days: number): string {
 export const dkCanLower = (days: number): boolean => days > kLeadDaysMin;
 export const dkCanRaise = (days: number): boolean => days < kLeadDaysMax;
 
-/** What a failed save shows: the service's first field message or its message. */
-function failureText(e: unknown): string {
-  if (e instanceof ApiException) return e.firstError ?? e.message;
-  return ApiTexts.tryAgain;
-}
 
 // ---------------------------------------------------------------- the screen
 
