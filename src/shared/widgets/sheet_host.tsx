@@ -1,44 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { removeSheet, useOpenSheets, type SheetEntry } from './sheet_registry';
 
-export interface SheetOptions {
-  /** Fractions of the screen height the sheet can rest at. */
-  breakpoints?: number[];
-  initialBreakpoint?: number;
-  className?: string;
-}
-
-interface SheetEntry {
-  id: number;
-  render: (close: (result?: unknown) => void) => ReactNode;
-  resolve: (result: unknown) => void;
-  options: SheetOptions;
-}
-
-let nextId = 1;
-let entries: readonly SheetEntry[] = [];
-const listeners = new Set<() => void>();
-
-function publish(next: readonly SheetEntry[]) {
-  entries = next;
-  for (const l of listeners) l();
-}
-
-/**
- * Opens a bottom sheet over the app; the promise gives what the sheet closed
- * with, or undefined when it was dismissed.
- */
-export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const entry: SheetEntry = {
-      id: nextId++,
-      render: render as SheetEntry['render'],
-      resolve: resolve as SheetEntry['resolve'],
-      options,
-    };
-    publish([...entries, entry]);
-  });
-}
+export { showSheet, type SheetOptions } from './sheet_registry';
 
 function Sheet({ entry }: { entry: SheetEntry }) {
   const [open, setOpen] = useState(false);
@@ -63,7 +27,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
         const el = ev.target as HTMLElement;
         setTimeout(() => {
           if (!el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
-          publish(entries.filter((e) => e.id !== entry.id));
+          removeSheet(entry.id);
         });
       }}
     >
@@ -74,16 +38,9 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 
 /** Where the sheets live; placed once inside the app's providers. */
 export function SheetHost() {
-  const open = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => entries,
-  );
   return (
     <>
-      {open.map((e) => (
+      {useOpenSheets().map((e) => (
         <Sheet key={e.id} entry={e} />
       ))}
     </>
