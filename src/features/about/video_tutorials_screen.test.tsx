@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { HelpPageStack } from '../../shared/help/help_pages';
-import { helpTestApp, installHelpStrings, renderInApp } from '../../shared/help/help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../shared/help/help_test_kit';
 import { VideoTutorialsScreen } from './video_tutorials_screen';
 
-installHelpStrings();
+resetSheetsBetweenTests();
 
 const videos = [
   { id: 1, title: 'নতুন মামলা যোগ করা', section: 'মামলা', youtube_url: 'https://youtu.be/a', thumbnail: 'https://i.ytimg.com/a.jpg' },

@@ -200,8 +200,9 @@ describe('the fingerprint button', () => {
     const { biometrics, loginPin } = await setup({ secure: kept });
     biometrics.outcome = outcome;
     await userEvent.click(await screen.findByRole('button', { name: 'Log in with fingerprint' }));
+    // The prompt is asked for after the device checks; wait for it, not for a fixed tick.
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(1));
     await act(async () => undefined);
-    expect(biometrics.prompts).toHaveLength(1);
     expect(loginPin).not.toHaveBeenCalled();
     expect(snack()).toBeUndefined();
   });
@@ -228,6 +229,8 @@ describe('the Google button', () => {
     const { google, loginGoogle } = await setup();
     google.outcome = outcome;
     await userEvent.click(googleButton());
+    // The chooser has been asked before the button can count as idle again.
+    await waitFor(() => expect(google.signIns).toBe(1));
     await waitFor(() => expect(googleButton()).not.toHaveAttribute('aria-disabled'));
     expect(loginGoogle).not.toHaveBeenCalled();
     expect(snack()).toBe(message);

@@ -3,9 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { stringGroups } from '../../core/i18n/app_strings';
-import type { Group } from '../../core/i18n/strings/types';
-import { dkNotifyStrings } from '../../core/i18n/strings/practice/notify';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { apiClientProvider, createRootStore } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
@@ -13,9 +10,6 @@ import { PrefsStore } from '../../core/settings/prefs_store';
 import { SheetHost } from '../../shared/widgets/sheet_host';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 
-// Until these texts sit in the app's table, the tests put them there before
-// the table is first read (it is built once, on the first lookup).
-if (!stringGroups.includes(dkNotifyStrings)) (stringGroups as Group[]).push(dkNotifyStrings);
 
 /** Renders a screen as the root of one tab, with the app's providers. */
 export async function showInTab(root: ReactNode, { lang = 'en', skin = 'light' }: { lang?: 'en' | 'bn'; skin?: string } = {}) {

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HelpItemTile, _spans } from './help_item_tile';
-import { helpTestApp, installHelpStrings, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
 
-installHelpStrings();
+resetSheetsBetweenTests();
 
 
 const runs = (text: string, q: string | null) => _spans(text, q).map((s) => (s.hit ? `[${s.text}]` : s.text));

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSkin } from '../../core/theme/home_skin';
 import { accentOn, HelpPageBar, HelpPageStack, kHelpBackPriority, useHelpNav } from './help_pages';
-import { helpTestApp, installHelpStrings, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
 
-installHelpStrings();
+resetSheetsBetweenTests();
 
 function Page({ n }: { n: number }) {
   const nav = useHelpNav();

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HelpButton, showHelp } from './help_button';
 import { kHelpContents, kHelpFallback } from './help_content';
-import { helpTestApp, installHelpStrings, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
 
-installHelpStrings();
+resetSheetsBetweenTests();
 
 vi.mock('../widgets/sheet_host', () => import('./fake_sheet_host'));
 

@@ -11,9 +11,7 @@ import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import type { Store } from '../../core/utils/notifier';
 import { SheetHost } from '../widgets/sheet_host';
-import { L } from '../../core/i18n/app_strings';
-import { helpStrings } from '../../core/i18n/strings/help';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 
 // Test-only: the app's providers around a help screen, a fake launcher and the sheet host.
 
@@ -50,17 +48,10 @@ export function renderInApp(app: HelpTestApp, ui: ReactNode) {
   );
 }
 
-/** Until the help texts are part of the string table, tests read them from their own group. */
-export function installHelpStrings(): void {
-  // Sheets opened by one test never leak into the next (the fake host keeps them in the module).
+/** Sheets opened by one test never leak into the next (the fake host keeps them in its module). */
+export function resetSheetsBetweenTests(): void {
   afterEach(async () => {
     const host = (await import('../widgets/sheet_host')) as { resetSheets?: () => void };
     host.resetSheets?.();
-  });
-  const of = L.of.bind(L);
-  vi.spyOn(L, 'of').mockImplementation((key: string, lang: string) => {
-    const entry = helpStrings[key];
-    if (!entry || of(key, lang) !== key) return of(key, lang);
-    return lang === 'en' ? entry[1] : entry[0];
   });
 }
