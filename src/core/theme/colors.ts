@@ -16,13 +16,6 @@ export function withOpacity(c: Argb, opacity: number): Argb {
   return argb(Math.round(opacity * 255), redOf(c), greenOf(c), blueOf(c));
 }
 
-/** `top` painted over an opaque `bottom` (source-over), giving an opaque colour. */
-export function blendOver(top: Argb, bottom: Argb): Argb {
-  const a = alphaOf(top) / 255;
-  const mix = (t: number, b: number) => t * a + b * (1 - a);
-  return argb(255, mix(redOf(top), redOf(bottom)), mix(greenOf(top), greenOf(bottom)), mix(blueOf(top), blueOf(bottom)));
-}
-
 /** `color` at an exact opacity (0..1) over an opaque `bottom`, giving an opaque colour. */
 export function mixOver(color: Argb, opacity: number, bottom: Argb): Argb {
   const mix = (t: number, b: number) => t * opacity + b * (1 - opacity);

@@ -16,8 +16,4 @@ export const otpStrings: Group = {
   'otp.enter_btn': ['ঢুকুন', 'Enter'],
   // Until the shared help sheets land, the code entry's help button opens this short note.
   'otp.help': ['সাহায্য', 'Help'],
-  'otp.help_body': [
-    'এসএমএস বা ইমেইলে আসা ৬ সংখ্যার কোডটি লিখুন; ৬টি সংখ্যা হলেই নিজে থেকে যাচাই হবে। কোড না এলে সময় শেষ হওয়ার পর "কোড আবার পাঠান" চাপুন।',
-    'Type the 6-digit code from the SMS or e-mail; it is checked as soon as the sixth digit is in. If no code arrives, tap "কোড আবার পাঠান" once the timer ends.',
-  ],
 };
