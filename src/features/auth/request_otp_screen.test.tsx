@@ -84,10 +84,12 @@ describe('RequestOtpScreen', () => {
     expect(phoneField()).toHaveValue('01712345678');
     await userEvent.click(sendButton());
     expect(requestOtp).toHaveBeenCalledExactlyOnceWith(null, '01712345678');
-    expect(landed()).toEqual({
-      path: '/otp',
-      state: { phone: '01712345678', email: null, dev_otp: '482913', purpose: 'forgot' },
-    });
+    await waitFor(() =>
+      expect(landed()).toEqual({
+        path: '/otp',
+        state: { phone: '01712345678', email: null, dev_otp: '482913', purpose: 'forgot' },
+      }),
+    );
   });
 
   it('keeps both fields across mode switches and sends only the address in e-mail mode, trimmed', async () => {
@@ -103,7 +105,7 @@ describe('RequestOtpScreen', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), '.com ');
     await userEvent.click(sendButton());
     expect(requestOtp).toHaveBeenCalledExactlyOnceWith('karim@example.com', null);
-    expect(landed().state).toMatchObject({ phone: null, email: 'karim@example.com', purpose: 'register' });
+    await waitFor(() => expect(landed().state).toMatchObject({ phone: null, email: 'karim@example.com', purpose: 'register' }));
   });
 
   it('empties the number when another dial code is chosen, then sends it with the dial code', async () => {
@@ -131,7 +133,7 @@ describe('RequestOtpScreen', () => {
     expect(requestOtp).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Send code' })).toBeNull();
     await act(async () => answer(undefined));
-    expect(landed()).toMatchObject({ path: '/otp', state: { dev_otp: null } });
+    await waitFor(() => expect(landed()).toMatchObject({ path: '/otp', state: { dev_otp: null } }));
   });
 
   it.each([

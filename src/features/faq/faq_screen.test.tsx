@@ -168,6 +168,9 @@ async function open(opts: { lang?: string; videos?: () => Promise<unknown[]>; mo
   return { app, view, search: () => screen.getByRole('textbox') };
 }
 
+// Role queries walk this long page on every poll; wait for the banner by its text, which is cheap.
+const banner = async (text: RegExp) => (await screen.findByText(text, {}, { timeout: 5000 })).closest('button, ion-button, [role="button"]') as HTMLElement;
+
 const sectionNames = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
 
 describe('FaqScreen', () => {
@@ -176,7 +179,8 @@ describe('FaqScreen', () => {
     expect(screen.getByText('সাধারণ প্রশ্নোত্তর (FAQ)')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'প্রশ্ন খুঁজুন… (যেমন: বাকি, ইনভয়েস, মাইলেজ)' })).toBeInTheDocument();
     expect(sectionNames()).toEqual(kFaqSections.map((s) => s.titleBn));
-    expect(await screen.findByRole('button', { name: 'পড়ার চেয়ে দেখা সহজ? সব ভিডিও টিউটোরিয়াল এখানে' }, { timeout: 5000 })).toBeInTheDocument();
+    await banner(/সব ভিডিও টিউটোরিয়াল/);
+    expect(screen.getByRole('button', { name: 'পড়ার চেয়ে দেখা সহজ? সব ভিডিও টিউটোরিয়াল এখানে' })).toBeInTheDocument();
   });
 
   it('leaves out the module sections a signed-in chamber lacks', async () => {
@@ -196,7 +200,7 @@ describe('FaqScreen', () => {
 
   it('opens an answer with its suggested videos, and a chip opens the video', async () => {
     const { app } = await open({ lang: 'en' });
-    await screen.findByRole('button', { name: /All video tutorials/ }, { timeout: 5000 });
+    await banner(/All video tutorials/);
     const question = screen.getByRole('button', { name: 'How do I add a new case?' });
     await userEvent.click(question);
     expect(question).toHaveAttribute('aria-expanded', 'true');
@@ -227,7 +231,7 @@ describe('FaqScreen', () => {
 
   it('the banner pushes the video tutorials; going back returns to the questions', async () => {
     await open({ lang: 'bn' });
-    await userEvent.click(await screen.findByRole('button', { name: /সব ভিডিও টিউটোরিয়াল/ }, { timeout: 5000 }));
+    await userEvent.click(await banner(/সব ভিডিও টিউটোরিয়াল/));
     expect(await screen.findByText('ভিডিও টিউটোরিয়াল', {}, { timeout: 5000 })).toBeInTheDocument();
     const backs = screen.getAllByRole('button', { name: 'ফিরে যান' });
     await userEvent.click(backs[backs.length - 1]);
