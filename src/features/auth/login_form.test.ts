@@ -29,6 +29,7 @@ describe('digitsOnly', () => {
     ['12a34', 6, '1234'],
     ['1234567', 6, '123456'],
     ['', 6, ''],
+    ['০১৭-১১', 11, '01711'],
   ])('%j cut at %i is %j', (text, max, out) => {
     expect(digitsOnly(text, max)).toBe(out);
   });

@@ -28,12 +28,7 @@ export function loginForm(dialCode: string, phone: string, pin: string): LoginFo
   };
 }
 
-/**
- * A field's new text: digits only, cut at `max`. Pasted text with blanks or
- * dashes keeps its digits; anything beyond the limit is dropped.
- */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+// Every number field reads typed digits the same way, Bengali ones included.
+export { digitsOnly } from './request_otp_input';
 
 export { failureText } from '../../core/auth/sign_in_errors';

@@ -63,7 +63,7 @@ afterEach(() => {
 describe('digitsOnly', () => {
   it.each([
     ['017-1100 0000', 11, '01711000000'],
-    ['০১৭১১', 11, ''],
+    ['০১৭১১', 11, '01711'],
     ['12345678', 6, '123456'],
   ])('keeps the digits of %j, at most %d', (typed, max, kept) => {
     expect(digitsOnly(typed, max)).toBe(kept);
