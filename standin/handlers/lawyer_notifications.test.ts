@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '../db';
-import { practiceSeed } from '../seed_practice';
+import { dhakaToday } from '../practice/dates';
+import { practiceChamberSeed } from '../practice/seed';
 import { call, lawyerToken, runStandinForTests } from '../testing';
-import { dhakaToday, notificationsFor, readReminderSettings } from './lawyer_notifications';
+import { notificationsFor, readReminderSettings } from './lawyer_notifications';
 
 runStandinForTests();
 
@@ -11,7 +12,7 @@ const today = dhakaToday(new Date('2026-01-14T09:00:00+06:00'));
 
 describe('notificationsFor', () => {
   it('lists today, overdue, the week by date, then fees due soon; nothing past or far off', () => {
-    const items = notificationsFor(practiceSeed()[1], 'en', today);
+    const items = notificationsFor(practiceChamberSeed()[1], 'en', today);
     expect(items.map((i) => [i.type, i.tone, i.urgent, i.case_id ?? null, i.client_id ?? null])).toEqual([
       ['hearing_today', 'red', true, 202, 102],
       ['hearing_today', 'red', true, 201, 101],
@@ -26,9 +27,9 @@ describe('notificationsFor', () => {
   });
 
   it('writes Bengali with Bengali digits for a Bengali user', () => {
-    const items = notificationsFor(practiceSeed()[1], 'bn', today);
+    const items = notificationsFor(practiceChamberSeed()[1], 'bn', today);
     expect(items[2].body).toBe('৳২৫,০০০ · INV-0041 · ৯ দিন পেরিয়েছে');
-    expect(items[3].title).toBe('আগামীকাল তারিখ: ইসলাম বনাম ঢাকা ওয়াসা (রিট ৫৫২১/২০২৪)');
+    expect(items[3].title).toBe('আগামীকাল তারিখ: ইসলাম বনাম ঢাকা ওয়াসা (রিট পিটিশন ৫৫২১/২০২৪)');
   });
 
   it('gives a chamber without court work an empty list', () => {

@@ -1,50 +1,72 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { answer, authed, Check, invalid, readBody, refused, type Body } from '../http';
-import {
-  DEFAULT_REMINDER_SETTINGS,
-  practiceSeed,
-  reminderSettingsSeed,
-  type PracticeSeed,
-  type ReminderSettings,
-} from '../seed_practice';
+import { moneyText } from '../practice/dashboard';
+import { addDays, bnDigits, dhakaToday, numText as num, shortDate, type Lang } from '../practice/dates';
+import { practiceChamber } from '../practice/records';
+import type { PracticeChamber } from '../practice/seed';
 
 // The service works the notifications out afresh on every request and keeps
 // no read state; the reminder settings are the chamber's three choices.
-
-export type Lang = 'bn' | 'en';
 
 /** Hearings this many days ahead (and today's) are notified. */
 const kWeek = 7;
 /** Fees due this many days ahead (and any overdue) are notified. */
 const kDueSoon = 7;
 
-const kBnDigits = '০১২৩৪৫৬৭৮৯';
-const bnDigits = (s: string) => s.replace(/\d/g, (d) => kBnDigits[Number(d)]);
-
-const kMonthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const kMonthsBn = ['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'];
 const kDaysEn = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const kDaysBn = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
 
-/** Today in Dhaka (UTC+6, no daylight saving) as a UTC midnight, whatever the machine's zone. */
-export function dhakaToday(now: Date = new Date()): Date {
-  const shifted = new Date(now.getTime() + 6 * 3600_000);
-  return new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate()));
-}
-
 function dayLabel(today: Date, inDays: number, lang: Lang): string {
-  const d = new Date(today.getTime() + inDays * 86_400_000);
-  if (lang === 'bn') return `${kDaysBn[d.getUTCDay()]}, ${bnDigits(String(d.getUTCDate()))} ${kMonthsBn[d.getUTCMonth()]}`;
-  return `${kDaysEn[d.getUTCDay()]}, ${d.getUTCDate()} ${kMonthsEn[d.getUTCMonth()]}`;
+  const d = addDays(today, inDays);
+  return `${(lang === 'bn' ? kDaysBn : kDaysEn)[d.getUTCDay()]}, ${shortDate(d, lang)}`;
 }
 
 function taka(amount: number, lang: Lang): string {
-  const text = `৳${new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(amount)}`;
+  const text = moneyText(amount, '৳');
   return lang === 'bn' ? bnDigits(text) : text;
 }
 
-const num = (n: number, lang: Lang) => (lang === 'bn' ? bnDigits(String(n)) : String(n));
+interface NoticeCase {
+  id: number;
+  clientId: number;
+  title: string;
+  titleBn: string;
+  court: string;
+  courtBn: string;
+}
+
+interface NoticeDue {
+  invoiceNo: string;
+  clientId: number;
+  /** What is still owed. */
+  amount: number;
+  dueInDays: number;
+}
+
+/** The chamber's records as the notices read them: a case with its number and court, a fee with what is still owed. */
+function noticeRecords(chamber: PracticeChamber) {
+  const cases: NoticeCase[] = chamber.cases.map((c) => {
+    const court = chamber.courts.find((k) => k.id === c.courtId);
+    return {
+      id: c.id,
+      clientId: c.clientId,
+      title: `${c.title} (${c.reference})`,
+      titleBn: `${c.titleBn} (${c.referenceBn})`,
+      court: court?.name ?? '',
+      courtBn: court?.nameBn ?? '',
+    };
+  });
+  const dues: NoticeDue[] = chamber.invoices
+    .map((i) => ({
+      invoiceNo: i.invoiceNo,
+      clientId: i.clientId,
+      amount: i.amount - chamber.payments.filter((p) => p.invoiceId === i.id).reduce((sum, p) => sum + p.amount, 0),
+      dueInDays: i.dueInDays,
+    }))
+    .filter((d) => d.amount > 0);
+  return { clients: chamber.clients, cases, hearings: chamber.hearings, dues };
+}
 
 export interface NotificationItem {
   type: 'hearing_today' | 'hearing_upcoming' | 'due';
@@ -60,8 +82,9 @@ export interface NotificationItem {
  * What needs the lawyer now, in the service's order: today's hearings, overdue
  * fees, the week's hearings by date, then fees falling due this week.
  */
-export function notificationsFor(seed: PracticeSeed | undefined, lang: Lang, today: Date): NotificationItem[] {
-  if (!seed) return [];
+export function notificationsFor(chamber: PracticeChamber | undefined, lang: Lang, today: Date): NotificationItem[] {
+  if (!chamber) return [];
+  const seed = noticeRecords(chamber);
   const bn = lang === 'bn';
   const caseOf = (id: number) => seed.cases.find((c) => c.id === id);
   const clientOf = (id: number) => seed.clients.find((c) => c.id === id);
@@ -128,22 +151,28 @@ export function notificationsFor(seed: PracticeSeed | undefined, lang: Lang, tod
   return items;
 }
 
-// The records of the running stand-in, tied to db.data: a reset (a fresh
-// seed object) brings the seed back with it.
-interface PracticeState {
-  practice: Record<number, PracticeSeed>;
-  reminders: Record<number, ReminderSettings>;
+export interface ReminderSettings {
+  push: boolean;
+  sms: boolean;
+  lead_days: number;
 }
 
-const states = new WeakMap<object, PracticeState>();
+/** What the service holds for a chamber that never changed its reminders. */
+export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = { push: true, sms: false, lead_days: 1 };
 
-function state(): PracticeState {
-  let s = states.get(db.data);
-  if (!s) {
-    s = { practice: practiceSeed(), reminders: reminderSettingsSeed() };
-    states.set(db.data, s);
+/** The demo chamber has already chosen its reminders; every other chamber has the service's defaults. */
+const reminderSettingsSeed = (): Record<number, ReminderSettings> => ({ 1: { push: true, sms: true, lead_days: 2 } });
+
+// Tied to db.data: a reset (a fresh seed object) brings the seeded choices back.
+const reminders = new WeakMap<object, Record<number, ReminderSettings>>();
+
+function state(): { reminders: Record<number, ReminderSettings> } {
+  let r = reminders.get(db.data);
+  if (!r) {
+    r = reminderSettingsSeed();
+    reminders.set(db.data, r);
   }
-  return s;
+  return { reminders: r };
 }
 
 function noChamber() {
@@ -172,7 +201,7 @@ export const lawyerNotificationsHandlers = [
     authed(({ caller }) => {
       const companyId = caller.user.companyId;
       if (companyId === null) return noChamber();
-      const data = notificationsFor(state().practice[companyId], caller.user.language, dhakaToday());
+      const data = notificationsFor(practiceChamber(companyId), caller.user.language, dhakaToday(new Date()));
       return answer({ count: data.length, data });
     }),
   ),
