@@ -10,9 +10,8 @@ import { showSheet } from '../../shared/widgets/sheet_host';
 import { useMounted, useSnack } from '../auth/snack';
 import { kDangerRed } from './dk_more_tile';
 import { DK, dkIconSize, useDKSkin } from './dk_ui';
+import { kDkGreen } from './dk_hues';
 import './dk_settings.css';
-
-const kGreen = 0xff2e9e5b;
 
 /** Fingerprint sign-in on this device, with the one way to turn it off. */
 export async function showBiometricSheet(): Promise<void> {
@@ -106,7 +105,7 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
   return (
     <div className="dk-bio-sheet" style={{ background: css(DK.bg), color: css(skin.text) }}>
       <div className="dk-bio-sheet__head">
-        <IonIcon icon={fingerPrint} style={{ color: css(kGreen), fontSize: dkIconSize(26) }} aria-hidden="true" />
+        <IonIcon icon={fingerPrint} style={{ color: css(kDkGreen), fontSize: dkIconSize(26) }} aria-hidden="true" />
         <h2 className="dk-bio-sheet__title">{L.t('dk.tools.settings.fingerprint')}</h2>
       </div>
       <div style={{ color: css(skin.muted) }}>{body}</div>

@@ -11,10 +11,10 @@ import {
   dkDonut,
   dkMoneyAxis,
   dkMonthRows,
-  dkPaletteColor,
   dkTypeBars,
   type DkMonthRow,
 } from './dk_chart_math';
+import { dkPaletteColor } from './dk_hues';
 
 afterEach(() => Bn.setMoney());
 

@@ -3,18 +3,11 @@
 import { isMap } from '../../core/network/decode';
 import type { Argb } from '../../core/theme/colors';
 import { Bn, type Grouping } from '../../core/utils/bn';
+import { dkPaletteColor, kDkBlue, kDkGreen, kDkRed } from './dk_hues';
 
-/** The dashboard palette, taken by an entry's index modulo 6. */
-export const kDkPalette: readonly Argb[] = [0xff3b6fed, 0xff2e9e5b, 0xfff08a24, 0xffe5484d, 0xff8b5cf6, 0xff14b8a6];
-
-export const kDkIncomeColor: Argb = 0xff2e9e5b;
-export const kDkExpenseColor: Argb = 0xffe5484d;
-export const kDkLineColor: Argb = 0xff3b6fed;
-
-export function dkPaletteColor(index: number): Argb {
-  const n = kDkPalette.length;
-  return kDkPalette[((Math.trunc(index) % n) + n) % n];
-}
+export const kDkIncomeColor: Argb = kDkGreen;
+export const kDkExpenseColor: Argb = kDkRed;
+export const kDkLineColor: Argb = kDkBlue;
 
 // ---------------------------------------------------------------- reading the statistics answer
 

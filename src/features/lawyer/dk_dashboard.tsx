@@ -38,15 +38,9 @@ import {
   dkDashHead,
   dkEntries,
   dkFigureText,
-  kDkBlue,
-  kDkGold,
-  kDkGreen,
-  kDkOrange,
-  kDkPurple,
-  kDkRed,
-  kDkTeal,
   type DkFigureKey,
 } from './dk_dashboard_rules';
+import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from './dk_hues';
 import { dkDashboardProvider, dkLawyerScopeProvider, useDkQuery } from './dk_data';
 import { showExpenseForm } from './dk_expenses';
 import { DkInvoiceFormScreen } from './dk_invoice';

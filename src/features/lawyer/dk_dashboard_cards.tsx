@@ -10,14 +10,10 @@ import {
   dkActiveCaseRow,
   dkDueRow,
   dkHearingRow,
-  dkPaletteAt,
   dkReminderRow,
   dkWholeId,
-  kDkBlue,
-  kDkGreen,
-  kDkPurple,
-  kDkRed,
 } from './dk_dashboard_rules';
+import { dkPaletteColor, kDkBlue, kDkGreen, kDkPurple, kDkRed } from './dk_hues';
 import { DkInvoiceScreen } from './dk_invoice';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DKBadge, DKCard, dkIconSize, useDKSkin } from './dk_ui';
@@ -197,7 +193,7 @@ export function DkActiveCasesCard({ entries }: { entries: readonly JsonMap[] }) 
     const r = dkActiveCaseRow(e);
     return (
       <RowButton key={i} onTap={() => openCase(r.id)}>
-        <ChipIcon icon={briefcase} color={dkPaletteAt(i)} skin={skin} />
+        <ChipIcon icon={briefcase} color={dkPaletteColor(i)} skin={skin} />
         <span className="dk-dash-row__text">
           <span className="dk-dash-row__title-line">
             <span className="dk-dash-row__title">{r.title}</span>
@@ -241,7 +237,7 @@ export function DkHearingsCard({ entries }: { entries: readonly JsonMap[] }) {
         </span>
         <span className="dk-dash-hearing__line" aria-hidden="true">
           <span className="dk-dash-hearing__above" data-visible={i !== 0} style={line(i !== 0)} />
-          <span className="dk-dash-hearing__dot" style={{ background: css(dkPaletteAt(i)), borderColor: css(skin.surface) }} />
+          <span className="dk-dash-hearing__dot" style={{ background: css(dkPaletteColor(i)), borderColor: css(skin.surface) }} />
           <span className="dk-dash-hearing__below" data-visible={i !== last} style={line(i !== last)} />
         </span>
         <span className={`dk-dash-row__text${i !== last ? ' is-spaced' : ''}`}>

@@ -1,25 +1,11 @@
 import { isMap, type JsonMap } from '../../core/network/decode';
 import type { Argb } from '../../core/theme/colors';
+import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from './dk_hues';
 import { DK } from './dk_ui_roles';
 import type { DKOption } from './dk_ui_fields';
 
 // What the dashboard reads off its answer, as pure functions: every key may be
 // missing, null or of another kind, and each then takes its default.
-
-/** The dashboard palette, used by a row's index. */
-export const kDkDashPalette: readonly Argb[] = [0xff3b6fed, 0xff2e9e5b, 0xfff08a24, 0xffe5484d, 0xff8b5cf6, 0xff14b8a6];
-
-export const kDkBlue = 0xff3b6fed;
-export const kDkGreen = 0xff2e9e5b;
-export const kDkOrange = 0xfff08a24;
-export const kDkRed = 0xffe5484d;
-export const kDkPurple = 0xff8b5cf6;
-export const kDkTeal = 0xff14b8a6;
-export const kDkGold = 0xffc9a227;
-
-export function dkPaletteAt(index: number): Argb {
-  return kDkDashPalette[((index % 6) + 6) % 6];
-}
 
 /** A value as text: `fallback` when absent or null; any other kind as its plain text. */
 export function dkText(v: unknown, fallback = ''): string {

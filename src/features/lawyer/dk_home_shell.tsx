@@ -42,11 +42,8 @@ import { DkNotificationsScreen } from './dk_notifications';
 import { showDKHelp } from './dk_sheets';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from './dk_ui';
+import { kDkGold, kDkGreen, kDkRed } from './dk_hues';
 import './dk_home_shell.css';
-
-const kGold = 0xffc9a227;
-const kSignOutRed = 0xffe5484d;
-const kBioGreen = 0xff2e9e5b;
 
 interface FooterItem {
   icon: string;
@@ -80,7 +77,7 @@ export function DkFooterNav({ current, onTap }: { current: number; onTap: (index
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
           >
-            <span className="dk-footer__bar" style={{ background: css(kGold), width: selected ? 22 : 0 }} />
+            <span className="dk-footer__bar" style={{ background: css(kDkGold), width: selected ? 22 : 0 }} />
             <span className="dk-footer__pill" style={{ background: selected ? css(accent) : 'transparent' }}>
               <IonIcon icon={selected ? item.icon : item.iconOff} style={{ color: selected ? '#ffffff' : css(DK.inkFaint) }} aria-hidden="true" />
             </span>
@@ -105,13 +102,13 @@ function BiometricOffer({ close }: { close: (v: boolean) => void }) {
   return (
     <div className="dk-bio-offer" style={{ background: css(skin.surface), color: css(skin.text) }}>
       <div className="dk-bio-offer__head">
-        <span className="dk-bio-offer__chip" style={{ background: css(skin.iconChip(kBioGreen)) }}>
-          <IonIcon icon={fingerPrint} style={{ color: css(kBioGreen) }} aria-hidden="true" />
+        <span className="dk-bio-offer__chip" style={{ background: css(skin.iconChip(kDkGreen)) }}>
+          <IonIcon icon={fingerPrint} style={{ color: css(kDkGreen) }} aria-hidden="true" />
         </span>
         <h2>{L.t('dk.shell.bio.title')}</h2>
       </div>
       <p style={{ color: css(skin.muted) }}>{L.t('dk.shell.bio.body')}</p>
-      <button type="button" className="dk-bio-offer__on" style={{ background: css(kBioGreen) }} onClick={() => close(true)}>
+      <button type="button" className="dk-bio-offer__on" style={{ background: css(kDkGreen) }} onClick={() => close(true)}>
         <IonIcon icon={fingerPrint} aria-hidden="true" />
         {L.t('dk.shell.bio.turn_on')}
       </button>
@@ -228,14 +225,14 @@ export function DkHomeShell() {
 
   const entries: (DrawerEntry | 'divider')[] = [
     { icon: homeOutline, color: 0xff1565c0, title: 'dk.nav.dashboard', run: () => selectTab(0) },
-    { icon: peopleOutline, color: 0xff2e9e5b, title: 'dk.nav.clients', run: () => selectTab(1) },
+    { icon: peopleOutline, color: kDkGreen, title: 'dk.nav.clients', run: () => selectTab(1) },
     { icon: briefcaseOutline, color: 0xff7c4dff, title: 'dk.nav.cases', run: () => selectTab(2) },
     { icon: calendarOutline, color: 0xffef6c00, title: 'dk.nav.calendar', run: () => selectTab(3) },
     { icon: gridOutline, color: 0xff009688, title: 'dk.nav.more_tools', run: () => selectTab(4) },
     'divider',
-    { icon: colorPaletteOutline, color: kGold, title: 'dk.nav.appearance', run: () => void showAppearanceSheet() },
+    { icon: colorPaletteOutline, color: kDkGold, title: 'dk.nav.appearance', run: () => void showAppearanceSheet() },
     { icon: helpCircleOutline, color: 0xff1565c0, title: 'dk.common.help', run: showTabHelp },
-    { icon: logOutOutline, color: kSignOutRed, title: 'dk.common.sign_out', run: signOut, danger: true },
+    { icon: logOutOutline, color: kDkRed, title: 'dk.common.sign_out', run: signOut, danger: true },
   ];
 
   const name = session?.userName || L.t('dk.common.advocate');
@@ -256,7 +253,7 @@ export function DkHomeShell() {
           <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
             <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
             <div className="dk-drawer__user">
-              <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kGold)), color: css(kGold) }}>
+              <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
                 {avatarLetter(name)}
               </span>
               <span>
@@ -278,7 +275,7 @@ export function DkHomeShell() {
                   <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
                     <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
                   </span>
-                  <IonLabel style={{ color: css(e.danger ? kSignOutRed : skin.text) }}>{L.t(e.title)}</IonLabel>
+                  <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
                 </IonItem>
               ),
             )}

@@ -60,14 +60,8 @@ import { DkGuideScreen, DkHelpSupportScreen } from './dk_support';
 import { useTabNav } from './dk_tab_nav';
 import { DkTasksScreen } from './dk_tasks';
 import { dkIconSize, useDKSkin } from './dk_ui';
+import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkTeal } from './dk_hues';
 import './dk_more.css';
-
-const kOrange = 0xfff08a24;
-const kGreen = 0xff2e9e5b;
-const kBlue = 0xff3b6fed;
-const kTeal = 0xff14b8a6;
-const kPurple = 0xff8b5cf6;
-const kGold = 0xffc9a227;
 
 /** What a tile does: switch the shell's tab, push a page on the More stack, or run a tool. */
 export type DkMoreOpen =
@@ -100,58 +94,58 @@ export const kDkMoreSections: readonly DkMoreSectionDef[] = [
   {
     title: 'dk.more.sec.practice',
     tiles: [
-      { label: 'dk.nav.clients', icon: peopleOutline, accent: kOrange, sub: sub('dk.more.clients.sub'), open: { tab: 1 } },
-      { label: 'dk.nav.cases', icon: briefcaseOutline, accent: kGreen, sub: sub('dk.more.cases.sub'), open: { tab: 2 } },
-      { label: 'dk.nav.calendar', icon: calendarOutline, accent: kBlue, sub: sub('dk.more.calendar.sub'), open: { tab: 3 } },
-      { label: 'dk.more.tasks', icon: checkmarkCircleOutline, accent: kTeal, sub: sub('dk.more.tasks.sub'), open: { page: () => <DkTasksScreen /> } },
+      { label: 'dk.nav.clients', icon: peopleOutline, accent: kDkOrange, sub: sub('dk.more.clients.sub'), open: { tab: 1 } },
+      { label: 'dk.nav.cases', icon: briefcaseOutline, accent: kDkGreen, sub: sub('dk.more.cases.sub'), open: { tab: 2 } },
+      { label: 'dk.nav.calendar', icon: calendarOutline, accent: kDkBlue, sub: sub('dk.more.calendar.sub'), open: { tab: 3 } },
+      { label: 'dk.more.tasks', icon: checkmarkCircleOutline, accent: kDkTeal, sub: sub('dk.more.tasks.sub'), open: { page: () => <DkTasksScreen /> } },
       { label: 'dk.more.bail', icon: lockOpenOutline, accent: kDangerRed, sub: sub('dk.more.bail.sub'), open: { page: () => <DkBailScreen /> } },
-      { label: 'dk.more.documents', icon: folderOpenOutline, accent: kPurple, sub: { literal: 'Google Drive' }, open: { page: () => <DkDocumentsScreen /> } },
-      { label: 'dk.more.legal_docs', icon: documentTextOutline, accent: kOrange, sub: sub('dk.more.legal_docs.sub'), open: { page: () => <DkLegalDocsScreen /> } },
-      { label: 'dk.more.laws', icon: balanceScaleIcon, accent: kGold, sub: sub('dk.more.laws.sub'), open: { page: () => <DkLawsScreen /> } },
-      { label: 'dk.more.portfolio', icon: globeOutline, accent: kPurple, sub: sub('dk.more.portfolio.sub'), open: { page: () => <DkPortfolioScreen /> } },
+      { label: 'dk.more.documents', icon: folderOpenOutline, accent: kDkPurple, sub: { literal: 'Google Drive' }, open: { page: () => <DkDocumentsScreen /> } },
+      { label: 'dk.more.legal_docs', icon: documentTextOutline, accent: kDkOrange, sub: sub('dk.more.legal_docs.sub'), open: { page: () => <DkLegalDocsScreen /> } },
+      { label: 'dk.more.laws', icon: balanceScaleIcon, accent: kDkGold, sub: sub('dk.more.laws.sub'), open: { page: () => <DkLawsScreen /> } },
+      { label: 'dk.more.portfolio', icon: globeOutline, accent: kDkPurple, sub: sub('dk.more.portfolio.sub'), open: { page: () => <DkPortfolioScreen /> } },
     ],
   },
   {
     title: 'dk.more.sec.accounts',
     tiles: [
-      { label: 'dk.more.fund_accounts', icon: libraryOutline, accent: kTeal, sub: sub('dk.more.fund_accounts.sub'), open: { page: () => <DkFundAccountsScreen /> } },
-      { label: 'dk.more.receive_payment', icon: cashOutline, accent: kGreen, sub: sub('dk.more.receive_payment.sub'), open: { run: 'receive_payment' } },
-      { label: 'dk.more.other_income', icon: trendingUpOutline, accent: kGreen, sub: sub('dk.more.other_income.sub'), open: { page: () => <DkIncomeScreen /> } },
+      { label: 'dk.more.fund_accounts', icon: libraryOutline, accent: kDkTeal, sub: sub('dk.more.fund_accounts.sub'), open: { page: () => <DkFundAccountsScreen /> } },
+      { label: 'dk.more.receive_payment', icon: cashOutline, accent: kDkGreen, sub: sub('dk.more.receive_payment.sub'), open: { run: 'receive_payment' } },
+      { label: 'dk.more.other_income', icon: trendingUpOutline, accent: kDkGreen, sub: sub('dk.more.other_income.sub'), open: { page: () => <DkIncomeScreen /> } },
       { label: 'dk.more.expenses', icon: trendingDownOutline, accent: kDangerRed, sub: sub('dk.more.expenses.sub'), open: { page: () => <DkExpensesScreen /> } },
-      { label: 'dk.more.dues', icon: newspaperOutline, accent: kOrange, sub: sub('dk.more.dues.sub'), open: { page: () => <DkReceivablesScreen /> } },
+      { label: 'dk.more.dues', icon: newspaperOutline, accent: kDkOrange, sub: sub('dk.more.dues.sub'), open: { page: () => <DkReceivablesScreen /> } },
       { label: 'dk.more.payables', icon: walletOutline, accent: kDangerRed, sub: sub('dk.more.payables.sub'), open: { page: () => <DkPayablesScreen /> } },
-      { label: 'dk.more.invoice_items', icon: receiptOutline, accent: kBlue, sub: sub('dk.more.invoice_items.sub'), open: { page: () => <DkInvoiceItemsScreen /> } },
-      { label: 'dk.more.ledger', icon: receiptOutline, accent: kTeal, sub: sub('dk.more.ledger.sub'), open: { page: () => <DkLedgerScreen /> } },
+      { label: 'dk.more.invoice_items', icon: receiptOutline, accent: kDkBlue, sub: sub('dk.more.invoice_items.sub'), open: { page: () => <DkInvoiceItemsScreen /> } },
+      { label: 'dk.more.ledger', icon: receiptOutline, accent: kDkTeal, sub: sub('dk.more.ledger.sub'), open: { page: () => <DkLedgerScreen /> } },
       // The report screen switches between the kinds itself; both entries start on the trial balance.
-      { label: 'dk.more.reports', icon: statsChartOutline, accent: kBlue, sub: sub('dk.more.reports.sub'), open: { page: () => <DkAccountsReportScreen initialKind="trial" /> } },
-      { label: 'dk.more.trial_balance', icon: balanceScaleIcon, accent: kOrange, open: { page: () => <DkAccountsReportScreen initialKind="trial" /> } },
-      { label: 'dk.more.balance_sheet', icon: gitNetworkOutline, accent: kPurple, open: { page: () => <DkAccountsReportScreen initialKind="balance" /> } },
-      { label: 'dk.more.pl', icon: trendingUpOutline, accent: kTeal, open: { page: () => <DkAccountsReportScreen initialKind="pl" /> } },
+      { label: 'dk.more.reports', icon: statsChartOutline, accent: kDkBlue, sub: sub('dk.more.reports.sub'), open: { page: () => <DkAccountsReportScreen initialKind="trial" /> } },
+      { label: 'dk.more.trial_balance', icon: balanceScaleIcon, accent: kDkOrange, open: { page: () => <DkAccountsReportScreen initialKind="trial" /> } },
+      { label: 'dk.more.balance_sheet', icon: gitNetworkOutline, accent: kDkPurple, open: { page: () => <DkAccountsReportScreen initialKind="balance" /> } },
+      { label: 'dk.more.pl', icon: trendingUpOutline, accent: kDkTeal, open: { page: () => <DkAccountsReportScreen initialKind="pl" /> } },
     ],
   },
   {
     title: 'dk.more.sec.communication',
     tiles: [
-      { label: 'dk.causelist.title', icon: calendarNumberOutline, accent: kBlue, sub: sub('dk.more.cause_list.sub'), open: { page: () => <DkCauseListScreen /> } },
-      { label: 'dk.more.cl_sms', icon: chatbubbleOutline, accent: kGreen, sub: sub('dk.more.cl_sms.sub'), open: { page: () => <DkCauseListSmsScreen /> }, sms: true },
-      { label: 'dk.more.community', icon: chatbubblesOutline, accent: kPurple, sub: sub('dk.more.community.sub'), open: { page: () => <CommunityHomeScreen /> } },
+      { label: 'dk.causelist.title', icon: calendarNumberOutline, accent: kDkBlue, sub: sub('dk.more.cause_list.sub'), open: { page: () => <DkCauseListScreen /> } },
+      { label: 'dk.more.cl_sms', icon: chatbubbleOutline, accent: kDkGreen, sub: sub('dk.more.cl_sms.sub'), open: { page: () => <DkCauseListSmsScreen /> }, sms: true },
+      { label: 'dk.more.community', icon: chatbubblesOutline, accent: kDkPurple, sub: sub('dk.more.community.sub'), open: { page: () => <CommunityHomeScreen /> } },
     ],
   },
   {
     title: 'dk.more.sec.app',
     tiles: [
-      { label: 'dk.more.reminder', icon: notificationsOutline, accent: kBlue, sub: sub('dk.more.reminder.sub'), open: { page: () => <DkReminderSettingsScreen /> } },
-      { label: 'dk.more.appearance', icon: colorPaletteOutline, accent: kPurple, sub: sub('dk.more.appearance.sub'), open: { run: 'appearance' } },
+      { label: 'dk.more.reminder', icon: notificationsOutline, accent: kDkBlue, sub: sub('dk.more.reminder.sub'), open: { page: () => <DkReminderSettingsScreen /> } },
+      { label: 'dk.more.appearance', icon: colorPaletteOutline, accent: kDkPurple, sub: sub('dk.more.appearance.sub'), open: { run: 'appearance' } },
       { label: 'dk.more.settings', icon: settingsOutline, accent: 'muted', sub: sub('dk.more.settings.sub'), open: { page: () => <DkAppSettingsScreen /> } },
-      { label: 'dk.more.pin', icon: keypadOutline, accent: kOrange, sub: sub('dk.more.pin.sub'), open: { page: () => <DkPinSetupPage titleKey="dk.more.pin" /> } },
-      { label: 'dk.more.fingerprint', icon: fingerPrint, accent: kGreen, sub: sub('dk.more.fingerprint.sub'), open: { run: 'fingerprint' } },
+      { label: 'dk.more.pin', icon: keypadOutline, accent: kDkOrange, sub: sub('dk.more.pin.sub'), open: { page: () => <DkPinSetupPage titleKey="dk.more.pin" /> } },
+      { label: 'dk.more.fingerprint', icon: fingerPrint, accent: kDkGreen, sub: sub('dk.more.fingerprint.sub'), open: { run: 'fingerprint' } },
     ],
   },
   {
     title: 'dk.more.sec.help',
     tiles: [
-      { label: 'dk.more.guide', icon: bookOutline, accent: kBlue, sub: sub('dk.more.guide.sub'), open: { page: () => <DkGuideScreen /> } },
-      { label: 'dk.more.support', icon: helpCircleOutline, accent: kTeal, sub: sub('dk.more.support.sub'), open: { page: () => <DkHelpSupportScreen /> } },
+      { label: 'dk.more.guide', icon: bookOutline, accent: kDkBlue, sub: sub('dk.more.guide.sub'), open: { page: () => <DkGuideScreen /> } },
+      { label: 'dk.more.support', icon: helpCircleOutline, accent: kDkTeal, sub: sub('dk.more.support.sub'), open: { page: () => <DkHelpSupportScreen /> } },
     ],
   },
 ];
@@ -223,7 +217,7 @@ export function DkMoreScreen({ onGoTab }: { onGoTab: (tab: number) => void }) {
     <IonContent className="dk-more" style={{ '--background': background } as CSSProperties}>
       <div className="dk-more__list">
         <div className="dk-more__profile" style={{ background: css(skin.surface), borderColor: css(skin.border) }}>
-          <span className="dk-more__avatar" style={{ background: css(skin.iconChip(kGold)), color: css(kGold) }} aria-hidden="true">
+          <span className="dk-more__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }} aria-hidden="true">
             {dkMoreInitials(name)}
           </span>
           <span className="dk-more__who">

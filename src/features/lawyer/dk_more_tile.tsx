@@ -1,10 +1,11 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { kDkRed } from './dk_hues';
 import { dkIconSize, useDKSkin } from './dk_ui';
 import './dk_more.css';
 
-export const kDangerRed = 0xffe5484d;
+export const kDangerRed = kDkRed;
 
 export interface DkMenuTileProps {
   /** An ionicon. */

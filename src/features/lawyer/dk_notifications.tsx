@@ -18,13 +18,8 @@ import { DkClientDetailScreen } from './dk_clients';
 import { dkNotificationsProvider, useDkQuery } from './dk_data';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
+import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from './dk_hues';
 import './dk_notifications.css';
-
-const kRed = 0xffe5484d;
-const kOrange = 0xfff08a24;
-const kPurple = 0xff8b5cf6;
-const kGreen = 0xff2e9e5b;
-const kBlue = 0xff3b6fed;
 
 // ---------------------------------------------------------------- reading an item
 
@@ -54,15 +49,15 @@ export function dkNotificationIcon(type: unknown): string {
 export function dkNotificationTone(tone: unknown): Argb {
   switch (named(tone)) {
     case 'red':
-      return kRed;
+      return kDkRed;
     case 'orange':
-      return kOrange;
+      return kDkOrange;
     case 'purple':
-      return kPurple;
+      return kDkPurple;
     case 'green':
-      return kGreen;
+      return kDkGreen;
     default:
-      return kBlue;
+      return kDkBlue;
   }
 }
 
@@ -187,7 +182,7 @@ function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
       <span className="dk-notify__words">
         <span className="dk-notify__title-line">
           <span className="dk-notify__title">{lineText(item.title)}</span>
-          {item.urgent === true && <DKBadge text={urgentLabel} color={kRed} />}
+          {item.urgent === true && <DKBadge text={urgentLabel} color={kDkRed} />}
         </span>
         <span className="dk-notify__body">{lineText(item.body)}</span>
       </span>

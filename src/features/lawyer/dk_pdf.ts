@@ -2,6 +2,7 @@ import type { Content, DynamicContent, Style, TDocumentDefinitions, TFontDiction
 import { currentShare, type Share } from '../../core/platform/share';
 import { css, type Argb } from '../../core/theme/colors';
 import { dkScriptOf, kDkPdfFaces, kDkPdfFamily, type DkPdfFace, type DkScript } from './dk_pdf_fonts';
+import { kDkGold } from './dk_hues';
 
 // What the practice PDFs share: the embedded "Kalpurush" faces, the theme on
 // them, script runs, the file name and the hand-over to the share sheet.
@@ -249,7 +250,6 @@ export const DkPdf = {
 // ---------------------------------------------------------------- the header block
 
 const kNavy: Argb = 0xff0f1e3d;
-const kGold: Argb = 0xffc9a227;
 const kGrey: Argb = 0xff5b6472;
 
 /** The header block at the top of a page: title, a gold rule, subtitle and meta line. */
@@ -257,7 +257,7 @@ export function dkPdfHeader(title: string, subtitle: string, meta: string): Cont
   return {
     stack: [
       { text: title, fontSize: 20, bold: true, color: css(kNavy) },
-      { canvas: [{ type: 'rect', x: 0, y: 0, w: 60, h: 2.5, color: css(kGold) }], margin: [0, 2, 0, 10] },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: 60, h: 2.5, color: css(kDkGold) }], margin: [0, 2, 0, 10] },
       { text: subtitle, fontSize: 14, bold: true, color: css(kNavy) },
       { text: meta, fontSize: 11, color: css(kGrey), margin: [0, 2, 0, 12] },
     ],

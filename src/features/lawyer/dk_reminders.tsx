@@ -14,10 +14,8 @@ import type { HomeSkin } from '../../core/theme/home_skin';
 import { dkMarkStale, dkReminderSettingsProvider, useDkQuery } from './dk_data';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
+import { kDkBlue, kDkGreen } from './dk_hues';
 import './dk_reminders.css';
-
-const kBlue = 0xff3b6fed;
-const kGreen = 0xff2e9e5b;
 
 /** The stepper's range: on the day only, up to a week ahead. */
 export const kLeadDaysMin = 0;
@@ -70,7 +68,6 @@ export function dkLeadDaysText(L: typeof Strings, days: number): string {
 
 export const dkCanLower = (days: number): boolean => days > kLeadDaysMin;
 export const dkCanRaise = (days: number): boolean => days < kLeadDaysMax;
-
 
 // ---------------------------------------------------------------- the screen
 
@@ -161,7 +158,7 @@ export function DkReminderSettingsScreen() {
       <div className="dk-remind__list">
         <ToggleCard
           skin={skin}
-          accent={kBlue}
+          accent={kDkBlue}
           icon={notificationsOutline}
           label={L.t('dk.reminders.push')}
           subtitle={L.t('dk.reminders.push_sub')}
@@ -171,7 +168,7 @@ export function DkReminderSettingsScreen() {
         {smsShown && (
           <ToggleCard
             skin={skin}
-            accent={kGreen}
+            accent={kDkGreen}
             icon={chatbubbleEllipsesOutline}
             label={L.t('dk.reminders.sms')}
             subtitle={L.t('dk.reminders.sms_sub')}
@@ -180,8 +177,8 @@ export function DkReminderSettingsScreen() {
           />
         )}
         <LeadCard skin={skin} L={L} days={prefs.leadDays} onChange={(leadDays) => edit({ leadDays })} />
-        <div className="dk-remind__note" style={{ background: css(skin.iconChip(kBlue)) }}>
-          <IonIcon icon={timeOutline} style={{ color: css(kBlue), fontSize: dkIconSize(20) }} aria-hidden="true" />
+        <div className="dk-remind__note" style={{ background: css(skin.iconChip(kDkBlue)) }}>
+          <IonIcon icon={timeOutline} style={{ color: css(kDkBlue), fontSize: dkIconSize(20) }} aria-hidden="true" />
           <span>{L.t('dk.reminders.note')}</span>
         </div>
       </div>

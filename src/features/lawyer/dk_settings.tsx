@@ -16,11 +16,8 @@ import { showBiometricSheet } from './dk_biometric_sheet';
 import { DkMenuHeading, DkMenuTile } from './dk_more_tile';
 import { useOptionalTabNav, useTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from './dk_ui';
+import { kDkGreen, kDkOrange, kDkPurple } from './dk_hues';
 import './dk_settings.css';
-
-const kPurple = 0xff8b5cf6;
-const kOrange = 0xfff08a24;
-const kGreen = 0xff2e9e5b;
 
 /** The about card's line: the build's version and number, Latin digits in both languages. */
 export function dkVersionLine(template: string, version: string, build: number): string {
@@ -102,21 +99,21 @@ export function DkAppSettingsScreen() {
           <DkMenuHeading text={L.t('dk.tools.settings.appearance_security')} />
           <DkMenuTile
             icon={colorPaletteOutline}
-            accent={kPurple}
+            accent={kDkPurple}
             label={L.t('dk.tools.settings.theme')}
             subtitle={L.t('dk.more.appearance.sub')}
             onTap={() => void showAppearanceSheet()}
           />
           <DkMenuTile
             icon={keypadOutline}
-            accent={kOrange}
+            accent={kDkOrange}
             label={L.t('dk.tools.settings.change_pin')}
             subtitle={L.t('dk.tools.settings.change_pin.sub')}
             onTap={() => nav.push(() => <DkPinSetupPage titleKey="dk.tools.settings.change_pin" />)}
           />
           <DkMenuTile
             icon={fingerPrint}
-            accent={kGreen}
+            accent={kDkGreen}
             label={L.t('dk.tools.settings.fingerprint')}
             subtitle={L.t('dk.tools.settings.fingerprint.sub')}
             onTap={() => void showBiometricSheet()}

@@ -23,10 +23,8 @@ import { css, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from './dk_ui';
+import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from './dk_hues';
 import './dk_support.css';
-
-const kBlue = 0xff3b6fed;
-const kGreen = 0xff2e9e5b;
 
 /** The service's legal pages: its web origin (the service address without /api/v1) and the page. */
 export function dkLegalUrl(path: '/terms' | '/privacy'): string {
@@ -38,12 +36,12 @@ export const kSupportQuestions = [1, 2, 3, 4] as const;
 
 /** The guide's six steps: key, icon and accent. */
 export const kGuideSteps: readonly { key: string; icon: string; accent: Argb }[] = [
-  { key: 'dk.tools.guide.s1', icon: peopleOutline, accent: 0xfff08a24 },
-  { key: 'dk.tools.guide.s2', icon: briefcaseOutline, accent: 0xff2e9e5b },
-  { key: 'dk.tools.guide.s3', icon: calendarOutline, accent: 0xff3b6fed },
-  { key: 'dk.tools.guide.s4', icon: receiptOutline, accent: 0xff14b8a6 },
-  { key: 'dk.tools.guide.s5', icon: barChartOutline, accent: 0xff8b5cf6 },
-  { key: 'dk.tools.guide.s6', icon: fileTrayStackedOutline, accent: 0xffe5484d },
+  { key: 'dk.tools.guide.s1', icon: peopleOutline, accent: kDkOrange },
+  { key: 'dk.tools.guide.s2', icon: briefcaseOutline, accent: kDkGreen },
+  { key: 'dk.tools.guide.s3', icon: calendarOutline, accent: kDkBlue },
+  { key: 'dk.tools.guide.s4', icon: receiptOutline, accent: kDkTeal },
+  { key: 'dk.tools.guide.s5', icon: barChartOutline, accent: kDkPurple },
+  { key: 'dk.tools.guide.s6', icon: fileTrayStackedOutline, accent: kDkRed },
 ];
 
 function useBack(): (() => void) | undefined {
@@ -67,8 +65,8 @@ export function DkHelpSupportScreen() {
             <h2 className="dk-support__hand">{L.t('dk.tools.support.need_hand')}</h2>
             <p className="dk-support__here">{L.t('dk.tools.support.here')}</p>
             <ul className="dk-support__contacts">
-              <Contact skin={skin} icon={mailOutline} color={kBlue} text={AppConfig.supportEmail} />
-              <Contact skin={skin} icon={callOutline} color={kGreen} text={AppConfig.supportPhone} />
+              <Contact skin={skin} icon={mailOutline} color={kDkBlue} text={AppConfig.supportEmail} />
+              <Contact skin={skin} icon={callOutline} color={kDkGreen} text={AppConfig.supportPhone} />
             </ul>
           </DKCard>
           <LegalLinks />

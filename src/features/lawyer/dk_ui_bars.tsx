@@ -6,9 +6,9 @@ import { showAppearanceSheet } from '../../core/theme/appearance_sheet';
 import { css } from '../../core/theme/colors';
 import { dkVars, useDKSkin } from './dk_ui_roles';
 import { dkIconSize } from './dk_ui_panels';
+import { kDkGold } from './dk_hues';
 import './dk_ui.css';
 
-const kLogoGold = 0xffc9a227;
 const kLogoNavy = 0xff0f1e3d;
 
 interface IconButtonProps {
@@ -142,7 +142,7 @@ export function DKLogo({ taglineKey, size = 42, showIcon = false }: DKLogoProps)
       <div className="dk-logo__words">
         <span className="dk-logo__name">
           <span style={{ color: css(ink) }}>Docket</span>
-          <span style={{ color: css(kLogoGold) }}>ra</span>
+          <span style={{ color: css(kDkGold) }}>ra</span>
         </span>
         <span className="dk-logo__tagline">{L.t(taglineKey)}</span>
       </div>
