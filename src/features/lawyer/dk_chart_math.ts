@@ -4,6 +4,7 @@ import { isMap } from '../../core/network/decode';
 import type { Argb } from '../../core/theme/colors';
 import { Bn, type Grouping } from '../../core/utils/bn';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkRed } from './dk_hues';
+import { dkPlainText } from './dk_values';
 
 export const kDkIncomeColor: Argb = kDkGreen;
 export const kDkExpenseColor: Argb = kDkRed;
@@ -40,12 +41,6 @@ function figure(v: unknown): number {
   return 0;
 }
 
-function caption(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 // A count below zero would make the donut's total lie (Chart.js draws |value|)
 // and give a type bar a negative length, so it reads as none.
 const count = (v: unknown): number => Math.max(0, Math.trunc(figure(v)));
@@ -54,7 +49,7 @@ const count = (v: unknown): number => Math.max(0, Math.trunc(figure(v)));
 export function dkMonthRows(list: unknown): DkMonthRow[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isMap).map((r) => ({
-    m: caption(r.m),
+    m: dkPlainText(r.m),
     income: figure(r.income),
     expense: figure(r.expense),
     newCases: figure(r.new_cases),
@@ -64,7 +59,7 @@ export function dkMonthRows(list: unknown): DkMonthRow[] {
 /** A `case_status` or `case_type` list in the service's order, read like the months. */
 export function dkCountRows(list: unknown): DkCountRow[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isMap).map((r) => ({ label: caption(r.label), count: count(r.count) }));
+  return list.filter(isMap).map((r) => ({ label: dkPlainText(r.label), count: count(r.count) }));
 }
 
 // ---------------------------------------------------------------- money labels

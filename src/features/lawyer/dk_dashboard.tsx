@@ -22,7 +22,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { useL } from '../../core/i18n/use_l';
 import { ApiException } from '../../core/network/api_exception';
-import type { JsonMap } from '../../core/network/decode';
+import { dataMaps, type JsonMap } from '../../core/network/decode';
 import { apiClientProvider } from '../../core/providers';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
@@ -36,7 +36,6 @@ import { DkDashboardCharts } from './dk_dashboard_charts';
 import {
   dkCaseChoices,
   dkDashHead,
-  dkEntries,
   dkFigureText,
   type DkFigureKey,
 } from './dk_dashboard_rules';
@@ -236,12 +235,12 @@ export function DkDashboardScreen({ onGoTab }: { onGoTab: (i: number) => void })
         </DKCard>
         <Figures stats={answer.stats} skin={skin} />
         <DkCardPair>
-          <DkRemindersCard entries={dkEntries(answer.reminders)} />
-          <DkDuePaymentsCard entries={dkEntries(answer.due_payments)} />
+          <DkRemindersCard entries={dataMaps(answer, 'reminders')} />
+          <DkDuePaymentsCard entries={dataMaps(answer, 'due_payments')} />
         </DkCardPair>
         <DkCardPair>
-          <DkActiveCasesCard entries={dkEntries(answer.active_cases)} />
-          <DkHearingsCard entries={dkEntries(answer.todays_hearings)} />
+          <DkActiveCasesCard entries={dataMaps(answer, 'active_cases')} />
+          <DkHearingsCard entries={dataMaps(answer, 'todays_hearings')} />
         </DkCardPair>
         <DkDashboardCharts />
       </div>

@@ -11,12 +11,12 @@ import {
   dkDueRow,
   dkHearingRow,
   dkReminderRow,
-  dkWholeId,
 } from './dk_dashboard_rules';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkPurple, kDkRed } from './dk_hues';
 import { DkInvoiceScreen } from './dk_invoice';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DKBadge, DKCard, dkIconSize, useDKSkin } from './dk_ui';
+import { dkWholeId } from './dk_values';
 
 // The dashboard's four short lists. A row opens its case or invoice on the
 // dashboard tab's own stack; heads, trailing labels, pills and empty texts are

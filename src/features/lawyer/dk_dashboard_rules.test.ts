@@ -1,21 +1,21 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataMaps } from '../../core/network/decode';
 import { Bn } from '../../core/utils/bn';
 import {
   dkActiveCaseRow,
   dkCaseChoices,
   dkDashHead,
   dkDueRow,
-  dkEntries,
   dkFigureText,
   dkHearingRow,
   dkReminderRow,
   dkSplitTime,
   dkToneColor,
-  dkWholeId,
   kDkFigureOrder,
   type DkFigureKey,
 } from './dk_dashboard_rules';
+import { dkWholeId } from './dk_values';
 
 const texts = { welcome: 'Welcome', advocate: 'Advocate' };
 
@@ -152,8 +152,8 @@ describe('list rows', () => {
   });
 
   it('takes only the objects of a list', () => {
-    expect(dkEntries([{ a: 1 }, 2, null, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
-    expect(dkEntries({ a: 1 })).toEqual([]);
+    expect(dataMaps({ list: [{ a: 1 }, 2, null, [], { b: 2 }] }, 'list')).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(dataMaps({ list: { a: 1 } }, 'list')).toEqual([]);
   });
 });
 
@@ -185,7 +185,7 @@ describe('any answer', () => {
         const head = dkDashHead(map, texts);
         expect(typeof head.greeting).toBe('string');
         for (const key of kDkFigureOrder) expect(typeof dkFigureText(map.stats, key)).toBe('string');
-        const entries = dkEntries([entry, ...(Array.isArray(map.reminders) ? map.reminders : [])]);
+        const entries = dataMaps({ list: [entry, ...(Array.isArray(map.reminders) ? map.reminders : [])] }, 'list');
         for (const e of entries) {
           dkReminderRow(e);
           dkDueRow(e);

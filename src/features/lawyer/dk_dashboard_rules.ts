@@ -3,6 +3,7 @@ import type { Argb } from '../../core/theme/colors';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from './dk_hues';
 import { DK } from './dk_ui_roles';
 import type { DKOption } from './dk_ui_fields';
+import { dkWholeId } from './dk_values';
 
 // What the dashboard reads off its answer, as pure functions: every key may be
 // missing, null or of another kind, and each then takes its default.
@@ -27,16 +28,6 @@ export function dkNumber(v: unknown): number {
 }
 
 const dkMap = (v: unknown): JsonMap => (isMap(v) ? v : {});
-
-/** The entries of a list that are objects; anything else reads as an empty list. */
-export function dkEntries(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
-}
-
-/** An identifier that a tap opens: a number cut to a whole number; nothing for any other value. */
-export function dkWholeId(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
 
 /** Non-empty parts joined by " · ". */
 export function dkJoinDot(parts: readonly (string | undefined)[]): string {

@@ -14,6 +14,7 @@ import { accountEpochProvider } from '../../core/auth/auth_controller';
 import type { ApiClient } from '../../core/network/api_client';
 import { isMap, type JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
+import { dkWholeId } from './dk_values';
 
 // The practice area's cached reads. Screens take a factory from here and hand
 // it to useQuery; they never build a key or a URL themselves. Writes go
@@ -333,10 +334,6 @@ export const dkCasesPagedProvider = (api: ApiClient, filter: string, scope: DkLa
     ...kFetchOnce,
   });
 
-function wholeNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
-
 /**
  * The pages so far as one DkCasePage. A page without a total keeps the total
  * seen before it; a failed next page leaves the loaded rows as they were.
@@ -347,7 +344,7 @@ export function dkCasePage(pages: readonly JsonMap[] | undefined, loadingMore = 
   let hasMore = false;
   for (const page of pages ?? []) {
     if (Array.isArray(page.data)) data.push(...(page.data as unknown[]));
-    total = wholeNumber(page.total) ?? total;
+    total = dkWholeId(page.total) ?? total;
     hasMore = page.has_more === true;
   }
   return { data, hasMore, loadingMore, total };

@@ -1,3 +1,5 @@
+import { isMap } from '../../core/network/decode';
+import { dkWholeId } from './dk_values';
 /** What a back press does in the workspace. */
 export type BackAction = 'pop' | 'dashboard' | 'leave';
 
@@ -15,9 +17,7 @@ export function tabTapAction(currentTab: number, tapped: number): 'select' | 'po
 
 /** The bell's count from the notifications answer: 0 unless a whole number is given. */
 export function unreadCountOf(answer: unknown): number {
-  if (typeof answer !== 'object' || answer === null) return 0;
-  const count = (answer as Record<string, unknown>).count;
-  return typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0;
+  return dkWholeId(isMap(answer) ? answer.count : undefined) ?? 0;
 }
 
 /** The drawer's avatar letter: the first letter of the name, upper case. */

@@ -5,9 +5,10 @@ import { calendarOutline, documentTextOutline, notificationsOutline, todayOutlin
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/network/api_client';
 import { ApiException } from '../../core/network/api_exception';
-import type { JsonMap } from '../../core/network/decode';
 import { dkInvalidateAll } from './dk_data';
-import { dkNotificationIcon, dkNotificationItems, dkNotificationTarget, dkNotificationTone, DkNotificationsScreen } from './dk_notifications';
+import { dataMaps, type JsonMap } from '../../core/network/decode';
+import { dkToneColor } from './dk_dashboard_rules';
+import { dkNotificationIcon, dkNotificationTarget, DkNotificationsScreen } from './dk_notifications';
 import { showInTab } from './dk_notify_test_kit';
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
@@ -37,7 +38,7 @@ describe('reading an item', () => {
     [7, 0xff3b6fed],
     [null, 0xff3b6fed],
   ])('tone %j is drawn in %s', (tone, colour) => {
-    expect(dkNotificationTone(tone)).toBe(colour);
+    expect(dkToneColor(tone)).toBe(colour);
   });
 
   it.each([
@@ -59,16 +60,16 @@ describe('reading an item', () => {
     [{ data: 'x' }, 0],
     [{ data: [{ title: 'a' }, 3, null, { title: 'b' }] }, 2],
   ])('%j holds %i items', (answer, n) => {
-    expect(dkNotificationItems(answer)).toHaveLength(n);
+    expect(dataMaps(answer)).toHaveLength(n);
   });
 
   it('reads any answer without failing', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (answer) => {
-        for (const item of dkNotificationItems(answer as JsonMap)) {
+        for (const item of dataMaps(answer as JsonMap)) {
           dkNotificationTarget(item);
           dkNotificationIcon(item.type);
-          dkNotificationTone(item.tone);
+          dkToneColor(item.tone);
         }
       }),
     );

@@ -9,26 +9,21 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useL } from '../../core/i18n/use_l';
-import { isMap, type JsonMap } from '../../core/network/decode';
+import { dataMaps, type JsonMap } from '../../core/network/decode';
 import { apiClientProvider } from '../../core/providers';
-import { css, type Argb } from '../../core/theme/colors';
+import { css } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { DkCaseDetailScreen } from './dk_cases';
 import { DkClientDetailScreen } from './dk_clients';
 import { dkNotificationsProvider, useDkQuery } from './dk_data';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
-import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from './dk_hues';
+import { dkToneColor } from './dk_dashboard_rules';
+import { kDkRed } from './dk_hues';
+import { dkPlainText } from './dk_values';
 import './dk_notifications.css';
 
 // ---------------------------------------------------------------- reading an item
-
-/** The items of the answer in the service's order; no `data` is an empty list, and a broken entry is skipped. */
-export function dkNotificationItems(answer: JsonMap | undefined): JsonMap[] {
-  const data = answer?.data;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isMap);
-}
 
 /** Only a text can name a type or a tone: any other kind falls through to the default. */
 const named = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -44,27 +39,6 @@ export function dkNotificationIcon(type: unknown): string {
     default:
       return notificationsOutline;
   }
-}
-
-export function dkNotificationTone(tone: unknown): Argb {
-  switch (named(tone)) {
-    case 'red':
-      return kDkRed;
-    case 'orange':
-      return kDkOrange;
-    case 'purple':
-      return kDkPurple;
-    case 'green':
-      return kDkGreen;
-    default:
-      return kDkBlue;
-  }
-}
-
-function lineText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
 }
 
 /**
@@ -127,7 +101,7 @@ export function DkNotificationsScreen() {
       </div>
     );
   } else {
-    const items = dkNotificationItems(query.value);
+    const items = dataMaps(query.value);
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
@@ -172,7 +146,7 @@ interface RowProps {
 }
 
 function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
-  const tone = dkNotificationTone(item.tone);
+  const tone = dkToneColor(item.tone);
   const target = dkNotificationTarget(item);
   const content = (
     <>
@@ -181,10 +155,10 @@ function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
       </span>
       <span className="dk-notify__words">
         <span className="dk-notify__title-line">
-          <span className="dk-notify__title">{lineText(item.title)}</span>
+          <span className="dk-notify__title">{dkPlainText(item.title)}</span>
           {item.urgent === true && <DKBadge text={urgentLabel} color={kDkRed} />}
         </span>
-        <span className="dk-notify__body">{lineText(item.body)}</span>
+        <span className="dk-notify__body">{dkPlainText(item.body)}</span>
       </span>
       {target && <IonIcon icon={chevronForward} className="dk-notify__chevron" style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />}
       <IonRippleEffect />
