@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { book, chevronForward, cloudOfflineOutline, play, refresh, videocamOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { themeColorControllerProvider } from '../../core/settings/theme_color_controller';
 import { AppColors, AppTheme, boxShadow } from '../../core/theme/app_theme';
 import { css } from '../../core/theme/colors';
@@ -11,6 +11,7 @@ import { homeSkinControllerProvider, type HomeSkin } from '../../core/theme/home
 import { accentOn, HelpIconButton, HelpPageBar, openHelpPage, useHelpNav } from '../../shared/help/help_pages';
 import { TutorialScreen } from '../help/tutorial_screen';
 import { groupVideos, openTutorialVideo, tutorialVideosProvider, videoText, type TutorialVideo } from './tutorial_videos';
+import { useMounted } from '../auth/snack';
 import './video_tutorials_screen.css';
 
 const kGrey = 0xff6b7280;
@@ -24,13 +25,7 @@ export function openVideoTutorials(): Promise<void> {
 export function useVideoOpener(): { open: (video: TutorialVideo) => void; toast: React.ReactNode } {
   const store = useStore();
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const open = (video: TutorialVideo) => {
     void openTutorialVideo(store, video).then((opened) => {
       if (opened === false && shown.current) setFailed(true);

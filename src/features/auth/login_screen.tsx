@@ -64,7 +64,6 @@ export function LoginScreen() {
   const [dialCode, setDialCode] = useState('+880');
   const [busy, setBusy] = useState(false);
   const [bio, setBio] = useState<{ available: boolean; phone: string | null }>({ available: false, phone: null });
-  const [, setCountriesLoaded] = useState(0);
 
   // Refs answer at once, before a redraw: a second tap in the same frame must not start a second sign-in.
   const busyNow = useRef(false);
@@ -106,9 +105,8 @@ export function LoginScreen() {
         // An unreadable store shows no fingerprint button.
       }
     })();
-    void PhoneIntl.load(store.get(apiClientProvider)).then(() => {
-      if (live) setCountriesLoaded((n) => n + 1);
-    });
+    // The dial-code sheet lists what this brings.
+    void PhoneIntl.load(store.get(apiClientProvider));
     return () => {
       live = false;
     };

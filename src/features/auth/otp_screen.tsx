@@ -25,6 +25,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
 import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, failureText, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
+import { useMounted } from './snack';
 import './otp_screen.css';
 
 const kRed = 0xffe53935;
@@ -50,7 +51,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   // keystroke and a tap, must never send the same code twice.
   const verifyingNow = useRef(false);
   const resendingNow = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stopCooldown = () => {
@@ -70,11 +71,9 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   }, []);
 
   useEffect(() => {
-    shown.current = true;
     startCooldown();
     inputRef.current?.focus();
     return () => {
-      shown.current = false;
       stopCooldown();
     };
   }, [startCooldown]);

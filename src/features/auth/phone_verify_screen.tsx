@@ -84,7 +84,6 @@ export function PhoneVerifyScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [busy, _setBusy] = useState(false);
   const [devCode, setDevCode] = useState<string | null>(null);
-  const [, setCountriesLoaded] = useState(false);
   // The state lags a render behind; the ref keeps a second tap out at once.
   const busyNow = useRef(false);
   const setBusy = (v: boolean) => {
@@ -93,10 +92,9 @@ export function PhoneVerifyScreen() {
   };
 
   useEffect(() => {
-    void PhoneIntl.load(store.get(apiClientProvider)).then(() => {
-      if (mounted.current) setCountriesLoaded(true);
-    });
-  }, [store, mounted]);
+    // The dial-code sheet lists what this brings.
+    void PhoneIntl.load(store.get(apiClientProvider));
+  }, [store]);
 
   const wirePhone = PhoneIntl.wire(dial, phone);
   const phoneValid = PhoneIntl.isValid(dial, phone);

@@ -17,6 +17,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { failureText } from './otp_entry';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
+import { useMounted } from './snack';
 import './request_otp_screen.css';
 
 const kEmailHint = 'name@example.com';
@@ -37,19 +38,13 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
   const [useEmail, setUseEmail] = useState(false);
   const [busy, setBusy] = useState(false);
   const [snack, setSnack] = useState<string>();
-  const [, setCountriesLoaded] = useState(0);
   // A tap can land before `busy` has drawn; this keeps a second request out.
   const busyNow = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
 
+  // The dial-code sheet lists what this brings.
   useEffect(() => {
-    shown.current = true;
-    void PhoneIntl.load(store.get(apiClientProvider)).then(() => {
-      if (shown.current) setCountriesLoaded((n) => n + 1);
-    });
-    return () => {
-      shown.current = false;
-    };
+    void PhoneIntl.load(store.get(apiClientProvider));
   }, [store]);
 
   const input = { useEmail, dial, phone, email };

@@ -43,6 +43,7 @@ import { showDKHelp } from './dk_sheets';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from './dk_ui';
 import { kDkGold, kDkGreen, kDkRed } from './dk_hues';
+import { useMounted } from '../auth/snack';
 import './dk_home_shell.css';
 
 interface FooterItem {
@@ -141,13 +142,7 @@ export function DkHomeShell() {
   const navs = useRef<(TabNav | null)[]>([null, null, null, null, null]);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery(dkNotificationsProvider(api));

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react'
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { add, chatbubbleEllipsesOutline, notificationsOutline, remove, timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../core/auth/auth_controller';
 import { failureText } from '../../core/auth/sign_in_errors';
 import type { L as Strings } from '../../core/i18n/app_strings';
@@ -15,6 +15,7 @@ import { dkMarkStale, dkReminderSettingsProvider, useDkQuery } from './dk_data';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
 import { kDkBlue, kDkGreen } from './dk_hues';
+import { useMounted } from '../auth/snack';
 import './dk_reminders.css';
 
 /** The stepper's range: on the day only, up to a week ahead. */
@@ -106,13 +107,7 @@ export function DkReminderSettingsScreen() {
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const saveBar = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const title = L.t('dk.reminders.title');
   const openHelp = () =>
