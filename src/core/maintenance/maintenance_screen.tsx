@@ -2,7 +2,7 @@ import type React from 'react';
 import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { build, refresh, timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { themeColorControllerProvider } from '../settings/theme_color_controller';
 import { AppColors } from '../theme/app_theme';
 import { css } from '../theme/colors';
@@ -11,6 +11,7 @@ import { readableAccent } from '../theme/readable_accent';
 import { AppUpdate } from '../update/app_update';
 import { notifierOf } from '../utils/notifier';
 import { useBlockBack } from '../../shared/widgets/use_block_back';
+import { useBusy } from '../../shared/widgets/use_busy';
 import { endTimeInWords } from './end_time_words';
 import { maintenanceStateProvider } from './maintenance';
 import './maintenance_screen.css';
@@ -29,35 +30,24 @@ export function MaintenanceScreen() {
   const accent = readableAccent(skin, AppColors.accent);
   useBlockBack();
 
-  const [busy, setBusy] = useState(false);
-  // The ref answers a second tap that lands before the busy state has drawn.
-  const busyNow = useRef(false);
-  const shown = useRef(true);
+  const { busy, busyNow, setBusy } = useBusy();
 
   const recheck = useCallback(
     async (visible: boolean) => {
       if (busyNow.current) return;
-      if (visible) {
-        busyNow.current = true;
-        setBusy(true);
-      }
+      if (visible) setBusy(true);
       try {
         await notifierOf(store, AppUpdate).refresh();
       } finally {
-        if (visible) {
-          busyNow.current = false;
-          if (shown.current) setBusy(false);
-        }
+        if (visible) setBusy(false);
       }
     },
-    [store],
+    [store, busyNow, setBusy],
   );
 
   useEffect(() => {
-    shown.current = true;
     const timer = setInterval(() => void recheck(false), kMaintenanceRecheckMs);
     return () => {
-      shown.current = false;
       clearInterval(timer);
     };
   }, [recheck]);

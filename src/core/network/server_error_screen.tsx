@@ -2,7 +2,6 @@ import type React from 'react';
 import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { cloudOfflineOutline, headsetOutline, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { AuthController } from '../auth/auth_controller';
 import { AppConfig } from '../config/app_config';
 import { launcherProvider } from '../platform/launcher';
@@ -13,6 +12,7 @@ import { homeSkinControllerProvider } from '../theme/home_skin';
 import { readableAccent } from '../theme/readable_accent';
 import { notifierOf } from '../utils/notifier';
 import { useBlockBack } from '../../shared/widgets/use_block_back';
+import { useBusy } from '../../shared/widgets/use_busy';
 import './server_error_screen.css';
 
 const kAmber = 0xffb45309;
@@ -30,27 +30,17 @@ export function ServerErrorScreen() {
   const mark = css(readableAccent(skin, AppColors.accent));
   useBlockBack();
 
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, busyNow, setBusy } = useBusy();
 
   const retry = async () => {
     if (busyNow.current) return;
-    busyNow.current = true;
     setBusy(true);
     try {
       await notifierOf(store, AuthController).reload();
     } catch {
       // The reloaded sign-in state decides where the user goes; here the button just comes back.
     } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -17,6 +17,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
+import { useBusy } from '../../shared/widgets/use_busy';
 import { digitsOnly, failureText, kPinMaxLen, loginForm } from './login_form';
 import { BioButton, GoogleButton, LegalFooter, LoginDoors, OrDivider, QuickAccess } from './login_quick_access';
 import './login_screen.css';
@@ -62,11 +63,10 @@ export function LoginScreen() {
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const [dialCode, setDialCode] = useState('+880');
-  const [busy, setBusy] = useState(false);
+  const { busy, busyNow, setBusy } = useBusy();
   const [bio, setBio] = useState<{ available: boolean; phone: string | null }>({ available: false, phone: null });
 
   // Refs answer at once, before a redraw: a second tap in the same frame must not start a second sign-in.
-  const busyNow = useRef(false);
   const bioPromptNow = useRef(false);
   const shown = useRef(true);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -114,23 +114,18 @@ export function LoginScreen() {
 
   const form = loginForm(dialCode, phone, pin);
 
-  const setBusyBoth = (value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  };
-
   /** Typed, or replayed from the fingerprint store. */
   const signInWithPin = async (phoneAsSent: string, thePin: string) => {
     if (busyNow.current) return;
     closeKeyboard();
-    setBusyBoth(true);
+    setBusy(true);
     try {
       await auth.loginPin(phoneAsSent, thePin);
       setPendingCreds({ phone: phoneAsSent, pin: thePin });
     } catch (e) {
       if (shown.current) snack.show(failureText(e));
     } finally {
-      setBusyBoth(false);
+      setBusy(false);
     }
   };
 
@@ -156,7 +151,7 @@ export function LoginScreen() {
   const google = async () => {
     if (busyNow.current) return;
     closeKeyboard();
-    setBusyBoth(true);
+    setBusy(true);
     try {
       const idToken = await GoogleLogin.idToken();
       if (idToken === null) return;
@@ -164,7 +159,7 @@ export function LoginScreen() {
     } catch (e) {
       if (shown.current) snack.show(failureText(e));
     } finally {
-      setBusyBoth(false);
+      setBusy(false);
     }
   };
 

@@ -25,7 +25,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
 import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, failureText, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
-import { useMounted } from './snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './otp_screen.css';
 
 const kRed = 0xffe53935;
@@ -41,16 +41,14 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   useAtomValue(themeColorControllerProvider);
 
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string>();
   const [secondsLeft, setSecondsLeft] = useState(kResendCooldownS);
-  const [resending, setResending] = useState(false);
   const [snack, setSnack] = useState<string>();
   const inputRef = useRef<HTMLInputElement>(null);
   // Set at once, before anything draws: an autofill and a keystroke, or a
   // keystroke and a tap, must never send the same code twice.
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
+  const { busy: verifying, busyNow: verifyingNow, setBusy: setVerifying } = useBusy();
+  const { busy: resending, busyNow: resendingNow, setBusy: setResending } = useBusy();
   const shown = useMounted();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -86,9 +84,8 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   const verify = async (typed: string) => {
     const otp = typed.trim();
     if (otp.length !== kCodeLength || verifyingNow.current) return;
-    verifyingNow.current = true;
-    inputRef.current?.blur();
     setVerifying(true);
+    inputRef.current?.blur();
     setError(undefined);
     try {
       await auth.verifyOtp(email ?? null, otp, phone ?? null);
@@ -101,8 +98,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
         inputRef.current?.focus();
       }
     } finally {
-      verifyingNow.current = false;
-      if (shown.current) setVerifying(false);
+      setVerifying(false);
     }
   };
 
@@ -115,7 +111,6 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
 
   const resend = async () => {
     if (secondsLeft > 0 || resendingNow.current) return;
-    resendingNow.current = true;
     setResending(true);
     setError(undefined);
     try {
@@ -127,8 +122,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
     } catch (e) {
       if (shown.current) setError(failureText(e));
     } finally {
-      resendingNow.current = false;
-      if (shown.current) setResending(false);
+      setResending(false);
     }
   };
 

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { call, lockClosed, lockClosedOutline, phonePortraitOutline, send, shieldCheckmark } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AuthController, authControllerProvider } from '../../core/auth/auth_controller';
 import { AuthStatus } from '../../core/auth/auth_state';
 import { useL } from '../../core/i18n/use_l';
@@ -13,7 +13,8 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
-import { failureText, useMounted, useSnack } from './snack';
+import { failureText, useSnack } from './snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { digitsOnly } from './login_form';
 import './phone_verify_screen.css';
 
@@ -82,14 +83,8 @@ export function PhoneVerifyScreen() {
   const [code, setCode] = useState('');
   const [dial, setDial] = useState('+880');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, _setBusy] = useState(false);
   const [devCode, setDevCode] = useState<string | null>(null);
-  // The state lags a render behind; the ref keeps a second tap out at once.
-  const busyNow = useRef(false);
-  const setBusy = (v: boolean) => {
-    busyNow.current = v;
-    _setBusy(v);
-  };
+  const { busy, busyNow, setBusy } = useBusy();
 
   useEffect(() => {
     // The dial-code sheet lists what this brings.

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useSetAtom, useStore } from 'jotai';
 import { lockClosed } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { AuthController, pendingBiometricCredsProvider, pendingPinSetupProvider, sessionProvider } from '../../core/auth/auth_controller';
 import { useL } from '../../core/i18n/use_l';
 import { ApiException } from '../../core/network/api_exception';
@@ -10,7 +10,8 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
-import { failureText, useMounted, useSnack } from './snack';
+import { failureText, useSnack } from './snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './pin_setup_screen.css';
 
 /** The phone to keep for fingerprint sign-in: the session user's, when there is one. */
@@ -32,12 +33,7 @@ export function PinSetupScreen() {
   const snack = useSnack();
   const skin = AppSkin.current;
 
-  const [saving, _setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const setSaving = (v: boolean) => {
-    savingNow.current = v;
-    _setSaving(v);
-  };
+  const { busy: saving, busyNow: savingNow, setBusy: setSaving } = useBusy();
   const flowRunning = useRef(false);
 
   const finish = () => setPending(false);

@@ -2,7 +2,7 @@ import type React from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToast, IonToolbar } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { arrowForward, callOutline, key, mailOutline, personAdd } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { AuthController } from '../../core/auth/auth_controller';
 import { useL } from '../../core/i18n/use_l';
@@ -17,7 +17,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { failureText } from './otp_entry';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
-import { useMounted } from './snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './request_otp_screen.css';
 
 const kEmailHint = 'name@example.com';
@@ -36,10 +36,8 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
   const [email, setEmail] = useState('');
   const [dial, setDial] = useState('+880');
   const [useEmail, setUseEmail] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [snack, setSnack] = useState<string>();
-  // A tap can land before `busy` has drawn; this keeps a second request out.
-  const busyNow = useRef(false);
+  const { busy, busyNow, setBusy } = useBusy();
   const shown = useMounted();
 
   // The dial-code sheet lists what this brings.
@@ -52,9 +50,8 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
 
   const send = async () => {
     if (!requestValid(input) || busyNow.current) return;
-    busyNow.current = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
     setBusy(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
     const target = requestTarget(input);
     try {
       const devOtp = await auth.requestOtp(target.email ?? null, target.phone ?? null);
@@ -65,8 +62,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
     } catch (e) {
       if (shown.current) setSnack(failureText(e));
     } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 /**
  * A snack bar at the foot of the app. It is presented over the whole app, not
@@ -24,15 +24,3 @@ export function useSnack(): (text: string, opts?: { success?: boolean }) => void
 }
 
 export { failureText } from '../../core/auth/sign_in_errors';
-
-/** False once the screen has gone, so late answers leave it alone. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

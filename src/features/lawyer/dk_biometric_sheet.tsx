@@ -7,7 +7,8 @@ import { biometricEnabledProvider, biometricServiceProvider } from '../../core/a
 import { useL } from '../../core/i18n/use_l';
 import { css } from '../../core/theme/colors';
 import { showSheet } from '../../shared/widgets/sheet_host';
-import { useMounted, useSnack } from '../auth/snack';
+import { useSnack } from '../auth/snack';
+import { useMounted } from '../../shared/widgets/use_busy';
 import { kDangerRed } from './dk_more_tile';
 import { DK, dkIconSize, useDKSkin } from './dk_ui';
 import { kDkGreen } from './dk_hues';

@@ -43,7 +43,7 @@ import { showDKHelp } from './dk_sheets';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from './dk_ui';
 import { kDkGold, kDkGreen, kDkRed } from './dk_hues';
-import { useMounted } from '../auth/snack';
+import { useMounted } from '../../shared/widgets/use_busy';
 import './dk_home_shell.css';
 
 interface FooterItem {

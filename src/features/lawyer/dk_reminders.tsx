@@ -15,7 +15,7 @@ import { dkMarkStale, dkReminderSettingsProvider, useDkQuery } from './dk_data';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
 import { kDkBlue, kDkGreen } from './dk_hues';
-import { useMounted } from '../auth/snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './dk_reminders.css';
 
 /** The stepper's range: on the day only, up to a week ahead. */
@@ -104,8 +104,7 @@ export function DkReminderSettingsScreen() {
   // Copied from the first answer once; later answers leave the user's edits alone.
   const [form, setForm] = useState<DkReminderPrefs | undefined>(undefined);
   if (form === undefined && query.value !== undefined) setForm(dkReminderPrefs(query.value));
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { busy: saving, busyNow: savingNow, setBusy: setSaving } = useBusy();
   const saveBar = useRef<HTMLDivElement>(null);
   const shown = useMounted();
 
@@ -121,7 +120,6 @@ export function DkReminderSettingsScreen() {
   const save = async () => {
     // One save at a time, even for taps that land before the bar turns busy.
     if (!prefs || savingNow.current) return;
-    savingNow.current = true;
     setSaving(true);
     try {
       await api.lawyerReminderSettingsSave(dkReminderBody(prefs));
@@ -134,8 +132,7 @@ export function DkReminderSettingsScreen() {
       // The choices stay on screen; the save is not retried.
       if (shown.current) snack(failureText(e), saveBar.current);
     } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
+      setSaving(false);
     }
   };
 

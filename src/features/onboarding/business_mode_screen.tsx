@@ -15,7 +15,8 @@ import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
-import { failureText, useMounted, useSnack } from '../auth/snack';
+import { failureText, useSnack } from '../auth/snack';
+import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { DKField, DKHelpButton, DKPickField, dkIconSize, dkVars, useDKSkin } from '../lawyer/dk_ui';
 import {
   countryLabel,
@@ -236,13 +237,7 @@ export function BusinessModeScreen() {
   const [country, setCountry] = useState('BD');
   const [countryList, setCountryList] = useState<readonly CountryRow[]>([kBangladeshRow]);
   const [region, setRegion] = useState('');
-  const [submitting, _setSubmitting] = useState(false);
-  // The state lags a render behind; the ref keeps a second tap out at once.
-  const submittingNow = useRef(false);
-  const setSubmitting = (v: boolean) => {
-    submittingNow.current = v;
-    if (mounted.current) _setSubmitting(v);
-  };
+  const { busy: submitting, busyNow: submittingNow, setBusy: setSubmitting } = useBusy();
   const pickerOpen = useRef(false);
 
   useEffect(() => {

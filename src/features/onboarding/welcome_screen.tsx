@@ -11,7 +11,8 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
-import { failureText, useMounted, useSnack } from '../auth/snack';
+import { failureText, useSnack } from '../auth/snack';
+import { useMounted } from '../../shared/widgets/use_busy';
 import { balanceScaleIcon, easeOutCubic, kWelcomeSlides, pageIndexOf, type WelcomeSlide } from './welcome_slides';
 import './welcome_screen.css';
 
