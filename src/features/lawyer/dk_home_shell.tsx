@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage, useIonAlert, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage, useIonToast } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -19,7 +19,7 @@ import {
   peopleOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AuthController, pendingBiometricCredsProvider, sessionProvider } from '../../core/auth/auth_controller';
+import { pendingBiometricCredsProvider, sessionProvider } from '../../core/auth/auth_controller';
 import { biometricServiceProvider } from '../../core/auth/biometric_service';
 import { useL } from '../../core/i18n/use_l';
 import { exitApp } from '../../core/platform/app_exit';
@@ -28,7 +28,6 @@ import { css } from '../../core/theme/colors';
 import { showAppearanceSheet } from '../../core/theme/appearance_sheet';
 import { AppColors } from '../../core/theme/app_theme';
 import { readableAccent } from '../../core/theme/readable_accent';
-import { notifierOf } from '../../core/utils/notifier';
 import { showSheet } from '../../shared/widgets/sheet_host';
 import { useBackHandler } from '../../shared/widgets/use_back_handler';
 import { DkCalendarScreen } from './dk_calendar';
@@ -38,6 +37,7 @@ import { DkDashboardScreen } from './dk_dashboard';
 import { dkNotificationsProvider } from './dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
 import { DkMoreScreen } from './dk_more';
+import { dkMenuNames, useDkSignOut } from './dk_more_tile';
 import { DkNotificationsScreen } from './dk_notifications';
 import { showDKHelp } from './dk_sheets';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
@@ -140,7 +140,6 @@ export function DkHomeShell() {
   const tabRef = useRef(0);
   tabRef.current = tab;
   const navs = useRef<(TabNav | null)[]>([null, null, null, null, null]);
-  const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const shown = useMounted();
 
@@ -205,18 +204,7 @@ export function DkHomeShell() {
     void menuController.close('dk-drawer').finally(action);
   };
 
-  const signOut = () => {
-    void presentAlert({
-      header: L.t('dk.common.sign_out_q'),
-      buttons: [
-        { text: L.t('dk.common.cancel'), role: 'cancel' },
-        { text: L.t('dk.common.sign_out'), role: 'destructive', cssClass: 'dk-alert-danger' },
-      ],
-      onDidDismiss: (e) => {
-        if (e.detail.role === 'destructive') void notifierOf(store, AuthController).logout();
-      },
-    });
-  };
+  const signOut = useDkSignOut();
 
   const entries: (DrawerEntry | 'divider')[] = [
     { icon: homeOutline, color: 0xff1565c0, title: 'dk.nav.dashboard', run: () => selectTab(0) },
@@ -230,8 +218,7 @@ export function DkHomeShell() {
     { icon: logOutOutline, color: kDkRed, title: 'dk.common.sign_out', run: signOut, danger: true },
   ];
 
-  const name = session?.userName || L.t('dk.common.advocate');
-  const chamber = session?.companyName || L.t('dk.common.chamber');
+  const { name, chamber } = dkMenuNames(session, L);
 
   const roots: ReactNode[] = [
     <DkDashboardScreen key="0" onGoTab={selectTab} />,

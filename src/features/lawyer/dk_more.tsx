@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   bookOutline,
@@ -32,13 +32,11 @@ import {
   newspaperOutline,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { AuthController, sessionProvider } from '../../core/auth/auth_controller';
+import { sessionProvider } from '../../core/auth/auth_controller';
 import type { Session } from '../../core/auth/session';
 import { useL } from '../../core/i18n/use_l';
 import { showAppearanceSheet } from '../../core/theme/appearance_sheet';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
-import { useNotifier } from '../../core/utils/notifier';
-import { failureText, useSnack } from '../auth/snack';
 import { CommunityHomeScreen } from '../community/community_home_screen';
 import { balanceScaleIcon } from '../onboarding/welcome_slides';
 import { DkAccountsReportScreen, DkFundAccountsScreen, DkLedgerScreen, DkPayablesScreen, DkReceivablesScreen } from './dk_accounts';
@@ -51,7 +49,7 @@ import { DkIncomeScreen } from './dk_income';
 import { DkInvoiceItemsScreen } from './dk_invoice';
 import { DkLawsScreen } from './dk_laws';
 import { DkLegalDocsScreen } from './dk_legal';
-import { DkMenuHeading, DkMenuTile, kDangerRed } from './dk_more_tile';
+import { DkMenuHeading, DkMenuTile, dkMenuNames, kDangerRed, useDkSignOut } from './dk_more_tile';
 import { DkPortfolioScreen } from './dk_portfolio';
 import { DkReminderSettingsScreen } from './dk_reminders';
 import { useReceivePaymentFlow } from './dk_receive_payment';
@@ -176,13 +174,10 @@ export function DkMoreScreen({ onGoTab }: { onGoTab: (tab: number) => void }) {
   const skin = useDKSkin();
   const session = useAtomValue(sessionProvider);
   const nav = useTabNav();
-  const auth = useNotifier(AuthController);
-  const snack = useSnack();
   const receivePayment = useReceivePaymentFlow();
-  const [presentAlert] = useIonAlert();
+  const signOut = useDkSignOut({ message: L.t('dk.more.signout_body'), cssClass: 'dk-more-alert' });
 
-  const name = session && session.userName !== '' ? session.userName : L.t('dk.common.advocate');
-  const chamber = session && session.companyName !== '' ? session.companyName : L.t('dk.common.chamber');
+  const { name, chamber } = dkMenuNames(session, L);
 
   const open = (o: DkMoreOpen) => {
     if ('tab' in o) onGoTab(o.tab);
@@ -190,24 +185,6 @@ export function DkMoreScreen({ onGoTab }: { onGoTab: (tab: number) => void }) {
     else if (o.run === 'appearance') void showAppearanceSheet();
     else if (o.run === 'fingerprint') void showBiometricSheet();
     else receivePayment();
-  };
-
-  const signOut = () => {
-    void presentAlert({
-      header: L.t('dk.common.sign_out_q'),
-      message: L.t('dk.more.signout_body'),
-      cssClass: 'dk-more-alert',
-      buttons: [
-        { text: L.t('dk.common.cancel'), role: 'cancel' },
-        { text: L.t('dk.common.sign_out'), role: 'destructive', cssClass: 'dk-alert-danger' },
-      ],
-      onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
-        // Only the sign-out button goes on; cancel, a tap outside and back do nothing.
-        if (e.detail.role !== 'destructive') return;
-        // The redirect leaves the workspace once the sign-in state turns signed-out.
-        auth.logout().catch((err: unknown) => snack(failureText(err)));
-      },
-    });
   };
 
   const background = `linear-gradient(180deg, ${css(skin.bgColors[0])}, ${css(skin.bgColors[1])})`;

@@ -1,6 +1,12 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { AuthController } from '../../core/auth/auth_controller';
+import type { Session } from '../../core/auth/session';
+import type { L as Strings } from '../../core/i18n/app_strings';
+import { useL } from '../../core/i18n/use_l';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { useNotifier } from '../../core/utils/notifier';
+import { failureText, useSnack } from '../auth/snack';
 import { kDkRed } from './dk_hues';
 import { dkIconSize, useDKSkin } from './dk_ui';
 import './dk_more.css';
@@ -56,4 +62,36 @@ export function DkMenuHeading({ text, upper = false }: { text: string; upper?: b
       {upper ? text.toUpperCase() : text}
     </h2>
   );
+}
+
+/** The user's and the chamber's names as the menus show them, with a word in place of a name not given. */
+export function dkMenuNames(session: Session | undefined, L: typeof Strings): { name: string; chamber: string } {
+  return {
+    name: session?.userName || L.t('dk.common.advocate'),
+    chamber: session?.companyName || L.t('dk.common.chamber'),
+  };
+}
+
+/** The sign-out question of the drawer and the More menu; only its sign-out button signs out, and a failure is said. */
+export function useDkSignOut(options: { message?: string; cssClass?: string } = {}): () => void {
+  const L = useL();
+  const auth = useNotifier(AuthController);
+  const snack = useSnack();
+  const [presentAlert] = useIonAlert();
+  return () => {
+    void presentAlert({
+      header: L.t('dk.common.sign_out_q'),
+      ...options,
+      buttons: [
+        { text: L.t('dk.common.cancel'), role: 'cancel' },
+        { text: L.t('dk.common.sign_out'), role: 'destructive', cssClass: 'dk-alert-danger' },
+      ],
+      onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
+        // Only the sign-out button goes on; cancel, a tap outside and back do nothing.
+        if (e.detail.role !== 'destructive') return;
+        // The redirect leaves the workspace once the sign-in state turns signed-out.
+        auth.logout().catch((err: unknown) => snack(failureText(err)));
+      },
+    });
+  };
 }
