@@ -24,7 +24,7 @@ import { useL } from '../../core/i18n/use_l';
 import { ApiException } from '../../core/network/api_exception';
 import { dataMaps, type JsonMap } from '../../core/network/decode';
 import { apiClientProvider } from '../../core/providers';
-import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { css, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useSnack } from '../auth/snack';
 import { useMounted } from '../../shared/widgets/use_busy';
@@ -48,7 +48,7 @@ import { useReceivePaymentFlow } from './dk_receive_payment';
 import { dkPickSheet } from './dk_sheets';
 import { useOptionalTabNav } from './dk_tab_nav';
 import { DkTasksScreen } from './dk_tasks';
-import { DKCard, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from './dk_ui';
+import { DK, DKCard, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from './dk_ui';
 import './dk_dashboard.css';
 
 /** One quick action. */
@@ -108,7 +108,7 @@ function QATile({ qa, skin }: { qa: QA; skin: HomeSkin }) {
 function QARow({ icon, iconColor, title, actions, skin }: { icon: string; iconColor: Argb; title: string; actions: QA[]; skin: HomeSkin }) {
   return (
     <div className="dk-dash-qa-row">
-      <div className="dk-dash-qa-row__head" style={{ color: css(withOpacity(skin.muted, 0.7)) }}>
+      <div className="dk-dash-qa-row__head" style={{ color: css(DK.inkFaint) }}>
         <IonIcon icon={icon} style={{ color: css(iconColor), fontSize: dkIconSize(15) }} aria-hidden="true" />
         <span>{title.toUpperCase()}</span>
       </div>

@@ -20,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pendingBiometricCredsProvider, sessionProvider } from '../../core/auth/auth_controller';
-import { biometricServiceProvider } from '../../core/auth/biometric_service';
+import { biometricEnabledProvider, biometricServiceProvider } from '../../core/auth/biometric_service';
 import { useL } from '../../core/i18n/use_l';
 import { exitApp } from '../../core/platform/app_exit';
 import { apiClientProvider } from '../../core/providers';
@@ -190,7 +190,7 @@ export function DkHomeShell() {
         if (yes !== true || !shown.current) return;
         if (!(await bio.authenticate(L.t('dk.shell.bio.reason')))) return;
         await bio.enable(creds.phone, creds.pin);
-        void queryClient.invalidateQueries({ queryKey: ['biometricEnabled'] });
+        void queryClient.invalidateQueries({ queryKey: biometricEnabledProvider(bio).queryKey });
         if (shown.current) void presentToast({ message: L.t('dk.shell.bio.enabled'), duration: 3000, position: 'bottom' });
       } catch {
         // a failed store ends the offer quietly

@@ -36,7 +36,7 @@ import { sessionProvider } from '../../core/auth/auth_controller';
 import type { Session } from '../../core/auth/session';
 import { useL } from '../../core/i18n/use_l';
 import { showAppearanceSheet } from '../../core/theme/appearance_sheet';
-import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { css, type Argb } from '../../core/theme/colors';
 import { CommunityHomeScreen } from '../community/community_home_screen';
 import { balanceScaleIcon } from '../onboarding/welcome_slides';
 import { DkAccountsReportScreen, DkFundAccountsScreen, DkLedgerScreen, DkPayablesScreen, DkReceivablesScreen } from './dk_accounts';
@@ -49,7 +49,7 @@ import { DkIncomeScreen } from './dk_income';
 import { DkInvoiceItemsScreen } from './dk_invoice';
 import { DkLawsScreen } from './dk_laws';
 import { DkLegalDocsScreen } from './dk_legal';
-import { DkMenuHeading, DkMenuTile, dkMenuNames, kDangerRed, useDkSignOut } from './dk_more_tile';
+import { DkMenuHeading, DkMenuTile, dkMenuNames, dkMoreShowsSms, kDangerRed, useDkSignOut } from './dk_more_tile';
 import { DkPortfolioScreen } from './dk_portfolio';
 import { DkReminderSettingsScreen } from './dk_reminders';
 import { useReceivePaymentFlow } from './dk_receive_payment';
@@ -57,7 +57,7 @@ import { DkAppSettingsScreen, DkPinSetupPage } from './dk_settings';
 import { DkGuideScreen, DkHelpSupportScreen } from './dk_support';
 import { useTabNav } from './dk_tab_nav';
 import { DkTasksScreen } from './dk_tasks';
-import { dkIconSize, useDKSkin } from './dk_ui';
+import { DK, dkIconSize, useDKSkin } from './dk_ui';
 import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkTeal } from './dk_hues';
 import './dk_more.css';
 
@@ -148,11 +148,6 @@ export const kDkMoreSections: readonly DkMoreSectionDef[] = [
   },
 ];
 
-/** The SMS entries show unless the chamber's SMS switch is off; with no session they show. */
-export function dkMoreShowsSms(session: Pick<Session, 'smsEnabled'> | undefined): boolean {
-  return session === undefined || session.smsEnabled;
-}
-
 /** The menu for this session: the sections in order, the SMS entries only where SMS is on. */
 export function dkMoreMenu(session: Pick<Session, 'smsEnabled'> | undefined): DkMoreSectionDef[] {
   const sms = dkMoreShowsSms(session);
@@ -188,7 +183,7 @@ export function DkMoreScreen({ onGoTab }: { onGoTab: (tab: number) => void }) {
   };
 
   const background = `linear-gradient(180deg, ${css(skin.bgColors[0])}, ${css(skin.bgColors[1])})`;
-  const faint = css(withOpacity(skin.muted, 0.7));
+  const faint = css(DK.inkFaint);
 
   return (
     <IonContent className="dk-more" style={{ '--background': background } as CSSProperties}>

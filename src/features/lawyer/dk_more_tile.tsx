@@ -4,11 +4,11 @@ import { AuthController } from '../../core/auth/auth_controller';
 import type { Session } from '../../core/auth/session';
 import type { L as Strings } from '../../core/i18n/app_strings';
 import { useL } from '../../core/i18n/use_l';
-import { css, withOpacity, type Argb } from '../../core/theme/colors';
+import { css, type Argb } from '../../core/theme/colors';
 import { useNotifier } from '../../core/utils/notifier';
 import { failureText, useSnack } from '../auth/snack';
 import { kDkRed } from './dk_hues';
-import { dkIconSize, useDKSkin } from './dk_ui';
+import { DK, dkIconSize, useDKSkin } from './dk_ui';
 import './dk_more.css';
 
 export const kDangerRed = kDkRed;
@@ -27,7 +27,7 @@ export interface DkMenuTileProps {
 /** One row of the More menu and the settings: a card with a tinted icon, the label and a chevron. */
 export function DkMenuTile({ icon, accent, label, subtitle, onTap, danger = false }: DkMenuTileProps) {
   const skin = useDKSkin();
-  const faint = css(withOpacity(skin.muted, 0.7));
+  const faint = css(DK.inkFaint);
   return (
     <button
       type="button"
@@ -56,12 +56,17 @@ export function DkMenuTile({ icon, accent, label, subtitle, onTap, danger = fals
 
 /** A small heading over a group of tiles; `upper` for the menu, whose English texts are not upper-case yet. */
 export function DkMenuHeading({ text, upper = false }: { text: string; upper?: boolean }) {
-  const skin = useDKSkin();
+  useDKSkin();
   return (
-    <h2 className="dk-menu-heading" style={{ color: css(withOpacity(skin.muted, 0.7)) }}>
+    <h2 className="dk-menu-heading" style={{ color: css(DK.inkFaint) }}>
       {upper ? text.toUpperCase() : text}
     </h2>
   );
+}
+
+/** The SMS entries show unless the chamber's SMS switch is off; with no session they show. */
+export function dkMoreShowsSms(session: Pick<Session, 'smsEnabled'> | undefined): boolean {
+  return session === undefined || session.smsEnabled;
 }
 
 /** The user's and the chamber's names as the menus show them, with a word in place of a name not given. */

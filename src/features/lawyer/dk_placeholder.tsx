@@ -2,15 +2,15 @@ import { IonContent } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 import { useL } from '../../core/i18n/use_l';
 import { DKDetailHeader, DKEmpty, dkVars } from './dk_ui';
-import { useOptionalTabNav } from './dk_tab_nav';
+import { useTabBack } from './dk_tab_nav';
 
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */
 export function DkComingPage({ title }: { title: string }) {
   const L = useL();
-  const nav = useOptionalTabNav();
+  const back = useTabBack();
   return (
     <>
-      <DKDetailHeader title={title} onBack={nav ? () => nav.pop() : undefined} />
+      <DKDetailHeader title={title} onBack={back} />
       <IonContent style={dkVars()}>
         <DKEmpty icon={constructOutline} message={L.t('dk.ui.coming_soon')} />
       </IonContent>

@@ -16,6 +16,7 @@ import { useOptionalTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from './dk_ui';
 import { kDkBlue, kDkGreen } from './dk_hues';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { dkMoreShowsSms } from './dk_more_tile';
 import './dk_reminders.css';
 
 /** The stepper's range: on the day only, up to a week ahead. */
@@ -145,7 +146,7 @@ export function DkReminderSettingsScreen() {
       </div>
     );
   else {
-    const smsShown = session === undefined || session.smsEnabled;
+    const smsShown = dkMoreShowsSms(session);
     body = (
       <div className="dk-remind__list">
         <ToggleCard

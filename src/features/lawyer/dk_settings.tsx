@@ -14,7 +14,7 @@ import { useSnack } from '../auth/snack';
 import { gavelIcon } from '../onboarding/welcome_slides';
 import { showBiometricSheet } from './dk_biometric_sheet';
 import { DkMenuHeading, DkMenuTile } from './dk_more_tile';
-import { useOptionalTabNav, useTabNav } from './dk_tab_nav';
+import { useTabBack, useTabNav } from './dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from './dk_ui';
 import { kDkGreen, kDkOrange, kDkPurple } from './dk_hues';
 import './dk_settings.css';
@@ -26,10 +26,10 @@ export function dkVersionLine(template: string, version: string, build: number):
 
 /** A pushed page's bar in the page colour, so nothing behind shows through while it slides in. */
 function PageBar({ title }: { title: string }) {
-  const nav = useOptionalTabNav();
+  const back = useTabBack();
   return (
     <div className="dk-page-bar" style={{ background: css(DK.bg) }}>
-      <DKDetailHeader title={title} onBack={nav ? () => nav.pop() : undefined} />
+      <DKDetailHeader title={title} onBack={back} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { useL } from '../../core/i18n/use_l';
 import { launcherProvider } from '../../core/platform/launcher';
 import { css, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
-import { useOptionalTabNav } from './dk_tab_nav';
+import { useTabBack } from './dk_tab_nav';
 import { DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from './dk_ui';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from './dk_hues';
 import './dk_support.css';
@@ -44,18 +44,13 @@ export const kGuideSteps: readonly { key: string; icon: string; accent: Argb }[]
   { key: 'dk.tools.guide.s6', icon: fileTrayStackedOutline, accent: kDkRed },
 ];
 
-function useBack(): (() => void) | undefined {
-  const nav = useOptionalTabNav();
-  return nav ? () => nav.pop() : undefined;
-}
-
 // ---------------------------------------------------------------- help and support
 
 /** Contact details, the legal pages and the common questions. Reads nothing from the service. */
 export function DkHelpSupportScreen() {
   const L = useL();
   const skin = useDKSkin();
-  const back = useBack();
+  const back = useTabBack();
   return (
     <>
       <DKDetailHeader title={L.t('dk.tools.support.title')} onBack={back} />
@@ -148,7 +143,7 @@ function Question({ question, answer }: { question: string; answer: string }) {
 export function DkGuideScreen() {
   const L = useL();
   const skin = useDKSkin();
-  const back = useBack();
+  const back = useTabBack();
   return (
     <>
       <DKDetailHeader title={L.t('dk.tools.guide.title')} onBack={back} />

@@ -25,6 +25,12 @@ export function useOptionalTabNav(): TabNav | null {
   return useContext(TabNavContext);
 }
 
+/** A pushed page's back action: one step back in its tab; none outside a tab. */
+export function useTabBack(): (() => void) | undefined {
+  const nav = useOptionalTabNav();
+  return nav ? () => nav.pop() : undefined;
+}
+
 /**
  * A tab's stack on IonNav. Screens never touch IonNav: they go through
  * `TabNav`, so the stack can be swapped without touching them. The depth is

@@ -74,7 +74,6 @@ export function dkVars(): CSSProperties {
     '--dkk-ink': css(skin.text),
     '--dkk-muted': css(skin.muted),
     '--dkk-faint': css(DK.inkFaint),
-    '--dkk-hint': css(withOpacity(skin.muted, 0.7)),
     '--dkk-fill': css(DK.fieldFill),
     '--dkk-shadow': shadow.length ? boxShadow(shadow) : 'none',
   } as CSSProperties;
