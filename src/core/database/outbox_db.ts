@@ -1,5 +1,6 @@
 import { capacitorSqlEngine } from './capacitor_sql';
 import type { SqlDatabase, SqlEngine } from './sql';
+import { isMap } from '../network/decode';
 
 /** The plugin adds "SQLite.db" to the file name. */
 export const kOutboxDbName = 'rovanta_outbox';
@@ -46,10 +47,6 @@ export interface NewOutboxChange {
   uuid: string;
   payload: Record<string, unknown>;
   createdAt?: number;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function decodePayload(text: unknown): Record<string, unknown> | null {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { JsonMap } from './decode';
+import { compact, type JsonMap } from './decode';
 
 /** A value the caller may not have: absent is null or undefined. */
 export type Opt<T> = T | null | undefined;
@@ -13,23 +13,10 @@ function filled(v: Opt<string>): v is string {
 }
 
 /** Drops absent values and empty texts: the forms never send either. */
-function dropEmpty(entries: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(entries)) {
-    if (v === undefined || v === null || v === '') continue;
-    out[k] = v;
-  }
-  return out;
-}
+const dropEmpty = (entries: JsonMap): JsonMap => compact(entries, Object.keys(entries));
 
 /** Drops absent values only; empty texts stay. */
-function dropAbsent(entries: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(entries)) {
-    if (v !== undefined && v !== null) out[k] = v;
-  }
-  return out;
-}
+const dropAbsent = (entries: JsonMap): JsonMap => compact(entries);
 
 /** "yyyy-MM-dd" from local parts: the users are at UTC+6. */
 export function ymd(d: Date): string {

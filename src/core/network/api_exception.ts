@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { isMap } from './decode';
 
 export type FieldErrors = Record<string, unknown>;
 
@@ -7,10 +8,6 @@ const kNoConnection = 'ইন্টারনেট সংযোগ নেই';
 const kTryAgain = 'সমস্যা হয়েছে, আবার চেষ্টা করুন';
 
 export const ApiTexts = { noMessage: kNoMessage, noConnection: kNoConnection, tryAgain: kTryAgain } as const;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function asText(v: unknown): string {
   if (typeof v === 'string') return v;

@@ -1,6 +1,8 @@
+import { isMap } from '../network/decode';
+
 /** The navigation's extra data: a string-keyed map, or nothing (an empty map). */
 function extra(state: unknown): Record<string, unknown> {
-  return typeof state === 'object' && state !== null && !Array.isArray(state) ? (state as Record<string, unknown>) : {};
+  return isMap(state) ? state : {};
 }
 
 function text(v: unknown): string | undefined {

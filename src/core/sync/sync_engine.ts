@@ -1,5 +1,6 @@
 import type { OutboxDb } from '../database/outbox_db';
 import type { Connectivity } from '../platform/network';
+import { isMap } from '../network/decode';
 
 /** One change as the service takes it, keys in this order. */
 export interface SyncChange {
@@ -45,10 +46,6 @@ export class PendingCount {
   release(): void {
     this._listeners = null;
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function asText(v: unknown): string | null {

@@ -1,12 +1,12 @@
 import { alertController, actionSheetController, menuController, modalController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
+import { isMap } from '../../core/network/decode';
 
 /** Below overlays (100) and the menu: a sheet or dialog closes before the page handles back. */
 export const kPageBackPriority = 10;
 
 const kMarker = 'dkBackGuard';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
@@ -49,8 +49,8 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
     // page, where the rule decides; it is pushed again after each handled press.
     const url = window.location.href;
     const current: unknown = window.history.state;
-    const guard = { ...(isRecord(current) ? current : {}), [kMarker]: true };
-    if (!(isRecord(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    const guard = { ...(isMap(current) ? current : {}), [kMarker]: true };
+    if (!(isMap(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
     let active = true;
     const onPopState = (e: PopStateEvent) => {
       if (!active) return;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { isMap } from '../../core/network/decode';
 
 /** Above every overlay, menu and page handler: while a gate is shown nothing else may run. */
 export const kBlockBackPriority = 1000;
 
 const kMarker = 'dkBlockBack';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
@@ -26,9 +26,9 @@ export function useBlockBack(): void {
     // A same-page entry of our own to stand on, so a back press stays inside
     // the page (where it can be undone) even when the gate is the first entry.
     const current: unknown = window.history.state;
-    const guard = { ...(isRecord(current) ? current : {}), [kMarker]: true };
+    const guard = { ...(isMap(current) ? current : {}), [kMarker]: true };
     const url = window.location.href;
-    if (!(isRecord(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    if (!(isMap(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
     const onPopState = (e: PopStateEvent) => {
       // Capture listeners on the window run before the router's own.
       e.stopImmediatePropagation();
