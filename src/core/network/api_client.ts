@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { ApiException } from './api_exception';
+import { kShortCallTimeoutMs } from './dio_client';
 import { companyBody, portfolioSectionsBody, syncChangeBody, type Opt, type PortfolioSection, type SyncChange } from './api_bodies';
 import {
   bytes,
@@ -30,9 +31,6 @@ export type CommunityKind = 'post' | 'comment';
 type Parse<T> = (body: unknown) => T;
 
 const none = (): void => undefined;
-
-// Browsers have one time-out per call: the 7 s send and receive limits of these two reads together.
-const kShortCallTimeout = 14_000;
 
 /** The one client of the web service; never caches, queues or retries. */
 export class ApiClient {
@@ -177,7 +175,7 @@ export class ApiClient {
   // ------------------------------------------------------------ help and version history
 
   tutorialVideos(): Promise<unknown[]> {
-    return this._get('/tutorial-videos', dataList, undefined, { timeout: kShortCallTimeout });
+    return this._get('/tutorial-videos', dataList, undefined, { timeout: kShortCallTimeoutMs });
   }
 
   /** A view count is a nicety: no failure of it ever reaches the user. */
@@ -190,7 +188,7 @@ export class ApiClient {
   }
 
   changelog(): Promise<unknown[]> {
-    return this._get('/changelog', dataList, undefined, { timeout: kShortCallTimeout });
+    return this._get('/changelog', dataList, undefined, { timeout: kShortCallTimeoutMs });
   }
 
   // ------------------------------------------------------------ admin console

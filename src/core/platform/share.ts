@@ -145,13 +145,3 @@ export function currentShare(): Share {
   _current ??= initialShare();
   return _current;
 }
-
-/** Tests put a FakeShare here; undefined goes back to the default. */
-export function setCurrentShare(s: Share | undefined): void {
-  _current = s;
-}
-
-/** Opens the share sheet with the current share. */
-export function share(options: ShareOptions): Promise<void> {
-  return currentShare().share(options);
-}
