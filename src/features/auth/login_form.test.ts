@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { SignInError } from '../../core/auth/auth_controller';
 import { GoogleSignInException } from '../../core/auth/google_login';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
-import { digitsOnly, failureText, loginForm } from './login_form';
+import { loginForm } from './login_form';
+import { digitsOnly } from './request_otp_input';
+import { failureText } from '../../core/auth/sign_in_errors';
 
 describe('loginForm', () => {
   it.each([

@@ -27,8 +27,3 @@ export function loginForm(dialCode: string, phone: string, pin: string): LoginFo
     pin: trimmedPin,
   };
 }
-
-// Every number field reads typed digits the same way, Bengali ones included.
-export { digitsOnly } from './request_otp_input';
-
-export { failureText } from '../../core/auth/sign_in_errors';

@@ -18,7 +18,9 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useBusy } from '../../shared/widgets/use_busy';
-import { digitsOnly, failureText, kPinMaxLen, loginForm } from './login_form';
+import { kPinMaxLen, loginForm } from './login_form';
+import { digitsOnly } from './request_otp_input';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { BioButton, GoogleButton, LegalFooter, LoginDoors, OrDivider, QuickAccess } from './login_quick_access';
 import './login_screen.css';
 

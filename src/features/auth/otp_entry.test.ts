@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SignInError } from '../../core/auth/auth_controller';
 import { L, type Lang } from '../../core/i18n/app_strings';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
-import { codeInput, codeSlots, destinationLine, failureText, resendLabel, secondsLeftAt } from './otp_entry';
+import { codeInput, codeSlots, destinationLine, resendLabel, secondsLeftAt } from './otp_entry';
+import { failureText } from '../../core/auth/sign_in_errors';
 
 describe('codeInput', () => {
   it.each([

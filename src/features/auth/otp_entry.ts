@@ -40,5 +40,3 @@ export function destinationLine(phone: string | undefined, email: string | undef
   if (email) return L.t('otp.sent_email').replace('{v}', email);
   return L.t('otp.sent_phone').replace('{v}', Bn.d(phone ?? ''));
 }
-
-export { failureText } from '../../core/auth/sign_in_errors';

@@ -24,7 +24,8 @@ import { Bn } from '../../core/utils/bn';
 import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
 import { showHelp } from '../../shared/help/help_button';
-import { codeInput, codeSlots, destinationLine, failureText, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
+import { codeInput, codeSlots, destinationLine, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './otp_screen.css';
 

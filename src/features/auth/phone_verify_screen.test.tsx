@@ -15,7 +15,8 @@ import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
-import { digitsOnly, PhoneVerifyScreen } from './phone_verify_screen';
+import { PhoneVerifyScreen } from './phone_verify_screen';
+import { digitsOnly } from './request_otp_input';
 
 const unverified = Session.fromMe({ user: { phone: null, phone_verified: false }, company: { name: 'Sultana Law Chamber' }, force_phone_verify: true });
 

@@ -13,14 +13,14 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
-import { failureText, useSnack } from './snack';
+import { useSnack } from './snack';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
-import { digitsOnly } from './login_form';
+import { kCodeLength } from './otp_entry';
+import { digitsOnly } from './request_otp_input';
 import './phone_verify_screen.css';
 
 const kDevCodeOrange = 0xffef6c00;
-
-export { digitsOnly } from './login_form';
 
 function blurFocus() {
   const el = document.activeElement;
@@ -93,7 +93,7 @@ export function PhoneVerifyScreen() {
 
   const wirePhone = PhoneIntl.wire(dial, phone);
   const phoneValid = PhoneIntl.isValid(dial, phone);
-  const otpValid = code.trim().length === 6;
+  const otpValid = code.trim().length === kCodeLength;
 
   const sendCode = async () => {
     if (busyNow.current || !phoneValid) return;
@@ -114,7 +114,7 @@ export function PhoneVerifyScreen() {
   const verify = async (typed: string) => {
     if (busyNow.current) return;
     const otp = typed.trim();
-    if (otp.length !== 6) return;
+    if (otp.length !== kCodeLength) return;
     blurFocus();
     setBusy(true);
     try {
@@ -132,7 +132,7 @@ export function PhoneVerifyScreen() {
 
   const onCodeChanged = (text: string) => {
     setCode(text);
-    if (text.trim().length === 6 && !busyNow.current) void verify(text);
+    if (text.trim().length === kCodeLength && !busyNow.current) void verify(text);
   };
 
   const changeNumber = () => {
@@ -196,7 +196,7 @@ export function PhoneVerifyScreen() {
                 value={code}
                 hint="••••••"
                 icon={lockClosedOutline}
-                maxLength={6}
+                maxLength={kCodeLength}
                 enabled
                 onChange={onCodeChanged}
                 autoComplete="one-time-code"

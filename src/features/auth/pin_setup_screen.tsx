@@ -10,8 +10,10 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
-import { failureText, useSnack } from './snack';
+import { useSnack } from './snack';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { kPinMinLen } from './login_form';
 import './pin_setup_screen.css';
 
 /** The phone to keep for fingerprint sign-in: the session user's, when there is one. */
@@ -43,7 +45,7 @@ export function PinSetupScreen() {
     flowRunning.current = true;
     try {
       const pin = await showCalculatorNumericInput(L.t('pinsetup.enter_title'));
-      if (pin === undefined || pin.length < 4 || !mounted.current) return;
+      if (pin === undefined || pin.length < kPinMinLen || !mounted.current) return;
       const again = await showCalculatorNumericInput(L.t('pinsetup.reenter_title'));
       if (!mounted.current) return;
       if (again !== pin) {

@@ -15,7 +15,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
-import { failureText } from './otp_entry';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import './request_otp_screen.css';

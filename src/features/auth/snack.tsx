@@ -22,5 +22,3 @@ export function useSnack(): (text: string, opts?: { success?: boolean }) => void
     [present, dismiss],
   );
 }
-
-export { failureText } from '../../core/auth/sign_in_errors';

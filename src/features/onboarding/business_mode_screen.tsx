@@ -15,7 +15,8 @@ import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
-import { failureText, useSnack } from '../auth/snack';
+import { useSnack } from '../auth/snack';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { DKField, DKHelpButton, DKPickField, dkIconSize, dkVars, useDKSkin } from '../lawyer/dk_ui';
 import {
