@@ -18,6 +18,7 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useBusy } from '../../shared/widgets/use_busy';
+import { blurFocus } from '../../shared/widgets/keyboard';
 import { kPinMaxLen, loginForm } from './login_form';
 import { digitsOnly } from './request_otp_input';
 import { failureText } from '../../core/auth/sign_in_errors';
@@ -27,11 +28,6 @@ import './login_screen.css';
 const kNavy = 0xff0f1e3d;
 /** How long the app icon is held before the admin sign-in opens. */
 export const kAdminHoldMs = 10_000;
-
-function closeKeyboard() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** One snack bar at a time; a new message replaces the one shown. */
 function useSnack() {
@@ -119,7 +115,7 @@ export function LoginScreen() {
   /** Typed, or replayed from the fingerprint store. */
   const signInWithPin = async (phoneAsSent: string, thePin: string) => {
     if (busyNow.current) return;
-    closeKeyboard();
+    blurFocus();
     setBusy(true);
     try {
       await auth.loginPin(phoneAsSent, thePin);
@@ -152,7 +148,7 @@ export function LoginScreen() {
 
   const google = async () => {
     if (busyNow.current) return;
-    closeKeyboard();
+    blurFocus();
     setBusy(true);
     try {
       const idToken = await GoogleLogin.idToken();

@@ -16,16 +16,12 @@ import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useSnack } from './snack';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { blurFocus } from '../../shared/widgets/keyboard';
 import { kCodeLength } from './otp_entry';
 import { digitsOnly } from './request_otp_input';
 import './phone_verify_screen.css';
 
 const kDevCodeOrange = 0xffef6c00;
-
-function blurFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 function _Label({ text, htmlFor }: { text: string; htmlFor: string }) {
   return (

@@ -18,6 +18,7 @@ import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { blurFocus } from '../../shared/widgets/keyboard';
 import './request_otp_screen.css';
 
 const kEmailHint = 'name@example.com';
@@ -51,7 +52,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
   const send = async () => {
     if (!requestValid(input) || busyNow.current) return;
     setBusy(true);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     const target = requestTarget(input);
     try {
       const devOtp = await auth.requestOtp(target.email ?? null, target.phone ?? null);

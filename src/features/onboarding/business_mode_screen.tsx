@@ -17,6 +17,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
 import { useSnack } from '../auth/snack';
 import { failureText } from '../../core/auth/sign_in_errors';
+import { blurFocus } from '../../shared/widgets/keyboard';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { DKField, DKHelpButton, DKPickField, dkIconSize, dkVars, useDKSkin } from '../lawyer/dk_ui';
 import {
@@ -79,11 +80,6 @@ function roleVars(skin: HomeSkin): CSSProperties {
     '--onb-skin-gold': css(skin.gold),
     '--onb-page': css(skin.scaffold),
   } as CSSProperties;
-}
-
-function blurFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 // ------------------------------------------------------------------ small pieces
