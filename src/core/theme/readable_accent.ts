@@ -2,7 +2,7 @@ import { blueOf, greenOf, redOf, type Argb } from './colors';
 import type { HomeSkin } from './home_skin';
 
 /** WCAG relative luminance of an opaque colour. */
-function luminance(c: Argb): number {
+export function luminance(c: Argb): number {
   const lin = (v: number) => {
     const s = v / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

@@ -4,8 +4,9 @@ import { arrowBack } from 'ionicons/icons';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL } from '../../core/i18n/use_l';
 import { AppColors } from '../../core/theme/app_theme';
-import { blueOf, css, greenOf, redOf, type Argb } from '../../core/theme/colors';
+import { css, type Argb } from '../../core/theme/colors';
 import { AppSkin, type HomeSkin } from '../../core/theme/home_skin';
+import { luminance } from '../../core/theme/readable_accent';
 import { showSheet } from '../widgets/sheet_host';
 import './help.css';
 
@@ -146,14 +147,6 @@ export function HelpIconButton(props: { icon: string; label: string; color: stri
       <IonRippleEffect type="unbounded" />
     </button>
   );
-}
-
-function luminance(c: Argb): number {
-  const lin = (v: number) => {
-    const x = v / 255;
-    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
 }
 
 /**
