@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/app_theme';
 import { css, type Argb } from '../../core/theme/colors';
 import { AppSkin, type HomeSkin } from '../../core/theme/home_skin';
 import { luminance } from '../../core/theme/readable_accent';
+import type { BackButtonDetail } from '../widgets/back_guard';
 import { showSheet } from '../widgets/sheet_host';
 import './help.css';
 
@@ -45,10 +46,6 @@ export function useHelpNav(): HelpNav {
 
 /** Above the sheets' own back handling (100), below the gates' block (1000). */
 export const kHelpBackPriority = 110;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
 
 interface Entry {
   id: number;

@@ -1,16 +1,11 @@
 import { alertController, actionSheetController, menuController, modalController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
-import { isMap } from '../../core/network/decode';
+import { pushGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Below overlays (100) and the menu: a sheet or dialog closes before the page handles back. */
 export const kPageBackPriority = 10;
 
 const kMarker = 'dkBackGuard';
-
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
-}
 
 /** Closes the topmost sheet, dialog or open menu; false when there is none. */
 async function dismissTopOverlay(): Promise<boolean> {
@@ -47,10 +42,7 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
 
     // One same-page entry to stand on, so the browser's back stays inside the
     // page, where the rule decides; it is pushed again after each handled press.
-    const url = window.location.href;
-    const current: unknown = window.history.state;
-    const guard = { ...(isMap(current) ? current : {}), [kMarker]: true };
-    if (!(isMap(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    const { guard, url } = pushGuardEntry(kMarker);
     let active = true;
     const onPopState = (e: PopStateEvent) => {
       if (!active) return;

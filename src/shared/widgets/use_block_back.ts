@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
-import { isMap } from '../../core/network/decode';
+import { pushGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Above every overlay, menu and page handler: while a gate is shown nothing else may run. */
 export const kBlockBackPriority = 1000;
 
 const kMarker = 'dkBlockBack';
-
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
-}
 
 /**
  * Keeps the user on this screen: Android's back does nothing, and the
@@ -25,10 +20,7 @@ export function useBlockBack(): void {
 
     // A same-page entry of our own to stand on, so a back press stays inside
     // the page (where it can be undone) even when the gate is the first entry.
-    const current: unknown = window.history.state;
-    const guard = { ...(isMap(current) ? current : {}), [kMarker]: true };
-    const url = window.location.href;
-    if (!(isMap(current) && current[kMarker] === true)) window.history.pushState(guard, '', url);
+    const { guard, url } = pushGuardEntry(kMarker);
     const onPopState = (e: PopStateEvent) => {
       // Capture listeners on the window run before the router's own.
       e.stopImmediatePropagation();
