@@ -79,3 +79,12 @@ export function authed(resolver: (info: { request: Request; caller: Caller }) =>
     return resolver({ request, caller: who });
   };
 }
+
+/** Wraps a resolver of the chamber's practice: a signed-in caller with a chamber; one without gets 403. */
+export function inChamber(resolver: (info: { request: Request; caller: Caller; companyId: number }) => Promise<Response> | Response) {
+  return authed(({ request, caller }) => {
+    const companyId = caller.user.companyId;
+    if (companyId === null) return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+    return resolver({ request, caller, companyId });
+  });
+}

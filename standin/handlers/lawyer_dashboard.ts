@@ -1,15 +1,11 @@
 import { http } from 'msw';
-import { db } from '../db';
-import { answer, authed, invalid, refused } from '../http';
+import { companyOf } from '../accounts';
+import { answer, inChamber, invalid } from '../http';
 import { dashboardAnswer, statsAnswer, type LawyerScope } from '../practice/dashboard';
 import { practiceChamber } from '../practice/records';
 
 // The dashboard and its statistics, worked out from the chamber's records on
 // every request.
-
-function noChamber() {
-  return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
-}
 
 /** `lawyer_id` of the query: absent for the whole chamber, else a whole number (0 for unassigned work). */
 export function readScope(url: URL): { scope: LawyerScope } | { error: string } {
@@ -22,14 +18,12 @@ export function readScope(url: URL): { scope: LawyerScope } | { error: string } 
 export const lawyerDashboardHandlers = [
   http.get(
     '*/api/v1/lawyer/dashboard',
-    authed(({ request, caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return noChamber();
+    inChamber(({ request, caller, companyId }) => {
       const read = readScope(new URL(request.url));
       if ('error' in read) return invalid({ lawyer_id: [read.error] });
       const chamber = practiceChamber(companyId);
       const lawyer = chamber?.lawyers.find((l) => l.userId === caller.user.id);
-      const company = db.data.companies.find((c) => c.id === companyId);
+      const company = companyOf(caller.user);
       return answer(
         dashboardAnswer(
           chamber,
@@ -43,9 +37,7 @@ export const lawyerDashboardHandlers = [
 
   http.get(
     '*/api/v1/lawyer/stats',
-    authed(({ caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return noChamber();
+    inChamber(({ caller, companyId }) => {
       return answer(statsAnswer(practiceChamber(companyId), { lang: caller.user.language, now: new Date() }));
     }),
   ),

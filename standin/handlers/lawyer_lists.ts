@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { answer, authed, refused } from '../http';
+import { answer, inChamber } from '../http';
+import { inScope } from '../practice/dashboard';
 import { practiceChamber } from '../practice/records';
 import { readScope } from './lawyer_dashboard';
 
@@ -11,9 +12,7 @@ const kPerPage = 40;
 export const lawyerListHandlers = [
   http.get(
     '*/api/v1/lawyer/cases',
-    authed(({ request, caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+    inChamber(({ request, caller, companyId }) => {
       const chamber = practiceChamber(companyId);
       const url = new URL(request.url);
       const read = readScope(url);
@@ -24,7 +23,7 @@ export const lawyerListHandlers = [
       const clients = new Map((chamber?.clients ?? []).map((c) => [c.id, bn ? c.nameBn : c.name]));
       const rows = (chamber?.cases ?? [])
         .filter((c) => filter === 'all' || c.status === filter)
-        .filter((c) => scope === undefined || (scope === 0 ? c.lawyerId === null : c.lawyerId === scope))
+        .filter((c) => inScope(c, scope))
         .map((c) => ({
           id: c.id,
           title: bn ? c.titleBn : c.title,
@@ -45,9 +44,7 @@ export const lawyerListHandlers = [
 
   http.get(
     '*/api/v1/lawyer/clients',
-    authed(({ request, caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+    inChamber(({ request, caller, companyId }) => {
       const q = (new URL(request.url).searchParams.get('q') ?? '').trim().toLowerCase();
       const bn = caller.user.language === 'bn';
       const rows = (practiceChamber(companyId)?.clients ?? [])

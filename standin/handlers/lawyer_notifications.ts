@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, authed, Check, invalid, readBody, refused, type Body } from '../http';
-import { moneyText } from '../practice/dashboard';
-import { addDays, bnDigits, dhakaToday, numText as num, shortDate, type Lang } from '../practice/dates';
+import { answer, inChamber, Check, invalid, readBody, type Body } from '../http';
+import { chamberView, moneyText } from '../practice/dashboard';
+import { addDays, bnDigits, dhakaToday, kDaysBn, numText as num, shortDate, type Lang } from '../practice/dates';
 import { practiceChamber } from '../practice/records';
 import type { PracticeChamber } from '../practice/seed';
 
@@ -15,7 +15,6 @@ const kWeek = 7;
 const kDueSoon = 7;
 
 const kDaysEn = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const kDaysBn = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
 
 function dayLabel(today: Date, inDays: number, lang: Lang): string {
   const d = addDays(today, inDays);
@@ -45,7 +44,7 @@ interface NoticeDue {
 }
 
 /** The chamber's records as the notices read them: a case with its number and court, a fee with what is still owed. */
-function noticeRecords(chamber: PracticeChamber) {
+function noticeRecords(chamber: PracticeChamber, today: Date) {
   const cases: NoticeCase[] = chamber.cases.map((c) => {
     const court = chamber.courts.find((k) => k.id === c.courtId);
     return {
@@ -57,14 +56,9 @@ function noticeRecords(chamber: PracticeChamber) {
       courtBn: court?.nameBn ?? '',
     };
   });
-  const dues: NoticeDue[] = chamber.invoices
-    .map((i) => ({
-      invoiceNo: i.invoiceNo,
-      clientId: i.clientId,
-      amount: i.amount - chamber.payments.filter((p) => p.invoiceId === i.id).reduce((sum, p) => sum + p.amount, 0),
-      dueInDays: i.dueInDays,
-    }))
-    .filter((d) => d.amount > 0);
+  const dues: NoticeDue[] = chamberView(chamber, undefined, today)
+    .balances.filter((b) => b.owed > 0)
+    .map(({ invoice, owed }) => ({ invoiceNo: invoice.invoiceNo, clientId: invoice.clientId, amount: owed, dueInDays: invoice.dueInDays }));
   return { clients: chamber.clients, cases, hearings: chamber.hearings, dues };
 }
 
@@ -84,7 +78,7 @@ export interface NotificationItem {
  */
 export function notificationsFor(chamber: PracticeChamber | undefined, lang: Lang, today: Date): NotificationItem[] {
   if (!chamber) return [];
-  const seed = noticeRecords(chamber);
+  const seed = noticeRecords(chamber, today);
   const bn = lang === 'bn';
   const caseOf = (id: number) => seed.cases.find((c) => c.id === id);
   const clientOf = (id: number) => seed.clients.find((c) => c.id === id);
@@ -166,17 +160,13 @@ const reminderSettingsSeed = (): Record<number, ReminderSettings> => ({ 1: { pus
 // Tied to db.data: a reset (a fresh seed object) brings the seeded choices back.
 const reminders = new WeakMap<object, Record<number, ReminderSettings>>();
 
-function state(): { reminders: Record<number, ReminderSettings> } {
+function reminderSettings(): Record<number, ReminderSettings> {
   let r = reminders.get(db.data);
   if (!r) {
     r = reminderSettingsSeed();
     reminders.set(db.data, r);
   }
-  return { reminders: r };
-}
-
-function noChamber() {
-  return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+  return r;
 }
 
 /** A whole number of days from the body; undefined when it is anything else. */
@@ -198,9 +188,7 @@ export function readReminderSettings(body: Body): { settings: ReminderSettings }
 export const lawyerNotificationsHandlers = [
   http.get(
     '*/api/v1/lawyer/notifications',
-    authed(({ caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return noChamber();
+    inChamber(({ caller, companyId }) => {
       const data = notificationsFor(practiceChamber(companyId), caller.user.language, dhakaToday(new Date()));
       return answer({ count: data.length, data });
     }),
@@ -208,21 +196,17 @@ export const lawyerNotificationsHandlers = [
 
   http.get(
     '*/api/v1/lawyer/reminder-settings',
-    authed(({ caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return noChamber();
-      return answer({ ...(state().reminders[companyId] ?? DEFAULT_REMINDER_SETTINGS) });
+    inChamber(({ companyId }) => {
+      return answer({ ...(reminderSettings()[companyId] ?? DEFAULT_REMINDER_SETTINGS) });
     }),
   ),
 
   http.post(
     '*/api/v1/lawyer/reminder-settings',
-    authed(async ({ request, caller }) => {
-      const companyId = caller.user.companyId;
-      if (companyId === null) return noChamber();
+    inChamber(async ({ request, companyId }) => {
       const read = readReminderSettings(await readBody(request));
       if ('errors' in read) return invalid(read.errors);
-      state().reminders[companyId] = read.settings;
+      reminderSettings()[companyId] = read.settings;
       return answer({ message: 'রিমাইন্ডার সেটিংস সংরক্ষিত হয়েছে।', ...read.settings });
     }),
   ),

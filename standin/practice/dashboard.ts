@@ -78,7 +78,8 @@ export function initialsOf(name: string): string {
 
 // ---------------------------------------------------------------- the chamber seen through a scope
 
-function inScope(c: PracticeCase, scope: LawyerScope): boolean {
+/** Whether the case is in the scope: the whole chamber, one lawyer's, or (0) nobody's yet. */
+export function inScope(c: PracticeCase, scope: LawyerScope): boolean {
   if (scope === undefined) return true;
   if (scope === 0) return c.lawyerId === null;
   return c.lawyerId === scope;
