@@ -214,9 +214,7 @@ describe('the bearer token', () => {
 });
 
 describe('phone verification and PIN', () => {
-  async function nasrinToken() {
-    return (await call('POST', '/auth/login-pin', { body: { phone: '01511000004', pin: '1234' } })).body.token as string;
-  }
+  const nasrinToken = () => lawyerToken('01511000004');
 
   it('verifying the phone lifts the demand', async () => {
     const token = await nasrinToken();

@@ -5,9 +5,7 @@ import { call, lawyerToken, runStandinForTests } from './testing';
 
 runStandinForTests();
 
-async function pinToken(phone: string) {
-  return (await call('POST', '/auth/login-pin', { body: { phone, pin: '1234' } })).body.token as string;
-}
+const pinToken = (phone: string) => lawyerToken(phone);
 
 async function adminToken() {
   const r = await call('POST', '/auth/login-email', { body: { email: 'admin@docketra.app', password: StandinSettings.adminPassword } });

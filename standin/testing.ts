@@ -32,9 +32,9 @@ export async function call(method: string, path: string, opts: { body?: unknown;
   return { status: res.status, body };
 }
 
-/** The seeded lawyer's token. */
-export async function lawyerToken(): Promise<string> {
-  const r = await call('POST', '/auth/login-pin', { body: { phone: '01711000000', pin: '1234' } });
+/** A seeded user's token (all seeded PINs are 1234); by default the seeded lawyer's. */
+export async function lawyerToken(phone = '01711000000'): Promise<string> {
+  const r = await call('POST', '/auth/login-pin', { body: { phone, pin: '1234' } });
   if (r.status !== 200) throw new Error(`sign-in failed: ${r.status}`);
   return r.body.token as string;
 }

@@ -35,10 +35,7 @@ function seededFigures(lawyer?: number | null) {
   };
 }
 
-async function signIn(phone: string): Promise<string> {
-  const r = await call('POST', '/auth/login-pin', { body: { phone, pin: '1234' } });
-  return r.body.token as string;
-}
+const signIn = (phone: string) => lawyerToken(phone);
 
 describe('GET /lawyer/dashboard', () => {
   it('answers figures that agree with the seeded records and with its own lists', async () => {
