@@ -3,9 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 // The help sheet, the video tutorials, the help centre and the FAQ, opened
 // from the sign-in road. Each test starts from fresh stand-in records.
 
-type Doors = { showHelp(screen: string): Promise<void>; showFaq(): Promise<void> };
-type Launcher = { opened: string[] };
-
 async function openLogin(page: Page, lang: 'en' | 'bn') {
   await page.addInitScript((language) => {
     window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
@@ -25,7 +22,7 @@ const door = async (page: Page, which: 'help' | 'faq', screen = 'login') => {
   }
   return page.evaluate(
     ([w, s]) => {
-      const doors = (window as unknown as { __helpDoors: Doors }).__helpDoors;
+      const doors = window.__helpDoors!;
       return w === 'help' ? doors.showHelp(s) : doors.showFaq();
     },
     [which, screen] as const,
@@ -51,7 +48,7 @@ for (const lang of ['en', 'bn'] as const) {
     await page.screenshot({ path: `test-results/help-videos-${lang}.png` });
 
     await videos.getByRole('button', { name: /রোজনামা লেখা/ }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __standinLauncher: Launcher }).__standinLauncher.opened);
+    const opened = await page.evaluate(() => window.__standinLauncher!.opened);
     expect(opened).toContain('https://www.youtube.com/watch?v=dkt-roznama');
 
     await page.getByRole('button', { name: 'লিখিত সাহায্য' }).click();
@@ -91,7 +88,7 @@ for (const lang of ['en', 'bn'] as const) {
     await expect(chip).toBeVisible();
     await page.screenshot({ path: `test-results/faq-open-${lang}.png` });
     await chip.click();
-    const opened = await page.evaluate(() => (window as unknown as { __standinLauncher: Launcher }).__standinLauncher.opened);
+    const opened = await page.evaluate(() => window.__standinLauncher!.opened);
     expect(opened).toContain('https://www.youtube.com/watch?v=dkt-case001');
 
     await search.fill('zzzq');

@@ -28,8 +28,7 @@ interface Window {
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   __devices?: any;
-}
-
-interface Window {
+  __helpDoors?: { showHelp(screen: string): Promise<void>; showFaq(): Promise<void> };
+  __standinLauncher?: { opened: string[] };
   __standinExits?: number;
 }

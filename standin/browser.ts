@@ -19,6 +19,11 @@ declare global {
       /** The idempotency keys of the outbox changes applied so far. */
       syncedKeys: () => string[];
     };
+    /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
+    __helpDoors?: {
+      showHelp(screen: string): Promise<void>;
+      showFaq(): Promise<void>;
+    };
   }
 }
 
@@ -44,5 +49,14 @@ export async function startStandin(): Promise<void> {
       return db.commit();
     },
     syncedKeys: () => [...db.data.syncedKeys],
+  };
+  // The screens load only when a door is used, so nothing of them comes in early.
+  window.__helpDoors = {
+    async showHelp(screen) {
+      (await import('../src/shared/help/help_button')).showHelp(screen);
+    },
+    async showFaq() {
+      void (await import('../src/features/faq/show_faq')).showFaq();
+    },
   };
 }

@@ -67,23 +67,3 @@ export const helpHandlers = [
   }),
   http.get('*/api/v1/changelog', () => answer({ data: CHANGELOG })),
 ];
-
-/**
- * Browser-test doors to the help sheet and the FAQ, for stand-in builds. The
- * screens load only when a door is used, so nothing of them comes in early.
- */
-export interface HelpDoors {
-  showHelp(screen: string): Promise<void>;
-  showFaq(): Promise<void>;
-}
-
-if (typeof window !== 'undefined') {
-  (window as { __helpDoors?: HelpDoors }).__helpDoors = {
-    async showHelp(screen) {
-      (await import('../../src/shared/help/help_button')).showHelp(screen);
-    },
-    async showFaq() {
-      void (await import('../../src/features/faq/show_faq')).showFaq();
-    },
-  };
-}
