@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { forgotPinToPinSetup, skipPinSetup } from './app';
 
 async function atLogin(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
@@ -33,16 +34,8 @@ test.describe('the fingerprint offer', () => {
 
   test('is not made after a one-time-code sign-in', async ({ page }) => {
     await atLogin(page);
-    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
-    await page.getByRole('textbox', { name: 'Phone' }).fill('01711000000');
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await expect(page).toHaveURL(/\/otp$/);
-    const code = await page.evaluate(() => window.__standin!.lastDevOtp());
-    await page.getByRole('textbox', { name: 'Enter code' }).pressSequentially(code!);
-    await expect(page).toHaveURL(/\/pin-setup$/, { timeout: 10_000 });
-    await page.locator('ion-modal.dk-calc-modal').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: "I'll do it later" }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await forgotPinToPinSetup(page);
+    await skipPinSetup(page);
     await page.waitForTimeout(1500);
     await expect(offer(page)).toHaveCount(0);
   });

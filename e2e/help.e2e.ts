@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLogin } from './app';
 
 // The help sheet, the video tutorials, the help centre and the FAQ, opened
 // from the sign-in road. Each test starts from fresh stand-in records.
-
-async function openLogin(page: Page, lang: 'en' | 'bn') {
-  await page.addInitScript((language) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', language);
-  }, lang);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await page.evaluate(() => window.__standin!.reset());
-}
 
 /** Opens the sign-in screen's help or FAQ with its own buttons; other screens' help through the test door. */
 const door = async (page: Page, which: 'help' | 'faq', screen = 'login') => {

@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLogin } from './app';
 
 const kWrongPin = 'মোবাইল নম্বর বা পিন সঠিক নয়।';
-
-/** Skips the welcome slides (and sets the language) before the app starts. */
-async function openLogin(page: Page, lang: 'en' | 'bn' = 'en') {
-  await page.addInitScript((language) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', language);
-  }, lang);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await page.evaluate(() => window.__standin!.reset());
-}
 
 const phone = (page: Page) => page.getByLabel('Mobile number');
 const pin = (page: Page) => page.getByLabel('PIN', { exact: true });

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** A Bangladeshi mobile number that no seeded account has. */
-function newPhone(): string {
-  return `018${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { newPhone, seenWelcome, settled, snacks, typePin } from './app';
 
 const en = { register: 'Register', phone: 'Phone', send: 'Send code', code: 'Enter code' };
 const bn = { register: 'রেজিস্ট্রেশন করুন', phone: 'ফোন', send: 'কোড পাঠান', code: 'কোড লিখুন' };
@@ -12,20 +8,13 @@ const bn = { register: 'রেজিস্ট্রেশন করুন', phon
 async function registerNewAccount(page: Page, opts: { lang?: 'en' | 'bn'; skin?: string } = {}) {
   const lang = opts.lang ?? 'en';
   const t = lang === 'bn' ? bn : en;
-  await page.addInitScript(
-    ([language, skin]) => {
-      window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-      window.localStorage.setItem('CapacitorStorage.pref_language', language);
-      if (skin) window.localStorage.setItem('CapacitorStorage.pref_home_skin', skin);
-    },
-    [lang, opts.skin ?? ''] as const,
-  );
+  await seenWelcome(page, { lang, skin: opts.skin });
   await page.goto('/');
   await page.waitForFunction(() => !!window.__standin);
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   await page.getByRole('button', { name: t.register }).click();
   await expect(page).toHaveURL(/\/request-otp$/);
-  const phone = newPhone();
+  const phone = newPhone('018');
   await page.getByRole('textbox', { name: t.phone }).fill(phone);
   await page.getByRole('button', { name: t.send }).click();
   await expect(page).toHaveURL(/\/otp$/);
@@ -35,24 +24,6 @@ async function registerNewAccount(page: Page, opts: { lang?: 'en' | 'bn'; skin?:
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
   await expect(page.locator('.onb-hero')).toBeVisible();
   return phone;
-}
-
-/** The texts of the snack bars shown so far. */
-const snacks = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast'), (t) => (t as HTMLElement & { message?: string }).message ?? ''));
-
-/** Types `pin` on the open keypad sheet titled `title` and confirms. */
-async function typePin(page: Page, title: string, pin: string) {
-  const sheet = page.locator('ion-modal.dk-calc-modal').filter({ hasText: title });
-  await expect(sheet).toBeVisible();
-  for (const d of pin) await sheet.getByRole('button', { name: d, exact: true }).click();
-  await sheet.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Waits for the page transition to end, so a screenshot shows one page only. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** Screenshots the form from top to bottom, one screen at a time. */

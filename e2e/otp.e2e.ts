@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** A Bangladeshi mobile number that no seeded account has. */
-function newPhone(): string {
-  return `019${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { newPhone, seenWelcome, settled } from './app';
 
 /** Opens the app signed out, past the welcome slides, on the sign-in screen. */
 async function atLogin(page: Page, lang: 'en' | 'bn') {
-  await page.addInitScript((language) => {
-    // Capacitor's web preferences: the welcome flag and the language.
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', language);
-  }, lang);
+  await seenWelcome(page, { lang });
   await page.goto('/');
   await page.waitForFunction(() => !!window.__standin);
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
@@ -34,10 +26,6 @@ async function requestCode(page: Page, phone: string, labels: { phone: string; s
   return code;
 }
 
-/** Waits for the page transition to end, so a screenshot shows one page only. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 async function snap(page: Page, name: string) {
   await settled(page);
@@ -52,7 +40,7 @@ test.describe('sign-in by one-time code', () => {
     await atLogin(page, 'en');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByRole('heading', { name: 'Start with your number' })).toBeVisible();
-    const phone = newPhone();
+    const phone = newPhone('019');
     await page.getByRole('textbox', { name: en.phone }).fill(phone);
     await snap(page, 'otp-request-en');
     const code = await requestCode(page, phone, en);
@@ -89,7 +77,7 @@ test.describe('sign-in by one-time code', () => {
   test("a wrong code shows the service's message and the field takes the right one", async ({ page }) => {
     await atLogin(page, 'en');
     await page.getByRole('button', { name: 'Register' }).click();
-    const phone = newPhone();
+    const phone = newPhone('019');
     const code = await requestCode(page, phone, en);
     const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { forgotPinToPinSetup, skipPinSetup, snacks, typePin } from './app';
 
 async function toWelcome(page: Page) {
   await page.goto('/');
@@ -6,10 +7,6 @@ async function toWelcome(page: Page) {
   await expect(page.getByText('Version 3.45.1 • Build 264')).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/, { timeout: 8000 });
 }
-
-/** The texts of the snack bars shown so far. */
-const snacks = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast'), (t) => (t as HTMLElement & { message?: string }).message ?? ''));
 
 const slideTitle = (page: Page) => page.locator('.dk-welcome__slide.is-current h2');
 
@@ -109,15 +106,6 @@ test.describe('phone verification', () => {
 });
 
 test.describe('PIN setup', () => {
-  /** Types `pin` on the open keypad sheet titled `title` and confirms. */
-  async function typePin(page: Page, title: string, pin: string) {
-    const sheet = page.locator('ion-modal.dk-calc-modal').filter({ hasText: title });
-    await expect(sheet).toBeVisible();
-    for (const d of pin) await sheet.getByRole('button', { name: d, exact: true }).click();
-    await sheet.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-
   test('after a one-time-code sign-in the keypad asks for a PIN twice, and the new PIN signs in', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
     await page.goto('/');
@@ -125,13 +113,7 @@ test.describe('PIN setup', () => {
     await page.evaluate(() => window.__standin!.reset());
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     // The forgot-PIN road signs the seeded lawyer in by code, which raises the pending-PIN flag.
-    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
-    await page.getByRole('textbox', { name: 'Phone' }).fill('01711000000');
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await expect(page).toHaveURL(/\/otp$/);
-    const code = await page.evaluate(() => window.__standin!.lastDevOtp());
-    await page.getByRole('textbox', { name: 'Enter code' }).pressSequentially(code!);
-    await expect(page).toHaveURL(/\/pin-setup$/, { timeout: 10_000 });
+    await forgotPinToPinSetup(page);
 
     // The first keypad opens by itself; a mismatch sends nothing and the button starts again.
     await typePin(page, 'Set a PIN (4–6 digits)', '5678');
@@ -154,15 +136,7 @@ test.describe('PIN setup', () => {
     await page.goto('/');
     await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
-    await page.getByRole('textbox', { name: 'Phone' }).fill('01711000000');
-    await page.getByRole('button', { name: 'Send code' }).click();
-    await expect(page).toHaveURL(/\/otp$/);
-    const code = await page.evaluate(() => window.__standin!.lastDevOtp());
-    await page.getByRole('textbox', { name: 'Enter code' }).pressSequentially(code!);
-    await expect(page).toHaveURL(/\/pin-setup$/, { timeout: 10_000 });
-    await page.locator('ion-modal.dk-calc-modal').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: "I'll do it later" }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await forgotPinToPinSetup(page);
+    await skipPinSetup(page);
   });
 });
