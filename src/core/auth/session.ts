@@ -1,12 +1,6 @@
-import { isMap, type JsonMap } from '../network/decode';
+import { isMap, textForm, type JsonMap } from '../network/decode';
 import type { SessionLike } from './auth_state';
 
-function textForm(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** The signed-in user and chamber exactly as /me gives them; read-only. */
 export class Session implements SessionLike {

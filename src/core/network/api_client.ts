@@ -3,21 +3,7 @@ import { AppConfig } from '../config/app_config';
 import { ApiException } from './api_exception';
 import { kShortCallTimeoutMs } from './dio_client';
 import { companyBody, portfolioSectionsBody, syncChangeBody, type Opt, type PortfolioSection, type SyncChange } from './api_bodies';
-import {
-  bytes,
-  compact,
-  dataList,
-  dataMap,
-  dataMaps,
-  flagField,
-  idOrZero,
-  idWithFallback,
-  requiredId,
-  seg,
-  textField,
-  wholeMap,
-  type JsonMap,
-} from './decode';
+import { bytes, compact, dataList, dataMap, dataMaps, flagField, idOrZero, idWithFallback, requiredId, seg, textField, textForm, wholeMap, type JsonMap } from './decode';
 
 /** One file of an upload, with the name the service will see. */
 export interface FilePart {
@@ -731,6 +717,6 @@ export class ApiClient {
 
 /** A text field of a form: its value's text form; absent values are left out. */
 function appendText(form: FormData, key: string, value: unknown): void {
-  if (value === undefined || value === null) return;
-  form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  const text = textForm(value);
+  if (text !== undefined) form.append(key, text);
 }

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { isMap } from './decode';
+import { isMap, textForm } from './decode';
 
 export type FieldErrors = Record<string, unknown>;
 
@@ -9,11 +9,6 @@ const kTryAgain = 'সমস্যা হয়েছে, আবার চেষ
 
 export const ApiTexts = { noMessage: kNoMessage, noConnection: kNoConnection, tryAgain: kTryAgain } as const;
 
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** A failed service call, ready to show. */
 export class ApiException extends Error {
@@ -34,11 +29,11 @@ export class ApiException extends Error {
     const response = error.response;
     const body: unknown = response?.data;
     if (response && isMap(body)) {
-      const message = body.message === undefined || body.message === null ? kNoMessage : asText(body.message);
+      const message = textForm(body.message) ?? kNoMessage;
       return new ApiException(message, {
         statusCode: response.status,
         errors: isMap(body.errors) ? { ...body.errors } : undefined,
-        code: body.code === undefined || body.code === null ? undefined : asText(body.code),
+        code: textForm(body.code),
       });
     }
     if (!response && isConnectionFailure(error)) return new ApiException(kNoConnection);
@@ -53,8 +48,7 @@ export class ApiException extends Error {
     let first = values[0];
     if (Array.isArray(first)) first = first[0];
     // Nothing to show is no message, not the text "null" or "[]".
-    if (first === undefined || first === null) return undefined;
-    return asText(first);
+    return textForm(first);
   }
 }
 

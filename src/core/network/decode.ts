@@ -48,11 +48,17 @@ export function requiredId(body: unknown): number {
   return Math.trunc(id);
 }
 
+/** A value as text: a text as it is, an object or list as JSON, anything else as written; nothing when missing or null. */
+export function textForm(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
 /** A field as text, "" when missing or null. */
 export function textField(body: unknown, key: string): string {
-  const v = requireMap(body, 'answer')[key];
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return textForm(requireMap(body, 'answer')[key]) ?? '';
 }
 
 /** True only when the field is the boolean true. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isMap, type JsonMap } from '../../core/network/decode';
+import { isMap, textForm, type JsonMap } from '../../core/network/decode';
 import { launchableUrl, launcherProvider } from '../../core/platform/launcher';
 import { apiClientProvider } from '../../core/providers';
 import type { Store } from '../../core/utils/notifier';
@@ -11,12 +11,6 @@ export type TutorialVideo = JsonMap;
 export const kOtherSection = 'অন্যান্য';
 
 /** A value as text: numbers become their digits; absent or null is none. */
-export function videoText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** The video list; dropped when no screen shows it, so every opening fetches it again. */
 export const tutorialVideosProvider = (store: Store) =>
@@ -30,7 +24,7 @@ export const tutorialVideosProvider = (store: Store) =>
 export function groupVideos(videos: readonly TutorialVideo[]): { name: string; videos: TutorialVideo[] }[] {
   const groups = new Map<string, TutorialVideo[]>();
   for (const v of videos) {
-    const section = videoText(v.section);
+    const section = textForm(v.section);
     const name = section === undefined || section.trim() === '' ? kOtherSection : section;
     const list = groups.get(name);
     if (list) list.push(v);
@@ -45,7 +39,7 @@ export function groupVideos(videos: readonly TutorialVideo[]): { name: string; v
  * false when it could not be opened; a video without an address is not tried.
  */
 export async function openTutorialVideo(store: Store, video: TutorialVideo): Promise<boolean | undefined> {
-  const address = videoText(video.youtube_url) ?? '';
+  const address = textForm(video.youtube_url) ?? '';
   if (address === '') return undefined;
   // Only web pages leave the app: a `javascript:` or `intent:` address from the service is never opened.
   if (!launchableUrl(address)) return false;

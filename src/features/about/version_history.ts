@@ -1,15 +1,10 @@
 import type { JsonMap } from '../../core/network/decode';
+import { textForm } from '../../core/network/decode';
 
 /** Who released a version when the service does not say. */
 export const kDefaultDeveloper = 'ডকেট্রা টিম';
 
 /** A value as the text it reads as: numbers become their digits; absent or null is none. */
-function textForm(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 export interface AppVersionFields {
   version: string;

@@ -4,13 +4,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { book, chevronForward, cloudOfflineOutline, play, refresh, videocamOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { textForm } from '../../core/network/decode';
 import { themeColorControllerProvider } from '../../core/settings/theme_color_controller';
 import { AppColors, AppTheme, boxShadow } from '../../core/theme/app_theme';
 import { css } from '../../core/theme/colors';
 import { homeSkinControllerProvider, type HomeSkin } from '../../core/theme/home_skin';
 import { accentOn, HelpIconButton, HelpPageBar, openHelpPage, useHelpNav } from '../../shared/help/help_pages';
 import { TutorialScreen } from '../help/tutorial_screen';
-import { groupVideos, openTutorialVideo, tutorialVideosProvider, videoText, type TutorialVideo } from './tutorial_videos';
+import { groupVideos, openTutorialVideo, tutorialVideosProvider, type TutorialVideo } from './tutorial_videos';
 import { useMounted } from '../../shared/widgets/use_busy';
 import './video_tutorials_screen.css';
 
@@ -117,9 +118,9 @@ interface VideoCardProps {
 
 /** One video: its preview, its title and a chevron; the whole card opens it. */
 export const _VideoCard = function VideoCard({ video, skin, onOpen }: VideoCardProps) {
-  const thumbnail = videoText(video.thumbnail) ?? '';
+  const thumbnail = textForm(video.thumbnail) ?? '';
   const [broken, setBroken] = useState(false);
-  const title = videoText(video.title) ?? '';
+  const title = textForm(video.title) ?? '';
   return (
     <button
       type="button"

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronDown, chevronForward, chevronUp, play, searchOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
+import { textForm } from '../../core/network/decode';
 import { sessionProvider } from '../../core/auth/auth_controller';
 import type { Session } from '../../core/auth/session';
 import { localeControllerProvider } from '../../core/i18n/locale_controller';
@@ -11,7 +12,7 @@ import { themeColorControllerProvider } from '../../core/settings/theme_color_co
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import { homeSkinControllerProvider, type HomeSkin } from '../../core/theme/home_skin';
 import { HelpPageBar, useHelpNav } from '../../shared/help/help_pages';
-import { tutorialVideosProvider, videoText, type TutorialVideo } from '../about/tutorial_videos';
+import { tutorialVideosProvider, type TutorialVideo } from '../about/tutorial_videos';
 import { useVideoOpener, VideoTutorialsScreen } from '../about/video_tutorials_screen';
 import { faqAnswer, faqQuestion, faqTitle, kFaqSections, type FaqItem, type FaqSection } from './faq_data';
 import './faq_screen.css';
@@ -106,9 +107,9 @@ export function matchFaqVideos(moduleKey: string | undefined, question: string, 
   if (tokens.length === 0) return [];
   const kept: { video: TutorialVideo; score: number; at: number }[] = [];
   videos.forEach((video, at) => {
-    const hay = `${videoText(video.title) ?? ''} ${videoText(video.hashtags) ?? ''} ${videoText(video.section) ?? ''}`.normalize('NFC').toLowerCase();
+    const hay = `${textForm(video.title) ?? ''} ${textForm(video.hashtags) ?? ''} ${textForm(video.section) ?? ''}`.normalize('NFC').toLowerCase();
     let score = tokens.filter((t) => hay.includes(t)).length;
-    const videoModule = videoText(video.module_key) ?? '';
+    const videoModule = textForm(video.module_key) ?? '';
     if (moduleKey !== undefined && videoModule !== '' && videoModule === moduleKey) score += 2;
     if (score >= 2) kept.push({ video, score, at });
   });
@@ -310,7 +311,7 @@ function _ItemTile({ item, section, lang, skin, texts, isOpen, videos, onToggle,
               style={{ background: css(skin.tile(kRed)), borderColor: css(withOpacity(kRed, 0.25)), color: css(kDarkRed) }}
             >
               <IonIcon icon={play} style={{ color: css(kRed) }} aria-hidden="true" />
-              <span>{`${texts.watch}${videoText(video.title) ?? ''}`}</span>
+              <span>{`${texts.watch}${textForm(video.title) ?? ''}`}</span>
               <IonRippleEffect />
             </button>
           ))}

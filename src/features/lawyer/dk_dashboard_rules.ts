@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../core/network/decode';
+import { isMap, textForm, type JsonMap } from '../../core/network/decode';
 import type { Argb } from '../../core/theme/colors';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from './dk_hues';
 import { DK } from './dk_ui_roles';
@@ -10,10 +10,7 @@ import { dkWholeId } from './dk_values';
 
 /** A value as text: `fallback` when absent or null; any other kind as its plain text. */
 export function dkText(v: unknown, fallback = ''): string {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return textForm(v) ?? fallback;
 }
 
 /** Text that is left out when absent, null or empty. */

@@ -22,6 +22,7 @@ import { kDensityFactors } from '../../core/settings/ui_density_controller';
 import { dkPickSheet } from '../lawyer/dk_sheets';
 import type { DKOption } from '../lawyer/dk_ui_fields';
 import { gavelIcon } from './welcome_slides';
+import { textForm } from '../../core/network/decode';
 
 // The chamber form's fixed vocabulary and its choices, kept apart from the
 // screen so that every rule here is a plain function with a table test.
@@ -99,12 +100,7 @@ export type CountryRow = Readonly<JsonMap>;
 
 export const kBangladeshRow: CountryRow = { code: 'BD', name: 'Bangladesh', name_bn: 'বাংলাদেশ' };
 
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const textOf = (v: unknown): string => textForm(v) ?? '';
 
 /** The code as text; a list or map is no code at all (its JSON "{}" would pass for two letters). */
 export function countryCodeOf(row: CountryRow): string {
