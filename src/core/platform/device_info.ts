@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { settleWithin } from '../utils/time_limit';
 
 /** What the device says it is; either part may be empty. */
 export interface DeviceModelInfo {
@@ -79,18 +80,9 @@ const kDeviceInfoTimeoutMs = 2000;
  * read fails or it takes longer than two seconds.
  */
 export async function deviceModel(device: DeviceInfo = currentDeviceInfo(), timeoutMs = kDeviceInfoTimeoutMs): Promise<string | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const late = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), timeoutMs);
-    });
-    const info = await Promise.race([device.info(), late]);
-    if (!info) return undefined;
-    const text = `${textOf(info.manufacturer)} ${textOf(info.model)}`.trim();
-    return text === '' ? undefined : text;
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const read = await settleWithin(() => device.info(), timeoutMs);
+  if (!read.ok || !read.value) return undefined;
+  const info = read.value;
+  const text = `${textOf(info.manufacturer)} ${textOf(info.model)}`.trim();
+  return text === '' ? undefined : text;
 }

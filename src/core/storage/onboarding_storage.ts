@@ -1,5 +1,6 @@
 import type { PrefsStore } from '../settings/prefs_store';
-import { settleWithin, type SecureStore } from './secure_store';
+import { settleWithin } from '../utils/time_limit';
+import type { SecureStore } from './secure_store';
 
 const kWelcome = 'has_seen_welcome';
 /** How long the welcome flag waits on the encrypted store. */

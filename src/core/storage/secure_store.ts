@@ -72,23 +72,3 @@ export class FakeSecureStore implements SecureStore {
     }
   }
 }
-
-export type Settled<T> = { ok: true; value: T } | { ok: false };
-
-/**
- * Runs one store operation, giving up after `ms`. A throw, a rejection and the
- * time-out all come back as `{ ok: false }`, so callers never wait longer than
- * `ms` on a keystore that does not answer.
- */
-export function settleWithin<T>(op: () => Promise<T>, ms: number): Promise<Settled<T>> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ ok: false }), ms);
-    Promise.resolve()
-      .then(op)
-      .then(
-        (value) => resolve({ ok: true, value }),
-        () => resolve({ ok: false }),
-      )
-      .finally(() => clearTimeout(timer));
-  });
-}

@@ -1,21 +1,12 @@
 import type { PrefsStore } from '../settings/prefs_store';
-import { settleWithin, type SecureStore } from './secure_store';
+import { settleWithin, within } from '../utils/time_limit';
+import type { SecureStore } from './secure_store';
 
 const kToken = 'auth_token';
 const kAdminBackup = 'admin_token_backup';
 /** How long a token read or write waits on the encrypted store. */
 export const kTokenStoreLimitMs = 3000;
 
-/** Like the op, but rejects when it has not settled within `ms`, so no token call can hang the others. */
-function within<T>(op: () => Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} did not answer`)), ms);
-    Promise.resolve()
-      .then(op)
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
-}
 
 /**
  * The bearer token and the kept operator token. They live in the encrypted
