@@ -120,11 +120,8 @@ export class ApiClient {
   }
 
   /** POST /me/language. */
-  async setLanguage(language: string): Promise<void> {
-    await this._wrap(
-      () => this.transport.post('/me/language', { language }),
-      () => undefined,
-    );
+  setLanguage(language: string): Promise<void> {
+    return this._post('/me/language', { language }, none);
   }
 
   createCompany(
