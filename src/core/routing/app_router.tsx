@@ -90,6 +90,12 @@ export function AppRouter() {
   const store = useStore();
   // Building the router starts the service-state read and the sign-in state that the redirect follows.
   useState(() => {
+    // The app starts at "/splash". Starting on "/" and redirecting would put a
+    // second splash page in the outlet, sliding over the first.
+    const base = import.meta.env.BASE_URL;
+    if (window.location.pathname === base) {
+      window.history.replaceState(window.history.state, '', `${base}splash${window.location.search}${window.location.hash}`);
+    }
     notifierOf(store, AppUpdate).start();
     void notifierOf(store, AuthController).start();
     return true;
