@@ -2,15 +2,7 @@
 // src/core/testing/standin_hooks.ts and src/core/platform/standin_devices.ts).
 // Declared once here; browser tests must not redeclare these.
 
-interface StandinFailure {
-  path: string;
-  kind: '422' | '500' | 'drop' | '503' | 'answer';
-  body?: unknown;
-  method?: string;
-  errors?: Record<string, string | string[]>;
-  message?: string;
-  times?: number;
-}
+type StandinFailure = import('../standin/switches').Failure;
 
 interface Window {
   __standin?: {
