@@ -113,7 +113,7 @@ describe('the legal documents', () => {
 describe('the help doors', () => {
   it('the help door opens the sign-in screen’s help sheet', async () => {
     await setup('en');
-    LoginDoors.help('login', 'Help');
+    LoginDoors.help('login');
     await vi.waitFor(() => expect(opened).toHaveBeenCalled());
   });
 

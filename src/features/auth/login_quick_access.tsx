@@ -66,20 +66,15 @@ export const kFeatures: readonly Feature[] = [
   },
 ];
 
-/**
- * Where the sign-in screen's help icon and the footer's FAQ button lead.
- * The help sheets and the FAQ screen are not built yet: until they are, each
- * opens a sheet with its title only. Swap these two and nothing else changes.
- */
+/** Where the sign-in screen's help icon and the footer's FAQ button lead (tests watch these). */
 export const LoginDoors = {
-  help(screenKey: string, _title: string): void {
+  help(screenKey: string): void {
     showHelp(screenKey);
   },
   faq(): void {
     void showFaq();
   },
 };
-
 
 /** A thin line, the word "OR", and a second line. */
 export function OrDivider() {

@@ -184,7 +184,7 @@ export function LoginScreen() {
       <IonContent fullscreen className="dk-login-content" style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
         <div className="dk-login">
           <header className="dk-login__hero" style={{ background: linearGradient(AppGradients.hero(kNavy)) }}>
-            <button type="button" className="dk-login__help" aria-label={L.t('login.help')} onClick={() => LoginDoors.help('login', L.t('login.help'))}>
+            <button type="button" className="dk-login__help" aria-label={L.t('login.help')} onClick={() => LoginDoors.help('login')}>
               <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             </button>
             <div
