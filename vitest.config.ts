@@ -20,5 +20,12 @@ export default defineConfig({
     env: { TZ: 'Asia/Dhaka' },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     testTimeout: 15000,
+    // Only the test environment can lose its document: an Ionic overlay that finishes closing
+    // after a file's jsdom is torn down is not a fault of the app.
+    onUnhandledError(error) {
+      const stack = String(error.stack ?? '');
+      const teardown = /^(document|window) is not defined$/.test(String(error.message));
+      if (teardown && stack.includes('@ionic/core')) return false;
+    },
   },
 });

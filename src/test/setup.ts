@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { L } from '../core/i18n/app_strings';
 
 // No transitions: an overlay opens and closes at once, so none is still moving when a test ends.
@@ -11,23 +11,36 @@ setupIonicReact({ mode: 'md', animated: false });
 // The whole suite runs in parallel; a busy machine needs more than a second to settle a screen.
 configure({ asyncUtilTimeout: 5000 });
 
+const kOverlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading, ion-picker';
+
 type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
 
 // An overlay left open when a test ends would finish closing after the file's document is gone;
 // close them first and wait (capped, so a stuck one cannot hang the suite).
 async function closeOverlays() {
   const open = Array.from(
-    document.querySelectorAll<Overlay>('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading, ion-picker'),
+    document.querySelectorAll<Overlay>(kOverlays),
   ).filter((o) => !o.classList.contains('overlay-hidden'));
   if (open.length === 0) return;
   const closed = Promise.all(open.map((o) => Promise.resolve(o.dismiss?.()).catch(() => false)));
   await Promise.race([closed, new Promise((r) => setTimeout(r, 1000))]);
 }
 
+// An overlay still presenting holds its lock, and its dismissal (from the unmount or from the
+// parent being removed) waits for it: give those a moment to finish while the document exists.
+async function overlaysGone(limitMs: number) {
+  const until = Date.now() + limitMs;
+  await new Promise((r) => setTimeout(r, 0));
+  while (document.querySelector(kOverlays) !== null && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 afterEach(async () => {
   await closeOverlays();
   cleanup();
-  // let the unmount's own overlay work run while the document still exists
-  await new Promise((r) => setTimeout(r, 0));
+  await overlaysGone(1000);
   L.current = 'en';
 });
+
+afterAll(() => overlaysGone(200));
