@@ -31,8 +31,12 @@ function seededStats() {
   return dashboardAnswer(practiceChamberSeed()[1], viewer, undefined, { lang: 'bn', now: new Date(), scope: undefined, currency: 'BDT' }).stats;
 }
 
-/** A finger dragging the page down from near its top, as pull to refresh wants it. */
+/**
+ * A finger dragging the page down from near its top, as pull to refresh wants it. A pull made
+ * while the last refresh is still closing is ignored by the refresher, so wait for it to rest.
+ */
 async function pullDown(page: Page) {
+  await expect(dashboard(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const y = 200;
@@ -83,6 +87,7 @@ test.describe('the dashboard', () => {
 
     await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/dashboard', kind: '500', times: 1 }));
     await pullDown(page);
+    await expect.poll(() => calls).toBe(2);
     await expect(dashboard(page).getByRole('alert')).toContainText('Could not load. Check your connection.');
     await dashboard(page).getByRole('button', { name: 'Retry' }).click();
     await expect(figure(page, 'total_due')).toHaveText(money(stats.total_due));
