@@ -15,6 +15,7 @@ import {
   portfolioItemBody,
   reconcileBody,
   reminderSettingsBody,
+  syncChangeBody,
   roznamaBody,
   taskBody,
   transferBody,
@@ -287,5 +288,13 @@ describe('practice tools and community', () => {
     const body = portfolioBody(form);
     expect(Object.keys(body)).toEqual([...texts, 'stats_mode', 'accent_color', 'secondary_color']);
     expect(body).toMatchObject({ display_name: 'Adv. Rahman', headline: '', seo_description: '', accent_color: '#0F766E' });
+  });
+});
+
+describe('syncChangeBody', () => {
+  it('sends the uuid again as the idempotency key, keys in the order the service reads', () => {
+    const body = syncChangeBody({ entity: 'hearing', op: 'update', uuid: 'u-1', data: { id: 31 } });
+    expect(body).toEqual({ entity: 'hearing', op: 'update', uuid: 'u-1', idempotency_key: 'u-1', data: { id: 31 } });
+    expect(Object.keys(body)).toEqual(['entity', 'op', 'uuid', 'idempotency_key', 'data']);
   });
 });

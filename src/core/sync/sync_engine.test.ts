@@ -4,7 +4,8 @@ import { OutboxDb, kOutboxDbName } from '../database/outbox_db';
 import { SqlJsEngine } from '../database/sqljs_sql';
 import { FakeConnectivity } from '../platform/network';
 import { ApiException } from '../network/api_exception';
-import { SyncEngine, resultStatuses, type SyncChange } from './sync_engine';
+import type { SyncChange } from '../network/api_bodies';
+import { SyncEngine, resultStatuses } from './sync_engine';
 
 /** Lets every pending database step and pass run to its end. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -47,7 +48,7 @@ function heldPush() {
 }
 
 describe('SyncEngine start and triggers', () => {
-  it('counts and drains the outbox at start, sending each change in the service shape', async () => {
+  it('counts and drains the outbox at start, sending each change oldest first', async () => {
     const t = await setup();
     await t.add('a', 2);
     await t.db.enqueue({ entity: 'note', op: 'delete', uuid: 'b', payload: { id: 7 }, createdAt: 1 });
@@ -60,10 +61,9 @@ describe('SyncEngine start and triggers', () => {
     expect(t.syncPush).toHaveBeenCalledTimes(1);
     const sent = t.syncPush.mock.calls[0][0];
     expect(sent).toEqual([
-      { entity: 'note', op: 'delete', uuid: 'b', idempotency_key: 'b', data: { id: 7 } },
-      { entity: 'task', op: 'upsert', uuid: 'a', idempotency_key: 'a', data: { title: 'a' } },
+      { entity: 'note', op: 'delete', uuid: 'b', data: { id: 7 } },
+      { entity: 'task', op: 'upsert', uuid: 'a', data: { title: 'a' } },
     ]);
-    expect(Object.keys(sent[0])).toEqual(['entity', 'op', 'uuid', 'idempotency_key', 'data']);
     expect(await t.rows()).toEqual([]);
     expect(seen).toEqual([2, 0]);
   });

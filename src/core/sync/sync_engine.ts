@@ -1,17 +1,12 @@
 import type { OutboxDb } from '../database/outbox_db';
 import type { Connectivity } from '../platform/network';
+import type { SyncChange } from '../network/api_bodies';
 import { isMap } from '../network/decode';
 
-/** One change as the service takes it, keys in this order. */
-export interface SyncChange {
-  entity: string;
-  op: string;
-  uuid: string;
-  idempotency_key: string;
-  data: Record<string, unknown>;
-}
-
-/** The one service call the engine makes (`ApiClient` has it); the answer is checked here. */
+/**
+ * The one service call the engine makes (`ApiClient` has it, and adds the idempotency key);
+ * the answer is checked here.
+ */
 export interface SyncPushApi {
   syncPush(changes: SyncChange[]): Promise<unknown>;
 }
@@ -136,7 +131,6 @@ export class SyncEngine {
           entity: row.entity,
           op: row.op,
           uuid: row.uuid,
-          idempotency_key: row.uuid,
           data: row.payload,
         }),
       );
