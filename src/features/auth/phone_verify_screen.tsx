@@ -14,6 +14,7 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useSnack } from './snack';
+import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
@@ -73,6 +74,7 @@ export function PhoneVerifyScreen() {
   const auth = useNotifier(AuthController);
   const mounted = useMounted();
   const snack = useSnack();
+  const signOut = useSignOut();
   const skin = AppSkin.current;
 
   const [phone, setPhone] = useState('');
@@ -137,13 +139,8 @@ export function PhoneVerifyScreen() {
     setDevCode(null);
   };
 
-  const logout = async () => {
-    if (busyNow.current) return;
-    try {
-      await auth.logout();
-    } catch (e) {
-      if (mounted.current) snack(failureText(e));
-    }
+  const logout = () => {
+    if (!busyNow.current) void signOut();
   };
 
   return (
@@ -237,7 +234,7 @@ export function PhoneVerifyScreen() {
             className="dk-pv__text-btn dk-pv__logout"
             style={{ color: css(skin.muted) }}
             aria-disabled={busy || undefined}
-            onClick={() => void logout()}
+            onClick={logout}
           >
             {L.t('phoneverify.logout')}
           </button>

@@ -11,6 +11,7 @@ import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
 import { useSnack } from './snack';
+import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { kPinMinLen } from './login_form';
@@ -33,6 +34,7 @@ export function PinSetupScreen() {
   const setCreds = useSetAtom(pendingBiometricCredsProvider);
   const mounted = useMounted();
   const snack = useSnack();
+  const signOut = useSignOut();
   const skin = AppSkin.current;
 
   const { busy: saving, busyNow: savingNow, setBusy: setSaving } = useBusy();
@@ -83,13 +85,8 @@ export function PinSetupScreen() {
     if (!savingNow.current) finish();
   };
 
-  const logout = async () => {
-    if (savingNow.current) return;
-    try {
-      await auth.logout();
-    } catch (e) {
-      if (mounted.current) snack(failureText(e));
-    }
+  const logout = () => {
+    if (!savingNow.current) void signOut();
   };
 
   return (
@@ -123,7 +120,7 @@ export function PinSetupScreen() {
             className="dk-pin__text dk-pin__logout"
             style={{ color: css(skin.muted) }}
             aria-disabled={saving || undefined}
-            onClick={() => void logout()}
+            onClick={logout}
           >
             অন্য নম্বর দিয়ে শুরু করুন (লগআউট)
           </button>

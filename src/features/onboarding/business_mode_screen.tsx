@@ -16,6 +16,7 @@ import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
 import { useSnack } from '../auth/snack';
+import { useSignOut } from '../auth/use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { blurFocus } from '../../shared/widgets/keyboard';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
@@ -223,6 +224,7 @@ export function BusinessModeScreen() {
   const language = useAtomValue(localeControllerProvider);
   const mounted = useMounted();
   const snack = useSnack();
+  const signOut = useSignOut();
   const [presentAlert] = useIonAlert();
 
   const [owner, setOwner] = useState(() => ownerNameFromSession(store.get(sessionProvider)?.userName));
@@ -296,13 +298,6 @@ export function BusinessModeScreen() {
     }
   };
 
-  const startOver = async () => {
-    try {
-      await auth.logout();
-    } catch (e) {
-      if (mounted.current) snack(failureText(e));
-    }
-  };
 
   const confirmStartOver = () => {
     if (submittingNow.current) return;
@@ -312,7 +307,7 @@ export function BusinessModeScreen() {
       cssClass: 'onb-alert',
       buttons: [
         { text: L.t('common.no'), role: 'cancel' },
-        { text: L.t('onboard.start_over.yes'), role: 'destructive', cssClass: 'onb-alert__yes', handler: () => void startOver() },
+        { text: L.t('onboard.start_over.yes'), role: 'destructive', cssClass: 'onb-alert__yes', handler: () => void signOut() },
       ],
     });
   };

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { AuthController } from '../../core/auth/auth_controller';
+import { failureText } from '../../core/auth/sign_in_errors';
+import { useNotifier } from '../../core/utils/notifier';
+import { useMounted } from '../../shared/widgets/use_busy';
+import { useSnack } from './snack';
+
+/** Signs out from a screen of the sign-in road; a failure is said in a snack while the screen is still there. */
+export function useSignOut(): () => Promise<void> {
+  const auth = useNotifier(AuthController);
+  const mounted = useMounted();
+  const snack = useSnack();
+  return useCallback(async () => {
+    try {
+      await auth.logout();
+    } catch (e) {
+      if (mounted.current) snack(failureText(e));
+    }
+  }, [auth, mounted, snack]);
+}
