@@ -2,25 +2,13 @@ import { MemoryPreferences } from '../platform/preferences';
 import { PrefsStore } from '../settings/prefs_store';
 import { OnboardingStorage } from './onboarding_storage';
 import { FakeSecureStore, type FakeOutcome } from './secure_store';
+import { timed } from '../../test/timed';
 
 async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
   const backend = new MemoryPreferences(opts.prefs);
   const secure = new FakeSecureStore(opts.secure);
   const flag = new OnboardingStorage(secure, await PrefsStore.load(backend));
   return { backend, secure, flag };
-}
-
-/** Runs `op` while fake time moves on, and says how long it took. */
-async function timed<T>(op: Promise<T>): Promise<{ value: T; ms: number }> {
-  const start = Date.now();
-  let settled = false;
-  let value!: T;
-  void op.then((v) => {
-    settled = true;
-    value = v;
-  });
-  while (!settled) await vi.advanceTimersByTimeAsync(250);
-  return { value, ms: Date.now() - start };
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { PrefsStore } from '../settings/prefs_store';
 import { FakeSecureStore, type FakeOutcome } from './secure_store';
 import { TokenStorage } from './token_storage';
+import { timed } from '../../test/timed';
 
 async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
   const backend = new MemoryPreferences(opts.prefs);
@@ -10,19 +11,6 @@ async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<str
   /** A later run of the app: a fresh TokenStorage over what the stores kept. */
   const restart = async () => new TokenStorage(secure, await PrefsStore.load(backend));
   return { backend, secure, tokens, restart };
-}
-
-/** Runs `op` while fake time moves on, and says how long it took. */
-async function timed<T>(op: Promise<T>): Promise<{ value: T; ms: number }> {
-  const start = Date.now();
-  let settled = false;
-  let value!: T;
-  void op.then((v) => {
-    settled = true;
-    value = v;
-  });
-  while (!settled) await vi.advanceTimersByTimeAsync(250);
-  return { value, ms: Date.now() - start };
 }
 
 beforeEach(() => {
