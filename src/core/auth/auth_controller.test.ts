@@ -231,7 +231,7 @@ describe('welcome, PIN and onboarding', () => {
     expect(status()).toBe(AuthStatus.needsOnboarding);
     const create = vi.spyOn(api, 'createCompany').mockResolvedValue({});
     await auth.completeOnboarding({ country: 'BD', name: 'Rahman & Associates', ownerName: 'Ayesha', practiceType: 'solo', modules: ['cases'] });
-    expect(create).toHaveBeenCalledWith('Rahman & Associates', 'Ayesha', 'solo', ['cases'], undefined, undefined, undefined, undefined, 'BD', undefined);
+    expect(create).toHaveBeenCalledWith({ country: 'BD', name: 'Rahman & Associates', ownerName: 'Ayesha', practiceType: 'solo', modules: ['cases'] });
     expect(status()).toBe(AuthStatus.ready);
   });
 });

@@ -224,18 +224,7 @@ export class AuthController {
   }
 
   async completeOnboarding(input: OnboardingInput): Promise<void> {
-    await this.api.createCompany(
-      input.name,
-      input.ownerName,
-      input.practiceType,
-      input.modules,
-      input.language,
-      input.source,
-      input.sourceNote,
-      input.district,
-      input.country,
-      input.deviceModel,
-    );
+    await this.api.createCompany(input);
     void AppAnalytics.completeRegistration();
     await this._reloadSession();
   }

@@ -36,19 +36,22 @@ export function wholeNumber(text: Opt<string>): number | undefined {
 
 // ---------------------------------------------------------------- sign-in and sync
 
+/** The chamber onboarding's answers. */
+export interface CompanyInput {
+  name: string;
+  ownerName?: Opt<string>;
+  practiceType?: Opt<string>;
+  modules: readonly string[];
+  language?: Opt<string>;
+  source?: Opt<string>;
+  sourceNote?: Opt<string>;
+  district?: Opt<string>;
+  country?: Opt<string>;
+  deviceModel?: Opt<string>;
+}
+
 /** The chamber onboarding's answers, in the order the service lists them. */
-export function companyBody(
-  name: string,
-  ownerName: Opt<string>,
-  practiceType: Opt<string>,
-  modules: readonly string[],
-  language: Opt<string>,
-  source: Opt<string>,
-  sourceNote: Opt<string>,
-  district: Opt<string>,
-  country: Opt<string>,
-  deviceModel: Opt<string>,
-): JsonMap {
+export function companyBody({ name, ownerName, practiceType, modules, language, source, sourceNote, district, country, deviceModel }: CompanyInput): JsonMap {
   const body: JsonMap = { name };
   if (filled(ownerName)) body.owner_name = ownerName;
   if (given(language)) body.language = language;

@@ -133,7 +133,11 @@ const tables: Record<string, Row[]> = {
     r('setLanguage', (a) => a.setLanguage('bn'), 'POST', '/me/language', { body: { language: 'bn' } }),
     r(
       'createCompany',
-      (a) => a.createCompany('Rahman & Associates', 'Abdur Rahman', 'civil', ['cases', 'billing'], 'bn', 'facebook', 'a colleague', 'Dhaka', 'BD', 'samsung SM-A155F'),
+      (a) =>
+        a.createCompany({
+          name: 'Rahman & Associates', ownerName: 'Abdur Rahman', practiceType: 'civil', modules: ['cases', 'billing'], language: 'bn',
+          source: 'facebook', sourceNote: 'a colleague', district: 'Dhaka', country: 'BD', deviceModel: 'samsung SM-A155F',
+        }),
       'POST',
       '/companies',
       {
@@ -144,7 +148,7 @@ const tables: Record<string, Row[]> = {
       },
     ),
     // Empty answers are left out; business_mode and modules always go.
-    r('createCompany', (a) => a.createCompany('Chamber', '', '', [], null, '', null, '', 'BD', undefined), 'POST', '/companies', {
+    r('createCompany', (a) => a.createCompany({ name: 'Chamber', ownerName: '', practiceType: '', modules: [], language: null, source: '', sourceNote: null, district: '', country: 'BD' }), 'POST', '/companies', {
       body: { name: 'Chamber', business_mode: 'owner', modules: [], country: 'BD' },
     }),
   ],

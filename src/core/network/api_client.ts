@@ -2,7 +2,7 @@ import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResp
 import { AppConfig } from '../config/app_config';
 import { ApiException } from './api_exception';
 import { kShortCallTimeoutMs } from './dio_client';
-import { companyBody, portfolioSectionsBody, syncChangeBody, type Opt, type PortfolioSection, type SyncChange } from './api_bodies';
+import { companyBody, portfolioSectionsBody, type CompanyInput, syncChangeBody, type Opt, type PortfolioSection, type SyncChange } from './api_bodies';
 import { bytes, compact, dataList, dataMap, dataMaps, flagField, idOrZero, idWithFallback, requiredId, seg, textField, textForm, wholeMap, type JsonMap } from './decode';
 
 /** One file of an upload, with the name the service will see. */
@@ -124,20 +124,8 @@ export class ApiClient {
     return this._post('/me/language', { language }, none);
   }
 
-  createCompany(
-    name: string,
-    ownerName: Opt<string>,
-    practiceType: Opt<string>,
-    modules: readonly string[],
-    language: Opt<string>,
-    source: Opt<string>,
-    sourceNote: Opt<string>,
-    district: Opt<string>,
-    country: Opt<string>,
-    deviceModel: Opt<string>,
-  ): Promise<JsonMap> {
-    const body = companyBody(name, ownerName, practiceType, modules, language, source, sourceNote, district, country, deviceModel);
-    return this._post('/companies', body, wholeMap);
+  createCompany(input: CompanyInput): Promise<JsonMap> {
+    return this._post('/companies', companyBody(input), wholeMap);
   }
 
   // ------------------------------------------------------------ service state, countries, sync

@@ -229,18 +229,7 @@ async function companiesBody(f: OnboardForm, deviceModel?: string): Promise<Json
     },
   });
   const input = onboardingInputOf(f, deviceModel);
-  await new ApiClient(transport).createCompany(
-    input.name,
-    input.ownerName,
-    input.practiceType,
-    input.modules,
-    input.language,
-    input.source,
-    input.sourceNote,
-    input.district,
-    input.country,
-    input.deviceModel,
-  );
+  await new ApiClient(transport).createCompany(input);
   expect(sent.url).toBe('/companies');
   return sent.body!;
 }
