@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/network/decode';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { apiClientProvider, createRootStore } from '../../core/providers';
-import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
-import { SheetHost } from '../../shared/widgets/sheet_host';
 import { DkDashboardScreen } from './dk_dashboard';
 import { dkInvalidateAll, dkLawyerScopeProvider } from './dk_data';
-import { DkTabStack, type TabNav } from './dk_tab_nav';
+import { showInTab } from './dk_tab_test_kit';
 
 // The screens the dashboard opens stand in as markers naming what they were given.
 const opened = vi.hoisted(() => ({
@@ -60,25 +54,12 @@ const kAnswer: JsonMap = {
 
 async function renderDashboard({ answer = kAnswer, lang = 'en' }: { answer?: JsonMap; lang?: 'en' | 'bn' } = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang })));
-  const queryClient = makeQueryClient();
   const api = store.get(apiClientProvider);
   const dashboard = vi.spyOn(api, 'lawyerDashboard').mockResolvedValue(answer);
   const cases = vi.spyOn(api, 'lawyerCases').mockResolvedValue([]);
   const onGoTab = vi.fn();
-  let nav: TabNav | undefined;
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <MemoryRouter>
-          <IonApp>
-            <DkTabStack root={<DkDashboardScreen onGoTab={onGoTab} />} active label="0" onReady={(n) => (nav = n)} />
-            <SheetHost />
-          </IonApp>
-        </MemoryRouter>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  return { store, queryClient, api, dashboard, cases, onGoTab, nav: () => nav! };
+  const { queryClient, nav } = await showInTab(<DkDashboardScreen onGoTab={onGoTab} />, { store, label: '0' });
+  return { store, queryClient, api, dashboard, cases, onGoTab, nav };
 }
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);

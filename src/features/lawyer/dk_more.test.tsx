@@ -1,21 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController, authControllerProvider } from '../../core/auth/auth_controller';
 import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
 import { Session } from '../../core/auth/session';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { createRootStore } from '../../core/providers';
-import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
-import { SheetHost } from '../../shared/widgets/sheet_host';
 import { dkMoreInitials, dkMoreMenu, DkMoreScreen } from './dk_more';
-import { DkTabStack, type TabNav } from './dk_tab_nav';
+import { showInTab } from './dk_tab_test_kit';
 
 // The screens the menu opens stand in as markers naming what they were given.
 vi.mock('./dk_accounts', () => {
@@ -67,21 +61,9 @@ async function renderMore(opts: { session?: Session; lang?: 'en' | 'bn' } = {}) 
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: opts.lang ?? 'en' })));
   if (opts.session) store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: opts.session }));
   const onGoTab = vi.fn();
-  let nav: TabNav | undefined;
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={makeQueryClient()}>
-        <MemoryRouter>
-          <IonApp>
-            <DkTabStack root={<DkMoreScreen onGoTab={onGoTab} />} active label="4" onReady={(n) => (nav = n)} />
-            <SheetHost />
-          </IonApp>
-        </MemoryRouter>
-      </QueryClientProvider>
-    </Provider>,
-  );
+  const { nav } = await showInTab(<DkMoreScreen onGoTab={onGoTab} />, { store, label: '4' });
   await screen.findByRole('button', { name: /Sign out|লগআউট/ });
-  return { store, onGoTab, nav: () => nav! };
+  return { store, onGoTab, nav };
 }
 
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`) });

@@ -9,7 +9,7 @@ import { dkInvalidateAll } from './dk_data';
 import { dataMaps, type JsonMap } from '../../core/network/decode';
 import { dkToneColor } from './dk_dashboard_rules';
 import { dkNotificationIcon, dkNotificationTarget, DkNotificationsScreen } from './dk_notifications';
-import { showInTab } from './dk_notify_test_kit';
+import { showInTab } from './dk_tab_test_kit';
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
 vi.mock('./dk_cases', () => ({ DkCaseDetailScreen: ({ id }: { id: number }) => <p>case {id}</p> }));

@@ -1,20 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { apiClientProvider, createRootStore } from '../../core/providers';
-import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { SheetHost } from '../../shared/widgets/sheet_host';
 import { DkMoreScreen } from './dk_more';
 import { showPaymentForm } from './dk_payment_form';
 import { dkClientChoices, dkReceivePaymentFlow } from './dk_receive_payment';
-import { DkTabStack } from './dk_tab_nav';
+import { showInTab } from './dk_tab_test_kit';
 
 vi.mock('./dk_payment_form', () => ({ showPaymentForm: vi.fn(() => Promise.resolve(true)) }));
 const paymentForm = vi.mocked(showPaymentForm);
@@ -32,18 +28,7 @@ const kClients = [
 async function renderMore(answer: () => Promise<unknown[]>) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: 'en' })));
   const lawyerClients = vi.spyOn(store.get(apiClientProvider), 'lawyerClients').mockImplementation(answer);
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={makeQueryClient()}>
-        <MemoryRouter>
-          <IonApp>
-            <DkTabStack root={<DkMoreScreen onGoTab={() => undefined} />} active label="4" onReady={() => undefined} />
-            <SheetHost />
-          </IonApp>
-        </MemoryRouter>
-      </QueryClientProvider>
-    </Provider>,
-  );
+  await showInTab(<DkMoreScreen onGoTab={() => undefined} />, { store, label: '4' });
   const tile = await screen.findByRole('button', { name: /^Receive Payment/ });
   return { store, lawyerClients, tile };
 }

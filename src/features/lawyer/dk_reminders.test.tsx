@@ -11,7 +11,7 @@ import { ApiException } from '../../core/network/api_exception';
 import type { JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
 import { dkMarkStale, dkReminderSettingsProvider } from './dk_data';
-import { showInTab } from './dk_notify_test_kit';
+import { showInTab } from './dk_tab_test_kit';
 import { dkCanLower, dkCanRaise, dkLeadDaysText, dkReminderBody, dkReminderPrefs, DkReminderSettingsScreen } from './dk_reminders';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,20 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { biometricDeviceProvider } from '../../core/auth/biometric_service';
 import { FakeBiometrics } from '../../core/platform/biometrics';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { apiClientProvider, createRootStore, secureStorageProvider, sharedPrefsProvider } from '../../core/providers';
-import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../core/storage/secure_store';
-import { SheetHost } from '../../shared/widgets/sheet_host';
 import { DkAppSettingsScreen } from './dk_settings';
-import { DkTabStack, type TabNav } from './dk_tab_nav';
+import { showInTab } from './dk_tab_test_kit';
 
 // The PIN screen opens the keypad by itself; a marker is enough here.
 vi.mock('../auth/pin_setup_screen', () => ({ PinSetupScreen: () => <p>pin-setup-screen</p> }));
@@ -25,21 +19,9 @@ async function renderSettings(lang: 'en' | 'bn' = 'en') {
   store.set(secureStorageProvider, new FakeSecureStore());
   store.set(biometricDeviceProvider, new FakeBiometrics());
   const setLanguage = vi.spyOn(store.get(apiClientProvider), 'setLanguage').mockResolvedValue(undefined as never);
-  let nav: TabNav | undefined;
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={makeQueryClient()}>
-        <MemoryRouter>
-          <IonApp>
-            <DkTabStack root={<DkAppSettingsScreen />} active label="4" onReady={(n) => (nav = n)} />
-            <SheetHost />
-          </IonApp>
-        </MemoryRouter>
-      </QueryClientProvider>
-    </Provider>,
-  );
+  const { nav } = await showInTab(<DkAppSettingsScreen />, { store, label: '4' });
   await screen.findByRole('heading', { level: 1 });
-  return { store, setLanguage, nav: () => nav! };
+  return { store, setLanguage, nav };
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
 import { FakeLauncher, launcherProvider } from '../../core/platform/launcher';
-import { showInTab } from './dk_notify_test_kit';
+import { showInTab } from './dk_tab_test_kit';
 import { dkLegalUrl, DkGuideScreen, DkHelpSupportScreen } from './dk_support';
 
 afterEach(() => vi.restoreAllMocks());

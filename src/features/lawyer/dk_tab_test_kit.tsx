@@ -10,17 +10,26 @@ import { PrefsStore } from '../../core/settings/prefs_store';
 import { SheetHost } from '../../shared/widgets/sheet_host';
 import { DkTabStack, type TabNav } from './dk_tab_nav';
 
+type RootStore = ReturnType<typeof createRootStore>;
+
+interface TabOptions {
+  lang?: 'en' | 'bn';
+  skin?: string;
+  /** A store the test has already set up (spies, session); else a fresh one in `lang` and `skin`. */
+  store?: RootStore;
+  label?: string;
+}
 
 /** Renders a screen as the root of one tab, with the app's providers. */
-export async function showInTab(root: ReactNode, { lang = 'en', skin = 'light' }: { lang?: 'en' | 'bn'; skin?: string } = {}) {
-  const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang, pref_home_skin: skin })));
+export async function showInTab(root: ReactNode, { lang = 'en', skin = 'light', store, label = 'test' }: TabOptions = {}) {
+  const tabStore = store ?? createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang, pref_home_skin: skin })));
   const queryClient = makeQueryClient();
   let tab: TabNav | undefined;
   const view = render(
-    <Provider store={store}>
+    <Provider store={tabStore}>
       <QueryClientProvider client={queryClient}>
         <MemoryRouter>
-          <DkTabStack root={root} active label="test" onReady={(nav) => (tab = nav)} />
+          <DkTabStack root={root} active label={label} onReady={(nav) => (tab = nav)} />
           <SheetHost />
         </MemoryRouter>
       </QueryClientProvider>
@@ -28,9 +37,9 @@ export async function showInTab(root: ReactNode, { lang = 'en', skin = 'light' }
   );
   return {
     ...view,
-    store,
+    store: tabStore,
     queryClient,
-    api: store.get(apiClientProvider),
+    api: tabStore.get(apiClientProvider),
     nav: () => {
       if (!tab) throw new Error('no tab stack');
       return tab;
