@@ -1,5 +1,5 @@
 import { useL } from '../../core/i18n/use_l';
-import { DkComingPage, DkComingTab } from './dk_placeholder';
+import { DkComingPage, DkComingTab, type DkScreenProps } from './dk_placeholder';
 
 // Placeholders until this area is built.
 
@@ -7,11 +7,11 @@ export function DkCasesScreen() {
   return <DkComingTab title={useL().t('dk.nav.cases')} />;
 }
 
-export function DkCaseDetailScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkCaseDetailScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.nav.cases')} />;
 }
 
-export function DkCaseFormScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkCaseFormScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.nav.cases')} />;
 }
 

@@ -1,5 +1,5 @@
 import { useL } from '../../core/i18n/use_l';
-import { DkComingPage, DkComingTab } from './dk_placeholder';
+import { DkComingPage, DkComingTab, type DkScreenProps } from './dk_placeholder';
 
 // Placeholders until this area is built.
 
@@ -7,10 +7,10 @@ export function DkClientsScreen() {
   return <DkComingTab title={useL().t('dk.nav.clients')} />;
 }
 
-export function DkClientDetailScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkClientDetailScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.nav.clients')} />;
 }
 
-export function DkClientFormScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkClientFormScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.nav.clients')} />;
 }

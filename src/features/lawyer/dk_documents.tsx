@@ -1,8 +1,8 @@
 import { useL } from '../../core/i18n/use_l';
-import { DkComingPage } from './dk_placeholder';
+import { DkComingPage, type DkScreenProps } from './dk_placeholder';
 
 // Placeholders until this area is built.
 
-export function DkDocumentsScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkDocumentsScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.placeholder.documents')} />;
 }

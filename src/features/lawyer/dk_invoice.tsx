@@ -1,16 +1,16 @@
 import { useL } from '../../core/i18n/use_l';
-import { DkComingPage } from './dk_placeholder';
+import { DkComingPage, type DkScreenProps } from './dk_placeholder';
 
 // Placeholders until this area is built.
 
-export function DkInvoiceScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkInvoiceScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.placeholder.invoices')} />;
 }
 
-export function DkInvoiceFormScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkInvoiceFormScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.placeholder.invoices')} />;
 }
 
-export function DkInvoiceItemsScreen(_props: { id?: number; title?: string; initialKind?: string } = {}) {
+export function DkInvoiceItemsScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.placeholder.fee_heads')} />;
 }

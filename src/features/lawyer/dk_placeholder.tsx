@@ -4,6 +4,13 @@ import { useL } from '../../core/i18n/use_l';
 import { DKDetailHeader, DKEmpty, dkVars } from './dk_ui';
 import { useTabBack } from './dk_tab_nav';
 
+/** What the other screens open a practice screen with (a record, a title, a starting kind). */
+export interface DkScreenProps {
+  id?: number;
+  title?: string;
+  initialKind?: string;
+}
+
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */
 export function DkComingPage({ title }: { title: string }) {
   const L = useL();
