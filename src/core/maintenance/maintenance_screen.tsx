@@ -14,6 +14,7 @@ import { useBlockBack } from '../../shared/widgets/use_block_back';
 import { useBusy } from '../../shared/widgets/use_busy';
 import { endTimeInWords } from './end_time_words';
 import { maintenanceStateProvider } from './maintenance';
+import '../gate_page.css';
 import './maintenance_screen.css';
 
 /** How often the screen looks again, quietly, whether the work is done. */
@@ -58,7 +59,7 @@ export function MaintenanceScreen() {
   return (
     <IonPage>
       <IonContent fullscreen style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
-        <main className="dk-maint">
+        <main className="dk-gate dk-maint">
           <div className="dk-maint__tile" style={{ background: css(tile) }} aria-hidden="true">
             <span className="dk-maint__wrench" style={{ background: css(accent), color: css(tile) }}>
               <IonIcon icon={build} />
@@ -78,12 +79,12 @@ export function MaintenanceScreen() {
           )}
           <button
             type="button"
-            className="dk-maint__button ion-activatable"
+            className="dk-gate-button dk-maint__button ion-activatable"
             disabled={busy}
             aria-busy={busy}
             onClick={() => void recheck(true)}
           >
-            {busy ? <IonSpinner name="crescent" className="dk-maint__spinner" /> : <IonIcon icon={refresh} aria-hidden="true" />}
+            {busy ? <IonSpinner name="crescent" className="dk-gate-button__spinner" /> : <IonIcon icon={refresh} aria-hidden="true" />}
             <span>{busy ? 'দেখা হচ্ছে…' : 'আবার চেষ্টা করুন'}</span>
             <IonRippleEffect />
           </button>

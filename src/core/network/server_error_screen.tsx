@@ -13,6 +13,7 @@ import { readableAccent } from '../theme/readable_accent';
 import { notifierOf } from '../utils/notifier';
 import { useBlockBack } from '../../shared/widgets/use_block_back';
 import { useBusy } from '../../shared/widgets/use_busy';
+import '../gate_page.css';
 import './server_error_screen.css';
 
 const kAmber = 0xffb45309;
@@ -56,7 +57,7 @@ export function ServerErrorScreen() {
   return (
     <IonPage>
       <IonContent fullscreen style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
-        <main className="dk-srverr">
+        <main className="dk-gate dk-srverr">
           <div
             className="dk-srverr__tile"
             style={{ background: `linear-gradient(90deg, ${css(0xff0f172a)}, ${css(kAmber)})`, boxShadow: boxShadow(AppTheme.glow(kAmber)) }}
@@ -71,8 +72,8 @@ export function ServerErrorScreen() {
             <p>আমরা এই মুহূর্তে সার্ভারে সংযোগ করতে পারছি না। আপনার ইন্টারনেট সংযোগ ঠিক আছে কি না দেখে একটু পর আবার চেষ্টা করুন।</p>
             <p>সমস্যা থেকে গেলে ওয়েবসাইটের যোগাযোগ ফর্মে আমাদের জানান — আমরা দ্রুত সমাধান করব।</p>
           </div>
-          <button type="button" className="dk-srverr__retry ion-activatable" disabled={busy} aria-busy={busy} onClick={() => void retry()}>
-            {busy ? <IonSpinner name="crescent" className="dk-srverr__spinner" /> : <IonIcon icon={refresh} aria-hidden="true" />}
+          <button type="button" className="dk-gate-button dk-srverr__retry ion-activatable" disabled={busy} aria-busy={busy} onClick={() => void retry()}>
+            {busy ? <IonSpinner name="crescent" className="dk-gate-button__spinner" /> : <IonIcon icon={refresh} aria-hidden="true" />}
             <span>{busy ? 'চেষ্টা করা হচ্ছে…' : 'আবার চেষ্টা করুন'}</span>
             <IonRippleEffect />
           </button>

@@ -13,6 +13,7 @@ import { readableAccent } from '../theme/readable_accent';
 import { useBlockBack } from '../../shared/widgets/use_block_back';
 import { AppVersion, changelogProvider, kVersionHistory } from '../../features/about/changelog';
 import { appUpdateProvider } from './app_update';
+import '../gate_page.css';
 import './force_update_screen.css';
 
 /** How many versions the screen lists. */
@@ -122,7 +123,7 @@ export function ForceUpdateScreen() {
         </div>
       </IonContent>
       <IonFooter className="dk-fu__panel" style={{ background: css(skin.surface), borderTopColor: css(skin.border) }}>
-        <button type="button" className="dk-fu__button ion-activatable" disabled={target.address === ''} onClick={update}>
+        <button type="button" className="dk-gate-button dk-fu__button ion-activatable" disabled={target.address === ''} onClick={update}>
           <IonIcon icon={target.storeMode ? storefrontOutline : downloadOutline} aria-hidden="true" />
           <span>{target.storeMode ? 'Play Store-এ আপডেট করুন' : 'এখনই আপডেট করুন'}</span>
           <IonRippleEffect />
