@@ -150,7 +150,7 @@ function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
   const target = dkNotificationTarget(item);
   const content = (
     <>
-      <span className="dk-notify__chip" style={{ background: css(skin.iconChip(tone)) }} aria-hidden="true">
+      <span className="dk-icon-chip" style={{ background: css(skin.iconChip(tone)) }} aria-hidden="true">
         <IonIcon icon={dkNotificationIcon(item.type)} style={{ color: css(tone), fontSize: dkIconSize(20) }} />
       </span>
       <span className="dk-notify__words">

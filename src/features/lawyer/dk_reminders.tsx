@@ -212,7 +212,7 @@ function ToggleCard({ skin, accent, icon, label, subtitle, value, onChange }: To
   return (
     <DKCard padding={14}>
       <label className="dk-remind__toggle" htmlFor={id}>
-        <span className="dk-remind__chip" style={{ background: css(skin.iconChip(accent)) }} aria-hidden="true">
+        <span className="dk-icon-chip" style={{ background: css(skin.iconChip(accent)) }} aria-hidden="true">
           <IonIcon icon={icon} style={{ color: css(accent), fontSize: dkIconSize(21) }} />
         </span>
         <span className="dk-remind__words">

@@ -154,7 +154,7 @@ export function DkGuideScreen() {
           <ol className="dk-guide__steps">
             {kGuideSteps.map((step) => (
               <li key={step.key} className="dk-guide__step">
-                <span className="dk-guide__chip" style={{ background: css(skin.iconChip(step.accent)) }} aria-hidden="true">
+                <span className="dk-icon-chip" style={{ background: css(skin.iconChip(step.accent)) }} aria-hidden="true">
                   <IonIcon icon={step.icon} style={{ color: css(step.accent), fontSize: dkIconSize(20) }} />
                 </span>
                 <span className="dk-guide__words">
