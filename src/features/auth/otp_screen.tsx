@@ -27,6 +27,7 @@ import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import './code_page.css';
 import './otp_screen.css';
 
 const kRed = 0xffe53935;
@@ -156,15 +157,15 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
-        <main className="dk-otp">
+        <main className="dk-code-page dk-otp">
           <div
-            className="dk-otp__hero"
+            className="dk-code-hero dk-otp__hero"
             aria-hidden="true"
             style={{ background: linearGradient(AppGradients.accent), boxShadow: boxShadow(AppTheme.glow(accent)) }}
           >
             <IonIcon icon={chatbubbleEllipses} />
           </div>
-          <h1 id="dk-otp-head" className="dk-otp__head" style={{ color: css(skin.text) }}>
+          <h1 id="dk-otp-head" className="dk-code-head" style={{ color: css(skin.text) }}>
             {L.t('otp.enter_code')}
           </h1>
           <p id="dk-otp-dest" className="dk-otp__dest" style={{ color: css(skin.muted) }}>

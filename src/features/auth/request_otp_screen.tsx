@@ -19,6 +19,7 @@ import { failureText } from '../../core/auth/sign_in_errors';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
 import { useBusy, useMounted } from '../../shared/widgets/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
+import './code_page.css';
 import './request_otp_screen.css';
 
 const kEmailHint = 'name@example.com';
@@ -99,7 +100,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
       </IonHeader>
       <IonContent style={pageBg}>
         <form
-          className="dk-reqotp"
+          className="dk-code-page dk-reqotp"
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -107,13 +108,13 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
           }}
         >
           <div
-            className="dk-reqotp__hero"
+            className="dk-code-hero"
             aria-hidden="true"
             style={{ background: linearGradient(AppGradients.accent), boxShadow: boxShadow(AppTheme.glow(AppColors.accent)) }}
           >
             <IonIcon icon={forgot ? key : personAdd} />
           </div>
-          <h1 className="dk-reqotp__head" style={{ color: css(skin.text) }}>
+          <h1 className="dk-code-head" style={{ color: css(skin.text) }}>
             {L.t(forgot ? 'requestotp.head_forgot' : 'requestotp.head_register')}
           </h1>
           <p className="dk-reqotp__explain" style={{ color: css(skin.muted) }} lang="bn">
