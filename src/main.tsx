@@ -18,6 +18,7 @@ import { createRootStore } from './core/providers';
 import { PrefsStore } from './core/settings/prefs_store';
 import { makeQueryClient } from './core/query_client';
 import { RovantaApp } from './root';
+import { setVideoTutorialsOpener } from './shared/help/help_videos';
 
 setupIonicReact({ mode: 'md' });
 
@@ -59,6 +60,8 @@ export async function main(): Promise<void> {
     installStandinDevices(store);
   }
   const queryClient = makeQueryClient();
+
+  setVideoTutorialsOpener(() => import('./features/about/video_tutorials_screen').then((m) => m.openVideoTutorials()));
 
   createRoot(container).render(
     <StrictMode>

@@ -11,8 +11,8 @@ import { css } from '../theme/colors';
 import { homeSkinControllerProvider } from '../theme/home_skin';
 import { readableAccent } from '../theme/readable_accent';
 import { notifierOf } from '../utils/notifier';
-import { useBlockBack } from '../../shared/widgets/use_block_back';
-import { useBusy } from '../../shared/widgets/use_busy';
+import { useBlockBack } from '../routing/use_block_back';
+import { useBusy } from '../utils/use_busy';
 import '../gate_page.css';
 import './server_error_screen.css';
 

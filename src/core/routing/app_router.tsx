@@ -34,7 +34,7 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
-const loadHomeShell = () => import('../../features/lawyer/dk_home_shell');
+const loadHomeShell = () => import('../../features/lawyer/shell/dk_home_shell');
 const DkHomeShell = screen(() => loadHomeShell().then((m) => m.DkHomeShell));
 
 // Once the splash is done the workspace is fetched in the background, so a

@@ -10,8 +10,8 @@ import { AppColors, AppTheme, boxShadow, linearGradient } from '../theme/app_the
 import { css } from '../theme/colors';
 import { homeSkinControllerProvider, type HomeSkin } from '../theme/home_skin';
 import { readableAccent } from '../theme/readable_accent';
-import { useBlockBack } from '../../shared/widgets/use_block_back';
-import { AppVersion, changelogProvider, kVersionHistory } from '../../features/about/changelog';
+import { useBlockBack } from '../routing/use_block_back';
+import { AppVersion, changelogProvider, kVersionHistory } from './changelog';
 import { appUpdateProvider } from './app_update';
 import '../gate_page.css';
 import './force_update_screen.css';

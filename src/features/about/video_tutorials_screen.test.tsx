@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { HelpPageStack } from '../../shared/help/help_pages';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../shared/help/help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 import { VideoTutorialsScreen } from './video_tutorials_screen';
 
 resetSheetsBetweenTests();

@@ -12,7 +12,7 @@ import { homeSkinControllerProvider, type HomeSkin } from '../../core/theme/home
 import { accentOn, HelpIconButton, HelpPageBar, openHelpPage, useHelpNav } from '../../shared/help/help_pages';
 import { TutorialScreen } from '../help/tutorial_screen';
 import { groupVideos, openTutorialVideo, tutorialVideosProvider, type TutorialVideo } from './tutorial_videos';
-import { useMounted } from '../../shared/widgets/use_busy';
+import { useMounted } from '../../core/utils/use_busy';
 import './video_tutorials_screen.css';
 
 const kGrey = 0xff6b7280;

@@ -17,7 +17,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
-import { useBusy } from '../../shared/widgets/use_busy';
+import { useBusy } from '../../core/utils/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
 import { kPinMaxLen, loginForm } from './login_form';
 import { digitsOnly } from './request_otp_input';

@@ -26,7 +26,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
 import { failureText } from '../../core/auth/sign_in_errors';
-import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { useBusy, useMounted } from '../../core/utils/use_busy';
 import './code_page.css';
 import './otp_screen.css';
 

@@ -10,10 +10,10 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
-import { useSnack } from './snack';
+import { useSnack } from '../../shared/widgets/snack';
 import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
-import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { useBusy, useMounted } from '../../core/utils/use_busy';
 import { kPinMinLen } from './login_form';
 import './pin_setup_screen.css';
 

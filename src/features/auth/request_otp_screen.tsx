@@ -17,7 +17,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
-import { useBusy, useMounted } from '../../shared/widgets/use_busy';
+import { useBusy, useMounted } from '../../core/utils/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
 import './code_page.css';
 import './request_otp_screen.css';

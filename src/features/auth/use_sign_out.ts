@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { AuthController } from '../../core/auth/auth_controller';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useNotifier } from '../../core/utils/notifier';
-import { useMounted } from '../../shared/widgets/use_busy';
-import { useSnack } from './snack';
+import { useMounted } from '../../core/utils/use_busy';
+import { useSnack } from '../../shared/widgets/snack';
 
 /** Signs out from a screen of the sign-in road; a failure is said in a snack while the screen is still there. */
 export function useSignOut(): () => Promise<void> {

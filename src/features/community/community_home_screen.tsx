@@ -1,5 +1,5 @@
 import { useL } from '../../core/i18n/use_l';
-import { DkComingPage } from '../lawyer/dk_placeholder';
+import { DkComingPage } from '../lawyer/kit/dk_placeholder';
 
 // Placeholder until the community is built.
 export function CommunityHomeScreen() {

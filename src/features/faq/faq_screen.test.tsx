@@ -7,7 +7,7 @@ import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
 import { Session } from '../../core/auth/session';
 import { ApiException } from '../../core/network/api_exception';
 import { HelpPageStack } from '../../shared/help/help_pages';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../shared/help/help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 import { kFaqSections, type FaqSection } from './faq_data';
 import { FaqScreen, _answerRuns, _tokens, faqResults, matchFaqVideos } from './faq_screen';
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { kHelpContents, type HelpContent } from '../../shared/help/help_content';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../shared/help/help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 import { helpResults, TutorialScreen } from './tutorial_screen';
 
 resetSheetsBetweenTests();

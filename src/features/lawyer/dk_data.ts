@@ -14,7 +14,7 @@ import { accountEpochProvider } from '../../core/auth/auth_controller';
 import type { ApiClient } from '../../core/network/api_client';
 import { isMap, type JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
-import { dkWholeId } from './dk_values';
+import { dkWholeId } from './kit/dk_values';
 
 // The practice area's cached reads. Screens take a factory from here and hand
 // it to useQuery; they never build a key or a URL themselves. Writes go

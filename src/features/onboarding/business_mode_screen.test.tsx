@@ -16,10 +16,10 @@ import { PrefsStore } from '../../core/settings/prefs_store';
 import { uiDensityControllerProvider } from '../../core/settings/ui_density_controller';
 import { notifierOf } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
-import { dkPickSheet } from '../lawyer/dk_sheets';
+import { dkPickSheet } from '../lawyer/kit/dk_sheets';
 import { BusinessModeScreen } from './business_mode_screen';
 
-vi.mock('../lawyer/dk_sheets', () => ({ dkPickSheet: vi.fn(), showDKHelp: vi.fn() }));
+vi.mock('../lawyer/kit/dk_sheets', () => ({ dkPickSheet: vi.fn(), showDKHelp: vi.fn() }));
 vi.mock('../../shared/help/help_button', () => ({ showHelp: vi.fn() }));
 const sheet = vi.mocked(dkPickSheet);
 

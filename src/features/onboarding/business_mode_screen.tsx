@@ -15,12 +15,12 @@ import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
-import { useSnack } from '../auth/snack';
+import { useSnack } from '../../shared/widgets/snack';
 import { useSignOut } from '../auth/use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { blurFocus } from '../../shared/widgets/keyboard';
-import { useBusy, useMounted } from '../../shared/widgets/use_busy';
-import { DKField, DKHelpButton, DKPickField, dkIconSize, dkVars, useDKSkin } from '../lawyer/dk_ui';
+import { useBusy, useMounted } from '../../core/utils/use_busy';
+import { DKField, DKHelpButton, DKPickField, dkIconSize, dkVars, useDKSkin } from '../lawyer/kit/dk_ui';
 import {
   countryLabel,
   countryRowOf,
@@ -43,7 +43,7 @@ import {
   type ModuleInfo,
   type PracticeType,
 } from './onboarding_presets';
-import { balanceScaleIcon } from './welcome_slides';
+import { balanceScaleIcon } from '../../shared/widgets/icons';
 import './business_mode_screen.css';
 
 const kNavy = 0xff0f1e3d;

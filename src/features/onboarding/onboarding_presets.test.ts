@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/network/api_client';
 import type { JsonMap } from '../../core/network/decode';
-import { dkPickSheet } from '../lawyer/dk_sheets';
+import { dkPickSheet } from '../lawyer/kit/dk_sheets';
 import {
   chamberNameOf,
   countryCodeOf,
@@ -28,7 +28,7 @@ import {
   type OnboardForm,
 } from './onboarding_presets';
 
-vi.mock('../lawyer/dk_sheets', () => ({ dkPickSheet: vi.fn() }));
+vi.mock('../lawyer/kit/dk_sheets', () => ({ dkPickSheet: vi.fn() }));
 const sheet = vi.mocked(dkPickSheet);
 
 const kAllNine = kModules.map((m) => m.key);

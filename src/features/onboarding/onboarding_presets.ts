@@ -19,9 +19,9 @@ import type { OnboardingInput } from '../../core/auth/auth_controller';
 import { L } from '../../core/i18n/app_strings';
 import type { JsonMap } from '../../core/network/decode';
 import { kDensityFactors } from '../../core/settings/ui_density_controller';
-import { dkPickSheet } from '../lawyer/dk_sheets';
-import type { DKOption } from '../lawyer/dk_ui_fields';
-import { gavelIcon } from './welcome_slides';
+import { dkPickSheet } from '../lawyer/kit/dk_sheets';
+import type { DKOption } from '../lawyer/kit/dk_ui_fields';
+import { gavelIcon } from '../../shared/widgets/icons';
 import { textForm } from '../../core/network/decode';
 
 // The chamber form's fixed vocabulary and its choices, kept apart from the

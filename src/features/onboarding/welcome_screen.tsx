@@ -11,10 +11,11 @@ import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
-import { useSnack } from '../auth/snack';
+import { useSnack } from '../../shared/widgets/snack';
 import { failureText } from '../../core/auth/sign_in_errors';
-import { useMounted } from '../../shared/widgets/use_busy';
-import { balanceScaleIcon, easeOutCubic, kWelcomeSlides, pageIndexOf, type WelcomeSlide } from './welcome_slides';
+import { useMounted } from '../../core/utils/use_busy';
+import { balanceScaleIcon } from '../../shared/widgets/icons';
+import { easeOutCubic, kWelcomeSlides, pageIndexOf, type WelcomeSlide } from './welcome_slides';
 import './welcome_screen.css';
 
 const kLast = kWelcomeSlides.length - 1;

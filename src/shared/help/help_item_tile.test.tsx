@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HelpItemTile, _spans } from './help_item_tile';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 
 resetSheetsBetweenTests();
 

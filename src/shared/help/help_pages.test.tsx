@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSkin } from '../../core/theme/home_skin';
 import { accentOn, HelpPageBar, HelpPageStack, kHelpBackPriority, useHelpNav } from './help_pages';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 
 resetSheetsBetweenTests();
 

@@ -7,7 +7,7 @@ import { AppColors } from '../../core/theme/app_theme';
 import { css, type Argb } from '../../core/theme/colors';
 import { AppSkin, type HomeSkin } from '../../core/theme/home_skin';
 import { luminance } from '../../core/theme/readable_accent';
-import type { BackButtonDetail } from '../widgets/back_guard';
+import type { BackButtonDetail } from '../../core/routing/back_guard';
 import { showSheet } from '../widgets/sheet_host';
 import './help.css';
 

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HelpButton, showHelp } from './help_button';
 import { kHelpContents, kHelpFallback } from './help_content';
-import { helpTestApp, resetSheetsBetweenTests, renderInApp } from './help_test_kit';
+import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
 
 resetSheetsBetweenTests();
 
-vi.mock('../widgets/sheet_host', () => import('./fake_sheet_host'));
+vi.mock('../widgets/sheet_host', () => import('../../test/fake_sheet_host'));
 
 async function openSheet(name: string) {
   const app = await helpTestApp();

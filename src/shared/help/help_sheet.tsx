@@ -5,7 +5,7 @@ import { AppColors, AppTheme, boxShadow, linearGradient } from '../../core/theme
 import { css } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { showSheet } from '../widgets/sheet_host';
-import { openVideoTutorials } from '../../features/about/video_tutorials_screen';
+import { openVideoTutorials } from './help_videos';
 import { helpContentFor, type HelpContent } from './help_content';
 import { HelpItemTile } from './help_item_tile';
 import './help.css';

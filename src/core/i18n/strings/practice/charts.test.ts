@@ -29,7 +29,7 @@ describe('the chart texts', () => {
 
   it('holds every key the charts read', () => {
     const files = ['dk_dashboard_charts.tsx', 'dk_dashboard_charts_impl.tsx'];
-    const source = files.map((f) => readFileSync(resolve('src/features/lawyer', f), 'utf8')).join('\n');
+    const source = files.map((f) => readFileSync(resolve('src/features/lawyer/dashboard', f), 'utf8')).join('\n');
     const used = new Set([...source.matchAll(/'(dk\.charts\.[a-z_]+)'/g)].map((m) => m[1]));
     expect(used.size).toBeGreaterThan(5);
     for (const key of used) expect(dkChartStrings, key).toHaveProperty([key]);

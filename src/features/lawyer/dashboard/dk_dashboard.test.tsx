@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/decode';
+import { MemoryPreferences } from '../../../core/platform/preferences';
+import { apiClientProvider, createRootStore } from '../../../core/providers';
+import { PrefsStore } from '../../../core/settings/prefs_store';
+import { DkDashboardScreen } from './dk_dashboard';
+import { dkInvalidateAll, dkLawyerScopeProvider } from '../dk_data';
+import { showInTab } from '../../../test/dk_tab_test_kit';
+
+// The screens the dashboard opens stand in as markers naming what they were given.
+const opened = vi.hoisted(() => ({
+  hearing: vi.fn(async (_caseId: number) => true as boolean | undefined),
+  expense: vi.fn(async () => undefined as boolean | undefined),
+  payment: vi.fn(),
+  pick: vi.fn(async (_title: string, _items: readonly (readonly [number, string])[]) => undefined as number | undefined),
+}));
+
+vi.mock('../cases/dk_cases', () => ({
+  DkCaseFormScreen: () => <h1>case-form</h1>,
+  DkCaseDetailScreen: (p: { id?: number }) => <h1>{`case:${p.id}`}</h1>,
+}));
+vi.mock('../hearings/dk_hearing_form', () => ({ showHearingForm: opened.hearing }));
+vi.mock('../clients/dk_clients', () => ({ DkClientFormScreen: () => <h1>client-form</h1> }));
+vi.mock('../billing/dk_invoice', () => ({
+  DkInvoiceFormScreen: () => <h1>invoice-form</h1>,
+  DkInvoiceScreen: (p: { id?: number }) => <h1>{`invoice:${p.id}`}</h1>,
+}));
+vi.mock('../books/dk_accounts', () => ({
+  DkFundAccountsScreen: () => <h1>fund-accounts</h1>,
+  DkAccountsReportScreen: (p: { initialKind?: string }) => <h1>{`report:${p.initialKind}`}</h1>,
+}));
+vi.mock('../tasks/dk_tasks', () => ({ DkTasksScreen: () => <h1>tasks</h1> }));
+vi.mock('../books/dk_expenses', () => ({ showExpenseForm: opened.expense }));
+vi.mock('../shell/dk_receive_payment', () => ({ useReceivePaymentFlow: () => opened.payment }));
+vi.mock('./dk_dashboard_charts', () => ({ DkDashboardCharts: () => <section>statistics-card</section> }));
+vi.mock('../kit/dk_sheets', async (original) => ({ ...(await original<typeof import('../kit/dk_sheets')>()), dkPickSheet: opened.pick }));
+
+const kAnswer: JsonMap = {
+  greeting: 'Good morning',
+  today: 'Wednesday, 14 January 2026',
+  user: { name: 'Adv. Mizanur Rahman', designation: 'Advocate, Supreme Court of Bangladesh' },
+  stats: { todays_hearings: 2, running_cases: 9, clients: 12, upcoming_hearings: 3, total_due: 158500, this_month_income: 56500 },
+  reminders: [{ tone: 'red', title: 'Send legal notice to RAJUK', subtitle: 'Ahmed v. RAJUK · 12 Jan', badge: 'Overdue', case_id: 206 }],
+  due_payments: [{ invoice_id: 301, client: 'Rafiqul Islam', initials: 'RI', case: 'Islam v. Dhaka WASA', amount: '৳25,000', badge: '9 days overdue', overdue: true }],
+  active_cases: [{ id: 201, title: 'Karim v. Rahim', status_label: 'Running', reference: 'Title Suit 112/2024', court: 'JDJ Court-3', next_hearing: '14 Jan' }],
+  todays_hearings: [
+    { id: 401, case_id: 202, time: '10:00 AM', title: 'State v. Hasan', reference: 'CR 845/2025', court_room: 'Court Room 12' },
+    { id: 402, time: '11:30 AM', title: 'Karim v. Rahim', court: 'JDJ Court-3' },
+  ],
+};
+
+async function renderDashboard({ answer = kAnswer, lang = 'en' }: { answer?: JsonMap; lang?: 'en' | 'bn' } = {}) {
+  const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang })));
+  const api = store.get(apiClientProvider);
+  const dashboard = vi.spyOn(api, 'lawyerDashboard').mockResolvedValue(answer);
+  const cases = vi.spyOn(api, 'lawyerCases').mockResolvedValue([]);
+  const onGoTab = vi.fn();
+  const { queryClient, nav } = await showInTab(<DkDashboardScreen onGoTab={onGoTab} />, { store, label: '0' });
+  return { store, queryClient, api, dashboard, cases, onGoTab, nav };
+}
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+const tile = (label: string) => screen.getByRole('button', { name: label });
+const figure = (key: string) => document.querySelector(`[data-figure="${key}"] .dk-dash-figure__value`)?.textContent;
+const card = (cls: string) => document.querySelector(`.dk-dash-card--${cls}`) as HTMLElement;
+
+beforeEach(() => {
+  Object.values(opened).forEach((f) => f.mockClear());
+  opened.pick.mockResolvedValue(undefined);
+});
+afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+
+describe('the dashboard', () => {
+  it('shows the defaults, zeros and empty cards for an empty answer', async () => {
+    await renderDashboard({ answer: {} });
+    expect(await screen.findByText('Welcome,')).toBeInTheDocument();
+    expect(screen.getAllByText('Advocate')).toHaveLength(2);
+    expect(['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map(figure)).toEqual(['0', '0', '0', '0']);
+    expect([figure('total_due'), figure('this_month_income')]).toEqual(['৳0', '৳0']);
+    for (const text of ['No reminders.', 'No dues.', 'No active cases.', 'No hearings today.']) expect(screen.getByText(text)).toBeInTheDocument();
+    // An empty card shows no pill.
+    expect(document.querySelector('.dk-dash-pill')).toBeNull();
+    expect(screen.getByText('statistics-card')).toBeInTheDocument();
+  });
+
+  it('shows the answer: greeting, figures and every list', async () => {
+    await renderDashboard();
+    expect(await screen.findByText('Good morning,')).toBeInTheDocument();
+    expect(screen.getByText('Adv. Mizanur Rahman')).toBeInTheDocument();
+    expect(screen.getByText('Wednesday, 14 January 2026')).toBeInTheDocument();
+    expect(['todays_hearings', 'running_cases', 'clients', 'total_due', 'upcoming_hearings', 'this_month_income'].map(figure)).toEqual([
+      '2',
+      '9',
+      '12',
+      '৳158,500',
+      '3',
+      '৳56,500',
+    ]);
+    expect(within(card('dues')).getByText('৳25,000')).toBeInTheDocument();
+    expect(within(card('hearings')).getByText('CR 845/2025 · Court Room 12')).toBeInTheDocument();
+    expect(within(card('hearings')).getByText('JDJ Court-3')).toBeInTheDocument();
+    expect(within(card('cases')).getByText('JDJ Court-3 · 14 Jan')).toBeInTheDocument();
+    expect(within(card('reminders')).queryByText('View All Due Payments')).toBeNull();
+  });
+
+  it('shows its texts in Bengali', async () => {
+    await renderDashboard({ answer: {}, lang: 'bn' });
+    expect(await screen.findByText('স্বাগতম,')).toBeInTheDocument();
+    expect(screen.getByText('আগামী ৭ দিন')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'তারিখ' })).toBeInTheDocument();
+  });
+
+  it('keeps its content while a refetch runs, then shows the error panel when it fails, and recovers on retry', async () => {
+    const { queryClient, dashboard } = await renderDashboard();
+    await screen.findByText('Good morning,');
+    let fail!: (e: unknown) => void;
+    dashboard.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    act(() => dkInvalidateAll(queryClient));
+    await waitFor(() => expect(dashboard).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Good morning,')).toBeInTheDocument();
+
+    await act(async () => fail(new ApiException('Server Error', { statusCode: 500 })));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load. Check your connection.');
+    expect(screen.queryByText('Good morning,')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Good morning,')).toBeInTheDocument();
+    expect(dashboard).toHaveBeenCalledTimes(3);
+  });
+
+  it('ends pull to refresh at once and fetches again', async () => {
+    const { dashboard } = await renderDashboard();
+    await screen.findByText('Good morning,');
+    dashboard.mockImplementationOnce(() => new Promise(() => undefined));
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => {
+      fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dashboard).toHaveBeenCalledTimes(2));
+    // The answer never comes: what was shown stays.
+    expect(screen.getByText('Good morning,')).toBeInTheDocument();
+  });
+
+  it('asks again for a new lawyer scope, showing the loading ring meanwhile', async () => {
+    const { store, dashboard } = await renderDashboard();
+    await screen.findByText('Good morning,');
+    dashboard.mockImplementationOnce(() => new Promise(() => undefined));
+    act(() => store.set(dkLawyerScopeProvider, 0));
+    await waitFor(() => expect(dashboard).toHaveBeenLastCalledWith(0));
+    expect(screen.queryByText('Good morning,')).toBeNull();
+    expect(document.querySelector('.dk-loading')).not.toBeNull();
+  });
+});
+
+describe('the quick actions', () => {
+  it.each([
+    ['New Case', 'case-form'],
+    ['New Client', 'client-form'],
+    ['Invoice', 'invoice-form'],
+    ['Tasks', 'tasks'],
+    ['Accounts', 'fund-accounts'],
+    ['Reports', 'report:trial'],
+  ])('%s opens %s on the dashboard tab', async (label, marker) => {
+    const { nav, onGoTab } = await renderDashboard();
+    await screen.findByText('Good morning,');
+    await userEvent.click(tile(label));
+    expect(await screen.findByRole('heading', { name: marker })).toBeInTheDocument();
+    expect(nav().canGoBack()).toBe(true);
+    expect(onGoTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Clients', 1],
+    ['Cases', 2],
+    ['Calendar', 3],
+  ])('%s switches the shell to tab %i', async (label, index) => {
+    const { nav, onGoTab } = await renderDashboard();
+    await screen.findByText('Good morning,');
+    await userEvent.click(tile(label));
+    expect(onGoTab).toHaveBeenCalledWith(index);
+    expect(nav().canGoBack()).toBe(false);
+  });
+
+  it('starts the payment flow and a new expense', async () => {
+    await renderDashboard();
+    await screen.findByText('Good morning,');
+    await userEvent.click(tile('Payment'));
+    expect(opened.payment).toHaveBeenCalledTimes(1);
+    await userEvent.click(tile('Expense'));
+    expect(opened.expense).toHaveBeenCalledWith();
+  });
+});
+
+describe('a new hearing', () => {
+  const cases = [
+    { id: 201, title: 'Karim v. Rahim', reference: 'Title Suit 112/2024' },
+    { id: 202, title: 'State v. Hasan' },
+  ];
+
+  it('picks a case of the whole chamber, then opens the hearing form for it', async () => {
+    const r = await renderDashboard();
+    await screen.findByText('Good morning,');
+    r.cases.mockResolvedValue(cases);
+    opened.pick.mockResolvedValue(202);
+    await userEvent.click(tile('তারিখ'));
+    await waitFor(() => expect(opened.hearing).toHaveBeenCalledWith(202));
+    // No scope, whatever the cases tab chose.
+    expect(r.cases).toHaveBeenCalledWith();
+    expect(opened.pick).toHaveBeenCalledWith('Add তারিখ to which case?', [
+      [201, 'Karim v. Rahim · Title Suit 112/2024'],
+      [202, 'State v. Hasan'],
+    ]);
+  });
+
+  it('opens no form when the sheet is dismissed', async () => {
+    const r = await renderDashboard();
+    await screen.findByText('Good morning,');
+    r.cases.mockResolvedValue(cases);
+    await userEvent.click(tile('তারিখ'));
+    await waitFor(() => expect(opened.pick).toHaveBeenCalled());
+    expect(opened.hearing).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no cases yet', () => Promise.resolve([]), 'File a case first, then add this.'],
+    ['a failed fetch', () => Promise.reject(new ApiException('সার্ভারে সমস্যা', { statusCode: 500 })), 'সার্ভারে সমস্যা'],
+  ])('with %s: a snack bar, no sheet and no form', async (_, answer, message) => {
+    const r = await renderDashboard();
+    await screen.findByText('Good morning,');
+    r.cases.mockImplementation(answer);
+    await userEvent.click(tile('তারিখ'));
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(opened.pick).not.toHaveBeenCalled();
+    expect(opened.hearing).not.toHaveBeenCalled();
+  });
+});
+
+describe('the list cards', () => {
+  it.each([
+    ['a reminder', 'reminders', 'Send legal notice to RAJUK', 'case:206'],
+    ['a due payment', 'dues', 'Rafiqul Islam', 'invoice:301'],
+    ['an active case', 'cases', 'Title Suit 112/2024', 'case:201'],
+    ['a hearing by its case_id', 'hearings', 'State v. Hasan', 'case:202'],
+    ['a hearing by its id', 'hearings', 'JDJ Court-3', 'case:402'],
+  ])('%s opens on the dashboard tab', async (_, cls, text, marker) => {
+    await renderDashboard();
+    await screen.findByText('Good morning,');
+    await userEvent.click(within(card(cls)).getByText(text));
+    expect(await screen.findByRole('heading', { name: marker })).toBeInTheDocument();
+  });
+
+  it('opens nothing for a row without a usable id, a head, a trailing label or a pill', async () => {
+    const { nav } = await renderDashboard({
+      answer: { ...kAnswer, reminders: [{ title: 'No case', case_id: '206' }], due_payments: [{ client: 'No invoice' }] },
+    });
+    await screen.findByText('Good morning,');
+    await userEvent.click(screen.getByText('No case'));
+    await userEvent.click(screen.getByText('No invoice'));
+    await userEvent.click(within(card('dues')).getByText('View All Due Payments'));
+    await userEvent.click(within(card('cases')).getByText('Active Cases'));
+    await userEvent.click(within(card('hearings')).getByText('View Calendar'));
+    expect(nav().canGoBack()).toBe(false);
+  });
+
+  it('draws the timeline without a line above the first dot or below the last', async () => {
+    await renderDashboard();
+    await screen.findByText('Good morning,');
+    const lines = (sel: string) => [...card('hearings').querySelectorAll(sel)].map((e) => e.getAttribute('data-visible'));
+    expect(lines('.dk-dash-hearing__above')).toEqual(['false', 'true']);
+    expect(lines('.dk-dash-hearing__below')).toEqual(['true', 'false']);
+  });
+
+  it('colours only a boolean true overdue in red', async () => {
+    await renderDashboard({
+      answer: { due_payments: [{ client: 'A', amount: 1500, overdue: 'true' }, { client: 'B', amount: '৳25,000', overdue: true }] },
+    });
+    const amounts = [...(await screen.findAllByText(/1500|৳25,000/))] as HTMLElement[];
+    expect(amounts.map((a) => [a.textContent, a.style.color === 'rgb(229, 72, 77)'])).toEqual([
+      ['1500', false],
+      ['৳25,000', true],
+    ]);
+  });
+});

@@ -1,8 +1,0 @@
-import { useL } from '../../core/i18n/use_l';
-import { DkComingPage, type DkScreenProps } from './dk_placeholder';
-
-// Placeholders until this area is built.
-
-export function DkTasksScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.tasks')} />;
-}

@@ -1,0 +1,8 @@
+import { useL } from '../../../core/i18n/use_l';
+import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+
+// Placeholders until this area is built.
+
+export function DkLegalDocsScreen(_props: DkScreenProps = {}) {
+  return <DkComingPage title={useL().t('dk.placeholder.legal')} />;
+}

@@ -1,0 +1,266 @@
+import type { Content, DynamicContent, Style, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { currentShare, type Share } from '../../../core/platform/share';
+import { css, type Argb } from '../../../core/theme/colors';
+import { dkScriptOf, kDkPdfFaces, kDkPdfFamily, type DkPdfFace, type DkScript } from './dk_pdf_fonts';
+import { kDkGold } from './dk_hues';
+
+// What the practice PDFs share: the embedded "Kalpurush" faces, the theme on
+// them, script runs, the file name and the hand-over to the share sheet.
+// pdfmake is large, so it is only loaded when the first PDF is made.
+
+// ---------------------------------------------------------------- script runs
+
+/** A stretch of text drawn by one face. */
+export interface DkScriptRun {
+  text: string;
+  script: DkScript;
+}
+
+/**
+ * Splits text into runs of one script each. Spaces and combining accents go
+ * with the run they sit in (leading ones with the first run), so a Bengali
+ * phrase stays one run and a cluster (base, virama, ZWJ/ZWNJ, vowel signs)
+ * is never cut. Text with no letters at all is one Latin run.
+ */
+export function dkScriptRuns(text: string): DkScriptRun[] {
+  const runs: DkScriptRun[] = [];
+  let lead = '';
+  for (const ch of text) {
+    const script = dkScriptOf(ch.codePointAt(0)!);
+    const last = runs[runs.length - 1];
+    if (script === undefined) {
+      if (last) last.text += ch;
+      else lead += ch;
+    } else if (last?.script === script) {
+      last.text += ch;
+    } else {
+      runs.push({ text: lead + ch, script });
+      lead = '';
+    }
+  }
+  if (lead !== '') runs.push({ text: lead, script: 'latin' });
+  return runs;
+}
+
+type Node = Record<string, unknown>;
+
+const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Inline pieces of one text, each with its script's family. */
+function inlines(text: string): Node[] {
+  return dkScriptRuns(text).map((r) => ({ text: r.text, font: kDkPdfFamily[r.script] }));
+}
+
+function textValue(text: unknown): unknown {
+  if (typeof text === 'number') return textValue(String(text));
+  if (typeof text === 'string') {
+    const runs = inlines(text);
+    return runs.length === 1 ? runs[0].text : runs;
+  }
+  if (Array.isArray(text)) return text.flatMap((t) => (typeof t === 'string' || typeof t === 'number' ? inlines(String(t)) : [scriptText(t)]));
+  return scriptText(text);
+}
+
+/** A text node with its runs; a node with a font of its own is left as it is. */
+function scriptText(node: unknown): unknown {
+  if (!isNode(node) || node.font !== undefined || !('text' in node)) return node;
+  if (typeof node.text === 'string' || typeof node.text === 'number') {
+    const runs = inlines(String(node.text));
+    return runs.length === 1 ? { ...node, text: runs[0].text, font: runs[0].font } : { ...node, text: runs };
+  }
+  return { ...node, text: textValue(node.text) };
+}
+
+const kContainers = ['stack', 'columns', 'ul', 'ol'] as const;
+
+/**
+ * Content with every text split into script runs, each run given its face.
+ * Only content is touched: styles, colours, widths and image data stay.
+ */
+export function dkScripted(content: Content): Content {
+  return scriptContent(content) as Content;
+}
+
+function scriptContent(c: unknown): unknown {
+  if (typeof c === 'string' || typeof c === 'number') return scriptText({ text: String(c) });
+  if (Array.isArray(c)) return c.map(scriptContent);
+  if (!isNode(c)) return c;
+  if ('text' in c) return scriptText(c);
+  let out: Node = c;
+  for (const key of kContainers) {
+    if (Array.isArray(c[key])) out = { ...out, [key]: (c[key] as unknown[]).map(scriptContent) };
+  }
+  const table = c.table;
+  if (isNode(table) && Array.isArray(table.body)) {
+    const body = (table.body as unknown[]).map((row) => (Array.isArray(row) ? row.map(scriptContent) : row));
+    out = { ...out, table: { ...table, body } };
+  }
+  return out;
+}
+
+function scriptDynamic<T>(part: T | DynamicContent | undefined): T | DynamicContent | undefined {
+  if (typeof part === 'function') {
+    const fn = part as DynamicContent;
+    return (currentPage, pageCount, pageSize) => {
+      const c = fn(currentPage, pageCount, pageSize);
+      return c === null || c === undefined ? c : dkScripted(c);
+    };
+  }
+  return part === undefined ? undefined : (dkScripted(part as Content) as T);
+}
+
+// ---------------------------------------------------------------- file names
+
+/**
+ * The shared file's name: every run of characters other than ASCII letters,
+ * digits, "_" and "-" becomes one "_", then ".pdf". A Bengali name is "_.pdf".
+ */
+export function dkPdfFileName(name: string): string {
+  return `${name.replace(/[^A-Za-z0-9_-]+/g, '_')}.pdf`;
+}
+
+// ---------------------------------------------------------------- fonts and theme
+
+/** The loaded faces: the files (base64) and the font families over them. */
+export interface DkPdfFont {
+  vfs: Readonly<Record<string, string>>;
+  fonts: TFontDictionary;
+}
+
+/** The theme every practice PDF is made with. */
+export interface DkPdfTheme extends DkPdfFont {
+  defaultStyle: Style;
+}
+
+/** Reads one face file; tests in node swap in a reader of node_modules. */
+export type DkAssetReader = (face: DkPdfFace) => Promise<ArrayBuffer | Uint8Array>;
+
+const fetchAsset: DkAssetReader = async (face) => {
+  const res = await fetch(face.url);
+  if (!res.ok) throw new Error(`font ${face.file}: ${res.status}`);
+  return res.arrayBuffer();
+};
+
+function base64(bytes: ArrayBuffer | Uint8Array): string {
+  const u8 = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  let bin = '';
+  for (let i = 0; i < u8.length; i += 0x8000) bin += String.fromCharCode(...u8.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+async function loadFont(read: DkAssetReader): Promise<DkPdfFont> {
+  const scripts = Object.keys(kDkPdfFaces) as DkScript[];
+  const vfs: Record<string, string> = {};
+  const fonts: TFontDictionary = {};
+  await Promise.all(
+    scripts.flatMap((s) =>
+      [kDkPdfFaces[s].normal, kDkPdfFaces[s].bold].map(async (f) => {
+        const bytes = await read(f);
+        if (bytes.byteLength === 0) throw new Error(`font ${f.file}: empty`);
+        vfs[f.file] = base64(bytes);
+      }),
+    ),
+  );
+  for (const s of scripts) {
+    const { normal, bold } = kDkPdfFaces[s];
+    // The face has no italics: slanted text is drawn upright.
+    fonts[kDkPdfFamily[s]] = { normal: normal.file, bold: bold.file, italics: normal.file, bolditalics: bold.file };
+  }
+  return { vfs, fonts };
+}
+
+interface PdfMake {
+  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addVirtualFileSystem(vfs: Record<string, string>): void;
+  setFonts(fonts: TFontDictionary): void;
+  setUrlAccessPolicy?(allow: (url: string) => boolean): void;
+}
+
+let _pdfMake: Promise<PdfMake> | undefined;
+
+function pdfMake(): Promise<PdfMake> {
+  _pdfMake ??= import('pdfmake/build/pdfmake').then(
+    (m) => ((m as { default?: unknown }).default ?? m) as PdfMake,
+    (e: unknown) => {
+      _pdfMake = undefined;
+      throw e;
+    },
+  );
+  return _pdfMake;
+}
+
+// pdfmake keeps one file system and one font table per page load.
+let _installed: TFontDictionary | undefined;
+
+export const DkPdf = {
+  /** How face files are read: fetched from the build by default. */
+  readAsset: fetchAsset as DkAssetReader,
+
+  _font: undefined as DkPdfFont | undefined,
+
+  /**
+   * The embedded faces, loaded at the first call and kept for the run. A
+   * failed load keeps nothing, so the next call tries again.
+   */
+  async font(): Promise<DkPdfFont> {
+    if (DkPdf._font) return DkPdf._font;
+    const font = await loadFont(DkPdf.readAsset);
+    DkPdf._font = font;
+    return font;
+  },
+
+  /** The faces and the default style; bold text uses the bold weight of the same family. */
+  async theme(): Promise<DkPdfTheme> {
+    const font = await DkPdf.font();
+    // Text the runs missed still has digits and Latin letters to draw.
+    return { ...font, defaultStyle: { font: kDkPdfFamily.latin, fontSize: 11, lineHeight: 1.15 } };
+  },
+
+  /** The finished PDF of `doc`: the theme applied, every text in script runs. */
+  async render(doc: TDocumentDefinitions): Promise<Uint8Array> {
+    const [theme, pm] = await Promise.all([DkPdf.theme(), pdfMake()]);
+    if (_installed !== theme.fonts) {
+      pm.addVirtualFileSystem({ ...theme.vfs });
+      pm.setFonts(theme.fonts);
+      // A document never fetches anything: no address from the service is followed.
+      pm.setUrlAccessPolicy?.(() => false);
+      _installed = theme.fonts;
+    }
+    const themed: TDocumentDefinitions = {
+      ...doc,
+      content: dkScripted(doc.content),
+      header: scriptDynamic(doc.header),
+      footer: scriptDynamic(doc.footer),
+      defaultStyle: { ...theme.defaultStyle, ...doc.defaultStyle },
+    };
+    const buffer = await pm.createPdf(themed).getBuffer();
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  },
+
+  /**
+   * Hands the finished PDF to the share sheet as `<cleaned name>.pdf`, typed
+   * application/pdf, with `subject` as the subject. Fails with the share's error.
+   */
+  async share(bytes: Uint8Array, fileName: string, subject: string, via: Share = currentShare()): Promise<void> {
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], dkPdfFileName(fileName), { type: 'application/pdf' });
+    await via.share({ title: subject, files: [file] });
+  },
+};
+
+// ---------------------------------------------------------------- the header block
+
+const kNavy: Argb = 0xff0f1e3d;
+const kGrey: Argb = 0xff5b6472;
+
+/** The header block at the top of a page: title, a gold rule, subtitle and meta line. */
+export function dkPdfHeader(title: string, subtitle: string, meta: string): Content {
+  return {
+    stack: [
+      { text: title, fontSize: 20, bold: true, color: css(kNavy) },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: 60, h: 2.5, color: css(kDkGold) }], margin: [0, 2, 0, 10] },
+      { text: subtitle, fontSize: 14, bold: true, color: css(kNavy) },
+      { text: meta, fontSize: 11, color: css(kGrey), margin: [0, 2, 0, 12] },
+    ],
+    alignment: 'left',
+  };
+}

@@ -1,0 +1,291 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage, useIonToast } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  briefcase,
+  briefcaseOutline,
+  calendar,
+  calendarOutline,
+  colorPaletteOutline,
+  fingerPrint,
+  grid,
+  gridOutline,
+  helpCircleOutline,
+  home,
+  homeOutline,
+  logOutOutline,
+  people,
+  peopleOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
+import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
+import { useL } from '../../../core/i18n/use_l';
+import { exitApp } from '../../../core/platform/app_exit';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
+import { AppColors } from '../../../core/theme/app_theme';
+import { readableAccent } from '../../../core/theme/readable_accent';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useBackHandler } from '../../../core/routing/use_back_handler';
+import { DkCalendarScreen } from '../hearings/dk_calendar';
+import { DkCasesScreen } from '../cases/dk_cases';
+import { DkClientsScreen } from '../clients/dk_clients';
+import { DkDashboardScreen } from '../dashboard/dk_dashboard';
+import { dkNotificationsProvider } from '../dk_data';
+import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
+import { DkMoreScreen } from './dk_more';
+import { dkMenuNames, useDkSignOut } from './dk_more_tile';
+import { DkNotificationsScreen } from './dk_notifications';
+import { showDKHelp } from '../kit/dk_sheets';
+import { DkTabStack, type TabNav } from '../kit/dk_tab_nav';
+import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from '../kit/dk_ui';
+import { kDkGold, kDkGreen, kDkRed } from '../kit/dk_hues';
+import { useMounted } from '../../../core/utils/use_busy';
+import './dk_home_shell.css';
+
+interface FooterItem {
+  icon: string;
+  iconOff: string;
+  label: string;
+}
+
+const kFooter: readonly FooterItem[] = [
+  { icon: home, iconOff: homeOutline, label: 'dk.nav.dashboard' },
+  { icon: people, iconOff: peopleOutline, label: 'dk.nav.clients' },
+  { icon: briefcase, iconOff: briefcaseOutline, label: 'dk.nav.cases' },
+  { icon: calendar, iconOff: calendarOutline, label: 'dk.nav.calendar' },
+  { icon: grid, iconOff: gridOutline, label: 'dk.nav.more' },
+];
+
+/** The footer tab bar. */
+export function DkFooterNav({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  const L = useL();
+  const skin = useDKSkin();
+  // The chosen accent may vanish on a dark skin (navy on midnight): use one that reads.
+  const accent = readableAccent(skin, AppColors.accent);
+  return (
+    <nav className={`dk-footer${skin.dark ? '' : ' dk-footer--light'}`} style={{ background: css(skin.surface), borderTopColor: css(skin.border) }}>
+      {kFooter.map((item, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            className={`dk-footer__item${selected ? ' dk-footer__item--on' : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className="dk-footer__bar" style={{ background: css(kDkGold), width: selected ? 22 : 0 }} />
+            <span className="dk-footer__pill" style={{ background: selected ? css(accent) : 'transparent' }}>
+              <IonIcon icon={selected ? item.icon : item.iconOff} style={{ color: selected ? '#ffffff' : css(DK.inkFaint) }} aria-hidden="true" />
+            </span>
+            <span className="dk-footer__label" style={{ color: selected ? css(accent) : css(DK.inkFaint), fontWeight: selected ? 700 : 500 }}>
+              {L.t(item.label)}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The one-time fingerprint offer; resolves true for "Turn on". */
+function showBiometricOffer(): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <BiometricOffer close={close} />, { breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
+}
+
+function BiometricOffer({ close }: { close: (v: boolean) => void }) {
+  const L = useL();
+  const skin = useDKSkin();
+  return (
+    <div className="dk-bio-offer" style={{ background: css(skin.surface), color: css(skin.text) }}>
+      <div className="dk-bio-offer__head">
+        <span className="dk-bio-offer__chip" style={{ background: css(skin.iconChip(kDkGreen)) }}>
+          <IonIcon icon={fingerPrint} style={{ color: css(kDkGreen) }} aria-hidden="true" />
+        </span>
+        <h2>{L.t('dk.shell.bio.title')}</h2>
+      </div>
+      <p style={{ color: css(skin.muted) }}>{L.t('dk.shell.bio.body')}</p>
+      <button type="button" className="dk-bio-offer__on" style={{ background: css(kDkGreen) }} onClick={() => close(true)}>
+        <IonIcon icon={fingerPrint} aria-hidden="true" />
+        {L.t('dk.shell.bio.turn_on')}
+      </button>
+      <button type="button" className="dk-bio-offer__later" style={{ color: css(skin.muted) }} onClick={() => close(false)}>
+        {L.t('dk.shell.bio.not_now')}
+      </button>
+    </div>
+  );
+}
+
+interface DrawerEntry {
+  icon: string;
+  color: number;
+  title: string;
+  run: () => void;
+  danger?: boolean;
+}
+
+/** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
+export function DkHomeShell() {
+  const L = useL();
+  const skin = useDKSkin();
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const api = useAtomValue(apiClientProvider);
+  const session = useAtomValue(sessionProvider);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  tabRef.current = tab;
+  const navs = useRef<(TabNav | null)[]>([null, null, null, null, null]);
+  const [presentToast] = useIonToast();
+  const shown = useMounted();
+
+  // The bell keeps its last count while the list reloads, and 0 before any answer.
+  const notifications = useQuery(dkNotificationsProvider(api));
+  const unread = unreadCountOf(notifications.data);
+
+  const selectTab = useCallback((i: number) => setTab(i), []);
+
+  const showTabHelp = useCallback(() => {
+    const keys = tabHelpKeys(tabRef.current);
+    showDKHelp(L.t(keys.title), L.t(keys.what), { how: keys.how.map((k) => L.t(k)) });
+  }, [L]);
+
+  const onTapTab = (i: number) => {
+    if (tabTapAction(tab, i) === 'popToRoot') navs.current[i]?.popToRoot();
+    else setTab(i);
+  };
+
+  useBackHandler(() => {
+    const current = tabRef.current;
+    const nav = navs.current[current];
+    switch (backAction(current, nav?.canGoBack() ?? false)) {
+      case 'pop':
+        nav?.pop();
+        return 'stay';
+      case 'dashboard':
+        setTab(0);
+        return 'stay';
+      case 'leave':
+        exitApp();
+        return 'leave';
+    }
+  });
+
+  // The fingerprint offer, once, after the first frame.
+  useEffect(() => {
+    const creds = store.get(pendingBiometricCredsProvider);
+    if (!creds) return;
+    store.set(pendingBiometricCredsProvider, null);
+    void (async () => {
+      const bio = store.get(biometricServiceProvider);
+      try {
+        if (!(await bio.isDeviceSupported())) return;
+        if (await bio.isEnabled()) return;
+        if (!shown.current) return;
+        const yes = await showBiometricOffer();
+        if (yes !== true || !shown.current) return;
+        if (!(await bio.authenticate(L.t('dk.shell.bio.reason')))) return;
+        await bio.enable(creds.phone, creds.pin);
+        void queryClient.invalidateQueries({ queryKey: biometricEnabledProvider(bio).queryKey });
+        if (shown.current) void presentToast({ message: L.t('dk.shell.bio.enabled'), duration: 3000, position: 'bottom' });
+      } catch {
+        // a failed store ends the offer quietly
+      }
+    })();
+    // Only the first frame makes the offer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeDrawerThen = (action: () => void) => {
+    void menuController.close('dk-drawer').finally(action);
+  };
+
+  const signOut = useDkSignOut();
+
+  const entries: (DrawerEntry | 'divider')[] = [
+    { icon: homeOutline, color: 0xff1565c0, title: 'dk.nav.dashboard', run: () => selectTab(0) },
+    { icon: peopleOutline, color: kDkGreen, title: 'dk.nav.clients', run: () => selectTab(1) },
+    { icon: briefcaseOutline, color: 0xff7c4dff, title: 'dk.nav.cases', run: () => selectTab(2) },
+    { icon: calendarOutline, color: 0xffef6c00, title: 'dk.nav.calendar', run: () => selectTab(3) },
+    { icon: gridOutline, color: 0xff009688, title: 'dk.nav.more_tools', run: () => selectTab(4) },
+    'divider',
+    { icon: colorPaletteOutline, color: kDkGold, title: 'dk.nav.appearance', run: () => void showAppearanceSheet() },
+    { icon: helpCircleOutline, color: 0xff1565c0, title: 'dk.common.help', run: showTabHelp },
+    { icon: logOutOutline, color: kDkRed, title: 'dk.common.sign_out', run: signOut, danger: true },
+  ];
+
+  const { name, chamber } = dkMenuNames(session, L);
+
+  const roots: ReactNode[] = [
+    <DkDashboardScreen key="0" onGoTab={selectTab} />,
+    <DkClientsScreen key="1" />,
+    <DkCasesScreen key="2" />,
+    <DkCalendarScreen key="3" />,
+    <DkMoreScreen key="4" onGoTab={selectTab} />,
+  ];
+
+  return (
+    <IonPage className="dk-shell-page">
+      <IonMenu menuId="dk-drawer" contentId="dk-shell-main" type="overlay" className="dk-drawer">
+        <IonContent style={{ ...dkVars(), '--background': css(DK.bg) } as React.CSSProperties}>
+          <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
+            <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
+            <div className="dk-drawer__user">
+              <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
+                {avatarLetter(name)}
+              </span>
+              <span>
+                <span className="dk-drawer__name" style={{ color: css(skin.text) }}>
+                  {name}
+                </span>
+                <span className="dk-drawer__chamber" style={{ color: css(skin.muted) }}>
+                  {chamber}
+                </span>
+              </span>
+            </div>
+          </div>
+          <IonList lines="none" className="dk-drawer__list">
+            {entries.map((e, i) =>
+              e === 'divider' ? (
+                <hr key={`d${i}`} className="dk-drawer__divider" style={{ borderColor: css(skin.border) }} />
+              ) : (
+                <IonItem key={e.title} button detail={false} onClick={() => closeDrawerThen(e.run)}>
+                  <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
+                    <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
+                  </span>
+                  <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
+                </IonItem>
+              ),
+            )}
+          </IonList>
+        </IonContent>
+      </IonMenu>
+      <div id="dk-shell-main" className="dk-shell ion-page" style={{ ...dkVars(), background: css(DK.bg) }}>
+        <DKTopBar
+          onMenu={() => void menuController.open('dk-drawer')}
+          onHelp={showTabHelp}
+          onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsScreen />)}
+          unreadCount={unread}
+        />
+        <div className="dk-shell__tabs">
+          {roots.map((root, i) => (
+            <DkTabStack
+              key={i}
+              label={String(i)}
+              root={root}
+              active={i === tab}
+              onReady={(nav) => {
+                navs.current[i] = nav;
+              }}
+            />
+          ))}
+        </div>
+        <DkFooterNav current={tab} onTap={onTapTab} />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,176 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { useStore } from 'jotai';
+import {
+  calendarOutline,
+  chevronForward,
+  documentTextOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  todayOutline,
+} from 'ionicons/icons';
+import { useL } from '../../../core/i18n/use_l';
+import { dataMaps, type JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import type { HomeSkin } from '../../../core/theme/home_skin';
+import { DkCaseDetailScreen } from '../cases/dk_cases';
+import { DkClientDetailScreen } from '../clients/dk_clients';
+import { dkNotificationsProvider, useDkQuery } from '../dk_data';
+import { useOptionalTabNav } from '../kit/dk_tab_nav';
+import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkToneColor } from '../dashboard/dk_dashboard_rules';
+import { kDkRed } from '../kit/dk_hues';
+import { dkPlainText } from '../kit/dk_values';
+import './dk_notifications.css';
+
+// ---------------------------------------------------------------- reading an item
+
+/** Only a text can name a type or a tone: any other kind falls through to the default. */
+const named = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+export function dkNotificationIcon(type: unknown): string {
+  switch (named(type)) {
+    case 'hearing_today':
+      return todayOutline;
+    case 'hearing_upcoming':
+      return calendarOutline;
+    case 'due':
+      return documentTextOutline;
+    default:
+      return notificationsOutline;
+  }
+}
+
+/**
+ * A record id as a whole number. Digits sent as text count too (some services
+ * send ids that way); anything else, or an id of 0 or less, names no record.
+ */
+function recordId(v: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
+  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) n = Number.parseInt(v, 10);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+export type DkNotificationTarget = { kind: 'case'; id: number } | { kind: 'client'; id: number };
+
+/** What a tap opens: the case when there is one (it wins over the client), else the client, else nothing. */
+export function dkNotificationTarget(item: JsonMap): DkNotificationTarget | undefined {
+  const caseId = recordId(item.case_id);
+  if (caseId !== undefined) return { kind: 'case', id: caseId };
+  const clientId = recordId(item.client_id);
+  if (clientId !== undefined) return { kind: 'client', id: clientId };
+  return undefined;
+}
+
+// ---------------------------------------------------------------- the screen
+
+/** What needs the lawyer now: today's and this week's hearings and fees due, as the service computes them. */
+export function DkNotificationsScreen() {
+  const L = useL();
+  const skin = useDKSkin();
+  const nav = useOptionalTabNav();
+  const api = useStore().get(apiClientProvider);
+  const query = useDkQuery(dkNotificationsProvider(api));
+  const title = L.t('dk.notifications.title');
+
+  const openHelp = () =>
+    showDKHelp(title, L.t('dk.notifications.help.what'), {
+      how: [L.t('dk.notifications.help.how1'), L.t('dk.notifications.help.how2'), L.t('dk.notifications.help.how3')],
+    });
+
+  const open = (target: DkNotificationTarget) => {
+    if (!nav) return;
+    if (target.kind === 'case') nav.push(() => <DkCaseDetailScreen id={target.id} />);
+    else nav.push(() => <DkClientDetailScreen id={target.id} />);
+  };
+
+  // Ends at once: the rows stay until the new answer replaces them.
+  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+    query.refresh();
+    void e.detail.complete();
+  };
+
+  let body;
+  if (query.loading) {
+    body = <DKLoading />;
+  } else if (query.error !== undefined) {
+    body = (
+      <div className="dk-notify__centre">
+        <DKError onRetry={query.refresh} />
+      </div>
+    );
+  } else {
+    const items = dataMaps(query.value);
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {items.length === 0 ? (
+          <div className="dk-notify__empty">
+            <DKEmpty icon={notificationsOffOutline} message={L.t('dk.notifications.empty')} />
+          </div>
+        ) : (
+          <ul className="dk-notify__list">
+            {items.map((item, i) => (
+              <li key={i}>
+                <NotificationRow item={item} skin={skin} urgentLabel={L.t('dk.notifications.urgent')} onOpen={open} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <DKDetailHeader
+        title={title}
+        onBack={nav ? () => nav.pop() : undefined}
+        actions={[<DKHelpButton key="help" size={22} onPressed={openHelp} />]}
+      />
+      <IonContent className="dk-notify" style={dkVars()}>
+        {body}
+      </IonContent>
+    </>
+  );
+}
+
+interface RowProps {
+  item: JsonMap;
+  skin: HomeSkin;
+  urgentLabel: string;
+  onOpen: (target: DkNotificationTarget) => void;
+}
+
+function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
+  const tone = dkToneColor(item.tone);
+  const target = dkNotificationTarget(item);
+  const content = (
+    <>
+      <span className="dk-icon-chip" style={{ background: css(skin.iconChip(tone)) }} aria-hidden="true">
+        <IonIcon icon={dkNotificationIcon(item.type)} style={{ color: css(tone), fontSize: dkIconSize(20) }} />
+      </span>
+      <span className="dk-notify__words">
+        <span className="dk-notify__title-line">
+          <span className="dk-notify__title">{dkPlainText(item.title)}</span>
+          {item.urgent === true && <DKBadge text={urgentLabel} color={kDkRed} />}
+        </span>
+        <span className="dk-notify__body">{dkPlainText(item.body)}</span>
+      </span>
+      {target && <IonIcon icon={chevronForward} className="dk-notify__chevron" style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />}
+      <IonRippleEffect />
+    </>
+  );
+  if (!target) {
+    // Nothing to open: the ripple answers the tap, nothing else.
+    return <div className="dk-notify__row ion-activatable">{content}</div>;
+  }
+  return (
+    <button type="button" className="dk-notify__row ion-activatable" onClick={() => onOpen(target)}>
+      {content}
+    </button>
+  );
+}

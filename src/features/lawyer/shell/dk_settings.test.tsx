@@ -1,0 +1,101 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { biometricDeviceProvider } from '../../../core/auth/biometric_service';
+import { FakeBiometrics } from '../../../core/platform/biometrics';
+import { MemoryPreferences } from '../../../core/platform/preferences';
+import { apiClientProvider, createRootStore, secureStorageProvider, sharedPrefsProvider } from '../../../core/providers';
+import { PrefsStore } from '../../../core/settings/prefs_store';
+import { FakeSecureStore } from '../../../core/storage/secure_store';
+import { DkAppSettingsScreen } from './dk_settings';
+import { showInTab } from '../../../test/dk_tab_test_kit';
+
+// The PIN screen opens the keypad by itself; a marker is enough here.
+vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupScreen: () => <p>pin-setup-screen</p> }));
+
+async function renderSettings(lang: 'en' | 'bn' = 'en') {
+  const prefs = new MemoryPreferences({ pref_language: lang });
+  const store = createRootStore(await PrefsStore.load(prefs));
+  store.set(secureStorageProvider, new FakeSecureStore());
+  store.set(biometricDeviceProvider, new FakeBiometrics());
+  const setLanguage = vi.spyOn(store.get(apiClientProvider), 'setLanguage').mockResolvedValue(undefined as never);
+  const { nav } = await showInTab(<DkAppSettingsScreen />, { store, label: '4' });
+  await screen.findByRole('heading', { level: 1 });
+  return { store, setLanguage, nav };
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
+
+afterEach(() => {
+  document.querySelectorAll('ion-toast').forEach((e) => e.remove());
+});
+
+describe('DkAppSettingsScreen', () => {
+  it.each([
+    [
+      'en',
+      'App Settings',
+      ['LANGUAGE', 'APPEARANCE & SECURITY', 'ABOUT'],
+      ['Theme', 'Change PIN', 'Fingerprint login'],
+      'Version 3.45.1 (build 264)',
+    ],
+    ['bn', 'অ্যাপ সেটিংস', ['ভাষা', 'চেহারা ও নিরাপত্তা', 'অ্যাপ সম্পর্কে'], ['থিম', 'পিন বদলান', 'আঙুলের ছাপে লগইন'], 'সংস্করণ 3.45.1 (বিল্ড 264)'],
+  ] as const)('in %s shows its groups, tiles and the version in Latin digits', async (lang, title, groups, tiles, version) => {
+    await renderSettings(lang);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(texts('.dk-menu-heading')).toEqual(groups);
+    expect(texts('.dk-menu-tile__label')).toEqual(tiles);
+    expect(screen.getByText(version)).toBeInTheDocument();
+    expect(chip('English')).toHaveAttribute('aria-pressed', String(lang === 'en'));
+    expect(chip('বাংলা')).toHaveAttribute('aria-pressed', String(lang === 'bn'));
+  });
+
+  it('leaves everything as it is when the current language is tapped', async () => {
+    const { store, setLanguage } = await renderSettings('en');
+    await userEvent.click(chip('English'));
+    expect(setLanguage).not.toHaveBeenCalled();
+    expect(store.get(sharedPrefsProvider).getString('pref_language')).toBe('en');
+    expect(chip('English')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('switches every text at once, the version line included, and keeps the choice', async () => {
+    const { store, setLanguage } = await renderSettings('en');
+    await userEvent.click(chip('বাংলা'));
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('অ্যাপ সেটিংস'));
+    expect(screen.getByText('সংস্করণ 3.45.1 (বিল্ড 264)')).toBeInTheDocument();
+    expect(texts('.dk-menu-tile__label')).toEqual(['থিম', 'পিন বদলান', 'আঙুলের ছাপে লগইন']);
+    expect(chip('বাংলা')).toHaveAttribute('aria-pressed', 'true');
+    expect(store.get(sharedPrefsProvider).getString('pref_language')).toBe('bn');
+    expect(setLanguage).toHaveBeenCalledWith('bn');
+  });
+
+  it('pushes the PIN screen on the same stack, under a bar with a way back', async () => {
+    const { nav } = await renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: /^Change PIN/ }));
+    expect(await screen.findByText('pin-setup-screen')).toBeInTheDocument();
+    expect(nav().canGoBack()).toBe(true);
+    const bars = screen.getAllByRole('heading', { level: 1, name: 'Change PIN' });
+    expect(bars).toHaveLength(1);
+    // The stack takes taps again once the page has slid in over the settings.
+    const settingsPage = screen.getByRole('heading', { level: 1, name: 'App Settings', hidden: true }).closest('.ion-page')!;
+    await waitFor(() => expect(settingsPage).toHaveClass('ion-page-hidden'));
+    const back = within(screen.getByText('pin-setup-screen').closest('.ion-page') as HTMLElement).getByRole('button', { name: 'Back' });
+    await userEvent.click(back);
+    expect(nav().canGoBack()).toBe(false);
+  });
+
+  it('opens the fingerprint sheet from its tile', async () => {
+    await renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: /^Fingerprint login/ }));
+    const modal = await waitFor(() => {
+      const m = document.querySelector('ion-modal') as HTMLElement & { dismiss(): Promise<boolean> };
+      expect(m).toHaveTextContent(/To turn on tap-to-login/);
+      return m;
+    });
+    await act(async () => {
+      await modal.dismiss();
+    });
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  });
+});
