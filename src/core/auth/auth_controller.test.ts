@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
-import { apiClientProvider, createRootStore, impersonatingProvider, secureStorageProvider } from '../providers';
+import { apiClientProvider, createRootStore, impersonatingProvider, secureStorageProvider, tokenStorageProvider } from '../providers';
+import { L } from '../i18n/app_strings';
 import { PrefsStore } from '../settings/prefs_store';
 import { FakeSecureStore } from '../storage/secure_store';
 import { ApiException } from '../network/api_exception';
@@ -16,7 +17,9 @@ import {
   pendingBiometricCredsProvider,
   pendingPinSetupProvider,
   SignInError,
+  SignOutIncomplete,
 } from './auth_controller';
+import { failureText } from './sign_in_errors';
 
 const lawyerMe = { user: { id: 7, name: 'Ayesha Rahman', user_type: 'lawyer', phone: '01711000000', phone_verified: true }, company: { name: 'Rahman & Associates', currency: 'usd', grouping: 'thousands' } };
 
@@ -187,6 +190,36 @@ describe('sign-out', () => {
     expect(keystore.data.has('auth_token')).toBe(false);
     expect([Bn.currency, Bn.grouping]).toEqual(['BDT', 'lakh']);
     expect(store.get(pendingPinSetupProvider)).toBe(false);
+  });
+
+  // A refused delete once went unsaid: the next start signed the user straight back in.
+  it.each([
+    ['the token', { auth_token: 'user-tok' }],
+    ['the kept operator token', { auth_token: 'user-tok', admin_token_backup: 'op-tok' }],
+  ])('says so when the store will not forget %s, signs out anyway, and sends neither again', async (_what, stored) => {
+    const { auth, api, me, status, keystore, store } = await setup(stored);
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    const logout = vi.spyOn(api, 'logout').mockResolvedValue();
+    keystore.outcome.remove = 'fail';
+
+    const failure = await auth.logout().then(() => undefined, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignOutIncomplete);
+    expect(failureText(failure)).toBe(L.t('auth.signout_kept'));
+    expect(keystore.calls.filter((c) => c.op === 'remove').map((c) => c.key).sort()).toEqual([
+      'admin_token_backup',
+      'admin_token_backup',
+      'auth_token',
+      'auth_token',
+    ]);
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(store.get(impersonatingProvider)).toBe(false);
+    expect(keystore.data.get('auth_token')).toBe('user-tok'); // the device kept it
+
+    const tokens = store.get(tokenStorageProvider);
+    expect([await tokens.read(), await tokens.readAdminBackup()]).toEqual([null, null]);
+    await auth.logout().catch(() => undefined);
+    expect(logout.mock.calls).toEqual([['user-tok'], [undefined]]);
   });
 
   it('keeps the welcome flag and the fingerprint credentials', async () => {

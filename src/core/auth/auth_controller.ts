@@ -9,7 +9,8 @@ import type { Store } from '../utils/notifier';
 import { AsyncValue, AuthStatus, type AuthState } from './auth_state';
 import { biometricServiceProvider, samePhone, type BiometricCreds } from './biometric_service';
 import { Session } from './session';
-import { SignInError } from './sign_in_errors';
+import { TokenNotForgotten } from '../storage/token_storage';
+import { SignInError, SignOutIncomplete } from './sign_in_errors';
 
 export type SessionAuthState = AuthState<Session>;
 
@@ -37,7 +38,7 @@ export const pendingBiometricCredsProvider = atom<BiometricCreds | null>(null);
  */
 export const accountEpochProvider = atom(0);
 
-export { SignInError } from './sign_in_errors';
+export { SignInError, SignOutIncomplete } from './sign_in_errors';
 
 export interface OnboardingInput {
   country: string;
@@ -119,7 +120,10 @@ export class AuthController {
       Bn.setMoney(session.currency, session.grouping);
     } catch (e) {
       if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) {
-        await this.tokens.clear();
+        // A refused token the store would not delete does no harm: the service refuses it again.
+        await this.tokens.clear().catch((failure: unknown) => {
+          if (!(failure instanceof TokenNotForgotten)) throw failure;
+        });
         return kUnauthenticated;
       }
       return kServerError;
@@ -239,7 +243,10 @@ export class AuthController {
 
   /**
    * Signs out at once: the service is told with the token read first, and is
-   * not waited for, so a dead network never holds the user here.
+   * not waited for, so a dead network never holds the user here. Signed out
+   * whatever the stores do; when either token stays on the device, the caller
+   * gets a `SignOutIncomplete` to tell the user (neither is sent again in
+   * this run).
    */
   async logout(): Promise<void> {
     this.clearPending();
@@ -249,15 +256,13 @@ export class AuthController {
     } catch {
       // no client: nothing to tell
     }
-    try {
-      await this.tokens.clear();
-    } finally {
-      await this.tokens.clearAdminBackup().catch(() => undefined);
-      this.store.set(impersonatingProvider, false);
-      Bn.setMoney();
-      this.store.set(accountEpochProvider, (n) => n + 1);
-      this.set(AsyncValue.data(kUnauthenticated));
-    }
+    // Both are asked, each whatever became of the other.
+    const cleared = await Promise.allSettled([this.tokens.clear(), this.tokens.clearAdminBackup()]);
+    this.store.set(impersonatingProvider, false);
+    Bn.setMoney();
+    this.store.set(accountEpochProvider, (n) => n + 1);
+    this.set(AsyncValue.data(kUnauthenticated));
+    if (cleared.some((r) => r.status === 'rejected')) throw new SignOutIncomplete(L.t('auth.signout_kept'));
   }
 
   /** The stored token; a store that fails to answer counts as none. */

@@ -1,7 +1,7 @@
 import { MemoryPreferences } from '../platform/preferences';
 import { PrefsStore } from '../settings/prefs_store';
 import { FakeSecureStore, type FakeOutcome } from './secure_store';
-import { TokenStorage } from './token_storage';
+import { TokenNotForgotten, TokenStorage } from './token_storage';
 import { timed } from '../../test/timed';
 
 async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
@@ -71,13 +71,27 @@ describe.each(keys)('TokenStorage under $key', ({ key, read, save, clear }) => {
     },
   );
 
-  it.each<FakeOutcome>(['fail', 'hang'])('leaves no token after a clear the store did not take (%s)', async (outcome) => {
-    const { tokens, secure } = await setUp({ secure: { [key]: 'tok-A' } });
-    secure.outcome.remove = outcome;
-    const { ms } = await timed(tokens[clear]());
-    expect(ms).toBeLessThanOrEqual(3000);
-    expect(secure.data.get(key)).toBe('tok-A'); // still there on the device
-    expect(await tokens[read]()).toBeNull();
+  it.each<FakeOutcome>(['fail', 'hang'])(
+    'asks again once when the store does not take a clear (%s), then says the token stayed, and never hands it out again',
+    async (outcome) => {
+      const { tokens, secure } = await setUp({ secure: { [key]: 'tok-A' } });
+      secure.outcome.remove = outcome;
+      const { value, ms } = await timed(tokens[clear]().then(() => 'cleared', (e: unknown) => e));
+      expect(value).toBeInstanceOf(TokenNotForgotten);
+      expect(String(value)).not.toContain('tok-A');
+      expect(ms).toBeLessThanOrEqual(outcome === 'hang' ? 6000 : 250);
+      expect(secure.calls.filter((c) => c.op === 'remove')).toHaveLength(2);
+      expect(secure.data.get(key)).toBe('tok-A'); // still there on the device
+      expect(await tokens[read]()).toBeNull();
+    },
+  );
+
+  it('is content when the second ask takes the clear', async () => {
+    const { tokens, secure, restart } = await setUp({ secure: { [key]: 'tok-A' } });
+    const remove = vi.spyOn(secure, 'remove').mockRejectedValueOnce(new Error('keystore busy'));
+    await tokens[clear]();
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(await (await restart())[read]()).toBeNull();
   });
 
   it('clears a stale preferences copy too, so it cannot come back', async () => {
@@ -166,7 +180,7 @@ describe('TokenStorage', () => {
   it('a save after a clear the store did not take wins again', async () => {
     const { tokens, secure } = await setUp({ secure: { auth_token: 'old-account' } });
     secure.outcome.remove = 'fail';
-    await tokens.clear();
+    await expect(tokens.clear()).rejects.toBeInstanceOf(TokenNotForgotten);
     await tokens.save('next-account');
     expect(await tokens.read()).toBe('next-account');
   });

@@ -7,6 +7,17 @@ const kAdminBackup = 'admin_token_backup';
 /** How long a token read or write waits on the encrypted store. */
 export const kTokenStoreLimitMs = 3000;
 
+/**
+ * The encrypted store would not delete a token, even when asked twice: the
+ * next start of the app may find it and sign the user back in.
+ */
+export class TokenNotForgotten extends Error {
+  constructor(readonly key: string) {
+    super(`the encrypted store kept ${key}`);
+    this.name = 'TokenNotForgotten';
+  }
+}
+
 
 /**
  * The bearer token and the kept operator token. They live in the encrypted
@@ -87,9 +98,13 @@ export class TokenStorage {
   private async clearKey(key: string): Promise<void> {
     // Even when the store does not take the delete, no token is left for this run.
     this.memory.set(key, null);
-    await settleWithin(() => this.secure.remove(key), kTokenStoreLimitMs);
+    // A keystore may refuse once (locked, busy); a second refusal is reported,
+    // since the token would sign the user back in at the next start.
+    const remove = () => settleWithin(() => this.secure.remove(key), kTokenStoreLimitMs);
+    const forgotten = (await remove()).ok || (await remove()).ok;
     // Always asks the device (an earlier failed removal may hide behind the
     // snapshot); a failure, or no answer in time, reaches the caller.
     await within(() => this.prefs.remove(key), kTokenStoreLimitMs, 'preferences removal');
+    if (!forgotten) throw new TokenNotForgotten(key);
   }
 }
