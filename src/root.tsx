@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { settingsControllerProvider } from './core/settings/settings_controller';
 import { localeControllerProvider } from './core/i18n/locale_controller';
 import { splashGateProvider, syncEngineProvider } from './core/providers';
@@ -10,10 +10,12 @@ import { themeColorControllerProvider } from './core/settings/theme_color_contro
 import { AppSkin, homeSkinControllerProvider } from './core/theme/home_skin';
 import { AppColors, AppTheme } from './core/theme/app_theme';
 import { AppRouter } from './core/routing/app_router';
+import { lazyRetrying } from './core/utils/lazy_retry';
+import { AppFailurePage, ErrorBoundary } from './shared/widgets/error_boundary';
 
 
 // Sheets are first opened on the sign-in screens: their host loads after the splash.
-const SheetHost = lazy(() => import('./shared/widgets/sheet_host').then((m) => ({ default: m.SheetHost })));
+const SheetHost = lazyRetrying(() => import('./shared/widgets/sheet_host').then((m) => m.SheetHost));
 
 export const kSplashGateMs = 3000;
 const kSyncStartDelayMs = 1000;
@@ -77,12 +79,15 @@ export function RovantaApp() {
 
   // Screens subscribe to the language themselves (useL), so a change redraws
   // their texts without remounting anything or losing what was typed.
+  // A screen that fails to draw or to load leaves its failure and a retry, never a blank app.
   return (
     <IonApp>
-      <AppRouter />
-      <Suspense fallback={null}>
-        <SheetHost />
-      </Suspense>
+      <ErrorBoundary fallback={(retry) => <AppFailurePage onRetry={retry} />}>
+        <AppRouter />
+        <Suspense fallback={null}>
+          <SheetHost />
+        </Suspense>
+      </ErrorBoundary>
     </IonApp>
   );
 }

@@ -1,21 +1,23 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
+import { lazyRetrying } from '../utils/lazy_retry';
 import { notifierOf, type Store } from '../utils/notifier';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
 import { otpArgs, requestOtpArgs } from './route_args';
 import { RouterErrorScreen } from './router_error_screen';
 
-// Only the splash is in the first bundle; every other screen loads on demand.
+// Only the splash is in the first bundle; every other screen loads on demand
+// (and again after the root's retry when it could not be fetched).
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazyRetrying(load);
 }
 
 const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_screen').then((m) => m.WelcomeScreen));

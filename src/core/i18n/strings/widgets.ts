@@ -12,4 +12,9 @@ export const widgetStrings: Group = {
   'widgets.crop.original': ['আসল মাপ', 'Original'],
   'widgets.crop.rotate': ['ঘোরান', 'Rotate'],
   'widgets.crop.zoom': ['জুম', 'Zoom'],
+  'widgets.failure.text': [
+    'এই অংশটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    'This part of the app could not be opened. Check your connection and try again.',
+  ],
+  'widgets.failure.retry': ['আবার চেষ্টা করুন', 'Try again'],
 };

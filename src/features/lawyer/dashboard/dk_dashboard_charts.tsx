@@ -25,7 +25,8 @@
 import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { analyticsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazyRetrying } from '../../../core/utils/lazy_retry';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
@@ -52,7 +53,7 @@ const loadCharts = () => import('./dk_dashboard_charts_impl');
 
 /** A chart fetched on first use; until it arrives, an empty box of its height keeps the card still. */
 function lazyChart<P extends object>(pick: (m: Awaited<ReturnType<typeof loadCharts>>) => ComponentType<P>, height: number) {
-  const Lazy = lazy(async () => ({ default: pick(await loadCharts()) }));
+  const Lazy = lazyRetrying(async () => pick(await loadCharts()));
   return function LazyChart(props: P) {
     return (
       <Suspense fallback={<div className="dk-chart-box" style={{ height }} aria-busy="true" />}>

@@ -29,6 +29,7 @@ import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
 import { AppColors } from '../../../core/theme/app_theme';
 import { readableAccent } from '../../../core/theme/readable_accent';
 import { showSheet } from '../../../shared/widgets/sheet_host';
+import { ErrorBoundary } from '../../../shared/widgets/error_boundary';
 import { useBackHandler } from '../../../core/routing/use_back_handler';
 import { DkCalendarScreen } from '../hearings/dk_calendar';
 import { DkCasesScreen } from '../cases/dk_cases';
@@ -41,7 +42,7 @@ import { dkMenuNames, useDkSignOut } from './dk_more_tile';
 import { DkNotificationsScreen } from './dk_notifications';
 import { showDKHelp } from '../kit/dk_sheets';
 import { DkTabStack, type TabNav } from '../kit/dk_tab_nav';
-import { DKLogo, DKTopBar, DK, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKError, DKLogo, DKTopBar, DK, dkVars, useDKSkin } from '../kit/dk_ui';
 import { kDkGold, kDkGreen, kDkRed } from '../kit/dk_hues';
 import { useMounted } from '../../../core/utils/use_busy';
 import './dk_home_shell.css';
@@ -116,6 +117,18 @@ function BiometricOffer({ close }: { close: (v: boolean) => void }) {
       <button type="button" className="dk-bio-offer__later" style={{ color: css(skin.muted) }} onClick={() => close(false)}>
         {L.t('dk.shell.bio.not_now')}
       </button>
+    </div>
+  );
+}
+
+/** A tab whose stack failed: the failure text and a retry, which starts the tab again at its root. */
+function DkTabFailure({ label, active, onRetry }: { label: string; active: boolean; onRetry: () => void }) {
+  return (
+    <div className={`dk-tab-stack${active ? ' dk-tab-stack--active' : ''}`} aria-hidden={!active} data-tab={label}>
+      <IonContent style={dkVars()}>
+        <div style={{ height: 160 }} />
+        <DKError onRetry={onRetry} />
+      </IonContent>
     </div>
   );
 }
@@ -273,15 +286,23 @@ export function DkHomeShell() {
         />
         <div className="dk-shell__tabs">
           {roots.map((root, i) => (
-            <DkTabStack
+            // A screen of one tab that fails to draw or to load leaves the other tabs, the bars and the drawer working.
+            <ErrorBoundary
               key={i}
-              label={String(i)}
-              root={root}
-              active={i === tab}
-              onReady={(nav) => {
-                navs.current[i] = nav;
+              onError={() => {
+                navs.current[i] = null;
               }}
-            />
+              fallback={(retry) => <DkTabFailure label={String(i)} active={i === tab} onRetry={retry} />}
+            >
+              <DkTabStack
+                label={String(i)}
+                root={root}
+                active={i === tab}
+                onReady={(nav) => {
+                  navs.current[i] = nav;
+                }}
+              />
+            </ErrorBoundary>
           ))}
         </div>
         <DkFooterNav current={tab} onTap={onTapTab} />

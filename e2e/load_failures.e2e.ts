@@ -1,0 +1,68 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+/** Signs the seeded lawyer in, so the next load of the page goes straight to the practice home. */
+async function signedIn(page: Page, lang: 'en' | 'bn' = 'en') {
+  await page.addInitScript((l) => {
+    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
+    window.localStorage.setItem('CapacitorStorage.pref_language', l);
+  }, lang);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '1234'));
+}
+
+/**
+ * Refuses the build's chunk whose file name starts with `name` until the
+ * returned function is called. On the context: the stand-in's service worker
+ * fetches the page's files itself, out of the page's own routes.
+ */
+async function refuseChunk(page: Page, name: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  const refuse = (route: Route) => route.abort('internetdisconnected');
+  await page.context().route(pattern, refuse);
+  return () => page.context().unroute(pattern, refuse);
+}
+
+const tab = (page: Page, i: number) => page.locator(`.dk-tab-stack[data-tab="${i}"]`);
+
+test.describe('a part of the app whose code fails to load', () => {
+  test('keeps the failure inside its tab, with a retry, while the rest of the shell works', async ({ page }) => {
+    await signedIn(page);
+    const allow = await refuseChunk(page, 'dk_dashboard_charts_impl');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+
+    const failed = tab(page, 0).getByRole('alert');
+    await expect(failed).toContainText('Could not load. Check your connection.', { timeout: 10_000 });
+    await expect(page.locator('.dk-footer')).toBeVisible();
+    await page.screenshot({ path: 'test-results/load-failure-tab.png' });
+    await page.locator('.dk-footer').getByRole('button', { name: 'Clients' }).click();
+    await expect(tab(page, 1)).toHaveClass(/dk-tab-stack--active/);
+    await page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' }).click();
+
+    await allow();
+    await tab(page, 0).getByRole('button', { name: 'Retry' }).click();
+    await expect(tab(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+    await expect(tab(page, 0).locator('canvas').first()).toBeAttached({ timeout: 10_000 });
+    await expect(tab(page, 0).getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const lang of ['en', 'bn'] as const) {
+    test(`shows the failure and a retry over the whole app when a screen cannot load (${lang})`, async ({ page }) => {
+      await signedIn(page, lang);
+      const allow = await refuseChunk(page, 'dk_home_shell');
+      await page.reload();
+
+      const failure = page.locator('.dk-app-failure');
+      const text = lang === 'en' ? 'This part of the app could not be opened.' : 'এই অংশটি খোলা যায়নি।';
+      await expect(failure).toContainText(text, { timeout: 15_000 });
+      await page.screenshot({ path: `test-results/load-failure-${lang}.png` });
+
+      await allow();
+      await failure.getByRole('button', { name: lang === 'en' ? 'Try again' : 'আবার চেষ্টা করুন' }).click();
+      await expect(tab(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 15_000 });
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});
