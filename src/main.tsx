@@ -14,10 +14,8 @@ import './theme.css';
 import { AppAnalytics } from './core/analytics/app_analytics';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi } from './core/platform/system_ui';
-import { createRootStore } from './core/providers';
 import { PrefsStore } from './core/settings/prefs_store';
-import { makeQueryClient } from './core/query_client';
-import { RovantaApp } from './root';
+import { createAppScope, RovantaApp } from './root';
 import { setVideoTutorialsOpener } from './shared/help/help_videos';
 
 setupIonicReact({ mode: 'md' });
@@ -52,15 +50,13 @@ export async function main(): Promise<void> {
     return;
   }
 
-  const store = createRootStore(prefs);
+  const { store, queryClient } = createAppScope(prefs);
   if (!import.meta.env.VITE_API_BASE_URL) {
     const { installStandinHooks } = await import('./core/testing/standin_hooks');
     installStandinHooks(store);
     const { installStandinDevices } = await import('./core/platform/standin_devices');
     installStandinDevices(store);
   }
-  const queryClient = makeQueryClient();
-
   setVideoTutorialsOpener(() => import('./features/about/video_tutorials_screen').then((m) => m.openVideoTutorials()));
 
   createRoot(container).render(
@@ -72,10 +68,6 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-
-  // Every sign-out and change of account drops what was cached for the last
-  // one. Nothing is cached before a sign-in, so this need not hold up the splash.
-  void import('./features/lawyer/dk_data').then((m) => m.watchAccountChanges(store, queryClient));
 }
 
 void main();

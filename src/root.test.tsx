@@ -12,7 +12,11 @@ import { HomeSkinController } from './core/theme/home_skin';
 import { AppSkin } from './core/theme/home_skin';
 import { AppColors } from './core/theme/app_theme';
 import { L } from './core/i18n/app_strings';
-import { RovantaApp } from './root';
+import { createAppScope, RovantaApp } from './root';
+import { AuthController } from './core/auth/auth_controller';
+import { apiClientProvider, secureStorageProvider } from './core/providers';
+import { MemorySecureStore } from './core/storage/secure_store';
+import { dkDashboardProvider, dkLawyerScopeProvider } from './features/lawyer/dk_data';
 
 async function renderRoot(prefs: Record<string, string> = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
@@ -74,5 +78,23 @@ describe('RovantaApp', () => {
     act(() => notifierOf(store, HomeSkinController).set('midnight'));
     expect(AppSkin.current.key).toBe('midnight');
     expect(rootVar('--ion-background-color')).toBe('#081512');
+  });
+});
+
+describe('createAppScope', () => {
+  // The reset once came in through a lazy import that nothing waited for or checked.
+  it('drops the last account’s practice cache at the very first sign-in of the run', async () => {
+    const { store, queryClient } = createAppScope(await PrefsStore.load(new MemoryPreferences()));
+    store.set(secureStorageProvider, new MemorySecureStore());
+    const api = store.get(apiClientProvider);
+    vi.spyOn(api, 'lawyerDashboard').mockResolvedValue({ greeting: 'the last account' });
+    vi.spyOn(api, 'loginPin').mockResolvedValue({ token: 'tok' });
+    vi.spyOn(api, 'me').mockResolvedValue({ user: { user_type: 'lawyer', phone_verified: true }, company: { name: 'Chamber' } });
+    await queryClient.fetchQuery(dkDashboardProvider(api, 5));
+    store.set(dkLawyerScopeProvider, 5);
+
+    await notifierOf(store, AuthController).loginPin('01711000000', '1234');
+    expect(queryClient.getQueryData(dkDashboardProvider(api, 5).queryKey)).toBeUndefined();
+    expect(store.get(dkLawyerScopeProvider)).toBeUndefined();
   });
 });

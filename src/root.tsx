@@ -3,7 +3,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { settingsControllerProvider } from './core/settings/settings_controller';
 import { localeControllerProvider } from './core/i18n/locale_controller';
-import { splashGateProvider, syncEngineProvider } from './core/providers';
+import { createRootStore, splashGateProvider, syncEngineProvider } from './core/providers';
+import { makeQueryClient } from './core/query_client';
+import type { PrefsStore } from './core/settings/prefs_store';
+import { watchAccountChanges } from './features/lawyer/dk_data';
 import { uiDensityControllerProvider, kDensityFactors } from './core/settings/ui_density_controller';
 import { iconScaleControllerProvider, kIconFactors } from './core/settings/icon_scale_controller';
 import { themeColorControllerProvider } from './core/settings/theme_color_controller';
@@ -18,6 +21,18 @@ import { AppFailurePage, ErrorBoundary } from './shared/widgets/error_boundary';
 const SheetHost = lazyRetrying(() => import('./shared/widgets/sheet_host').then((m) => m.SheetHost));
 
 export const kSplashGateMs = 3000;
+
+/**
+ * The state container and the query cache of one run. Every sign-out and
+ * change of account drops what was cached for the last one; that is wired
+ * here, in the first bundle, so nothing that fails to load can leave it out.
+ */
+export function createAppScope(prefs: PrefsStore) {
+  const store = createRootStore(prefs);
+  const queryClient = makeQueryClient();
+  watchAccountChanges(store, queryClient);
+  return { store, queryClient };
+}
 const kSyncStartDelayMs = 1000;
 
 /** The root: starts the sync, opens the splash gate after 3 s, and draws the themed app. */
