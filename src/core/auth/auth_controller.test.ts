@@ -205,7 +205,7 @@ describe('sign-out', () => {
 
     const failure = await auth.logout().then(() => undefined, (e: unknown) => e);
     expect(failure).toBeInstanceOf(SignOutIncomplete);
-    expect(failureText(failure)).toBe(L.t('auth.signout_kept'));
+    expect(failureText(failure, 'message')).toBe(L.t('auth.signout_kept'));
     expect(keystore.calls.filter((c) => c.op === 'remove').map((c) => c.key).sort()).toEqual([
       'admin_token_backup',
       'admin_token_backup',

@@ -31,14 +31,18 @@ export class GoogleSignInException extends Error {
   }
 }
 
+/** Which text of a service failure a screen shows: its first field message (else its message), or its message alone. */
+export type FailureShows = 'firstError' | 'message';
+
 /**
- * The text a screen shows for a failed call: a service failure's first field
- * message (else its message); a sign-in, sign-out or Google error's own message; and a
- * plain try-again text for anything else, so no failure passes in silence.
+ * The text a screen shows for a failed call: for a service failure the text
+ * its screen chooses (`shows`); a sign-in, sign-out or Google error's own
+ * message; and a plain try-again text for anything else, so no failure passes
+ * in silence.
  */
-export function failureText(error: unknown): string {
+export function failureText(error: unknown, shows: FailureShows): string {
   if (error instanceof ApiException) {
-    const field = error.firstError;
+    const field = shows === 'firstError' ? error.firstError : undefined;
     return field !== undefined && field.trim() !== '' ? field : error.message;
   }
   if (error instanceof SignInError || error instanceof GoogleSignInException || error instanceof SignOutIncomplete) return error.message;

@@ -38,14 +38,16 @@ describe('digitsOnly', () => {
 });
 
 describe('failureText', () => {
+  const refused = new ApiException('ভুল', { errors: { pin: ['মোবাইল নম্বর বা পিন সঠিক নয়।'] } });
   it.each([
-    ['the first field message', new ApiException('ভুল', { errors: { pin: ['মোবাইল নম্বর বা পিন সঠিক নয়।'] } }), 'মোবাইল নম্বর বা পিন সঠিক নয়।'],
-    ['the message without field errors', new ApiException('ইন্টারনেট সংযোগ নেই'), 'ইন্টারনেট সংযোগ নেই'],
-    ['the message when the field message is blank', new ApiException('সার্ভার সমস্যা', { errors: { pin: ['  '] } }), 'সার্ভার সমস্যা'],
-    ['a missing token', new SignInError('টোকেন পাওয়া যায়নি'), 'টোকেন পাওয়া যায়নি'],
-    ['a Google failure', new GoogleSignInException('ইন্টারনেট সংযোগ নেই।', 'network_error'), 'ইন্টারনেট সংযোগ নেই।'],
-    ['anything else, never silence', new Error('IndexedDB closed'), ApiTexts.tryAgain],
-  ])('shows %s', (_what, error, text) => {
-    expect(failureText(error)).toBe(text);
+    ['the first field message', refused, 'firstError', 'মোবাইল নম্বর বা পিন সঠিক নয়।'],
+    ['the message where the screen shows the message', refused, 'message', 'ভুল'],
+    ['the message without field errors', new ApiException('ইন্টারনেট সংযোগ নেই'), 'firstError', 'ইন্টারনেট সংযোগ নেই'],
+    ['the message when the field message is blank', new ApiException('সার্ভার সমস্যা', { errors: { pin: ['  '] } }), 'firstError', 'সার্ভার সমস্যা'],
+    ['a missing token', new SignInError('টোকেন পাওয়া যায়নি'), 'message', 'টোকেন পাওয়া যায়নি'],
+    ['a Google failure', new GoogleSignInException('ইন্টারনেট সংযোগ নেই।', 'network_error'), 'firstError', 'ইন্টারনেট সংযোগ নেই।'],
+    ['anything else, never silence', new Error('IndexedDB closed'), 'message', ApiTexts.tryAgain],
+  ] as const)('shows %s', (_what, error, shows, text) => {
+    expect(failureText(error, shows)).toBe(text);
   });
 });

@@ -121,7 +121,7 @@ export function LoginScreen() {
       await auth.loginPin(phoneAsSent, thePin);
       setPendingCreds({ phone: phoneAsSent, pin: thePin });
     } catch (e) {
-      if (shown.current) snack.show(failureText(e));
+      if (shown.current) snack.show(failureText(e, 'firstError'));
     } finally {
       setBusy(false);
     }
@@ -155,7 +155,7 @@ export function LoginScreen() {
       if (idToken === null) return;
       await auth.loginGoogle(idToken);
     } catch (e) {
-      if (shown.current) snack.show(failureText(e));
+      if (shown.current) snack.show(failureText(e, 'firstError'));
     } finally {
       setBusy(false);
     }

@@ -78,6 +78,6 @@ describe('failureText', () => {
     ['a try-again text for anything else', new TypeError('x is undefined'), ApiTexts.tryAgain],
     ['a try-again text for a thrown text', 'boom', ApiTexts.tryAgain],
   ])('shows %s', (_what, e, text) => {
-    expect(failureText(e)).toBe(text);
+    expect(failureText(e, 'firstError')).toBe(text);
   });
 });

@@ -95,7 +95,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
       setPendingPin(true);
     } catch (e) {
       if (shown.current) {
-        setError(failureText(e));
+        setError(failureText(e, 'firstError'));
         // Straight back to the field, so the code can be corrected at once.
         inputRef.current?.focus();
       }
@@ -122,7 +122,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
         startCooldown();
       }
     } catch (e) {
-      if (shown.current) setError(failureText(e));
+      if (shown.current) setError(failureText(e, 'firstError'));
     } finally {
       setResending(false);
     }

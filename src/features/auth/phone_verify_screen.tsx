@@ -103,7 +103,7 @@ export function PhoneVerifyScreen() {
       setCodeSent(true);
       setDevCode(dev ?? null);
     } catch (e) {
-      if (mounted.current) snack(failureText(e));
+      if (mounted.current) snack(failureText(e, 'firstError'));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -124,7 +124,7 @@ export function PhoneVerifyScreen() {
       // Whatever failed, the ring stops, or the user could not even sign out.
       if (!mounted.current) return;
       setBusy(false);
-      snack(failureText(e));
+      snack(failureText(e, 'firstError'));
     }
   };
 

@@ -4,7 +4,6 @@ import { lockClosed } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AuthController, pendingBiometricCredsProvider, pendingPinSetupProvider, sessionProvider } from '../../core/auth/auth_controller';
 import { useL } from '../../core/i18n/use_l';
-import { ApiException } from '../../core/network/api_exception';
 import { AppColors } from '../../core/theme/app_theme';
 import { css, withOpacity } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
@@ -61,7 +60,7 @@ export function PinSetupScreen() {
         // Whatever failed, the screen comes back: the user may retry, skip or sign out.
         if (mounted.current) {
           setSaving(false);
-          snack(e instanceof ApiException ? e.message : failureText(e));
+          snack(failureText(e, 'message'));
         }
         return;
       }

@@ -137,7 +137,8 @@ describe('RequestOtpScreen', () => {
   });
 
   it.each([
-    ['a service error shows its field error', new ApiException('The given data was invalid.', { statusCode: 422, errors: { phone: ['সঠিক মোবাইল নম্বর দিন।'] } }), 'সঠিক মোবাইল নম্বর দিন।'],
+    // The message, not the first field error: this screen says what the service said.
+    ['a service error shows its message, not its field error', new ApiException('মোবাইল নম্বরটি সঠিক নয়।', { statusCode: 422, errors: { phone: ['সঠিক মোবাইল নম্বর দিন।'] } }), 'মোবাইল নম্বরটি সঠিক নয়।'],
     ['a service error without field errors shows its message', new ApiException('ইন্টারনেট সংযোগ নেই'), 'ইন্টারনেট সংযোগ নেই'],
     ['any other failure still says something', new TypeError('broken'), ApiTexts.tryAgain],
   ])('%s and leaves the screen ready to send again', async (_what, failure, text) => {

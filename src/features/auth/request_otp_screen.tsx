@@ -62,7 +62,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
         state: { phone: target.phone ?? null, email: target.email ?? null, dev_otp: devOtp ?? null, purpose },
       });
     } catch (e) {
-      if (shown.current) setSnack(failureText(e));
+      if (shown.current) setSnack(failureText(e, 'message'));
     } finally {
       setBusy(false);
     }

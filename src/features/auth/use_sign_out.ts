@@ -18,7 +18,7 @@ export function useSignOut(): () => Promise<void> {
     try {
       await auth.logout();
     } catch (e) {
-      if (mounted.current || e instanceof SignOutIncomplete) snack(failureText(e));
+      if (mounted.current || e instanceof SignOutIncomplete) snack(failureText(e, 'message'));
     }
   }, [auth, mounted, snack]);
 }

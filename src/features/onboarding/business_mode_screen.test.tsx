@@ -171,7 +171,8 @@ describe('BusinessModeScreen', () => {
   });
 
   it.each([
-    ['a refusal of the service', new ApiException('The given data was invalid.', { statusCode: 422, errors: { name: ['চেম্বারের নাম অন্তত ২ অক্ষরের হতে হবে।'] } }), 'চেম্বারের নাম অন্তত ২ অক্ষরের হতে হবে।'],
+    // The message, not the first field error.
+    ['a refusal of the service', new ApiException('চেম্বার তৈরি করা যায়নি।', { statusCode: 422, errors: { name: ['চেম্বারের নাম অন্তত ২ অক্ষরের হতে হবে।'] } }), 'চেম্বার তৈরি করা যায়নি।'],
     ['a failure of another kind', new Error('boom'), ApiTexts.tryAgain],
   ])('after %s says why, keeps every value and can send again', async (_what, failure, text) => {
     const user = userEvent.setup();

@@ -292,7 +292,7 @@ export function BusinessModeScreen() {
       leaving = store.get(authControllerProvider).value?.status !== AuthStatus.needsOnboarding;
     } catch (e) {
       // Every value stays in the form, ready to send again.
-      if (mounted.current) snack(failureText(e));
+      if (mounted.current) snack(failureText(e, 'message'));
     } finally {
       if (!leaving) setSubmitting(false);
     }

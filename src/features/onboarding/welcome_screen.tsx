@@ -105,7 +105,7 @@ export function WelcomeScreen() {
     } catch (e) {
       // The flag was not stored: stay, so the user can try again.
       finishing.current = false;
-      if (mounted.current) snack(failureText(e));
+      if (mounted.current) snack(failureText(e, 'message'));
       return;
     }
     if (mounted.current) navigate('/login', { replace: true });

@@ -96,7 +96,7 @@ export function useDkSignOut(options: { message?: string; cssClass?: string } = 
         // Only the sign-out button goes on; cancel, a tap outside and back do nothing.
         if (e.detail.role !== 'destructive') return;
         // The redirect leaves the workspace once the sign-in state turns signed-out.
-        auth.logout().catch((err: unknown) => snack(failureText(err)));
+        auth.logout().catch((err: unknown) => snack(failureText(err, 'message')));
       },
     });
   };

@@ -102,7 +102,7 @@ describe('receiving a payment from the More menu', () => {
     ['no clients', () => Promise.resolve([]), 'Add a client first, then receive a payment.'],
     ['only rows without an id', () => Promise.resolve([{ name: 'Ghost' }]), 'Add a client first, then receive a payment.'],
     ['a failed list', () => Promise.reject(new ApiException('Server is busy', { statusCode: 500 })), 'Server is busy'],
-    ['a list refused with field errors', () => Promise.reject(new ApiException('Invalid', { statusCode: 422, errors: { q: ['Too long'] } })), 'Too long'],
+    ['a list refused with field errors (its message, not the field error)', () => Promise.reject(new ApiException('Invalid', { statusCode: 422, errors: { q: ['Too long'] } })), 'Invalid'],
   ])('with %s: only a note, no picker', async (_, answer, note) => {
     const { tile } = await renderMore(answer);
     await userEvent.click(tile);

@@ -45,7 +45,7 @@ export async function dkReceivePaymentFlow(store: Store, opener: DkFlowOpener): 
   try {
     rows = await store.get(apiClientProvider).lawyerClients();
   } catch (e) {
-    if (opener.shown()) opener.snack(failureText(e));
+    if (opener.shown()) opener.snack(failureText(e, 'message'));
     return;
   }
   if (!opener.shown()) return;
@@ -70,7 +70,7 @@ export function useReceivePaymentFlow(): () => void {
     running.current = true;
     void dkReceivePaymentFlow(store, { shown: () => mounted.current, snack })
       .catch((e: unknown) => {
-        if (mounted.current) snack(failureText(e));
+        if (mounted.current) snack(failureText(e, 'message'));
       })
       .finally(() => {
         running.current = false;

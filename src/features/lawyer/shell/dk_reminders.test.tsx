@@ -173,7 +173,7 @@ describe('DkReminderSettingsScreen', () => {
     loading({ lead_days: 2 });
     const send = saving()
       .mockRejectedValueOnce(new ApiException('ইন্টারনেট সংযোগ নেই'))
-      .mockRejectedValueOnce(new ApiException('The given data was invalid.', { errors: { lead_days: ['Too many days.'] } }))
+      .mockRejectedValueOnce(new ApiException('Reminder settings were not saved.', { errors: { lead_days: ['Too many days.'] } }))
       .mockResolvedValueOnce(undefined);
     const { nav } = await open();
     await user.click(await screen.findByRole('button', { name: 'One day more' }));
@@ -183,7 +183,8 @@ describe('DkReminderSettingsScreen', () => {
     expect(nav().canGoBack()).toBe(true);
     await waitFor(() => expect(save()).toBeEnabled());
     await user.click(save());
-    await waitFor(() => expect(toasts()).toContain('Too many days.'));
+    // The message, not the first field error.
+    await waitFor(() => expect(toasts()).toContain('Reminder settings were not saved.'));
     await waitFor(() => expect(save()).toBeEnabled());
     await user.click(save());
     await waitFor(() => expect(nav().canGoBack()).toBe(false));

@@ -131,7 +131,7 @@ export function DkReminderSettingsScreen() {
       }
     } catch (e) {
       // The choices stay on screen; the save is not retried.
-      if (shown.current) snack(failureText(e), saveBar.current);
+      if (shown.current) snack(failureText(e, 'message'), saveBar.current);
     } finally {
       setSaving(false);
     }
