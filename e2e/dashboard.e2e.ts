@@ -117,6 +117,29 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });
 
+  test('the hearing, payment and expense entries open their coming-soon pages, after the pick they need', async ({ page }) => {
+    await openDashboard(page, { lang: 'en' });
+    const entry = (label: string) => dashboard(page).locator('.dk-dash-qa').filter({ hasText: label });
+    const picker = page.locator('ion-modal.dk-pick-modal');
+    const footer = page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' });
+    for (const [label, picks, title] of [
+      ['তারিখ', true, 'New hearing'],
+      ['Payment', true, 'Receive payment'],
+      ['Expense', false, 'New expense'],
+    ] as const) {
+      await entry(label).click();
+      if (picks) {
+        await expect(picker).toBeVisible();
+        await picker.getByRole('button').first().click();
+        await expect(picker).toHaveCount(0);
+      }
+      await expect(dashboard(page).getByRole('heading', { name: title })).toBeVisible();
+      await expect(dashboard(page).getByText('This part is coming soon.')).toBeVisible();
+      await footer.click();
+      await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
+    }
+  });
+
   for (const [lang, phone] of [
     ['bn', '01711000000'],
     ['en', '01819000002'],

@@ -1,5 +1,5 @@
 import { useL } from '../../../core/i18n/use_l';
-import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+import { DkComingPage, dkPushComingPage, type DkScreenProps } from '../kit/dk_placeholder';
 
 // Placeholders until this area is built.
 
@@ -9,5 +9,6 @@ export function DkExpensesScreen(_props: DkScreenProps = {}) {
 
 /** The expense form (a sheet over the shell); resolves true after a save or a delete. */
 export async function showExpenseForm(_expense?: Record<string, unknown>): Promise<boolean | undefined> {
+  dkPushComingPage('dk.placeholder.expense_form');
   return undefined;
 }

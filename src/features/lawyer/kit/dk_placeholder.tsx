@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 import { useL } from '../../../core/i18n/use_l';
 import { DKDetailHeader, DKEmpty, dkVars } from './dk_ui';
-import { useTabBack } from './dk_tab_nav';
+import { shownTabNav, useTabBack } from './dk_tab_nav';
 
 /** What the other screens open a practice screen with (a record, a title, a starting kind). */
 export interface DkScreenProps {
@@ -36,3 +36,12 @@ export function DkComingTab({ title }: { title: string }) {
   );
 }
 
+
+function DkComingPageOf({ titleKey }: { titleKey: string }) {
+  return <DkComingPage title={useL().t(titleKey)} />;
+}
+
+/** A form still to come, asked for from anywhere: its coming-soon page opens in the tab on screen. */
+export function dkPushComingPage(titleKey: string): void {
+  shownTabNav()?.push(() => <DkComingPageOf titleKey={titleKey} />);
+}

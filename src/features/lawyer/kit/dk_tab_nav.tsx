@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 /** One tab's navigation stack, as screens see it. */
 export interface TabNav {
@@ -23,6 +23,13 @@ export function useTabNav(): TabNav {
 /** The stack of the tab, or null outside the shell (a screen opened elsewhere). */
 export function useOptionalTabNav(): TabNav | null {
   return useContext(TabNavContext);
+}
+
+let shownStack: TabNav | null = null;
+
+/** The stack of the tab on screen, for an opener called outside any screen (a flow, a sheet's opener); null outside the shell. */
+export function shownTabNav(): TabNav | null {
+  return shownStack;
 }
 
 /** A pushed page's back action: one step back in its tab; none outside a tab. */
@@ -84,6 +91,13 @@ export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStac
   rootRef.current = root;
   // IonNav resets its stack whenever `root` changes, so it is made once.
   const rootPage = useRef(() => <>{rootRef.current}</>).current;
+  useEffect(() => {
+    if (!active) return;
+    shownStack = nav;
+    return () => {
+      if (shownStack === nav) shownStack = null;
+    };
+  }, [active, nav]);
   const readyRef = useRef(false);
   if (!readyRef.current) {
     readyRef.current = true;

@@ -1,0 +1,30 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { showPaymentForm } from '../billing/dk_payment_form';
+import { showExpenseForm } from '../books/dk_expenses';
+import { showHearingForm } from '../hearings/dk_hearing_form';
+import { showInTab } from '../../../test/dk_tab_test_kit';
+
+// These once resolved and showed nothing, so their entries seemed dead.
+describe('the forms still to come', () => {
+  it.each([
+    ['the hearing form', () => showHearingForm(12), 'New hearing', 'নতুন তারিখ'],
+    ['the payment form', () => showPaymentForm({ clientId: 4 }), 'Receive payment', 'পেমেন্ট গ্রহণ'],
+    ['the expense form', () => showExpenseForm(), 'New expense', 'নতুন খরচ'],
+  ])('%s opens its coming-soon page in the tab on screen', async (_what, open, en, bn) => {
+    for (const [lang, title, note] of [
+      ['en', en, 'This part is coming soon.'],
+      ['bn', bn, 'এই অংশটি শিগগিরই আসছে।'],
+    ] as const) {
+      const view = await showInTab(<p>tab root</p>, { lang });
+      await screen.findByText('tab root');
+      await act(async () => {
+        expect(await open()).toBeUndefined();
+      });
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByText(note)).toBeInTheDocument();
+      expect(view.nav().canGoBack()).toBe(true);
+      view.unmount();
+    }
+  });
+});
