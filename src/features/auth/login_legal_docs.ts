@@ -8,8 +8,9 @@ export interface LegalDoc {
 const kUpdated = 'সর্বশেষ হালনাগাদ: জুলাই ২০২৬';
 
 // Plain words only, and nothing the app does not actually do: the records
-// live on the chamber's service, the PIN behind the fingerprint stays in the
-// device's encrypted store, nothing is sold.
+// live on the chamber's service and every entry goes straight there (nothing
+// waits on the phone), the PIN behind the fingerprint stays in the device's
+// encrypted store, nothing is sold.
 export const kPrivacyDoc: LegalDoc = {
   title: 'গোপনীয়তা নীতি',
   updated: kUpdated,
@@ -19,7 +20,7 @@ export const kPrivacyDoc: LegalDoc = {
       body:
         'অ্যাকাউন্ট ও সেবার জন্য যা দরকার: আপনার নাম, মোবাইল নম্বর, Google দিয়ে ঢুকলে ইমেইল, এবং চেম্বারের তথ্য। ' +
         'আপনি নিজে যা লেখেন — মামলা, শুনানি, মক্কেল, ফি ও হিসাব — সেগুলো আপনার চেম্বারের সার্ভারে জমা থাকে; ' +
-        'ইন্টারনেট না থাকলে নতুন এন্ট্রি সংযোগ ফেরা পর্যন্ত ফোনে অপেক্ষা করে, তারপর সার্ভারে যায়। ' +
+        'প্রতিটি নতুন এন্ট্রি সরাসরি সার্ভারে পাঠানো হয়, ফোনে জমা রাখা হয় না; ইন্টারনেট না থাকলে এন্ট্রিটি জমা হয় না, সংযোগ ফিরলে আবার পাঠাতে হয়। ' +
         'নিরাপত্তার জন্য কিছু কারিগরি তথ্যও রাখা হয়, যেমন ডিভাইসের মডেল, অ্যাপের সংস্করণ ও লগইনের সময়।',
     },
     {

@@ -108,6 +108,13 @@ describe('the legal documents', () => {
     expect(privacy).toContain('বিক্রি করি না');
     expect(privacy).toContain('এনক্রিপ্ট করা ভান্ডারে');
   });
+
+  // It once promised that offline entries wait on the phone; every write goes straight to the service.
+  it('says that entries go straight to the service and never wait on the phone', () => {
+    const privacy = kPrivacyDoc.sections.map((s) => s.body).join(' ');
+    expect(privacy).toContain('সরাসরি সার্ভারে পাঠানো হয়');
+    expect(privacy).not.toMatch(/ফোনে অপেক্ষা|সংযোগ ফেরা পর্যন্ত/);
+  });
 });
 
 describe('the help doors', () => {
