@@ -1,11 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { createRootStore } from '../../core/providers';
 import { PrefsStore } from '../../core/settings/prefs_store';
-import { _CalculatorSheet, CalculatorInputMode, initialEntry, pressKey, type CalcKey } from './calculator_input';
+import { _CalculatorSheet, CalculatorInputMode, initialEntry, pressKey, showCalculatorNumericInput, type CalcKey } from './calculator_input';
+import { SheetHost } from '../../test/fake_sheet_host';
+
+vi.mock('./sheet_host', () => import('../../test/fake_sheet_host'));
 
 describe('keypad entry', () => {
   const typed = (keys: string) => [...keys].reduce((e, k) => pressKey(e, k as CalcKey, 6), '');
@@ -50,7 +53,7 @@ const press = async (...keys: string[]) => {
 const display = () => screen.getByRole('status');
 
 describe('the keypad sheet', () => {
-  it('keeps six of seven digits, hides them, and gives them on OK', async () => {
+  it('keeps six of seven digits, hides them when asked to, and gives them on OK', async () => {
     const onClose = await openSheet();
     expect(display()).toHaveTextContent('0');
     await press('1', '2', '3', '4', '5', '6', '7');
@@ -58,6 +61,25 @@ describe('the keypad sheet', () => {
     expect(display()).not.toHaveTextContent(/\d/);
     await press('OK');
     expect(onClose).toHaveBeenCalledWith('123456');
+  });
+
+  // It once showed dots by default.
+  it('opened by the app, shows the digits typed and gives them on OK', async () => {
+    const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: 'en' })));
+    render(
+      <Provider store={store}>
+        <SheetHost />
+      </Provider>,
+    );
+    let entry!: Promise<string | undefined>;
+    act(() => {
+      entry = showCalculatorNumericInput('Set a PIN (4–6 digits)');
+    });
+    await screen.findByRole('heading', { name: 'Set a PIN (4–6 digits)' });
+    await press('2', '0', '2', '6');
+    expect(display()).toHaveTextContent(/^2026$/);
+    await press('OK');
+    expect(await entry).toBe('2026');
   });
 
   it('shows the digits when asked to', async () => {

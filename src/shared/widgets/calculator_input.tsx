@@ -31,10 +31,7 @@ export function pressKey(entry: string, key: CalcKey, maxDigits: number): string
 }
 
 export interface CalculatorOptions {
-  /**
-   * Shows dots instead of the digits. On by default: every keypad in the app
-   * takes a PIN, which must never be readable over the user's shoulder.
-   */
+  /** Shows dots instead of the digits; off by default, so the user sees what was typed. */
   obscure?: boolean;
 }
 
@@ -47,7 +44,7 @@ export function showCalculatorNumericInput(title: string, options: CalculatorOpt
         initial=""
         mode={CalculatorInputMode.digitsOnly}
         maxDigits={6}
-        obscure={options.obscure ?? true}
+        obscure={options.obscure ?? false}
         onClose={close}
       />
     ),
