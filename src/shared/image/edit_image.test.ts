@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cropAspectChoices, croppedName, cropPlan, rotatedSize } from './edit_image';
+import { cropAspectChoices, croppedName, cropPlan, kMinFrameEdge, resizeFrame, rotatedSize } from './edit_image';
 
 describe('cropAspectChoices', () => {
   it("offers the image's own ratio first, then square, 4:3 and 16:9", () => {
@@ -58,5 +58,23 @@ describe('croppedName', () => {
   ])('names the crop of %j %s', (name, cropped) => {
     const image = name === undefined ? new Blob(['x']) : new File(['x'], name);
     expect(croppedName(image)).toBe(cropped);
+  });
+});
+
+describe('resizeFrame', () => {
+  const limits = { width: 390, height: 600 };
+  it.each([
+    ['the bottom-right corner out and down: both sides grow by twice the drag', { x: 1, y: 1 }, 20, 10, { width: 340, height: 220 }],
+    ['the top-left corner out (up and left)', { x: -1, y: -1 }, -20, -10, { width: 340, height: 220 }],
+    ['the top-right corner inward', { x: 1, y: -1 }, -50, 40, { width: 200, height: 120 }],
+    ['a corner pulled far out, held at the limits', { x: 1, y: 1 }, 500, 500, { width: 390, height: 600 }],
+    ['a corner pushed far in, held at the smallest frame', { x: 1, y: 1 }, -500, -500, { width: kMinFrameEdge, height: kMinFrameEdge }],
+  ] as const)('drags %s', (_what, corner, dx, dy, size) => {
+    expect(resizeFrame({ width: 300, height: 200 }, corner, dx, dy, limits)).toEqual(size);
+  });
+
+  it('reshapes the frame freely: its ratio follows the finger', () => {
+    const next = resizeFrame({ width: 300, height: 200 }, { x: 1, y: 1 }, 0, 100, limits);
+    expect(next.width / next.height).not.toBeCloseTo(300 / 200);
   });
 });

@@ -35,6 +35,25 @@ export function rotatedSize(size: Size, rotation: number): Size {
   };
 }
 
+/** The frame's smallest side, in screen pixels, so it stays big enough to grab. */
+export const kMinFrameEdge = 48;
+
+/** Which corner of the frame a finger holds: -1 for the left or top edge, 1 for the right or bottom. */
+export interface FrameCorner {
+  x: -1 | 1;
+  y: -1 | 1;
+}
+
+/**
+ * The frame after a corner is dragged by (dx, dy) screen pixels. The frame
+ * stays centred (the cropper keeps it so), so it grows by twice the drag; it
+ * never gets smaller than `kMinFrameEdge` nor larger than `limits`.
+ */
+export function resizeFrame(start: Size, corner: FrameCorner, dx: number, dy: number, limits: Size): Size {
+  const side = (from: number, grow: number, max: number) => Math.round(Math.min(Math.max(from + 2 * grow, kMinFrameEdge), Math.max(kMinFrameEdge, max)));
+  return { width: side(start.width, corner.x * dx, limits.width), height: side(start.height, corner.y * dy, limits.height) };
+}
+
 /** The longest side of a crop we write: larger crops are scaled down so the canvas never fails. */
 export const kMaxCropEdge = 4096;
 
@@ -133,7 +152,7 @@ function openCropScreen(url: string, natural: Size, title: string): Promise<Crop
         host.remove();
       }, 0);
     };
-    root.render(<CropScreen url={url} natural={natural} title={title} onClosed={finish} />);
+    root.render(<_CropScreen url={url} natural={natural} title={title} onClosed={finish} />);
   });
 }
 
@@ -142,11 +161,29 @@ const kCropBackPriority = 1100;
 
 const kRed = '#e53935';
 
-function CropScreen({ url, natural, title, onClosed }: { url: string; natural: Size; title: string; onClosed: (c: CropChoice | undefined) => void }) {
+const kCorners: readonly (FrameCorner & { name: string })[] = [
+  { name: 'tl', x: -1, y: -1 },
+  { name: 'tr', x: 1, y: -1 },
+  { name: 'bl', x: -1, y: 1 },
+  { name: 'br', x: 1, y: 1 },
+];
+
+/**
+ * The crop screen. The frame starts at the image's own ratio and is not
+ * locked: a corner drag reshapes it freely, and a ratio chip sets it again.
+ */
+export const _CropScreen = function CropScreen({ url, natural, title, onClosed }: { url: string; natural: Size; title: string; onClosed: (c: CropChoice | undefined) => void }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [rotation, setRotation] = useState(0);
-  const [aspectKey, setAspectKey] = useState<CropAspectKey>('original');
+  // None once the user has reshaped the frame by hand.
+  const [aspectKey, setAspectKey] = useState<CropAspectKey | null>('original');
+  // The frame the user drew; undefined while the cropper fits one of the chosen ratio.
+  const [frame, setFrame] = useState<Size | undefined>(undefined);
+  const [fitted, setFitted] = useState<Size | undefined>(undefined);
+  const media = useRef<Size | undefined>(undefined);
+  const stage = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; corner: FrameCorner; x: number; y: number; from: Size; limits: Size } | undefined>(undefined);
   const area = useRef<Area | undefined>(undefined);
   const closed = useRef(false);
 
@@ -175,7 +212,40 @@ function CropScreen({ url, natural, title, onClosed }: { url: string; natural: S
   }, [closeWith]);
 
   const choices = cropAspectChoices(rotatedSize(natural, rotation));
-  const aspect = choices.find((c) => c.key === aspectKey)?.ratio ?? choices[0].ratio;
+  const aspect = frame ? frame.width / frame.height : (choices.find((c) => c.key === aspectKey)?.ratio ?? choices[0].ratio);
+  const shownFrame = frame ?? fitted;
+
+  const chooseRatio = (key: CropAspectKey) => {
+    setFrame(undefined);
+    setAspectKey(key);
+  };
+
+  /** The frame may grow to the stage, and no further than the (turned, zoomed) image. */
+  const frameLimits = (): Size => {
+    const box = stage.current?.getBoundingClientRect();
+    const shown = media.current ? rotatedSize(media.current, rotation) : undefined;
+    const width = Math.min(box?.width ?? 0, shown ? shown.width * zoom : Infinity);
+    const height = Math.min(box?.height ?? 0, shown ? shown.height * zoom : Infinity);
+    return { width, height };
+  };
+
+  const startDrag = (corner: FrameCorner) => (e: React.PointerEvent<HTMLElement>) => {
+    if (!shownFrame) return;
+    e.stopPropagation();
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { pointer: e.pointerId, corner, x: e.clientX, y: e.clientY, from: shownFrame, limits: frameLimits() };
+  };
+  const moveDrag = (e: React.PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    e.stopPropagation();
+    setFrame(resizeFrame(d.from, d.corner, e.clientX - d.x, e.clientY - d.y, d.limits));
+    setAspectKey(null);
+  };
+  const endDrag = (e: React.PointerEvent<HTMLElement>) => {
+    if (drag.current?.pointer === e.pointerId) drag.current = undefined;
+  };
 
   // Taking the crop before the cropper has measured the image is a cancel.
   const done = () => closeWith(area.current ? { area: area.current, rotation } : undefined);
@@ -191,19 +261,37 @@ function CropScreen({ url, natural, title, onClosed }: { url: string; natural: S
           <IonIcon icon={checkmark} />
         </button>
       </header>
-      <div className="dk-crop__stage">
+      <div className="dk-crop__stage" ref={stage}>
         <Cropper
           image={url}
           crop={crop}
           zoom={zoom}
           rotation={rotation}
           aspect={aspect}
+          cropSize={frame}
           cropShape="rect"
           objectFit="contain"
           onCropChange={setCrop}
           onZoomChange={setZoom}
+          onCropSizeChange={setFitted}
+          onMediaLoaded={(m) => (media.current = { width: m.width, height: m.height })}
           onCropComplete={(_percent, pixels) => (area.current = pixels)}
         />
+        {shownFrame && (
+          <div className="dk-crop__frame" style={{ width: shownFrame.width, height: shownFrame.height }} aria-hidden="true">
+            {kCorners.map((c) => (
+              <span
+                key={c.name}
+                className={`dk-crop__corner dk-crop__corner--${c.name}`}
+                data-corner={c.name}
+                onPointerDown={startDrag(c)}
+                onPointerMove={moveDrag}
+                onPointerUp={endDrag}
+                onPointerCancel={endDrag}
+              />
+            ))}
+          </div>
+        )}
       </div>
       <footer className="dk-crop__controls">
         <div className="dk-crop__ratios" role="radiogroup">
@@ -215,7 +303,7 @@ function CropScreen({ url, natural, title, onClosed }: { url: string; natural: S
               aria-checked={c.key === aspectKey}
               className="dk-crop__ratio"
               style={c.key === aspectKey ? { background: kRed, borderColor: kRed } : undefined}
-              onClick={() => setAspectKey(c.key)}
+              onClick={() => chooseRatio(c.key)}
             >
               {c.key === 'original' ? L.t('widgets.crop.original') : c.key}
             </button>
@@ -239,4 +327,4 @@ function CropScreen({ url, natural, title, onClosed }: { url: string; natural: S
       </footer>
     </div>
   );
-}
+};
