@@ -13,21 +13,16 @@ import './theme.css';
 
 import { AppAnalytics } from './core/analytics/app_analytics';
 import { capacitorPreferences } from './core/platform/preferences';
-import { capacitorSystemUi } from './core/platform/system_ui';
+import { capacitorSystemUi, prepareSystemUi } from './core/platform/system_ui';
 import { PrefsStore } from './core/settings/prefs_store';
 import { createAppScope, RovantaApp } from './root';
 import { setVideoTutorialsOpener } from './shared/help/help_videos';
 
 setupIonicReact({ mode: 'md' });
 
-const ignore = () => undefined;
-
 /** Program entry: prepares the device, analytics and preferences, then draws the root. */
 export async function main(): Promise<void> {
-  void capacitorSystemUi.lockPortrait().catch(ignore);
-  void capacitorSystemUi.edgeToEdge().catch(ignore);
-  void capacitorSystemUi.setBarStyle().catch(ignore);
-  void capacitorSystemUi.pinTextZoom().catch(ignore);
+  prepareSystemUi(capacitorSystemUi);
 
   await AppAnalytics.initBackend();
   void AppAnalytics.activateApp();
