@@ -66,3 +66,17 @@ test.describe('a part of the app whose code fails to load', () => {
     });
   }
 });
+
+test.describe('a demo build whose stand-in cannot start', () => {
+  test('says what went wrong, in both languages, instead of a blank page', async ({ page }) => {
+    // As on a page over plain http from a LAN address: the browser offers no service workers.
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    });
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('The demo service could not start: the browser runs no service workers at this address');
+    await expect(failure).toContainText('ডেমো সার্ভিস চালু করা যায়নি');
+    await page.screenshot({ path: 'test-results/standin-failure.png' });
+  });
+});

@@ -12,6 +12,7 @@ import './core/theme/kalpurush.css';
 import './theme.css';
 
 import { AppAnalytics } from './core/analytics/app_analytics';
+import { L } from './core/i18n/app_strings';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi, prepareSystemUi } from './core/platform/system_ui';
 import { PrefsStore } from './core/settings/prefs_store';
@@ -20,6 +21,29 @@ import { setVideoTutorialsOpener } from './shared/help/help_videos';
 
 setupIonicReact({ mode: 'md' });
 
+/**
+ * What went wrong before the app could draw, in both languages (the language
+ * setting is not read yet), with the error's own words when it has any.
+ */
+function showStartFailure(container: HTMLElement, key: string, error?: unknown): void {
+  const page = document.createElement('main');
+  page.className = 'dk-start-failure';
+  page.setAttribute('role', 'alert');
+  for (const lang of ['bn', 'en'] as const) {
+    const p = document.createElement('p');
+    p.lang = lang;
+    p.textContent = L.of(key, lang);
+    page.append(p);
+  }
+  if (error instanceof Error && error.message) {
+    const detail = document.createElement('p');
+    detail.className = 'dk-start-failure__detail';
+    detail.textContent = error.message;
+    page.append(detail);
+  }
+  container.replaceChildren(page);
+}
+
 /** Program entry: prepares the device, analytics and preferences, then draws the root. */
 export async function main(): Promise<void> {
   prepareSystemUi(capacitorSystemUi);
@@ -27,21 +51,26 @@ export async function main(): Promise<void> {
   await AppAnalytics.initBackend();
   void AppAnalytics.activateApp();
 
+  const container = document.getElementById('root')!;
   // Written on the build setting itself so a build with a service address
   // leaves the stand-in out entirely.
   if (!import.meta.env.VITE_API_BASE_URL) {
     // The stand-in service answers before the first service read starts.
-    const { startStandin } = await import('../standin/browser');
-    await startStandin();
+    try {
+      const { startStandin } = await import('../standin/browser');
+      await startStandin();
+    } catch (e) {
+      const noWorkers = e instanceof Error && e.name === 'NoServiceWorker';
+      showStartFailure(container, noWorkers ? 'start.standin_no_worker' : 'start.standin_failed', noWorkers ? undefined : e);
+      return;
+    }
   }
 
-  const container = document.getElementById('root')!;
   let prefs: PrefsStore;
   try {
     prefs = await PrefsStore.load(capacitorPreferences);
   } catch {
-    container.innerHTML =
-      '<p style="padding:24px;font-family:sans-serif">অ্যাপ চালু করা যায়নি। আবার খুলুন।<br>The app could not start. Please open it again.</p>';
+    showStartFailure(container, 'start.failed');
     return;
   }
 

@@ -27,8 +27,17 @@ declare global {
   }
 }
 
-/** Starts the stand-in service in the page; resolves once it answers. */
+/**
+ * Starts the stand-in service in the page; resolves once it answers. Fails
+ * with an error named "NoServiceWorker" where the browser runs no service
+ * workers (a page over plain http from anywhere but this computer).
+ */
 export async function startStandin(): Promise<void> {
+  if (!('serviceWorker' in navigator) || !navigator.serviceWorker) {
+    const e = new Error('this page has no service workers (plain http from another address?)');
+    e.name = 'NoServiceWorker';
+    throw e;
+  }
   try {
     await attachPersistence(await openIdbStore());
   } catch {

@@ -46,5 +46,11 @@ export const generalStrings: Group = {
     'মামলাভিত্তিক ফি, অগ্রিম ও বকেয়া —\nপরিষ্কার হিসাব বিবরণী। চলুন শুরু করি!',
     "Case-wise fees, advances & dues —\nclean statements. Let's get started!",
   ],
+  'start.failed': ['অ্যাপ চালু করা যায়নি। আবার খুলুন।', 'The app could not start. Please open it again.'],
+  'start.standin_no_worker': [
+    'ডেমো সার্ভিস চালু করা যায়নি: এই ঠিকানায় ব্রাউজার সার্ভিস ওয়ার্কার চালাতে দেয় না (পাতাটি সাধারণ http-এ অন্য কম্পিউটার থেকে খোলা হয়েছে)। পাতাটি https দিয়ে খুলুন, অথবা যে কম্পিউটারে অ্যাপটি চলছে সেখানে localhost-এ খুলুন।',
+    'The demo service could not start: the browser runs no service workers at this address (the page was opened over plain http from another computer). Open it over https, or at localhost on the computer that serves it.',
+  ],
+  'start.standin_failed': ['ডেমো সার্ভিস চালু করা যায়নি। পাতাটি আবার খুলুন।', 'The demo service could not start. Open the page again.'],
   'onboard.language.hint': ['পরে সেটিংস থেকেও এটি বদলাতে পারবেন।', 'You can change this later in Settings too.'],
 };
