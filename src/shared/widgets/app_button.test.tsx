@@ -1,8 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { arrowForward } from 'ionicons/icons';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { AppButton } from './app_button';
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+
+/** Runs `body`, collecting every promise rejection nobody handled meanwhile. */
+async function unhandledDuring(body: () => Promise<void>): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const note = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', note);
+  try {
+    await body();
+    await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    process.off('unhandledRejection', note);
+  }
+  return seen;
+}
+
+afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
 const red = 0xffe53935;
 const gradient = { from: 0xff0f1e3d, to: 0xff1565c0 };
@@ -53,5 +72,21 @@ describe('AppButton', () => {
     expect(screen.getByRole('button')).not.toHaveAttribute('aria-busy');
     await userEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  // A throwing action once left an unhandled rejection and nothing on screen.
+  it.each([
+    ['throws at once', () => {
+      throw new TypeError('x is undefined');
+    }, ApiTexts.tryAgain],
+    ['fails later', () => Promise.reject(new ApiException('সার্ভার ব্যস্ত', { statusCode: 503 })), 'সার্ভার ব্যস্ত'],
+  ])('shows the failure when its action %s, and comes back', async (_what, onTap, text) => {
+    render(<AppButton label="Send code" color={red} icon={arrowForward} onTap={onTap} />);
+    const unhandled = await unhandledDuring(async () => {
+      await userEvent.click(screen.getByRole('button'));
+      await vi.waitFor(() => expect(toasts()).toEqual([text]));
+    });
+    expect(unhandled).toEqual([]);
+    expect(screen.getByRole('button')).not.toHaveAttribute('aria-busy');
   });
 });

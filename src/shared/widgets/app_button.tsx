@@ -1,14 +1,16 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppTheme, boxShadow, linearGradient, type Gradient } from '../../core/theme/app_theme';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { css, type Argb } from '../../core/theme/colors';
+import { useSnack } from './snack';
 import './app_button.css';
 
 const kDisabledGrey = 0xff6b7280;
 
 export interface AppButtonProps {
   label: string;
-  /** The action; absent disables the button. A promise keeps further taps out until it settles. */
+  /** The action; absent disables the button. A promise keeps further taps out until it settles; a failure that escapes it is shown. */
   onTap?: () => unknown;
   /** The fill without a gradient, and the colour of the glow. */
   color: Argb;
@@ -26,16 +28,26 @@ export function AppButton({ label, onTap, color, icon, gradient, glow = false }:
   const running = useRef(false);
   const enabled = onTap !== undefined;
 
+  const snack = useSnack();
+
+  // Callers report their own failures; one that still gets out is said here,
+  // so none goes unhandled or unseen.
   const tap = async () => {
     if (!onTap || running.current) return;
-    const result = onTap();
+    let result: unknown;
+    try {
+      result = onTap();
+    } catch (e) {
+      snack(failureText(e, 'message'));
+      return;
+    }
     if (!(result instanceof Promise)) return;
     running.current = true;
     setBusy(true);
     try {
       await result;
-    } catch {
-      // The caller reports its own failure; the button only comes back.
+    } catch (e) {
+      snack(failureText(e, 'message'));
     } finally {
       running.current = false;
       setBusy(false);

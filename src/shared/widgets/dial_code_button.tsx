@@ -1,10 +1,12 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
+import { failureText } from '../../core/auth/sign_in_errors';
 import { useL } from '../../core/i18n/use_l';
 import { css } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { showSheet } from './sheet_host';
+import { useSnack } from './snack';
 import './dial_code_button.css';
 
 export interface DialCodeButtonProps {
@@ -16,17 +18,23 @@ export interface DialCodeButtonProps {
 /** The dial-code chip before a phone field, with its country picker. */
 export function DialCodeButton({ dialCode, onChanged, enabled = true }: DialCodeButtonProps) {
   const skin = AppSkin.current;
+  const snack = useSnack();
   const pick = async () => {
     if (!enabled) return;
-    const chosen = await DialCodeButton._pick(dialCode);
-    if (chosen !== undefined && chosen !== dialCode) onChanged(chosen);
+    try {
+      const chosen = await DialCodeButton._pick(dialCode);
+      if (chosen !== undefined && chosen !== dialCode) onChanged(chosen);
+    } catch (e) {
+      // The picker or the field's own handler failed: said, never left unhandled.
+      snack(failureText(e, 'message'));
+    }
   };
   return (
     <button
       type="button"
       className="dk-dial"
       aria-disabled={!enabled}
-      onClick={pick}
+      onClick={() => void pick()}
       style={{ background: css(skin.surface), borderColor: css(skin.border), color: css(skin.text) }}
     >
       <span className="dk-dial__code">{dialCode}</span>
