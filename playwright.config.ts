@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './scripts/chromium.mjs';
+import { e2ePort } from './scripts/e2e_port.mjs';
 
-// A port and build folder of one's own let several checkouts test side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A port and build folder of one's own let several checkouts test side by side:
+// E2E_PORT when given, else a free port, so a port held by another process never fails the run.
+const port = e2ePort();
 const outDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({

@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+
+// Asks the system for a port nobody holds, from a child process so that this
+// stays synchronous (the Playwright config is read synchronously).
+const kPickFreePort =
+  "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+
+/**
+ * The port of the browser tests' server: `E2E_PORT` when given, else a free
+ * one picked now. A picked port is written back to `env`, so the test workers
+ * (which read the config again, with the runner's environment) use the same one.
+ */
+export function e2ePort(env = process.env) {
+  if (env.E2E_PORT) return Number(env.E2E_PORT);
+  const port = Number(execFileSync(process.execPath, ['-e', kPickFreePort], { encoding: 'utf8' }));
+  env.E2E_PORT = String(port);
+  return port;
+}
