@@ -74,6 +74,8 @@ describe('PinSetupScreen', () => {
     keypadAnswers('4826', '4826');
     const { store, setPin } = await setup();
     expect(keypad.mock.calls.map((c) => c[0])).toEqual(['Set a PIN (4–6 digits)', 'Enter the PIN again']);
+    // The PIN is a secret: both sheets show dots, not the digits.
+    expect(keypad.mock.calls.map((c) => c[1]?.obscure)).toEqual([true, true]);
     expect(setPin).toHaveBeenCalledWith('4826');
     expect(store.get(pendingPinSetupProvider)).toBe(false);
     expect(store.get(pendingBiometricCredsProvider)).toEqual({ phone: '01911000003', pin: '4826' });

@@ -14,6 +14,9 @@ import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../core/utils/use_busy';
 import { kPinMinLen } from './login_form';
+
+// A PIN is a secret: the keypad shows dots for it, never the digits.
+const kPinEntry = { obscure: true } as const;
 import './pin_setup_screen.css';
 
 /** The phone to keep for fingerprint sign-in: the session user's, when there is one. */
@@ -45,9 +48,9 @@ export function PinSetupScreen() {
     if (flowRunning.current || savingNow.current) return;
     flowRunning.current = true;
     try {
-      const pin = await showCalculatorNumericInput(L.t('pinsetup.enter_title'));
+      const pin = await showCalculatorNumericInput(L.t('pinsetup.enter_title'), kPinEntry);
       if (pin === undefined || pin.length < kPinMinLen || !mounted.current) return;
-      const again = await showCalculatorNumericInput(L.t('pinsetup.reenter_title'));
+      const again = await showCalculatorNumericInput(L.t('pinsetup.reenter_title'), kPinEntry);
       if (!mounted.current) return;
       if (again !== pin) {
         snack(L.t('pinsetup.mismatch'));
