@@ -87,3 +87,36 @@ test.describe('the bell', () => {
     await page.evaluate(() => window.__standin!.switches.clear());
   });
 });
+
+test.describe('the fingerprint sheet', () => {
+  const bioText = (page: Page) => page.getByText(/^To turn on tap-to-login, sign out and sign back in with your PIN/);
+  const wrapper = (page: Page) => page.locator('ion-modal.dk-bio-modal .dk-bio-sheet');
+
+  test('opens inside the More tab, above a tab bar that stays usable', async ({ page }) => {
+    await openHome(page);
+    await tab(page, 'More').click();
+    await activeStack(page).getByText('Fingerprint Login', { exact: true }).click();
+    await expect(bioText(page)).toBeVisible();
+
+    // Nothing of the sheet or its shade lies over the tab bar or the top bar.
+    const footer = (await page.locator('.dk-footer').boundingBox())!;
+    const stack = (await activeStack(page).boundingBox())!;
+    const modal = (await page.locator('ion-modal.dk-bio-modal').boundingBox())!;
+    expect(Math.round(modal.y)).toBe(Math.round(stack.y));
+    expect(Math.round(modal.y + modal.height)).toBeLessThanOrEqual(Math.round(footer.y));
+    await expect(wrapper(page)).toBeInViewport();
+    await page.screenshot({ path: 'test-results/shell-bio-sheet-en.png' });
+
+    // The tab bar takes the tap; the sheet waits with its tab.
+    await tab(page, 'Cases').click();
+    await expect(activeStack(page)).toHaveAttribute('data-tab', '2');
+    await expect(bioText(page)).toBeHidden();
+    await tab(page, 'More').click();
+    await expect(bioText(page)).toBeVisible();
+
+    // A tap on the tab it is in takes the tab back to its first page, closing it.
+    await tab(page, 'More').click();
+    await expect(page.locator('ion-modal.dk-bio-modal')).toHaveCount(0);
+    await expect(activeStack(page).getByText('Fingerprint Login', { exact: true })).toBeVisible();
+  });
+});

@@ -116,7 +116,7 @@ export function DkAppSettingsScreen() {
             accent={kDkGreen}
             label={L.t('dk.tools.settings.fingerprint')}
             subtitle={L.t('dk.tools.settings.fingerprint.sub')}
-            onTap={() => void showBiometricSheet()}
+            onTap={() => void showBiometricSheet(nav)}
           />
 
           <DkMenuHeading text={L.t('dk.tools.settings.about')} />
