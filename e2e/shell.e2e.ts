@@ -70,6 +70,21 @@ test.describe('the practice home shell', () => {
   });
 });
 
+test.describe('the browser history', () => {
+  test('keeps no entry of the workspace after a sign-out: back leaves the app', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+    // The workspace's page is gone from the sign-in screen too.
+    await expect(page.locator('.dk-shell')).toHaveCount(0);
+
+    await page.goBack().catch(() => undefined);
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
 test.describe('the bell', () => {
   test('shows "9+" for twelve notifications and no badge for none', async ({ page }) => {
     await openHome(page);
