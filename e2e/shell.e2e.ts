@@ -135,3 +135,55 @@ test.describe('the fingerprint sheet', () => {
     await expect(activeStack(page).getByText('Fingerprint Login', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the PIN screen pushed from More', () => {
+  const kTexts = {
+    en: { tile: 'PIN Setup', more: 'More', title: 'Set PIN', enter: 'Enter PIN', close: 'Close', ok: 'OK', first: 'Set a PIN (4–6 digits)', again: 'Enter the PIN again', done: 'PIN set — now log in with phone & PIN', skip: "I'll do it later" },
+    bn: { tile: 'পিন সেটআপ', more: 'আরও', title: 'পিন সেট করুন', enter: 'পিন দিন', close: 'বন্ধ', ok: 'ঠিক আছে', first: 'একটি পিন সেট করুন (৪–৬ সংখ্যা)', again: 'পিনটি আবার দিন', done: 'পিন সেট হয়েছে — এবার নম্বর ও পিন দিয়েই লগইন করবেন', skip: 'পরে করব' },
+  } as const;
+
+  for (const lang of ['en', 'bn'] as const) {
+    test(`shows its content inside the tab, starts again from its button, and after a set shows the ring (${lang})`, async ({ page }) => {
+      const t = kTexts[lang];
+      await page.addInitScript((l) => window.localStorage.setItem('CapacitorStorage.pref_language', l), lang);
+      await openHome(page);
+      await tab(page, t.more).click();
+      await activeStack(page).getByText(t.tile, { exact: true }).click();
+
+      const keypad = (title: string) => page.locator('ion-modal.dk-calc-modal').filter({ hasText: title });
+      const typePin = async (title: string, pin: string) => {
+        await expect(keypad(title)).toBeVisible();
+        for (const d of pin) await keypad(title).getByRole('button', { name: d, exact: true }).click();
+        await keypad(title).getByRole('button', { name: t.ok, exact: true }).click();
+        await expect(keypad(title)).toHaveCount(0);
+      };
+
+      // The keypad opens by itself; closed, the screen under the bar offers to start again.
+      await keypad(t.first).getByRole('button', { name: t.close }).click();
+      await expect(keypad(t.first)).toHaveCount(0);
+      const pin = page.locator('.dk-tab-stack--active .dk-pin');
+      await expect(pin.getByRole('heading', { name: t.title })).toBeVisible();
+      const main = pin.getByRole('button', { name: t.enter });
+      await expect(main).toBeVisible();
+      await expect(pin.getByRole('button', { name: t.skip })).toBeVisible();
+      await expect(page.locator('.dk-footer')).toBeVisible();
+      await page.screenshot({ path: `test-results/pin-in-tab-before-${lang}.png` });
+
+      await main.click();
+      await typePin(t.first, '4321');
+      await typePin(t.again, '4321');
+      await expect(page.locator('ion-toast').filter({ hasText: t.done })).toHaveCount(1);
+      // Set: the ring in the main button, and every button inert until the user goes back.
+      const busy = pin.locator('.dk-pin__main[aria-busy="true"]');
+      await expect(busy.locator('ion-spinner')).toBeVisible();
+      await expect(pin.locator('button[aria-disabled="true"]')).toHaveCount(3);
+      await busy.dispatchEvent('click');
+      await expect(page.locator('ion-modal.dk-calc-modal')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/pin-in-tab-after-${lang}.png` });
+
+      await page.goBack();
+      await expect(page.locator('.dk-tab-stack--active .dk-pin')).toHaveCount(0);
+      await expect(activeStack(page).locator('.dk-menu-tile__label').getByText(t.tile, { exact: true })).toBeVisible();
+    });
+  }
+});

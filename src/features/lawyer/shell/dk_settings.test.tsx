@@ -11,7 +11,7 @@ import { DkAppSettingsScreen } from './dk_settings';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // The PIN screen opens the keypad by itself; a marker is enough here.
-vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupScreen: () => <p>pin-setup-screen</p> }));
+vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupContent: () => <p>pin-setup-screen</p> }));
 
 async function renderSettings(lang: 'en' | 'bn' = 'en') {
   const prefs = new MemoryPreferences({ pref_language: lang });

@@ -9,7 +9,7 @@ import { ApiTexts } from '../../../core/network/api_exception';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
 import { css } from '../../../core/theme/colors';
 import { useNotifier } from '../../../core/utils/notifier';
-import { PinSetupScreen } from '../../auth/pin_setup_screen';
+import { PinSetupContent } from '../../auth/pin_setup_screen';
 import { useSnack } from '../../../shared/widgets/snack';
 import { gavelIcon } from '../../../shared/widgets/icons';
 import { showBiometricSheet } from './dk_biometric_sheet';
@@ -35,8 +35,8 @@ function PageBar({ title }: { title: string }) {
 }
 
 /**
- * The PIN screen pushed from the menu or the settings. It is drawn for its own
- * route with no bar; here it gets one, so there is a way back without a back key.
+ * The PIN screen pushed from the menu or the settings: its content as on its
+ * own route, under a bar that gives a way back without a back key.
  */
 export function DkPinSetupPage({ titleKey }: { titleKey: string }) {
   const L = useL();
@@ -44,9 +44,9 @@ export function DkPinSetupPage({ titleKey }: { titleKey: string }) {
   return (
     <>
       <PageBar title={L.t(titleKey)} />
-      <div className="dk-pin-page">
-        <PinSetupScreen />
-      </div>
+      <IonContent style={{ '--background': css(DK.bg) } as CSSProperties}>
+        <PinSetupContent className="dk-pin--in-tab" />
+      </IonContent>
     </>
   );
 }
