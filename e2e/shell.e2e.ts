@@ -85,6 +85,38 @@ test.describe('the browser history', () => {
   });
 });
 
+test.describe('a tap that closes a dialog', () => {
+  test('never reaches the screen under it: a double tap on the sign-out confirmation signs out, nothing more', async ({ page }) => {
+    await openHome(page);
+    await tab(page, 'More').click();
+    await activeStack(page).locator('.dk-more__signout').getByText('Sign out', { exact: true }).click();
+    const confirm = page.locator('ion-alert').getByRole('button', { name: 'Sign out' });
+    await expect(confirm).toBeVisible();
+    // Every tap that lands on a tile of the menu, whatever the screen does with it; and when the dialog starts closing.
+    await page.evaluate(() => {
+      const w = window as Window & { __tileTaps?: string[]; __closing?: boolean };
+      w.__tileTaps = [];
+      document.addEventListener('click', (e) => {
+        const tile = (e.target as Element).closest('.dk-menu-tile');
+        if (tile) w.__tileTaps!.push(tile.textContent ?? '');
+      }, true);
+      document.addEventListener('ionAlertWillDismiss', () => (w.__closing = true));
+    });
+    const box = (await confirm.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The second tap of the double tap comes while the dialog slides away.
+    await page.waitForFunction(() => (window as Window & { __closing?: boolean }).__closing === true);
+    await page.touchscreen.tap(x, y);
+
+    await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+    await expect(page.locator('.dk-shell')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as Window & { __tileTaps?: string[] }).__tileTaps ?? [])).toEqual([]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
 test.describe('the bell', () => {
   test('shows "9+" for twelve notifications and no badge for none', async ({ page }) => {
     await openHome(page);

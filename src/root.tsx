@@ -10,6 +10,7 @@ import { themeColorControllerProvider } from './core/settings/theme_color_contro
 import { AppSkin, homeSkinControllerProvider } from './core/theme/home_skin';
 import { AppColors, AppTheme } from './core/theme/app_theme';
 import { AppRouter } from './core/routing/app_router';
+import { installTapShield } from './shared/widgets/tap_shield';
 
 
 // Sheets are first opened on the sign-in screens: their host loads after the splash.
@@ -29,6 +30,9 @@ export function RovantaApp() {
     store.get(localeControllerProvider);
     return true;
   });
+
+  // A tap that closes a dialog or sheet never reaches what lies under it.
+  useEffect(() => installTapShield(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => store.set(splashGateProvider, true), kSplashGateMs);
