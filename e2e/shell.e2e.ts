@@ -219,3 +219,26 @@ test.describe('the PIN screen pushed from More', () => {
     });
   }
 });
+
+test.describe('a change of language in the app settings', () => {
+  test('once the service has it, the dashboard and the notifications come in the new language', async ({ page }) => {
+    // The app and the seeded lawyer's service language are both Bengali to begin with.
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.pref_language', 'bn'));
+    await openHome(page);
+    const greeting = page.locator('.dk-dash-hero__greeting');
+    await expect(greeting).toHaveText(/^(শুভ|আবারও)/);
+
+    await tab(page, 'আরও').click();
+    await activeStack(page).getByText('অ্যাপ সেটিংস', { exact: true }).first().click();
+    const told = page.waitForResponse((r) => r.url().endsWith('/me/language') && r.ok());
+    await activeStack(page).getByRole('button', { name: 'English' }).click();
+    await told;
+
+    await tab(page, 'Dashboard').click();
+    await expect(greeting).toHaveText(/^(Good (morning|afternoon|evening)|Welcome back)/);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const titles = activeStack(page).locator('.dk-notify__title');
+    await expect(titles.first()).toHaveText(/^(Hearing|Overdue fee|Fee due)/);
+    await expect(titles.filter({ hasText: /[\u0980-\u09FF]/ })).toHaveCount(0);
+  });
+});

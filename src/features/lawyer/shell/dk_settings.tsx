@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { colorPaletteOutline, fingerPrint, keypadOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
@@ -13,6 +14,7 @@ import { PinSetupContent } from '../../auth/pin_setup_screen';
 import { useSnack } from '../../../shared/widgets/snack';
 import { gavelIcon } from '../../../shared/widgets/icons';
 import { showBiometricSheet } from './dk_biometric_sheet';
+import { dkMarkStale, kDkRoot } from '../dk_data';
 import { DkMenuHeading, DkMenuTile } from './dk_more_tile';
 import { useTabBack, useTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
@@ -73,11 +75,18 @@ export function DkAppSettingsScreen() {
   const locale = useNotifier(LocaleController);
   const nav = useTabNav();
   const snack = useSnack();
+  const queryClient = useQueryClient();
   const [iconFailed, setIconFailed] = useState(false);
 
   // The controller ignores the current language; a failed write leaves it as it was.
+  // Once the service has the new language, what it wrote (greeting, notices, labels) is fetched again in it.
   const setLang = (code: string) => {
-    locale.set(code).catch(() => snack(ApiTexts.tryAgain));
+    locale
+      .set(code)
+      .then((told) => {
+        if (told) dkMarkStale(queryClient, [kDkRoot]);
+      })
+      .catch(() => snack(ApiTexts.tryAgain));
   };
 
   return (
