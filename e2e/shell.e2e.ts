@@ -92,6 +92,12 @@ test.describe('a tap that closes a dialog', () => {
     await activeStack(page).locator('.dk-more__signout').getByText('Sign out', { exact: true }).click();
     const confirm = page.locator('ion-alert').getByRole('button', { name: 'Sign out' });
     await expect(confirm).toBeVisible();
+    // The question is as tall as what it says, with no empty area.
+    const parts = await page.locator('ion-alert .alert-wrapper').evaluate((w) => ({
+      wrapper: w.getBoundingClientRect().height,
+      held: Array.from(w.children, (c) => c.getBoundingClientRect().height).reduce((a, b) => a + b, 0),
+    }));
+    expect(parts.wrapper - parts.held).toBeLessThanOrEqual(2);
     // Every tap that lands on a tile of the menu, whatever the screen does with it; and when the dialog starts closing.
     await page.evaluate(() => {
       const w = window as Window & { __tileTaps?: string[]; __closing?: boolean };
@@ -152,6 +158,10 @@ test.describe('the fingerprint sheet', () => {
     expect(Math.round(modal.y)).toBe(Math.round(stack.y));
     expect(Math.round(modal.y + modal.height)).toBeLessThanOrEqual(Math.round(footer.y));
     await expect(wrapper(page)).toBeInViewport();
+    // As tall as what it holds.
+    const sheetBox = (await page.locator('ion-modal.dk-bio-modal .modal-wrapper').boundingBox())!;
+    const held = (await wrapper(page).boundingBox())!;
+    expect(Math.abs(sheetBox.height - held.height)).toBeLessThanOrEqual(2);
     await page.screenshot({ path: 'test-results/shell-bio-sheet-en.png' });
 
     // The tab bar takes the tap; the sheet waits with its tab.

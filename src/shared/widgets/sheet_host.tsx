@@ -49,6 +49,8 @@ function Sheet({ entry, frame, shown }: SheetProps) {
     setOpen(false);
   };
   const { breakpoints = [0, 1], initialBreakpoint = 1, className } = entry.options;
+  // Without resting points of its own a sheet is as tall as what it holds.
+  const fit = entry.options.breakpoints === undefined;
   const inFrame = frame !== undefined;
   return (
     <IonModal
@@ -59,7 +61,7 @@ function Sheet({ entry, frame, shown }: SheetProps) {
       focusTrap={!inFrame}
       style={box}
       // Ionic's own hidden state: out of sight, and not the top overlay for back or Escape.
-      className={['dk-sheet', inFrame && 'dk-sheet--in-frame', inFrame && !shown && 'overlay-hidden', className].filter(Boolean).join(' ')}
+      className={['dk-sheet', fit && 'dk-sheet--fit', inFrame && 'dk-sheet--in-frame', inFrame && !shown && 'overlay-hidden', className].filter(Boolean).join(' ')}
       onDidDismiss={(ev) => {
         entry.resolve(result.current?.value);
         // Ionic takes the closed modal out of the document itself; put it back

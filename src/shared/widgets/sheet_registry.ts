@@ -6,7 +6,7 @@ export interface SheetPlace {
 }
 
 export interface SheetOptions {
-  /** Fractions of the screen height the sheet can rest at. */
+  /** Fractions of the screen height the sheet can rest at (a long list's); without them it is as tall as its content. */
   breakpoints?: number[];
   initialBreakpoint?: number;
   className?: string;
