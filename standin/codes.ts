@@ -1,5 +1,6 @@
 import { randomDigits, sameText, sha256Hex } from './crypto';
 import { db } from './db';
+import type { Said } from './texts';
 
 /** How long a one-time code may be typed. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -47,8 +48,8 @@ export async function checkCode(key: string, code: string): Promise<CodeCheck> {
   return 'wrong';
 }
 
-export const CODE_TEXTS: Record<Exclude<CodeCheck, 'ok'>, string> = {
-  wrong: 'কোডটি সঠিক নয়।',
-  expired: 'কোডের মেয়াদ শেষ, নতুন কোড নিন।',
-  locked: 'অনেকবার ভুল কোড দেওয়া হয়েছে, নতুন কোড নিন।',
+export const CODE_TEXTS: Record<Exclude<CodeCheck, 'ok'>, Said> = {
+  wrong: ['কোডটি সঠিক নয়।', 'The code is not correct.'],
+  expired: ['কোডের মেয়াদ শেষ, নতুন কোড নিন।', 'The code has expired; ask for a new one.'],
+  locked: ['অনেকবার ভুল কোড দেওয়া হয়েছে, নতুন কোড নিন।', 'Too many wrong codes; ask for a new one.'],
 };
