@@ -152,7 +152,9 @@ export const authHandlers = [
     const check = new Check();
     const to = destinationOf(await readBody(request), check, 'bn');
     if (check.failed || !to) return invalid(check.errors);
-    const code = await issueCode(to.key);
+    // Written in the receiver's language when the destination is an account's.
+    const owner = to.phone ? findByPhone(to.phone) : findByEmail(to.email!);
+    const code = await issueCode(to.key, { channel: to.phone ? 'sms' : 'email', to: to.phone ?? to.email!, lang: langOf(owner) });
     await db.commit();
     // A development service hands the code back; the real one only sends it.
     return answer({ message: say(T.codeSent, 'bn'), dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
@@ -191,7 +193,7 @@ export const authHandlers = [
       if (check.failed || !phone) return invalid(check.errors);
       const owner = findByPhone(phone);
       if (owner && owner.id !== caller.user.id) return invalid({ phone: [say(T.phoneTaken, lang)] });
-      const code = await issueCode(`verify:${caller.user.id}:${phone}`);
+      const code = await issueCode(`verify:${caller.user.id}:${phone}`, { channel: 'sms', to: phone, lang });
       await db.commit();
       return answer({ message: say(T.codeSent, lang), dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
     }),
