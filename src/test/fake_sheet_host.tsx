@@ -3,7 +3,7 @@ import { removeSheet, useOpenSheets, type SheetPlace } from '../shared/widgets/s
 // Test-only stand-in for the sheet host: Ionic's modal does not present in
 // jsdom, so tests mock the host module with this one. Same promise contract.
 
-export { dismissSheetsIn, makeSheetPlace, openSheets, resetSheets, showSheet } from '../shared/widgets/sheet_registry';
+export { dismissSheetsIn, dropSheetsIn, makeSheetPlace, openSheets, resetSheets, showSheet } from '../shared/widgets/sheet_registry';
 
 export function SheetHost({ place, shown = true, level }: { place?: SheetPlace; shown?: boolean; level?: number } = {}) {
   return (

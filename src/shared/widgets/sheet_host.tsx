@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { removeSheet, useOpenSheets, type SheetEntry, type SheetPlace } from './sheet_registry';
 import './sheet_host.css';
 
-export { dismissSheetsIn, makeSheetPlace, showSheet, type SheetOptions, type SheetPlace } from './sheet_registry';
+export { dismissSheetsIn, dropSheetsIn, makeSheetPlace, showSheet, type SheetOptions, type SheetPlace } from './sheet_registry';
 
 /** Where a frame sits inside the app's root, which holds every overlay. */
 function useFrameBox(frame: RefObject<HTMLElement | null> | undefined): CSSProperties | undefined {

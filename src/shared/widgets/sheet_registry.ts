@@ -69,6 +69,14 @@ export function dismissSheetsIn(place: SheetPlace, level?: number): void {
   publish(entries.map((e) => (goes(e) ? { ...e, closing: true } : e)));
 }
 
+/** The frame itself goes (its screen left): its sheets go with it, their promises settled as dismissed. */
+export function dropSheetsIn(place: SheetPlace): void {
+  const gone = entries.filter((e) => e.options.place === place);
+  if (gone.length === 0) return;
+  publish(entries.filter((e) => e.options.place !== place));
+  for (const e of gone) e.resolve(undefined);
+}
+
 /** Drops every open sheet (between tests). */
 export function resetSheets(): void {
   publish([]);

@@ -15,7 +15,7 @@ async function openTab() {
   const view = render(<Tab active onReady={(n) => (nav = n)} />);
   await screen.findByText('tab root');
   const setActive = (active: boolean) => view.rerender(<Tab active={active} onReady={(n) => (nav = n)} />);
-  return { nav: () => nav, setActive };
+  return { nav: () => nav, setActive, unmount: view.unmount };
 }
 
 /** Opens a sheet in the tab and waits until it shows; `closed` gives what it closed with. */
@@ -72,5 +72,13 @@ describe('a sheet opened inside a tab', () => {
     act(() => nav().popToRoot());
     await expect(onRoot.closed).resolves.toBeUndefined();
     await waitFor(() => expect(document.querySelectorAll('ion-modal.dk-sheet--in-frame.show-modal')).toHaveLength(0));
+  });
+
+  it('goes with the tab: when the workspace is left, nothing of it stays over the next screen', async () => {
+    const { nav, unmount } = await openTab();
+    const { closed } = await openSheet(nav(), 'Left open');
+    unmount();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Left open' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { dismissSheetsIn, makeSheetPlace, SheetHost, showSheet, type SheetOptions, type SheetPlace } from '../../../shared/widgets/sheet_host';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { dismissSheetsIn, dropSheetsIn, makeSheetPlace, SheetHost, showSheet, type SheetOptions, type SheetPlace } from '../../../shared/widgets/sheet_host';
 
 /** One tab's navigation stack, as screens see it. */
 export interface TabNav {
@@ -102,6 +102,8 @@ export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStac
   const ref = useRef<HTMLIonNavElement | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
   const place = useMemo(() => makeSheetPlace(`tab ${label}`), [label]);
+  // Leaving the workspace takes the tab's sheets along: none stays over the next screen.
+  useEffect(() => () => dropSheetsIn(place), [place]);
   // Redrawn on every push and pop, so the tab's sheets know which page is on top.
   const [, moved] = useReducer((n: number) => n + 1, 0);
   const nav = useMemo(
