@@ -40,3 +40,26 @@ test.describe('the fingerprint offer', () => {
     await expect(offer(page)).toHaveCount(0);
   });
 });
+
+test.describe('the fingerprint offer sheet', () => {
+  for (const lang of ['en', 'bn'] as const) {
+    test(`is as tall as what it holds, at the bottom of the screen (${lang})`, async ({ page }) => {
+      await page.addInitScript((l) => window.localStorage.setItem('CapacitorStorage.pref_language', l), lang);
+      await atLogin(page);
+      await page.getByLabel(lang === 'en' ? 'Mobile number' : 'মোবাইল নম্বর').fill('01711000000');
+      await page.getByLabel(lang === 'en' ? 'PIN' : 'পিন', { exact: true }).fill('1234');
+      await page.getByRole('button', { name: lang === 'en' ? 'Log in' : 'লগইন', exact: true }).click();
+      await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+      const content = page.locator('ion-modal.dk-bio-offer-modal .dk-bio-offer');
+      await expect(content).toBeVisible();
+      const sheet = page.locator('ion-modal.dk-bio-offer-modal .modal-wrapper');
+      // Wait for the sheet to come to rest at the bottom.
+      await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844);
+      const box = (await sheet.boundingBox())!;
+      const held = (await content.boundingBox())!;
+      expect(Math.abs(box.height - held.height)).toBeLessThanOrEqual(2);
+      expect(box.height).toBeLessThan(844 / 2);
+      await page.screenshot({ path: `test-results/bio-offer-${lang}.png` });
+    });
+  }
+});

@@ -97,3 +97,28 @@ test.describe('sign-in by one-time code', () => {
     await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
   });
 });
+
+test.describe("the stand-in's incoming-SMS notice", () => {
+  for (const [who, phone, from, lang] of [
+    ['an English-speaking lawyer', '01819000002', 'SMS from Docketra · 01819000002', 'en'],
+    ['a number the service does not know', newPhone('019'), 'ডকেট্রা থেকে এসএমএস · ', 'bn'],
+  ] as const) {
+    test(`shows the code it "sent" to ${who}, in the receiver's language, and the code signs in`, async ({ page }) => {
+      await atLogin(page, 'en');
+      await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+      const code = await requestCode(page, phone, en);
+      const notice = page.locator('.standin-code-notice');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText(from);
+      await expect(notice).toContainText(lang === 'en' ? `Your Docketra code is ${code}.` : `আপনার ডকেট্রা কোড ${code}।`);
+      await expect(notice).toHaveAttribute('lang', lang);
+      await page.screenshot({ path: `test-results/standin-sms-notice-${lang}.png` });
+
+      // The notice lets taps through: the code field under it takes the code read off it.
+      const read = (await notice.textContent())!.match(/(?:code is|কোড) (\d{6})/)![1];
+      expect(read).toBe(code);
+      await page.getByRole('textbox', { name: en.code }).pressSequentially(read);
+      await expect(page).not.toHaveURL(/\/otp$/, { timeout: 10_000 });
+    });
+  }
+});

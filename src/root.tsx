@@ -15,6 +15,7 @@ import { AppColors, AppTheme } from './core/theme/app_theme';
 import { AppRouter } from './core/routing/app_router';
 import { lazyRetrying } from './core/utils/lazy_retry';
 import { AppFailurePage, ErrorBoundary } from './shared/widgets/error_boundary';
+import { installTapShield } from './shared/widgets/tap_shield';
 
 
 // Sheets are first opened on the sign-in screens: their host loads after the splash.
@@ -46,6 +47,9 @@ export function RovantaApp() {
     store.get(localeControllerProvider);
     return true;
   });
+
+  // A tap that closes a dialog or sheet never reaches what lies under it.
+  useEffect(() => installTapShield(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => store.set(splashGateProvider, true), kSplashGateMs);

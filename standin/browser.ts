@@ -1,8 +1,9 @@
 import { setupWorker } from 'msw/browser';
-import { lastDevOtp } from './codes';
+import { lastDevOtp, onCodeSent } from './codes';
 import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
 import { attachPersistence, openIdbStore } from './persist';
+import { showCodeNotice } from './sms_notice';
 import { Switches } from './switches';
 
 declare global {
@@ -49,6 +50,8 @@ export async function startStandin(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  // Nothing is really sent: each code shows up on the page as an incoming message.
+  onCodeSent((sent) => showCodeNotice(sent));
   window.__standin = {
     switches: Switches,
     reset: () => db.reset(),

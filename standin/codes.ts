@@ -1,5 +1,6 @@
 import { randomDigits, sameText, sha256Hex } from './crypto';
 import { db } from './db';
+import type { Lang, Said } from './texts';
 
 /** How long a one-time code may be typed. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -14,15 +15,32 @@ export function lastDevOtp(): string | null {
   return lastDevCode;
 }
 
+/** A code the service "sends": by SMS to a phone or by e-mail, written in the receiver's language. */
+export interface CodeSent {
+  code: string;
+  channel: 'sms' | 'email';
+  to: string;
+  lang: Lang;
+}
+
+const sentListeners = new Set<(sent: CodeSent) => void>();
+
+/** Hears every code handed out (the page shows it as an incoming message); gives the way to stop. */
+export function onCodeSent(listener: (sent: CodeSent) => void): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
 function hashOf(key: string, code: string): Promise<string> {
   return sha256Hex(`otp:${key}:${code}`);
 }
 
 /** A fresh six-digit code for a destination; it replaces any earlier one. */
-export async function issueCode(key: string): Promise<string> {
+export async function issueCode(key: string, to: Omit<CodeSent, 'code'>): Promise<string> {
   const code = randomDigits(6);
   db.data.codes[key] = { hash: await hashOf(key, code), expiresAt: Date.now() + CODE_LIFETIME_MS, attempts: 0 };
   lastDevCode = code;
+  for (const listener of sentListeners) listener({ ...to, code });
   return code;
 }
 
@@ -47,8 +65,8 @@ export async function checkCode(key: string, code: string): Promise<CodeCheck> {
   return 'wrong';
 }
 
-export const CODE_TEXTS: Record<Exclude<CodeCheck, 'ok'>, string> = {
-  wrong: 'কোডটি সঠিক নয়।',
-  expired: 'কোডের মেয়াদ শেষ, নতুন কোড নিন।',
-  locked: 'অনেকবার ভুল কোড দেওয়া হয়েছে, নতুন কোড নিন।',
+export const CODE_TEXTS: Record<Exclude<CodeCheck, 'ok'>, Said> = {
+  wrong: ['কোডটি সঠিক নয়।', 'The code is not correct.'],
+  expired: ['কোডের মেয়াদ শেষ, নতুন কোড নিন।', 'The code has expired; ask for a new one.'],
+  locked: ['অনেকবার ভুল কোড দেওয়া হয়েছে, নতুন কোড নিন।', 'Too many wrong codes; ask for a new one.'],
 };

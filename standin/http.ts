@@ -1,6 +1,7 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { db, type StandinUser } from './db';
 import { errorBody } from './switches';
+import { langOf, say } from './texts';
 import { readBearer } from './tokens';
 
 export type Body = Record<string, unknown>;
@@ -84,7 +85,7 @@ export function authed(resolver: (info: { request: Request; caller: Caller }) =>
 export function inChamber(resolver: (info: { request: Request; caller: Caller; companyId: number }) => Promise<Response> | Response) {
   return authed(({ request, caller }) => {
     const companyId = caller.user.companyId;
-    if (companyId === null) return refused(403, 'আগে চেম্বার তৈরি করুন।', 'no_company');
+    if (companyId === null) return refused(403, say(['আগে চেম্বার তৈরি করুন।', 'Create your chamber first.'], langOf(caller.user)), 'no_company');
     return resolver({ request, caller, companyId });
   });
 }

@@ -16,6 +16,7 @@ import { db, type StandinUser } from '../db';
 import { Check, answer, authed, invalid, readBody, refused, text, type Body } from '../http';
 import { StandinSettings } from '../settings';
 import { issueToken } from '../tokens';
+import { langOf, say, type Lang, type Said } from '../texts';
 import { signInView, userView } from '../views';
 
 /** The Google sign-in fake of stand-in builds hands out ID tokens that begin so. */
@@ -24,31 +25,32 @@ export const FAKE_GOOGLE_PREFIX = 'fake-google-id-token';
 const DEFAULT_GOOGLE_SUB = 'mizanur.rahman';
 
 const T = {
-  phoneRequired: 'মোবাইল নম্বর দিন।',
-  phoneInvalid: 'সঠিক মোবাইল নম্বর দিন।',
-  phoneOrEmail: 'মোবাইল নম্বর বা ইমেইল দিন।',
-  phoneTaken: 'এই নম্বরটি অন্য একটি অ্যাকাউন্টে আছে।',
-  pinRequired: 'পিন দিন।',
-  pinInvalid: 'পিন ৪ থেকে ৬ সংখ্যার হতে হবে।',
-  pinWrong: 'মোবাইল নম্বর বা পিন সঠিক নয়।',
-  emailRequired: 'ইমেইল দিন।',
-  emailInvalid: 'সঠিক ইমেইল দিন।',
-  passwordRequired: 'পাসওয়ার্ড দিন।',
-  emailWrong: 'ইমেইল বা পাসওয়ার্ড সঠিক নয়।',
-  otpRequired: 'কোড দিন।',
-  otpInvalid: 'কোডটি ৬ সংখ্যার।',
-  googleRequired: 'Google টোকেন পাওয়া যায়নি।',
-  googleWrong: 'Google অ্যাকাউন্ট যাচাই করা যায়নি।',
-  closed: 'এই অ্যাকাউন্টটি বন্ধ করা হয়েছে। সাপোর্টে যোগাযোগ করুন।',
-  codeSent: 'কোড পাঠানো হয়েছে।',
-  phoneVerified: 'মোবাইল নম্বর যাচাই হয়েছে।',
-  pinSet: 'পিন সেট হয়েছে।',
-  pinSupport: 'সাপোর্ট সেশনে পিন বদলানো যায় না।',
-  loggedOut: 'লগআউট হয়েছে।',
-};
+  phoneRequired: ['মোবাইল নম্বর দিন।', 'Enter your mobile number.'],
+  phoneInvalid: ['সঠিক মোবাইল নম্বর দিন।', 'Enter a valid mobile number.'],
+  phoneOrEmail: ['মোবাইল নম্বর বা ইমেইল দিন।', 'Enter a mobile number or an e-mail address.'],
+  phoneTaken: ['এই নম্বরটি অন্য একটি অ্যাকাউন্টে আছে।', 'This number belongs to another account.'],
+  pinRequired: ['পিন দিন।', 'Enter your PIN.'],
+  pinInvalid: ['পিন ৪ থেকে ৬ সংখ্যার হতে হবে।', 'The PIN must be 4 to 6 digits.'],
+  pinWrong: ['মোবাইল নম্বর বা পিন সঠিক নয়।', 'The mobile number or PIN is not correct.'],
+  emailRequired: ['ইমেইল দিন।', 'Enter your e-mail address.'],
+  emailInvalid: ['সঠিক ইমেইল দিন।', 'Enter a valid e-mail address.'],
+  passwordRequired: ['পাসওয়ার্ড দিন।', 'Enter your password.'],
+  emailWrong: ['ইমেইল বা পাসওয়ার্ড সঠিক নয়।', 'The e-mail address or password is not correct.'],
+  otpRequired: ['কোড দিন।', 'Enter the code.'],
+  otpInvalid: ['কোডটি ৬ সংখ্যার।', 'The code has 6 digits.'],
+  googleRequired: ['Google টোকেন পাওয়া যায়নি।', 'No Google token was sent.'],
+  googleWrong: ['Google অ্যাকাউন্ট যাচাই করা যায়নি।', 'The Google account could not be verified.'],
+  closed: ['এই অ্যাকাউন্টটি বন্ধ করা হয়েছে। সাপোর্টে যোগাযোগ করুন।', 'This account has been closed. Please contact support.'],
+  codeSent: ['কোড পাঠানো হয়েছে।', 'The code has been sent.'],
+  phoneVerified: ['মোবাইল নম্বর যাচাই হয়েছে।', 'Your mobile number is verified.'],
+  pinSet: ['পিন সেট হয়েছে।', 'Your PIN has been set.'],
+  pinSupport: ['সাপোর্ট সেশনে পিন বদলানো যায় না।', 'The PIN cannot be changed in a support session.'],
+  loggedOut: ['লগআউট হয়েছে।', 'You have been logged out.'],
+} satisfies Record<string, Said>;
 
-function closed() {
-  return refused(403, T.closed, 'account_closed');
+/** A closed account: said in its owner's language, since the credentials were right. */
+function closed(user: StandinUser) {
+  return refused(403, say(T.closed, langOf(user)), 'account_closed');
 }
 
 async function signedIn(user: StandinUser, extra: Record<string, unknown> = {}) {
@@ -57,37 +59,37 @@ async function signedIn(user: StandinUser, extra: Record<string, unknown> = {}) 
 }
 
 /** The phone of a body, as kept; the field's error when it is missing or malformed. */
-function phoneOf(body: Body, check: Check): string | undefined {
+function phoneOf(body: Body, check: Check, lang: Lang): string | undefined {
   const raw = text(body, 'phone');
   if (raw === undefined) {
-    check.add('phone', T.phoneRequired);
+    check.add('phone', say(T.phoneRequired, lang));
     return undefined;
   }
   const phone = normalisePhone(raw);
-  if (!isValidPhone(phone)) check.add('phone', T.phoneInvalid);
+  if (!isValidPhone(phone)) check.add('phone', say(T.phoneInvalid, lang));
   return phone;
 }
 
-function otpOf(body: Body, check: Check): string | undefined {
+function otpOf(body: Body, check: Check, lang: Lang): string | undefined {
   const otp = text(body, 'otp');
-  if (otp === undefined) check.add('otp', T.otpRequired);
-  else if (!/^\d{6}$/.test(otp)) check.add('otp', T.otpInvalid);
+  if (otp === undefined) check.add('otp', say(T.otpRequired, lang));
+  else if (!/^\d{6}$/.test(otp)) check.add('otp', say(T.otpInvalid, lang));
   return otp;
 }
 
 /** Where a sign-in code goes: the phone when given, else the e-mail. */
-function destinationOf(body: Body, check: Check): { phone?: string; email?: string; key: string } | null {
+function destinationOf(body: Body, check: Check, lang: Lang): { phone?: string; email?: string; key: string } | null {
   if (text(body, 'phone') !== undefined) {
-    const phone = phoneOf(body, check);
+    const phone = phoneOf(body, check, lang);
     return phone ? { phone, key: `login:phone:${phone}` } : null;
   }
   const raw = text(body, 'email');
   if (raw === undefined) {
-    check.add('phone', T.phoneOrEmail);
+    check.add('phone', say(T.phoneOrEmail, lang));
     return null;
   }
   const email = normaliseEmail(raw);
-  if (!isValidEmail(email)) check.add('email', T.emailInvalid);
+  if (!isValidEmail(email)) check.add('email', say(T.emailInvalid, lang));
   return { email, key: `login:email:${email}` };
 }
 
@@ -97,15 +99,17 @@ export const authHandlers = [
     const check = new Check();
     const raw = text(body, 'phone');
     const pin = text(body, 'pin');
-    if (raw === undefined) check.add('phone', T.phoneRequired);
-    if (pin === undefined) check.add('pin', T.pinRequired);
+    // Nobody is known yet: the service's own language.
+    if (raw === undefined) check.add('phone', say(T.phoneRequired, 'bn'));
+    if (pin === undefined) check.add('pin', say(T.pinRequired, 'bn'));
     if (check.failed || raw === undefined || pin === undefined) return invalid(check.errors);
     // One answer for an unknown phone, a user without a PIN and a wrong PIN.
     const user = findByPhone(normalisePhone(raw));
     if (!user || user.pinHash === null || !sameText(user.pinHash, await pinHash(user.id, pin))) {
-      return invalid({ pin: [T.pinWrong] }, T.pinWrong, 'invalid_credentials');
+      // In one language whoever it may be, so the answer tells nothing about the number.
+      return invalid({ pin: [say(T.pinWrong, 'bn')] }, say(T.pinWrong, 'bn'), 'invalid_credentials');
     }
-    if (user.status === 0) return closed();
+    if (user.status === 0) return closed(user);
     return signedIn(user);
   }),
 
@@ -114,23 +118,23 @@ export const authHandlers = [
     const check = new Check();
     const raw = text(body, 'email');
     const password = typeof body.password === 'string' && body.password !== '' ? body.password : undefined;
-    if (raw === undefined) check.add('email', T.emailRequired);
-    if (password === undefined) check.add('password', T.passwordRequired);
+    if (raw === undefined) check.add('email', say(T.emailRequired, 'bn'));
+    if (password === undefined) check.add('password', say(T.passwordRequired, 'bn'));
     if (check.failed || raw === undefined || password === undefined) return invalid(check.errors);
     // Only the operator has a password; the lawyers sign in by phone.
     const user = findByEmail(normaliseEmail(raw));
     if (!user || user.userType !== 'admin' || !sameText(password, StandinSettings.adminPassword)) {
-      return invalid({ email: [T.emailWrong] }, T.emailWrong, 'invalid_credentials');
+      return invalid({ email: [say(T.emailWrong, 'bn')] }, say(T.emailWrong, 'bn'), 'invalid_credentials');
     }
-    if (user.status === 0) return closed();
+    if (user.status === 0) return closed(user);
     return signedIn(user);
   }),
 
   http.post('*/api/v1/auth/google', async ({ request }) => {
     const body = await readBody(request);
     const token = text(body, 'id_token');
-    if (token === undefined) return invalid({ id_token: [T.googleRequired] });
-    if (!token.startsWith(FAKE_GOOGLE_PREFIX)) return invalid({ id_token: [T.googleWrong] }, T.googleWrong, 'invalid_google_token');
+    if (token === undefined) return invalid({ id_token: [say(T.googleRequired, 'bn')] });
+    if (!token.startsWith(FAKE_GOOGLE_PREFIX)) return invalid({ id_token: [say(T.googleWrong, 'bn')] }, say(T.googleWrong, 'bn'), 'invalid_google_token');
     // "fake-google-id-token" is the seeded lawyer; any suffix is an account of its own.
     const suffix = token.slice(FAKE_GOOGLE_PREFIX.length).replace(/^[-_:.]/, '');
     const sub = suffix === '' ? DEFAULT_GOOGLE_SUB : suffix;
@@ -140,30 +144,33 @@ export const authHandlers = [
       const email = `${sub.toLowerCase().replace(/[^a-z0-9.]/g, '') || 'user'}@gmail.com`;
       user = createUser({ googleSub: sub, email: findByEmail(email) ? undefined : email });
     }
-    if (user.status === 0) return closed();
+    if (user.status === 0) return closed(user);
     return signedIn(user, { is_new: isNew });
   }),
 
   http.post('*/api/v1/auth/request-otp', async ({ request }) => {
     const check = new Check();
-    const to = destinationOf(await readBody(request), check);
+    const to = destinationOf(await readBody(request), check, 'bn');
     if (check.failed || !to) return invalid(check.errors);
-    const code = await issueCode(to.key);
+    // Written in the receiver's language when the destination is an account's.
+    const owner = to.phone ? findByPhone(to.phone) : findByEmail(to.email!);
+    const code = await issueCode(to.key, { channel: to.phone ? 'sms' : 'email', to: to.phone ?? to.email!, lang: langOf(owner) });
     await db.commit();
     // A development service hands the code back; the real one only sends it.
-    return answer({ message: T.codeSent, dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
+    return answer({ message: say(T.codeSent, 'bn'), dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
   }),
 
   http.post('*/api/v1/auth/verify-otp', async ({ request }) => {
     const body = await readBody(request);
     const check = new Check();
-    const to = destinationOf(body, check);
-    const otp = otpOf(body, check);
+    const to = destinationOf(body, check, 'bn');
+    const otp = otpOf(body, check, 'bn');
     if (check.failed || !to || otp === undefined) return invalid(check.errors);
     const result = await checkCode(to.key, otp);
     if (result !== 'ok') {
       await db.commit();
-      return invalid({ otp: [CODE_TEXTS[result]] }, CODE_TEXTS[result], 'invalid_otp');
+      const said = say(CODE_TEXTS[result], 'bn');
+      return invalid({ otp: [said] }, said, 'invalid_otp');
     }
     // A code sign-in of an unknown destination opens a new account.
     let user = to.phone ? findByPhone(to.phone) : findByEmail(to.email!);
@@ -172,7 +179,7 @@ export const authHandlers = [
     if (to.phone) user.phoneVerified = true;
     if (user.status === 0) {
       await db.commit();
-      return closed();
+      return closed(user);
     }
     return signedIn(user, { is_new: isNew });
   }),
@@ -180,54 +187,58 @@ export const authHandlers = [
   http.post(
     '*/api/v1/auth/phone/request',
     authed(async ({ request, caller }) => {
+      const lang = langOf(caller.user);
       const check = new Check();
-      const phone = phoneOf(await readBody(request), check);
+      const phone = phoneOf(await readBody(request), check, lang);
       if (check.failed || !phone) return invalid(check.errors);
       const owner = findByPhone(phone);
-      if (owner && owner.id !== caller.user.id) return invalid({ phone: [T.phoneTaken] });
-      const code = await issueCode(`verify:${caller.user.id}:${phone}`);
+      if (owner && owner.id !== caller.user.id) return invalid({ phone: [say(T.phoneTaken, lang)] });
+      const code = await issueCode(`verify:${caller.user.id}:${phone}`, { channel: 'sms', to: phone, lang });
       await db.commit();
-      return answer({ message: T.codeSent, dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
+      return answer({ message: say(T.codeSent, lang), dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
     }),
   ),
 
   http.post(
     '*/api/v1/auth/phone/verify',
     authed(async ({ request, caller }) => {
+      const lang = langOf(caller.user);
       const body = await readBody(request);
       const check = new Check();
-      const phone = phoneOf(body, check);
-      const otp = otpOf(body, check);
+      const phone = phoneOf(body, check, lang);
+      const otp = otpOf(body, check, lang);
       if (check.failed || !phone || otp === undefined) return invalid(check.errors);
       const result = await checkCode(`verify:${caller.user.id}:${phone}`, otp);
       if (result !== 'ok') {
         await db.commit();
-        return invalid({ otp: [CODE_TEXTS[result]] }, CODE_TEXTS[result], 'invalid_otp');
+        const said = say(CODE_TEXTS[result], lang);
+        return invalid({ otp: [said] }, said, 'invalid_otp');
       }
       // Someone else may have taken the number while the code was on its way.
       const owner = findByPhone(phone);
       if (owner && owner.id !== caller.user.id) {
         await db.commit();
-        return invalid({ phone: [T.phoneTaken] });
+        return invalid({ phone: [say(T.phoneTaken, lang)] });
       }
       caller.user.phone = phone;
       caller.user.phoneVerified = true;
       await db.commit();
-      return answer({ message: T.phoneVerified, user: userView(caller.user) });
+      return answer({ message: say(T.phoneVerified, lang), user: userView(caller.user) });
     }),
   ),
 
   http.post(
     '*/api/v1/auth/set-pin',
     authed(async ({ request, caller }) => {
+      const lang = langOf(caller.user);
       const pin = text(await readBody(request), 'pin');
-      if (pin === undefined) return invalid({ pin: [T.pinRequired] });
-      if (!isValidPin(pin)) return invalid({ pin: [T.pinInvalid] });
+      if (pin === undefined) return invalid({ pin: [say(T.pinRequired, lang)] });
+      if (!isValidPin(pin)) return invalid({ pin: [say(T.pinInvalid, lang)] });
       // An operator looking into an account must not change how its owner signs in.
-      if (caller.admin) return refused(403, T.pinSupport, 'forbidden');
+      if (caller.admin) return refused(403, say(T.pinSupport, langOf(caller.admin)), 'forbidden');
       caller.user.pinHash = await pinHash(caller.user.id, pin);
       await db.commit();
-      return answer({ message: T.pinSet });
+      return answer({ message: say(T.pinSet, lang) });
     }),
   ),
 
@@ -237,7 +248,7 @@ export const authHandlers = [
       // Signing out of an account switch ends the operator's session, not the account owner's.
       (caller.admin ?? caller.user).tokenVersion += 1;
       await db.commit();
-      return answer({ message: T.loggedOut });
+      return answer({ message: say(T.loggedOut, langOf(caller.admin ?? caller.user)) });
     }),
   ),
 ];

@@ -3,15 +3,16 @@ import { companyOf } from '../accounts';
 import { answer, inChamber, invalid } from '../http';
 import { dashboardAnswer, statsAnswer, type LawyerScope } from '../practice/dashboard';
 import { practiceChamber } from '../practice/records';
+import { langOf, say, type Lang } from '../texts';
 
 // The dashboard and its statistics, worked out from the chamber's records on
 // every request.
 
 /** `lawyer_id` of the query: absent for the whole chamber, else a whole number (0 for unassigned work). */
-export function readScope(url: URL): { scope: LawyerScope } | { error: string } {
+export function readScope(url: URL, lang: Lang = 'bn'): { scope: LawyerScope } | { error: string } {
   const raw = url.searchParams.get('lawyer_id');
   if (raw === null || raw === '') return { scope: undefined };
-  if (!/^\d+$/.test(raw)) return { error: 'আইনজীবী নির্বাচন সঠিক নয়।' };
+  if (!/^\d+$/.test(raw)) return { error: say(['আইনজীবী নির্বাচন সঠিক নয়।', 'The choice of lawyer is not valid.'], lang) };
   return { scope: Number(raw) };
 }
 
@@ -19,7 +20,7 @@ export const lawyerDashboardHandlers = [
   http.get(
     '*/api/v1/lawyer/dashboard',
     inChamber(({ request, caller, companyId }) => {
-      const read = readScope(new URL(request.url));
+      const read = readScope(new URL(request.url), langOf(caller.user));
       if ('error' in read) return invalid({ lawyer_id: [read.error] });
       const chamber = practiceChamber(companyId);
       const lawyer = chamber?.lawyers.find((l) => l.userId === caller.user.id);

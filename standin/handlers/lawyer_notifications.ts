@@ -5,6 +5,7 @@ import { chamberView, moneyText } from '../practice/dashboard';
 import { addDays, bnDigits, dhakaToday, kDaysBn, numText as num, shortDate, type Lang } from '../practice/dates';
 import { practiceChamber } from '../practice/records';
 import type { PracticeChamber } from '../practice/seed';
+import { langOf, say } from '../texts';
 
 // The service works the notifications out afresh on every request and keeps
 // no read state; the reminder settings are the chamber's three choices.
@@ -175,12 +176,12 @@ function wholeDays(v: unknown): number | undefined {
 }
 
 /** The body's three choices, or the field errors that refuse it. */
-export function readReminderSettings(body: Body): { settings: ReminderSettings } | { errors: Check['errors'] } {
+export function readReminderSettings(body: Body, lang: Lang = 'bn'): { settings: ReminderSettings } | { errors: Check['errors'] } {
   const check = new Check();
-  if (typeof body.push !== 'boolean') check.add('push', 'পুশ নোটিফিকেশন হ্যাঁ বা না হতে হবে।');
-  if (typeof body.sms !== 'boolean') check.add('sms', 'এসএমএস হ্যাঁ বা না হতে হবে।');
+  if (typeof body.push !== 'boolean') check.add('push', say(['পুশ নোটিফিকেশন হ্যাঁ বা না হতে হবে।', 'Push notifications must be yes or no.'], lang));
+  if (typeof body.sms !== 'boolean') check.add('sms', say(['এসএমএস হ্যাঁ বা না হতে হবে।', 'SMS must be yes or no.'], lang));
   const days = wholeDays(body.lead_days);
-  if (days === undefined || days < 0 || days > 30) check.add('lead_days', 'দিনের সংখ্যা ০ থেকে ৩০-এর মধ্যে হতে হবে।');
+  if (days === undefined || days < 0 || days > 30) check.add('lead_days', say(['দিনের সংখ্যা ০ থেকে ৩০-এর মধ্যে হতে হবে।', 'The number of days must be from 0 to 30.'], lang));
   if (check.failed) return { errors: check.errors };
   return { settings: { push: body.push as boolean, sms: body.sms as boolean, lead_days: days! } };
 }
@@ -203,11 +204,12 @@ export const lawyerNotificationsHandlers = [
 
   http.post(
     '*/api/v1/lawyer/reminder-settings',
-    inChamber(async ({ request, companyId }) => {
-      const read = readReminderSettings(await readBody(request));
+    inChamber(async ({ request, caller, companyId }) => {
+      const lang = langOf(caller.user);
+      const read = readReminderSettings(await readBody(request), lang);
       if ('errors' in read) return invalid(read.errors);
       reminderSettings()[companyId] = read.settings;
-      return answer({ message: 'রিমাইন্ডার সেটিংস সংরক্ষিত হয়েছে।', ...read.settings });
+      return answer({ message: say(['রিমাইন্ডার সেটিংস সংরক্ষিত হয়েছে।', 'The reminder settings have been saved.'], lang), ...read.settings });
     }),
   ),
 ];

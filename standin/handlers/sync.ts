@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { answer, authed, invalid, isRecord, readBody, text } from '../http';
+import { langOf, say, type Said } from '../texts';
 
 const OPS = ['create', 'update', 'delete', 'upsert'];
 const MAX_BATCH = 100;
@@ -15,11 +16,12 @@ const KEPT_KEYS = 1000;
 export const syncHandlers = [
   http.post(
     '*/api/v1/sync/push',
-    authed(async ({ request }) => {
+    authed(async ({ request, caller }) => {
+      const t = (said: Said) => say(said, langOf(caller.user));
       const body = await readBody(request);
       const changes = body.changes;
-      if (!Array.isArray(changes)) return invalid({ changes: ['পরিবর্তনের তালিকা দিন।'] });
-      if (changes.length > MAX_BATCH) return invalid({ changes: ['একবারে সর্বোচ্চ ১০০টি পরিবর্তন পাঠানো যায়।'] });
+      if (!Array.isArray(changes)) return invalid({ changes: [t(['পরিবর্তনের তালিকা দিন।', 'Send the list of changes.'])] });
+      if (changes.length > MAX_BATCH) return invalid({ changes: [t(['একবারে সর্বোচ্চ ১০০টি পরিবর্তন পাঠানো যায়।', 'At most 100 changes can be sent at once.'])] });
 
       const results: { uuid: string; status: string; message?: string }[] = [];
       for (const change of changes) {
@@ -34,7 +36,7 @@ export const syncHandlers = [
         const entity = text(change, 'entity');
         const op = text(change, 'op');
         if (entity === undefined || op === undefined || !OPS.includes(op) || !isRecord(change.data)) {
-          results.push({ uuid, status: 'error', message: 'পরিবর্তনটি বোঝা যায়নি।' });
+          results.push({ uuid, status: 'error', message: t(['পরিবর্তনটি বোঝা যায়নি।', 'The change could not be understood.']) });
           continue;
         }
         db.data.syncedKeys.push(key);

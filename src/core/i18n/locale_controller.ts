@@ -22,16 +22,22 @@ export class LocaleController {
     return this.store.get(localeControllerProvider);
   }
 
-  /** Stores the language, switches every text, then tells the service (whose failure is ignored). */
-  async set(code: string): Promise<void> {
-    if ((code !== 'en' && code !== 'bn') || code === this.state) return;
+  /**
+   * Stores the language, switches every text, then tells the service (whose
+   * failure is ignored). True once the service has taken the new language, so
+   * the caller can fetch again what the service wrote in the old one.
+   */
+  async set(code: string): Promise<boolean> {
+    if ((code !== 'en' && code !== 'bn') || code === this.state) return false;
     await this.store.get(sharedPrefsProvider).setString('pref_language', code);
     L.current = code;
     this.store.set(localeControllerProvider, code);
     try {
       await this.store.get(apiClientProvider).setLanguage(code);
+      return true;
     } catch {
       // the language stays changed on the device
+      return false;
     }
   }
 }

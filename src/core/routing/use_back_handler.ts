@@ -1,6 +1,6 @@
 import { alertController, actionSheetController, menuController, modalController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
-import { pushGuardEntry, type BackButtonDetail } from './back_guard';
+import { standGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Below overlays (100) and the menu: a sheet or dialog closes before the page handles back. */
 export const kPageBackPriority = 10;
@@ -41,8 +41,10 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
     document.addEventListener('ionBackButton', onBackButton);
 
     // One same-page entry to stand on, so the browser's back stays inside the
-    // page, where the rule decides; it is pushed again after each handled press.
-    const { guard, url } = pushGuardEntry(kMarker);
+    // page, where the rule decides; it is pushed again after each handled press
+    // and taken back when the page goes.
+    const entry = standGuardEntry(kMarker);
+    const { guard, url } = entry;
     let active = true;
     const onPopState = (e: PopStateEvent) => {
       if (!active) return;
@@ -57,6 +59,7 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
           window.history.pushState(guard, '', url);
         } else {
           active = false;
+          entry.spent();
         }
       })();
     };
@@ -66,6 +69,7 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
       active = false;
       document.removeEventListener('ionBackButton', onBackButton);
       window.removeEventListener('popstate', onPopState, { capture: true });
+      entry.release();
     };
   }, []);
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kBlockBackPriority, useBlockBack } from './use_block_back';
 
@@ -14,7 +14,7 @@ function pressBack() {
 }
 
 describe('useBlockBack', () => {
-  it('takes the back button with a do-nothing handler while shown, and lets go when gone', () => {
+  it('takes the back button with a do-nothing handler while shown, and lets go when gone', async () => {
     const view = render(<Gate />);
     const register = pressBack();
     expect(register).toHaveBeenCalledWith(kBlockBackPriority, expect.any(Function));
@@ -24,10 +24,13 @@ describe('useBlockBack', () => {
 
     view.unmount();
     expect(pressBack()).not.toHaveBeenCalled();
+    // Its entry is taken back before the next test stands on one.
+    await waitFor(() => expect(window.history.state?.dkBlockBack).toBeUndefined());
   });
 
   it('stands on an entry of its own, and puts it back when the browser goes back, before anyone else hears of it', () => {
-    window.history.replaceState({ idx: 3 }, '', '/maintenance');
+    // A fresh entry, so no forward entries of an earlier test count in the length.
+    window.history.pushState({ idx: 3 }, '', '/maintenance');
     const before = window.history.length;
     const router = vi.fn();
     window.addEventListener('popstate', router);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pushGuardEntry, type BackButtonDetail } from './back_guard';
+import { standGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Above every overlay, menu and page handler: while a gate is shown nothing else may run. */
 export const kBlockBackPriority = 1000;
@@ -20,7 +20,8 @@ export function useBlockBack(): void {
 
     // A same-page entry of our own to stand on, so a back press stays inside
     // the page (where it can be undone) even when the gate is the first entry.
-    const { guard, url } = pushGuardEntry(kMarker);
+    const entry = standGuardEntry(kMarker);
+    const { guard, url } = entry;
     const onPopState = (e: PopStateEvent) => {
       // Capture listeners on the window run before the router's own.
       e.stopImmediatePropagation();
@@ -31,6 +32,8 @@ export function useBlockBack(): void {
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
       window.removeEventListener('popstate', onPopState, { capture: true });
+      // The gate goes (the redirect moved on): its entry goes with it.
+      entry.release();
     };
   }, []);
 }

@@ -29,6 +29,21 @@ export function sessionPhone(user: Readonly<Record<string, unknown>> | undefined
 
 /** Offers a 4–6 digit PIN after a one-time-code sign-in; also opened to change the PIN. */
 export function PinSetupScreen() {
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': css(AppSkin.current.scaffold) } as CSSProperties}>
+        <PinSetupContent />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * What the PIN screen shows and does, without its page: the route wraps it in
+ * a page of its own, a tab's stack under its own bar (a full page would stay
+ * invisible there).
+ */
+export function PinSetupContent({ className }: { className?: string } = {}) {
   const L = useL();
   const store = useStore();
   const auth = useNotifier(AuthController);
@@ -92,42 +107,38 @@ export function PinSetupScreen() {
   };
 
   return (
-    <IonPage>
-      <IonContent style={{ '--background': css(skin.scaffold) } as CSSProperties}>
-        <div className="dk-pin">
-          <div className="dk-pin__badge" style={{ background: css(withOpacity(AppColors.accent, 0.12)), color: css(AppColors.accent) }} aria-hidden="true">
-            <IonIcon icon={lockClosed} />
-          </div>
-          <h1 className="dk-pin__title" style={{ color: css(skin.text) }}>
-            {L.t('pinsetup.title')}
-          </h1>
-          <p className="dk-pin__desc" style={{ color: css(skin.muted) }}>
-            {L.t('pinsetup.desc')}
-          </p>
-          <button
-            type="button"
-            className="dk-pin__main"
-            style={{ background: css(AppColors.accent) }}
-            aria-disabled={saving || undefined}
-            aria-busy={saving || undefined}
-            onClick={() => void runPinFlow()}
-          >
-            {saving ? <IonSpinner name="circular" className="dk-pin__ring" /> : L.t('pinsetup.enter_btn')}
-          </button>
-          <button type="button" className="dk-pin__text" style={{ color: css(AppColors.accent) }} aria-disabled={saving || undefined} onClick={skip}>
-            {L.t('pinsetup.skip')}
-          </button>
-          <button
-            type="button"
-            className="dk-pin__text dk-pin__logout"
-            style={{ color: css(skin.muted) }}
-            aria-disabled={saving || undefined}
-            onClick={logout}
-          >
-            অন্য নম্বর দিয়ে শুরু করুন (লগআউট)
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className={className ? `dk-pin ${className}` : 'dk-pin'}>
+      <div className="dk-pin__badge" style={{ background: css(withOpacity(AppColors.accent, 0.12)), color: css(AppColors.accent) }} aria-hidden="true">
+        <IonIcon icon={lockClosed} />
+      </div>
+      <h1 className="dk-pin__title" style={{ color: css(skin.text) }}>
+        {L.t('pinsetup.title')}
+      </h1>
+      <p className="dk-pin__desc" style={{ color: css(skin.muted) }}>
+        {L.t('pinsetup.desc')}
+      </p>
+      <button
+        type="button"
+        className="dk-pin__main"
+        style={{ background: css(AppColors.accent) }}
+        aria-disabled={saving || undefined}
+        aria-busy={saving || undefined}
+        onClick={() => void runPinFlow()}
+      >
+        {saving ? <IonSpinner name="circular" className="dk-pin__ring" /> : L.t('pinsetup.enter_btn')}
+      </button>
+      <button type="button" className="dk-pin__text" style={{ color: css(AppColors.accent) }} aria-disabled={saving || undefined} onClick={skip}>
+        {L.t('pinsetup.skip')}
+      </button>
+      <button
+        type="button"
+        className="dk-pin__text dk-pin__logout"
+        style={{ color: css(skin.muted) }}
+        aria-disabled={saving || undefined}
+        onClick={logout}
+      >
+        অন্য নম্বর দিয়ে শুরু করুন (লগআউট)
+      </button>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { dismissSheetsIn, dropSheetsIn, makeSheetPlace, SheetHost, showSheet, type SheetOptions, type SheetPlace } from '../../../shared/widgets/sheet_host';
 
 /** One tab's navigation stack, as screens see it. */
 export interface TabNav {
@@ -9,6 +10,13 @@ export interface TabNav {
   pop(): boolean;
   popToRoot(): void;
   canGoBack(): boolean;
+  /**
+   * Opens a bottom sheet inside this tab, over its current page: the top bar
+   * and the tab bar stay usable, and the sheet waits hidden while another tab
+   * or a page pushed above it is shown. Gives what it closed with, or
+   * undefined when dismissed.
+   */
+  sheet<T>(render: (close: (result?: T) => void) => ReactNode, options?: Omit<SheetOptions, 'place' | 'level'>): Promise<T | undefined>;
 }
 
 const TabNavContext = createContext<TabNav | null>(null);
@@ -43,7 +51,11 @@ export function useTabBack(): (() => void) | undefined {
  * `TabNav`, so the stack can be swapped without touching them. The depth is
  * counted here because IonNav only answers asynchronously.
  */
-export function makeTabNav(getNav: () => HTMLIonNavElement | null, onChange: () => void): TabNav {
+export function makeTabNav(
+  getNav: () => HTMLIonNavElement | null,
+  onChange: () => void,
+  place: SheetPlace = makeSheetPlace('tab'),
+): TabNav & { depth(): number } {
   let depth = 0;
   return {
     push(page) {
@@ -57,11 +69,14 @@ export function makeTabNav(getNav: () => HTMLIonNavElement | null, onChange: () 
       const nav = getNav();
       if (!nav || depth === 0) return false;
       depth--;
+      // A sheet of the page that goes, goes with it.
+      dismissSheetsIn(place, depth);
       void nav.pop();
       onChange();
       return true;
     },
     popToRoot() {
+      dismissSheetsIn(place);
       const nav = getNav();
       if (!nav || depth === 0) return;
       depth = 0;
@@ -70,6 +85,12 @@ export function makeTabNav(getNav: () => HTMLIonNavElement | null, onChange: () 
     },
     canGoBack() {
       return depth > 0;
+    },
+    depth() {
+      return depth;
+    },
+    sheet(render, options = {}) {
+      return showSheet(render, { ...options, place, level: depth });
     },
   };
 }
@@ -86,7 +107,24 @@ export interface DkTabStackProps {
 /** One tab: its stack stays mounted while hidden, keeping pages, scroll and state. */
 export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStackProps) {
   const ref = useRef<HTMLIonNavElement | null>(null);
-  const nav = useMemo(() => makeTabNav(() => ref.current, () => onChange?.()), [onChange]);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const place = useMemo(() => makeSheetPlace(`tab ${label}`), [label]);
+  // Leaving the workspace takes the tab's sheets along: none stays over the next screen.
+  useEffect(() => () => dropSheetsIn(place), [place]);
+  // Redrawn on every push and pop, so the tab's sheets know which page is on top.
+  const [, moved] = useReducer((n: number) => n + 1, 0);
+  const nav = useMemo(
+    () =>
+      makeTabNav(
+        () => ref.current,
+        () => {
+          moved();
+          onChange?.();
+        },
+        place,
+      ),
+    [onChange, place],
+  );
   const rootRef = useRef(root);
   rootRef.current = root;
   // IonNav resets its stack whenever `root` changes, so it is made once.
@@ -104,9 +142,10 @@ export function DkTabStack({ root, active, onReady, onChange, label }: DkTabStac
     onReady(nav);
   }
   return (
-    <div className={`dk-tab-stack${active ? ' dk-tab-stack--active' : ''}`} aria-hidden={!active} data-tab={label}>
+    <div ref={frame} className={`dk-tab-stack${active ? ' dk-tab-stack--active' : ''}`} aria-hidden={!active} data-tab={label}>
       <TabNavContext.Provider value={nav}>
         <IonNav ref={ref} root={rootPage} animated swipeGesture={false} />
+        <SheetHost place={place} frame={frame} shown={active} level={nav.depth()} />
       </TabNavContext.Provider>
     </div>
   );

@@ -1,17 +1,14 @@
-import { act, render, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { biometricDeviceProvider } from '../../../core/auth/biometric_service';
 import { FakeBiometrics } from '../../../core/platform/biometrics';
 import { MemoryPreferences } from '../../../core/platform/preferences';
 import { createRootStore, secureStorageProvider } from '../../../core/providers';
-import { makeQueryClient } from '../../../core/query_client';
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../../core/storage/secure_store';
-import { SheetHost } from '../../../shared/widgets/sheet_host';
+import type { TabNav } from '../kit/dk_tab_nav';
+import { showInTab } from '../../../test/dk_tab_test_kit';
 import { showBiometricSheet } from './dk_biometric_sheet';
 
 const kCreds = { bio_phone: '01711000000', bio_pin: '1234' };
@@ -29,26 +26,20 @@ async function host({ secure = new FakeSecureStore(), supported = true }: { secu
   const device = new FakeBiometrics();
   device.supported = supported;
   store.set(biometricDeviceProvider, device);
-  const queryClient = makeQueryClient();
+  const shown = await showInTab(<p>More menu</p>, { store, label: '4' });
   // What the screens showing the switch last read.
-  queryClient.setQueryData(['biometricEnabled'], secure.data.size > 0);
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <IonApp>
-          <SheetHost />
-        </IonApp>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  return { queryClient, secure };
+  shown.queryClient.setQueryData(['biometricEnabled'], secure.data.size > 0);
+  tab = shown.nav();
+  return { queryClient: shown.queryClient, secure };
 }
+
+let tab: TabNav;
 
 /** Opens the sheet and waits until it has read the device. */
 async function open(): Promise<{ sheet: Modal; closed: Promise<void> }> {
   let closed!: Promise<void>;
   act(() => {
-    closed = showBiometricSheet();
+    closed = showBiometricSheet(tab);
   });
   const sheet = await waitFor(() => {
     const m = modal();
@@ -65,6 +56,9 @@ async function dismiss() {
   });
   await waitFor(() => expect(modal()).toBeNull());
 }
+
+// Ionic lets taps through an in-tab sheet's frame by inline style; the app's sheet CSS (not loaded here) makes it a barrier again.
+const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
@@ -86,7 +80,7 @@ describe('the fingerprint sheet', () => {
   it('turns it off: the pair is removed, the switch query marked stale, the sheet closed with a note; reopening shows how to turn it on', async () => {
     const { queryClient, secure } = await host({ secure: new FakeSecureStore(kCreds) });
     const { sheet, closed } = await open();
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Turn off fingerprint login' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Turn off fingerprint login' }));
     await closed;
     expect(secure.data.size).toBe(0);
     expect(queryClient.getQueryState(['biometricEnabled'])!.isInvalidated).toBe(true);
@@ -103,7 +97,7 @@ describe('the fingerprint sheet', () => {
     await host({ secure });
     const { sheet } = await open();
     const button = within(sheet).getByRole('button', { name: 'Turn off fingerprint login' });
-    await userEvent.click(button);
+    await user.click(button);
     await waitFor(() => expect(button).toBeEnabled());
     expect(modal()).not.toBeNull();
     expect(toasts()).toEqual([]);

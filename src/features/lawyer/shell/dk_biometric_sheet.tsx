@@ -6,17 +6,17 @@ import { useEffect, useState } from 'react';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
 import { useL } from '../../../core/i18n/use_l';
 import { css } from '../../../core/theme/colors';
-import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { useMounted } from '../../../core/utils/use_busy';
 import { kDangerRed } from './dk_more_tile';
+import type { TabNav } from '../kit/dk_tab_nav';
 import { DK, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { kDkGreen } from '../kit/dk_hues';
 import './dk_settings.css';
 
-/** Fingerprint sign-in on this device, with the one way to turn it off. */
-export async function showBiometricSheet(): Promise<void> {
-  await showSheet<void>((close) => <_BiometricSheet close={() => close()} />, {
+/** Fingerprint sign-in on this device, with the one way to turn it off; opens inside the caller's tab. */
+export async function showBiometricSheet(nav: TabNav): Promise<void> {
+  await nav.sheet<void>((close) => <_BiometricSheet close={() => close()} />, {
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-bio-modal',

@@ -95,7 +95,7 @@ export function DkFooterNav({ current, onTap }: { current: number; onTap: (index
 
 /** The one-time fingerprint offer; resolves true for "Turn on". */
 function showBiometricOffer(): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <BiometricOffer close={close} />, { breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
+  return showSheet<boolean>((close) => <BiometricOffer close={close} />, { className: 'dk-bio-offer-modal' });
 }
 
 function BiometricOffer({ close }: { close: (v: boolean) => void }) {

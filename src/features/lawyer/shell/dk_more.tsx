@@ -178,7 +178,7 @@ export function DkMoreScreen({ onGoTab }: { onGoTab: (tab: number) => void }) {
     if ('tab' in o) onGoTab(o.tab);
     else if ('page' in o) nav.push(o.page);
     else if (o.run === 'appearance') void showAppearanceSheet();
-    else if (o.run === 'fingerprint') void showBiometricSheet();
+    else if (o.run === 'fingerprint') void showBiometricSheet(nav);
     else receivePayment();
   };
 

@@ -11,7 +11,7 @@ import { DkAppSettingsScreen } from './dk_settings';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // The PIN screen opens the keypad by itself; a marker is enough here.
-vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupScreen: () => <p>pin-setup-screen</p> }));
+vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupContent: () => <p>pin-setup-screen</p> }));
 
 async function renderSettings(lang: 'en' | 'bn' = 'en') {
   const prefs = new MemoryPreferences({ pref_language: lang });
@@ -19,9 +19,9 @@ async function renderSettings(lang: 'en' | 'bn' = 'en') {
   store.set(secureStorageProvider, new FakeSecureStore());
   store.set(biometricDeviceProvider, new FakeBiometrics());
   const setLanguage = vi.spyOn(store.get(apiClientProvider), 'setLanguage').mockResolvedValue(undefined as never);
-  const { nav } = await showInTab(<DkAppSettingsScreen />, { store, label: '4' });
+  const { nav, queryClient } = await showInTab(<DkAppSettingsScreen />, { store, label: '4' });
   await screen.findByRole('heading', { level: 1 });
-  return { store, setLanguage, nav };
+  return { store, setLanguage, nav, queryClient };
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
@@ -68,6 +68,21 @@ describe('DkAppSettingsScreen', () => {
     expect(chip('বাংলা')).toHaveAttribute('aria-pressed', 'true');
     expect(store.get(sharedPrefsProvider).getString('pref_language')).toBe('bn');
     expect(setLanguage).toHaveBeenCalledWith('bn');
+  });
+
+  it.each([
+    ['has taken', true],
+    ['could not be told of', false],
+  ] as const)('marks every practice query stale once the service %s the new language', async (_, told) => {
+    const { setLanguage, queryClient } = await renderSettings('en');
+    if (!told) setLanguage.mockRejectedValue(new Error('offline'));
+    // What the service wrote in the old language: the greeting, the notices, the reference labels.
+    const keys = [['dk', 'dkDashboardProvider', {}], ['dk', 'dkNotificationsProvider'], ['dk', 'dkReferenceProvider']];
+    for (const key of keys) queryClient.setQueryData(key, { greeting: 'Good evening' });
+    await userEvent.click(chip('বাংলা'));
+    await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('bn'));
+    await act(async () => {});
+    expect(keys.map((key) => queryClient.getQueryState(key)!.isInvalidated)).toEqual(keys.map(() => told));
   });
 
   it('pushes the PIN screen on the same stack, under a bar with a way back', async () => {

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { colorPaletteOutline, fingerPrint, keypadOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
@@ -9,10 +10,11 @@ import { ApiTexts } from '../../../core/network/api_exception';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
 import { css } from '../../../core/theme/colors';
 import { useNotifier } from '../../../core/utils/notifier';
-import { PinSetupScreen } from '../../auth/pin_setup_screen';
+import { PinSetupContent } from '../../auth/pin_setup_screen';
 import { useSnack } from '../../../shared/widgets/snack';
 import { gavelIcon } from '../../../shared/widgets/icons';
 import { showBiometricSheet } from './dk_biometric_sheet';
+import { dkMarkStale, kDkRoot } from '../dk_data';
 import { DkMenuHeading, DkMenuTile } from './dk_more_tile';
 import { useTabBack, useTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
@@ -35,8 +37,8 @@ function PageBar({ title }: { title: string }) {
 }
 
 /**
- * The PIN screen pushed from the menu or the settings. It is drawn for its own
- * route with no bar; here it gets one, so there is a way back without a back key.
+ * The PIN screen pushed from the menu or the settings: its content as on its
+ * own route, under a bar that gives a way back without a back key.
  */
 export function DkPinSetupPage({ titleKey }: { titleKey: string }) {
   const L = useL();
@@ -44,9 +46,9 @@ export function DkPinSetupPage({ titleKey }: { titleKey: string }) {
   return (
     <>
       <PageBar title={L.t(titleKey)} />
-      <div className="dk-pin-page">
-        <PinSetupScreen />
-      </div>
+      <IonContent style={{ '--background': css(DK.bg) } as CSSProperties}>
+        <PinSetupContent className="dk-pin--in-tab" />
+      </IonContent>
     </>
   );
 }
@@ -73,11 +75,18 @@ export function DkAppSettingsScreen() {
   const locale = useNotifier(LocaleController);
   const nav = useTabNav();
   const snack = useSnack();
+  const queryClient = useQueryClient();
   const [iconFailed, setIconFailed] = useState(false);
 
   // The controller ignores the current language; a failed write leaves it as it was.
+  // Once the service has the new language, what it wrote (greeting, notices, labels) is fetched again in it.
   const setLang = (code: string) => {
-    locale.set(code).catch(() => snack(ApiTexts.tryAgain));
+    locale
+      .set(code)
+      .then((told) => {
+        if (told) dkMarkStale(queryClient, [kDkRoot]);
+      })
+      .catch(() => snack(ApiTexts.tryAgain));
   };
 
   return (
@@ -116,7 +125,7 @@ export function DkAppSettingsScreen() {
             accent={kDkGreen}
             label={L.t('dk.tools.settings.fingerprint')}
             subtitle={L.t('dk.tools.settings.fingerprint.sub')}
-            onTap={() => void showBiometricSheet()}
+            onTap={() => void showBiometricSheet(nav)}
           />
 
           <DkMenuHeading text={L.t('dk.tools.settings.about')} />
