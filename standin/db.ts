@@ -5,6 +5,8 @@
  * the seed.
  */
 
+import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
+
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
 export const STANDIN_SCHEMA = 1;
 
@@ -81,6 +83,8 @@ export interface StandinData {
   syncedKeys: string[];
   nextUserId: number;
   nextCompanyId: number;
+  /** Each chamber's practice records (cases, clients, hearings, books ...) by company id. */
+  practice: Record<string, PracticeChamber>;
 }
 
 const FIRM_MODULES = [
@@ -281,6 +285,7 @@ export function seed(): StandinData {
     syncedKeys: [],
     nextUserId: 101,
     nextCompanyId: 101,
+    practice: practiceChamberSeed(),
   };
 }
 
