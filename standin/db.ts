@@ -5,6 +5,7 @@
  * the seed.
  */
 
+import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
 
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
@@ -85,6 +86,8 @@ export interface StandinData {
   nextCompanyId: number;
   /** Each chamber's practice records (cases, clients, hearings, books ...) by company id. */
   practice: Record<string, PracticeChamber>;
+  /** Each chamber's cloud drive and the documents kept in it, by company id. */
+  documents: Record<string, ChamberDrive>;
 }
 
 const FIRM_MODULES = [
@@ -286,6 +289,7 @@ export function seed(): StandinData {
     nextUserId: 101,
     nextCompanyId: 101,
     practice: practiceChamberSeed(),
+    documents: documentsSeed(),
   };
 }
 

@@ -8,6 +8,7 @@ import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
+import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
@@ -31,6 +32,7 @@ const service = [
   ...lawyerDashboardHandlers,
   ...lawyerCasesHandlers,
   ...lawyerListHandlers,
+  ...lawyerDocumentsHandlers,
   notFoundHandler,
 ];
 
