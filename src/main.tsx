@@ -12,6 +12,7 @@ import './core/theme/kalpurush.css';
 import './theme.css';
 
 import { AppAnalytics } from './core/analytics/app_analytics';
+import { tempFilesProvider } from './core/platform/files';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi } from './core/platform/system_ui';
 import { createRootStore } from './core/providers';
@@ -76,6 +77,9 @@ export async function main(): Promise<void> {
   // Every sign-out and change of account drops what was cached for the last
   // one. Nothing is cached before a sign-in, so this need not hold up the splash.
   void import('./features/lawyer/dk_data').then((m) => m.watchAccountChanges(store, queryClient));
+
+  // Copies of documents opened in the last run are confidential: none outlives it.
+  void import('./features/lawyer/documents/documents_copies').then((m) => m.dkPurgeOpenedCopies(store.get(tempFilesProvider)));
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { atom } from 'jotai';
 import { AppConfig } from '../config/app_config';
 import { DeviceFile } from './files';
 
@@ -150,3 +151,6 @@ export function currentShare(): Share {
   _current ??= initialShare();
   return _current;
 }
+
+/** The share sheet for screens; tests set a FakeShare. */
+export const shareProvider = atom<Share>(currentShare());
