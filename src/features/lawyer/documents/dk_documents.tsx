@@ -26,6 +26,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -207,7 +208,11 @@ export function useDkDocsHost(): DkDocsHost {
           { text: L.t('dk.common.cancel'), role: 'cancel', cssClass: 'dk-docs-alert__muted' },
           { text: L.t('dk.docs.ok'), role: 'confirm', cssClass: 'dk-docs-alert__ok' },
         ],
-        onDidPresent: (e: CustomEvent) => (e.target as HTMLElement).querySelector<HTMLInputElement>('input')?.focus(),
+        // The field takes the focus at once; Ionic gives the dialog its own focus first.
+        onDidPresent: (e: CustomEvent) => {
+          const input = (e.target as HTMLElement).querySelector<HTMLInputElement>('input');
+          requestAnimationFrame(() => input?.focus());
+        },
         onDidDismiss: (e: CustomEvent<{ role?: string; data?: { values?: { name?: string } } }>) =>
           resolve(e.detail.role === 'confirm' ? dkDocName(e.detail.data?.values?.name) : undefined),
       });
@@ -371,7 +376,8 @@ function DocsMenu<T extends string>({ entries, onPick }: { entries: readonly Men
 function useDocsMenu<T extends string>(entries: readonly MenuEntry<T>[], onPicked: (value: T) => void): { open: (e: MouseEvent<HTMLElement>) => void; menu: ReactNode } {
   const [at, setAt] = useState<Event | undefined>(undefined);
   const picked = useRef<T | undefined>(undefined);
-  const menu = (
+  // Over the whole app, not inside the scrolling page that holds the button.
+  const menu = createPortal(
     <IonPopover
       isOpen={at !== undefined}
       event={at}
@@ -392,7 +398,8 @@ function useDocsMenu<T extends string>(entries: readonly MenuEntry<T>[], onPicke
           setAt(undefined);
         }}
       />
-    </IonPopover>
+    </IonPopover>,
+    document.querySelector('ion-app') ?? document.body,
   );
   return { open: (e) => setAt(e.nativeEvent), menu };
 }
