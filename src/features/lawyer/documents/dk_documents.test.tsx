@@ -20,7 +20,8 @@ import { MemorySecureStore } from '../../../core/storage/secure_store';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 import { dkDashboardProvider } from '../dk_data';
 import { kDkOpenedFolder } from './documents_copies';
-import { DkDocumentsScreen, DkDocumentsSection } from './dk_documents';
+import { dkDocumentsKey } from '../dk_data';
+import { dkUploadDocument, DkDocumentsScreen, DkDocumentsSection, useDkDocsHost } from './dk_documents';
 
 runStandinForTests();
 
@@ -245,6 +246,36 @@ describe('uploading', () => {
     expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
   });
 
+  it('called by another screen for a client refreshes that client’s section, and says whether a document went up', async () => {
+    const results: boolean[] = [];
+    function QuickAction() {
+      const host = useDkDocsHost();
+      const target = { category: 'Clients', providerKey: dkDocumentsKey('client', 101), documentableId: 101, documentableType: 'client' };
+      return (
+        <button type="button" onClick={() => void dkUploadDocument(host, target).then((ok) => results.push(ok))}>
+          quick upload
+        </button>
+      );
+    }
+    const { picker } = await show(
+      <>
+        <QuickAction />
+        <DkDocumentsSection documentableType="client" documentableId={101} category="Clients" />
+      </>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('.dk-docs-row')).toHaveLength(seededNames('client', 101).length));
+    picker.offer(undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'quick upload' }));
+    await waitFor(() => expect(results).toEqual([false]));
+
+    picker.offer(picked([9], 'NID back.png', 'image/png'));
+    await userEvent.click(screen.getByRole('button', { name: 'quick upload' }));
+    await answerName(undefined);
+    expect(await screen.findByText('NID back.png')).toBeInTheDocument();
+    expect(results).toEqual([false, true]);
+    expect(drive().documents.at(-1)).toMatchObject({ ownerType: 'client', ownerId: 101, category: 'Clients' });
+  });
+
   it('from the documents screen goes without owner or category', async () => {
     const { picker } = await show(<DkDocumentsScreen />);
     picker.offer(picked([5, 6], 'Letterhead.docx', ''));
@@ -362,6 +393,19 @@ describe('the documents screen', () => {
     expect(screen.queryByText('Google Drive connected')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(drive().connected).toBe(false);
+  });
+
+  it('pull to refresh reads the drive and the whole chamber’s list again', async () => {
+    linkDrive();
+    await show(<DkDocumentsScreen />);
+    await waitFor(() => expect(document.querySelectorAll('.dk-docs-row')).toHaveLength(drive().documents.length));
+    const calls = recordCalls();
+    const complete = vi.fn();
+    act(() => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalled();
+    await waitFor(() => expect([...calls].sort()).toEqual(['GET /lawyer/documents', 'GET /lawyer/drive']));
   });
 
   it('has neither banner nor menu before the drive is linked', async () => {

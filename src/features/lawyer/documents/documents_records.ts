@@ -1,5 +1,4 @@
 import { isMap } from '../../../core/network/decode';
-import { dkWholeOf } from '../cases/cases_records';
 
 // The documents area's records, read once from the service's answers. The
 // readers take any value at all and never throw: a missing, null or
@@ -25,6 +24,13 @@ export interface DkDocument {
   sizeLabel: string | undefined;
 }
 
+/** A whole number: a finite number cut to its whole part, or digits sent as text. */
+function whole(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(v)) return Number.parseInt(v, 10);
+  return undefined;
+}
+
 /** A line of text: a text as it is, a number or yes/no as written; empty text and anything else is undefined. */
 function line(v: unknown): string | undefined {
   const text = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'boolean' ? String(v) : undefined;
@@ -40,7 +46,7 @@ export function dkDriveStatusOf(v: unknown): DkDriveStatus {
 export function dkDocumentsOf(v: unknown): DkDocument[] {
   if (!Array.isArray(v)) return [];
   return v.filter(isMap).map((m) => ({
-    id: dkWholeOf(m.id),
+    id: whole(m.id),
     name: line(m.name),
     mime: line(m.mime),
     category: line(m.category),
