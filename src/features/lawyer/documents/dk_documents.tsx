@@ -78,10 +78,9 @@ const kUntyped = 'application/octet-stream';
 
 // ---------------------------------------------------------------- what the actions need of their screen
 
-/** The calling screen's snack bar; every message replaces the one shown. */
+/** The calling screen's snack bar; every message takes down the one shown. */
 export interface DkDocsSnack {
   show(text: string, durationMs?: number): void;
-  hide(): void;
 }
 
 /** Where an upload goes, and which list it refreshes (the host section's key). */
@@ -144,9 +143,6 @@ function useDocsSnack(): DkDocsSnack {
           await dismiss().catch(() => undefined);
           await present({ message: text, duration: durationMs, position: 'bottom', cssClass: 'dk-snack' });
         });
-      },
-      hide() {
-        next(() => dismiss());
       },
     };
   }, [present, dismiss]);
