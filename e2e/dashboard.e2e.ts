@@ -147,7 +147,7 @@ test.describe('the dashboard', () => {
     for (const skin of ['light', 'midnight']) {
       test(`looks right in ${lang} on the ${skin} skin`, async ({ page }) => {
         await openDashboard(page, { phone, lang, skin });
-        await expect(figure(page, 'clients')).toHaveText('12');
+        await expect(figure(page, 'clients')).toHaveText(String(seededStats().clients));
         const content = dashboard(page).locator('ion-content.dk-dash');
         for (const [i, y] of [0, 600, 1200, 1900, 2600].entries()) {
           await content.evaluate((el, top) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);

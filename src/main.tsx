@@ -13,6 +13,7 @@ import './theme.css';
 
 import { AppAnalytics } from './core/analytics/app_analytics';
 import { L } from './core/i18n/app_strings';
+import { tempFilesProvider } from './core/platform/files';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi, prepareSystemUi } from './core/platform/system_ui';
 import { PrefsStore } from './core/settings/prefs_store';
@@ -92,6 +93,10 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+
+  // Copies of documents opened in the last run are confidential: none outlives it.
+  void import('./features/lawyer/documents/documents_copies').then((m) => m.dkPurgeOpenedCopies(store.get(tempFilesProvider)))
+    .catch(() => undefined);
 }
 
 void main();

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { lastDevOtp, onCodeSent } from './codes';
 import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
+import { visitConsentPage } from './handlers/lawyer_documents';
 import { attachPersistence, openIdbStore } from './persist';
 import { showCodeNotice } from './sms_notice';
 import { Switches } from './switches';
@@ -62,6 +63,8 @@ export async function startStandin(): Promise<void> {
     },
     syncedKeys: () => [...db.data.syncedKeys],
   };
+  // The drive's consent page is the stand-in's to play: opening it grants access.
+  window.__standinBrowser = visitConsentPage;
   // The screens load only when a door is used, so nothing of them comes in early.
   window.__helpDoors = {
     async showHelp(screen) {

@@ -5,6 +5,9 @@
  * the seed.
  */
 
+import { documentsSeed, type ChamberDrive } from './practice/documents';
+import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
+
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
 export const STANDIN_SCHEMA = 1;
 
@@ -81,6 +84,10 @@ export interface StandinData {
   syncedKeys: string[];
   nextUserId: number;
   nextCompanyId: number;
+  /** Each chamber's practice records (cases, clients, hearings, books ...) by company id. */
+  practice: Record<string, PracticeChamber>;
+  /** Each chamber's cloud drive and the documents kept in it, by company id. */
+  documents: Record<string, ChamberDrive>;
 }
 
 const FIRM_MODULES = [
@@ -281,6 +288,8 @@ export function seed(): StandinData {
     syncedKeys: [],
     nextUserId: 101,
     nextCompanyId: 101,
+    practice: practiceChamberSeed(),
+    documents: documentsSeed(),
   };
 }
 

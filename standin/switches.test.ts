@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Switches, type Failure } from './switches';
+import { garble, Switches, type Failure } from './switches';
 import { call, lawyerToken, runStandinForTests } from './testing';
 
 runStandinForTests();
@@ -68,5 +68,37 @@ describe('failure switches', () => {
     await Switches.fail({ path: '*', kind: '500' });
     await Switches.clear();
     expect((await call('POST', '/auth/login-pin', { body: pinBody })).status).toBe(200);
+  });
+
+  it('garble keeps the envelope and breaks the fields: missing, null, another kind, lists as maps', () => {
+    const rows = [
+      { id: 1, title: 'A', court: 'C', has: true },
+      { id: 2, title: 'B', court: 'D', has: false },
+    ];
+    expect(garble({ data: rows, total: 2, has_more: true, other: [1, 2], meta: { page: 1, size: 40 } })).toEqual({
+      data: [
+        { id: 1, court: null, has: 'true' },
+        { title: null, court: 1, has: false },
+      ],
+      total: '2',
+      has_more: 'true',
+      other: { 0: 1, 1: 2 },
+      meta: { size: null },
+    });
+    expect(garble([{ a: 1, b: 2 }])).toEqual([{ a: 1 }]);
+    expect(garble('text')).toBe('text');
+  });
+
+  it('a garbled path answers its usual answer broken, with the usual status', async () => {
+    const token = await lawyerToken();
+    const plain = await call('GET', '/lawyer/cases?filter=all&page=1&per_page=40', { token });
+    await Switches.fail({ path: '/lawyer/cases', kind: 'garble' });
+    const r = await call('GET', '/lawyer/cases?filter=all&page=1&per_page=40', { token });
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual(garble(plain.body));
+    expect(r.body.total).toBe(String(plain.body.total));
+    // Other paths answer as usual; a refusal stays a refusal.
+    expect((await call('GET', '/lawyer/reference', { token })).body.lawyers).toHaveLength(2);
+    expect((await call('GET', '/lawyer/cases?filter=nope', { token })).status).toBe(422);
   });
 });

@@ -1,7 +1,10 @@
 import { HttpResponse, http } from 'msw';
 
-/** How a switched path fails, or ('answer') what it answers instead. */
-export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer';
+/**
+ * How a switched path fails, or what it answers instead: 'answer' a body of
+ * the test's own, 'garble' the path's usual answer with its fields broken.
+ */
+export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer' | 'garble';
 
 export interface Failure {
   /**
@@ -20,7 +23,7 @@ export interface Failure {
   body?: unknown;
 }
 
-const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer'];
+const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer', 'garble'];
 const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
 const failures: Failure[] = [];
@@ -88,6 +91,75 @@ export function errorBody(message: string, errors?: Record<string, string | stri
   return { message, errors: errors ?? {}, code: code ?? null };
 }
 
+// ---------------------------------------------------------------- the garble switch
+
+type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/** The same value of another kind: numbers as text, text as a number, a list as a map, a map as a list. */
+function otherKind(v: Json): Json {
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'string') return /^-?\d+(\.\d+)?$/.test(v) ? Number(v) : v.length;
+  if (typeof v === 'boolean') return v ? 'true' : 0;
+  if (Array.isArray(v)) return Object.fromEntries(v.map((x, i) => [String(i), x]));
+  if (v === null) return 'null';
+  return Object.values(v);
+}
+
+function garbleValue(v: Json, turn: number): Json {
+  if (Array.isArray(v)) return v.map((x, i) => garbleValue(x, turn + i));
+  if (v === null || typeof v !== 'object') return v;
+  const out: { [k: string]: Json } = {};
+  Object.entries(v).forEach(([k, x], i) => {
+    // Each field in turn, shifted from one list entry to the next: kept (garbled inside), missing, null, of another kind.
+    switch ((turn + i) % 4) {
+      case 0:
+        out[k] = garbleValue(x, turn + i + 1);
+        break;
+      case 1:
+        break;
+      case 2:
+        out[k] = null;
+        break;
+      default:
+        out[k] = otherKind(x);
+    }
+  });
+  return out;
+}
+
+/**
+ * An answer in its usual envelope with its fields broken the same way every
+ * time: the top-level keys stay, a top-level list stays a list or turns into
+ * a map, turn about, and a top-level figure turns into text; below that every
+ * field in turn stays, goes missing, turns null or changes kind.
+ */
+export function garble(body: unknown): unknown {
+  const v = body as Json;
+  if (Array.isArray(v)) return garbleValue(v, 0);
+  if (v === null || typeof v !== 'object') return v;
+  const out: { [k: string]: Json } = {};
+  let lists = 0;
+  for (const [k, x] of Object.entries(v)) {
+    if (Array.isArray(x)) out[k] = lists++ % 2 === 0 ? garbleValue(x, 0) : otherKind(garbleValue(x, 0));
+    else if (typeof x === 'number' || typeof x === 'boolean') out[k] = otherKind(x);
+    else out[k] = garbleValue(x, 1);
+  }
+  return out;
+}
+
+let realAnswer: ((request: Request) => Promise<Response | undefined>) | null = null;
+
+/** Where the garble switch gets a path's usual answer: the handlers after the switches. */
+export function answerGarbledFrom(answerOf: (request: Request) => Promise<Response | undefined>): void {
+  realAnswer = answerOf;
+}
+
+async function garbled(request: Request): Promise<Response | undefined> {
+  const real = await realAnswer?.(request);
+  if (!real || !(real.headers.get('content-type') ?? '').includes('json') || real.status < 200 || real.status > 299) return real;
+  return HttpResponse.json(garble(await real.json()) as never, { status: real.status });
+}
+
 /** Runs before every handler: answers a switched failure, else falls through. */
 export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
   const url = new URL(request.url);
@@ -117,5 +189,7 @@ export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
       return HttpResponse.json({ ...errorBody(f.message ?? MAINTENANCE_TEXT), maintenance: true }, { status: 503 });
     case 'answer':
       return HttpResponse.json(f.body as never);
+    case 'garble':
+      return garbled(request.clone());
   }
 });

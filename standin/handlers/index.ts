@@ -1,12 +1,14 @@
-import { http } from 'msw';
+import { getResponse, http } from 'msw';
 import { refused } from '../http';
-import { switchHandler } from '../switches';
+import { answerGarbledFrom, switchHandler } from '../switches';
 import { adminHandlers } from './admin';
 import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
+import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
@@ -16,9 +18,8 @@ import { syncHandlers } from './sync';
 /** A path no handler knows answers as the service would, not with the page's HTML. */
 const notFoundHandler = http.all('*/api/v1/*', () => refused(404, 'Not Found', 'not_found'));
 
-/** Every handler of the stand-in: the failure switches first, the not-found answer last. */
-export const handlers = [
-  switchHandler,
+/** The service itself, without the switches. */
+const service = [
   ...appVersionHandlers,
   ...authHandlers,
   ...meHandlers,
@@ -29,6 +30,14 @@ export const handlers = [
   ...helpHandlers,
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
+  ...lawyerCasesHandlers,
   ...lawyerListHandlers,
+  ...lawyerDocumentsHandlers,
   notFoundHandler,
 ];
+
+// A garbled answer starts as the service's own.
+answerGarbledFrom((request) => getResponse(service, request));
+
+/** Every handler of the stand-in: the failure switches first, the not-found answer last. */
+export const handlers = [switchHandler, ...service];

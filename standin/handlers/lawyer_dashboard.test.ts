@@ -25,7 +25,8 @@ function seededFigures(lawyer?: number | null) {
   const invoiceIds = new Set(invoices.map((i) => i.id));
   return {
     todays_hearings: s.hearings.filter((h) => h.inDays === 0 && ids.has(h.caseId)).length,
-    running_cases: cases.filter((c) => c.status === 'running').length,
+    // Active and appealed cases still run.
+    running_cases: cases.filter((c) => ['running', 'active', 'appealed'].includes(c.status)).length,
     clients: lawyer === undefined ? s.clients.length : new Set(cases.map((c) => c.clientId)).size,
     upcoming_hearings: s.hearings.filter((h) => h.inDays >= 1 && h.inDays <= 7 && ids.has(h.caseId)).length,
     total_due: invoices.reduce((t, i) => t + Math.max(0, i.amount - paid(i.id)), 0),
@@ -44,7 +45,7 @@ describe('GET /lawyer/dashboard', () => {
     const stats = r.body.stats;
     expect(stats).toEqual(seededFigures());
     // The demo chamber as designed: a busy day, a fee overdue, this month's takings.
-    expect(stats).toEqual({ todays_hearings: 2, running_cases: 9, clients: 12, upcoming_hearings: 3, total_due: 158500, this_month_income: 56500 });
+    expect(stats).toEqual({ todays_hearings: 2, running_cases: 74, clients: 48, upcoming_hearings: 3, total_due: 158500, this_month_income: 56500 });
     expect(r.body.todays_hearings).toHaveLength(stats.todays_hearings);
     expect(r.body.active_cases.length).toBe(Math.min(5, stats.running_cases));
     expect(r.body.due_payments.every((d: { amount: string }) => d.amount.startsWith('৳'))).toBe(true);
@@ -119,7 +120,7 @@ describe('GET /lawyer/stats', () => {
     const sum = (xs: { amount: number; on: { monthsAgo: number } }[]) => xs.filter((x) => x.on.monthsAgo < 6).reduce((t, x) => t + x.amount, 0);
     expect(months.reduce((t, x) => t + x.income, 0)).toBe(sum(s.payments) + sum(s.income));
     expect(months.reduce((t, x) => t + x.expense, 0)).toBe(sum(s.expenses));
-    expect(months.map((x) => x.new_cases)).toEqual([5, 4, 3, 2, 1, 0].map((ago) => s.cases.filter((c) => c.filed.monthsAgo === ago).length));
+    expect(months.map((x) => x.new_cases)).toEqual([5, 4, 3, 2, 1, 0].map((ago) => s.cases.filter((c) => c.filed?.monthsAgo === ago).length));
     // This month's income is the dashboard's figure.
     expect(months[5].income).toBe(seededFigures().this_month_income);
 

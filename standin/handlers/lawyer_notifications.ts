@@ -29,7 +29,7 @@ function taka(amount: number, lang: Lang): string {
 
 interface NoticeCase {
   id: number;
-  clientId: number;
+  clientId: number | null;
   title: string;
   titleBn: string;
   court: string;
@@ -97,7 +97,7 @@ export function notificationsFor(chamber: PracticeChamber | undefined, lang: Lan
       title: bn ? `আজ তারিখ: ${c.titleBn}` : `Hearing today: ${c.title}`,
       body: bn ? `${c.courtBn} · ${h.purposeBn}` : `${c.court} · ${h.purpose}`,
       case_id: c.id,
-      client_id: c.clientId,
+      ...(c.clientId === null ? {} : { client_id: c.clientId }),
     });
   }
   for (const d of dues.filter((x) => x.dueInDays < 0)) {
@@ -127,7 +127,7 @@ export function notificationsFor(chamber: PracticeChamber | undefined, lang: Lan
         : `${soon ? 'Hearing tomorrow' : `Hearing in ${h.inDays} days`}: ${c.title}`,
       body: bn ? `${when} · ${c.courtBn} · ${h.purposeBn}` : `${when} · ${c.court} · ${h.purpose}`,
       case_id: c.id,
-      client_id: c.clientId,
+      ...(c.clientId === null ? {} : { client_id: c.clientId }),
     });
   }
   for (const d of dues.filter((x) => x.dueInDays >= 0)) {

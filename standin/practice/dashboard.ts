@@ -1,6 +1,7 @@
 import {
   addDays,
   bookDate,
+  filingDay,
   courtTime,
   dhakaHour,
   dhakaToday,
@@ -14,9 +15,10 @@ import {
   type Lang,
 } from './dates';
 import {
+  caseGroup,
   kCaseStatusLabels,
   kCaseTypeLabels,
-  type CaseStatus,
+  type CaseGroup,
   type CaseType,
   type PracticeCase,
   type PracticeChamber,
@@ -114,7 +116,7 @@ export function chamberView(chamber: PracticeChamber, scope: LawyerScope, today:
     caseOf,
     balances,
     hearingsOn: (inDays) => chamber.hearings.filter((h) => h.inDays === inDays && caseIds.has(h.caseId)),
-    clientCount: scope === undefined ? chamber.clients.length : new Set(cases.map((c) => c.clientId)).size,
+    clientCount: scope === undefined ? chamber.clients.length : new Set(cases.flatMap((c) => (c.clientId === null ? [] : [c.clientId]))).size,
     monthIncome: fees + other,
   };
 }
@@ -177,7 +179,7 @@ export function dashboardAnswer(chamber: PracticeChamber | undefined, viewer: Vi
   let upcoming = 0;
   for (let d = 1; d <= kUpcomingDays; d++) upcoming += view.hearingsOn(d).length;
 
-  const running = view.cases.filter((c) => c.status === 'running');
+  const running = view.cases.filter((c) => caseGroup(c.status) === 'running');
   const nextHearing = (c: PracticeCase) =>
     chamber.hearings
       .filter((h) => h.caseId === c.id && h.inDays >= 0)
@@ -300,15 +302,18 @@ export function statsAnswer(chamber: PracticeChamber | undefined, o: { lang: Lan
       month: isoDate(mo).slice(0, 7),
       income: fees + other,
       expense: chamber.expenses.filter((e) => within(e.on)).reduce((s, e) => s + e.amount, 0),
-      new_cases: chamber.cases.filter((c) => within(c.filed)).length,
+      new_cases: chamber.cases.filter((c) => {
+        const filed = filingDay(c, today);
+        return filed !== null && sameMonth(filed, mo);
+      }).length,
     };
   });
 
-  const statuses: CaseStatus[] = ['running', 'pending', 'disposed'];
-  const caseStatus = statuses.map((s) => ({
-    key: s,
-    label: pick(o.lang, ...kCaseStatusLabels[s]),
-    count: chamber.cases.filter((c) => c.status === s).length,
+  const groups: CaseGroup[] = ['running', 'pending', 'disposed'];
+  const caseStatus = groups.map((g) => ({
+    key: g,
+    label: pick(o.lang, ...kCaseStatusLabels[g]),
+    count: chamber.cases.filter((c) => caseGroup(c.status) === g).length,
   }));
 
   const types = Object.keys(kCaseTypeLabels) as CaseType[];

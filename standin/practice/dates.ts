@@ -108,3 +108,16 @@ export function courtTime(hhmm: string, lang: Lang): string {
   if (lang === 'bn') return `${bnDigits(clock)} ${pm ? 'অপরাহ্ণ' : 'পূর্বাহ্ণ'}`;
   return `${clock} ${pm ? 'PM' : 'AM'}`;
 }
+
+/** A yyyy-mm-dd text as a UTC midnight; null for anything else. */
+export function readIsoDate(text: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const day = new Date(`${text}T00:00:00Z`);
+  return Number.isNaN(day.getTime()) || isoDate(day) !== text ? null : day;
+}
+
+/** When a case was filed: a written date as written, a seeded one relative to today; null when not known. */
+export function filingDay(c: { filed: BookDay | null; filedOn: string | null }, today: Date): Date | null {
+  if (c.filedOn !== null) return readIsoDate(c.filedOn);
+  return c.filed === null ? null : bookDate(c.filed, today);
+}

@@ -1,3 +1,4 @@
+import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import type { BookDay } from './dates';
 
 /**
@@ -11,14 +12,46 @@ import type { BookDay } from './dates';
  * worked out in advance: the answers compute every figure from these records.
  */
 
-export type CaseStatus = 'running' | 'pending' | 'disposed';
+/** A case's status as the service keeps it. */
+export type CaseStatus = 'active' | 'running' | 'pending' | 'disposed' | 'appealed' | 'stayed' | 'settled' | 'withdrawn' | 'closed';
+export const kCaseStatuses: readonly CaseStatus[] = ['active', 'running', 'pending', 'disposed', 'appealed', 'stayed', 'settled', 'withdrawn', 'closed'];
+
+/** The three heaps the case list's filters, the dashboard and the statistics count cases in. */
+export type CaseGroup = 'running' | 'pending' | 'disposed';
+
+/** Which heap a status falls in: a case still before a court runs, one on hold pends, one finished is disposed. */
+export function caseGroup(status: CaseStatus): CaseGroup {
+  switch (status) {
+    case 'active':
+    case 'running':
+    case 'appealed':
+      return 'running';
+    case 'pending':
+    case 'stayed':
+      return 'pending';
+    default:
+      return 'disposed';
+  }
+}
+
+/** What the statistics group case types under. */
 export type CaseType = 'civil' | 'criminal' | 'writ' | 'family' | 'money' | 'labour';
+export type CaseNature = 'civil' | 'criminal';
+export type Priority = 'low' | 'normal' | 'high';
+export type RegisterType = 'gr' | 'cr' | 'non_gr' | 'ud';
+export type Relation = 'appeal' | 'revision' | 'reference' | 'review' | 'execution' | 'remand' | 'connected';
+export const kRelations: readonly Relation[] = ['appeal', 'revision', 'reference', 'review', 'execution', 'remand', 'connected'];
+
+/** A text in both languages. */
+export type Bi = readonly [en: string, bn: string];
 
 export interface PracticeLawyer {
   /** The lawyer's user id. */
   userId: number;
   designation: string;
   designationBn: string;
+  /** The senior: the chamber's owner. */
+  isOwner: boolean;
 }
 
 export interface PracticeClient {
@@ -32,23 +65,53 @@ export interface PracticeCourt {
   id: number;
   name: string;
   nameBn: string;
+  /** The district in both languages; null for a court of the whole country. */
+  district: Bi | null;
+}
+
+/** A kind of suit or petition the chamber files, of one nature or (nature null) of either. */
+export interface PracticeCaseType {
+  id: number;
+  name: string;
+  nameBn: string;
+  nature: CaseNature | null;
+  group: CaseType;
 }
 
 export interface PracticeCase {
   id: number;
-  clientId: number;
+  clientId: number | null;
   /** The parties, short. */
   title: string;
   titleBn: string;
-  /** The case's number as the court registers it. */
+  /** The case's number as the court registers it, with its type. */
   reference: string;
   referenceBn: string;
-  courtId: number;
+  courtId: number | null;
+  caseTypeId: number | null;
   type: CaseType;
+  nature: CaseNature;
+  caseNumber: string | null;
+  caseYear: number | null;
+  registerType: RegisterType | null;
+  firNumber: string | null;
+  policeStation: Bi | null;
+  ourParty: Bi | null;
+  opposingParty: Bi | null;
   status: CaseStatus;
+  /** Where the case stands before the court ("evidence_hearing"); null when only the status tells. */
+  stage: string | null;
+  priority: Priority;
   /** The lawyer it is assigned to; null for nobody yet. */
   lawyerId: number | null;
-  filed: BookDay;
+  /** Seeded cases file relative to today; a written filing date is kept as written (filedOn). */
+  filed: BookDay | null;
+  filedOn: string | null;
+  limitationOn: string | null;
+  /** The earlier case this one arose from, and how. */
+  parentCaseId: number | null;
+  relation: Relation | null;
+  notes: string | null;
 }
 
 export interface PracticeHearing {
@@ -109,6 +172,9 @@ export interface PracticeChamber {
   lawyers: PracticeLawyer[];
   clients: PracticeClient[];
   courts: PracticeCourt[];
+  caseTypes: PracticeCaseType[];
+  /** The districts the chamber's courts sit in, in the order the form lists them. */
+  districts: Bi[];
   cases: PracticeCase[];
   hearings: PracticeHearing[];
   tasks: PracticeTask[];
@@ -118,10 +184,16 @@ export interface PracticeChamber {
   expenses: PracticeBookEntry[];
 }
 
-export const kCaseStatusLabels: Record<CaseStatus, readonly [en: string, bn: string]> = {
+export const kCaseStatusLabels: Record<CaseStatus, Bi> = {
+  active: ['Active', 'সক্রিয়'],
   running: ['Running', 'চলমান'],
   pending: ['Pending', 'অপেক্ষমাণ'],
   disposed: ['Disposed', 'নিষ্পত্তি'],
+  appealed: ['Appealed', 'আপিলকৃত'],
+  stayed: ['Stayed', 'স্থগিত'],
+  settled: ['Settled', 'নিষ্পন্ন'],
+  withdrawn: ['Withdrawn', 'প্রত্যাহৃত'],
+  closed: ['Closed', 'বন্ধ'],
 };
 
 export const kCaseTypeLabels: Record<CaseType, readonly [en: string, bn: string]> = {
@@ -135,11 +207,76 @@ export const kCaseTypeLabels: Record<CaseType, readonly [en: string, bn: string]
 
 const m = (monthsAgo: number, day: number): BookDay => ({ monthsAgo, day });
 
-function rahmanAndAssociates(): PracticeChamber {
+const kDhaka: Bi = ['Dhaka', 'ঢাকা'];
+const kGazipur: Bi = ['Gazipur', 'গাজীপুর'];
+const kNarayanganj: Bi = ['Narayanganj', 'নারায়ণগঞ্জ'];
+const kChattogram: Bi = ['Chattogram', 'চট্টগ্রাম'];
+
+/** The districts of the courts below, in the order the case form lists them. */
+export const kDistrictList: readonly Bi[] = [kDhaka, kGazipur, kNarayanganj, kChattogram];
+
+/** The courts the chamber appears before, by district; the Supreme Court's divisions sit for the whole country. */
+export const kCourtList: readonly PracticeCourt[] = [
+  { id: 1, name: 'District Judge Court, Dhaka', nameBn: 'ঢাকা জেলা জজ আদালত', district: kDhaka },
+  { id: 2, name: 'Joint District Judge Court-3, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৩, ঢাকা', district: kDhaka },
+  { id: 3, name: 'Chief Metropolitan Magistrate Court, Dhaka', nameBn: 'চিফ মেট্রোপলিটন ম্যাজিস্ট্রেট আদালত, ঢাকা', district: kDhaka },
+  { id: 4, name: 'High Court Division, Dhaka', nameBn: 'হাইকোর্ট বিভাগ, ঢাকা', district: null },
+  { id: 5, name: 'Family Court, Dhaka', nameBn: 'পারিবারিক আদালত, ঢাকা', district: kDhaka },
+  { id: 6, name: 'Artha Rin Adalat-2, Dhaka', nameBn: 'অর্থঋণ আদালত-২, ঢাকা', district: kDhaka },
+  { id: 7, name: 'Metropolitan Sessions Judge Court, Dhaka', nameBn: 'মহানগর দায়রা জজ আদালত, ঢাকা', district: kDhaka },
+  { id: 8, name: 'First Labour Court, Dhaka', nameBn: 'প্রথম শ্রম আদালত, ঢাকা', district: kDhaka },
+  { id: 9, name: 'Senior Assistant Judge Court, Savar', nameBn: 'সিনিয়র সহকারী জজ আদালত, সাভার', district: kDhaka },
+  { id: 10, name: 'Nari O Shishu Nirjatan Daman Tribunal-2, Dhaka', nameBn: 'নারী ও শিশু নির্যাতন দমন ট্রাইব্যুনাল-২, ঢাকা', district: kDhaka },
+  { id: 11, name: 'Joint District Judge Court-5, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৫, ঢাকা', district: kDhaka },
+  { id: 12, name: 'Appellate Division, Supreme Court', nameBn: 'আপিল বিভাগ, সুপ্রিম কোর্ট', district: null },
+  { id: 13, name: 'District Judge Court, Gazipur', nameBn: 'গাজীপুর জেলা জজ আদালত', district: kGazipur },
+  { id: 14, name: 'Chief Judicial Magistrate Court, Gazipur', nameBn: 'চিফ জুডিশিয়াল ম্যাজিস্ট্রেট আদালত, গাজীপুর', district: kGazipur },
+  { id: 15, name: 'Joint District Judge Court-1, Gazipur', nameBn: 'যুগ্ম জেলা জজ আদালত-১, গাজীপুর', district: kGazipur },
+  { id: 16, name: 'District and Sessions Judge Court, Narayanganj', nameBn: 'নারায়ণগঞ্জ জেলা ও দায়রা জজ আদালত', district: kNarayanganj },
+  { id: 17, name: 'Chief Judicial Magistrate Court, Narayanganj', nameBn: 'চিফ জুডিশিয়াল ম্যাজিস্ট্রেট আদালত, নারায়ণগঞ্জ', district: kNarayanganj },
+  { id: 18, name: 'Senior Assistant Judge Court, Narayanganj Sadar', nameBn: 'সিনিয়র সহকারী জজ আদালত, নারায়ণগঞ্জ সদর', district: kNarayanganj },
+  { id: 19, name: 'District Judge Court, Chattogram', nameBn: 'চট্টগ্রাম জেলা জজ আদালত', district: kChattogram },
+  { id: 20, name: 'Chief Metropolitan Magistrate Court, Chattogram', nameBn: 'চিফ মেট্রোপলিটন ম্যাজিস্ট্রেট আদালত, চট্টগ্রাম', district: kChattogram },
+];
+
+/** The demo chamber holds this many cases: its named ones and a realistic load around them. */
+export const kSeededCaseCount = 120;
+
+/** A named case of the demo: the fields it sets, the rest read off its reference and title. */
+type SeedCase = Pick<PracticeCase, 'id' | 'clientId' | 'title' | 'titleBn' | 'reference' | 'referenceBn' | 'courtId' | 'type' | 'status' | 'lawyerId' | 'filed'> &
+  Partial<PracticeCase>;
+
+function seedCase(c: SeedCase): PracticeCase {
+  const type = caseTypeOfReference(c.reference);
+  const number = /(\d+)\/(\d{4})$/.exec(c.reference);
+  const opposing = c.title.split(' v. ')[1];
+  const opposingBn = c.titleBn.split(' বনাম ')[1];
   return {
+    caseTypeId: type?.id ?? null,
+    nature: type?.nature ?? (c.type === 'criminal' ? 'criminal' : 'civil'),
+    caseNumber: number?.[1] ?? null,
+    caseYear: number ? Number(number[2]) : null,
+    registerType: null,
+    firNumber: null,
+    policeStation: null,
+    ourParty: null,
+    opposingParty: opposing && opposingBn ? [opposing, opposingBn] : null,
+    stage: null,
+    priority: 'normal',
+    filedOn: null,
+    limitationOn: null,
+    parentCaseId: null,
+    relation: null,
+    notes: null,
+    ...c,
+  };
+}
+
+function rahmanAndAssociates(): PracticeChamber {
+  const chamber: PracticeChamber = {
     lawyers: [
-      { userId: 1, designation: 'Advocate, Supreme Court of Bangladesh', designationBn: 'অ্যাডভোকেট, বাংলাদেশ সুপ্রিম কোর্ট' },
-      { userId: 2, designation: 'Advocate, Dhaka Judge Court', designationBn: 'অ্যাডভোকেট, ঢাকা জজ কোর্ট' },
+      { userId: 1, designation: 'Advocate, Supreme Court of Bangladesh', designationBn: 'অ্যাডভোকেট, বাংলাদেশ সুপ্রিম কোর্ট', isOwner: true },
+      { userId: 2, designation: 'Advocate, Dhaka Judge Court', designationBn: 'অ্যাডভোকেট, ঢাকা জজ কোর্ট', isOwner: false },
     ],
     clients: [
       { id: 101, name: 'Abdul Karim', nameBn: 'আব্দুল করিম', phone: '01712345601' },
@@ -154,21 +291,47 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 110, name: 'Farzana Haque', nameBn: 'ফারজানা হক', phone: '01712345610' },
       { id: 111, name: 'Delwar Hossain', nameBn: 'দেলোয়ার হোসেন', phone: '01812345611' },
       { id: 112, name: 'Anwara Begum', nameBn: 'আনোয়ারা বেগম', phone: '01612345612' },
+      { id: 113, name: 'Md. Shahidul Islam', nameBn: 'মো. শহিদুল ইসলাম', phone: '01722104181' },
+      { id: 114, name: 'Rokeya Begum', nameBn: 'রোকেয়া বেগম', phone: '01822104218' },
+      { id: 115, name: 'Abul Kalam Azad', nameBn: 'আবুল কালাম আজাদ', phone: '01922104255' },
+      { id: 116, name: 'Tahmina Sultana', nameBn: 'তাহমিনা সুলতানা', phone: '01622104292' },
+      { id: 117, name: 'Golam Mostafa', nameBn: 'গোলাম মোস্তফা', phone: '01522104329' },
+      { id: 118, name: 'Nazma Khatun', nameBn: 'নাজমা খাতুন', phone: '01322104366' },
+      { id: 119, name: 'Kamal Hossain', nameBn: 'কামাল হোসেন', phone: '01722104403' },
+      { id: 120, name: 'Selina Parvin', nameBn: 'সেলিনা পারভীন', phone: '01822104440' },
+      { id: 121, name: 'Mahbubur Rahman', nameBn: 'মাহবুবুর রহমান', phone: '01922104477' },
+      { id: 122, name: 'Shamima Nasrin', nameBn: 'শামীমা নাসরিন', phone: '01622104514' },
+      { id: 123, name: 'Aminul Haque', nameBn: 'আমিনুল হক', phone: '01522104551' },
+      { id: 124, name: 'Rashida Akter', nameBn: 'রাশিদা আক্তার', phone: '01322104588' },
+      { id: 125, name: 'Nurul Amin', nameBn: 'নুরুল আমিন', phone: '01722104625' },
+      { id: 126, name: 'Josna Ara', nameBn: 'জোসনা আরা', phone: '01822104662' },
+      { id: 127, name: 'Sirajul Islam', nameBn: 'সিরাজুল ইসলাম', phone: '01922104699' },
+      { id: 128, name: 'Parveen Sultana', nameBn: 'পারভীন সুলতানা', phone: '01622104736' },
+      { id: 129, name: 'Bashir Ahmed', nameBn: 'বশির আহমেদ', phone: '01522104773' },
+      { id: 130, name: 'Halima Khatun', nameBn: 'হালিমা খাতুন', phone: '01322104810' },
+      { id: 131, name: 'Motiur Rahman', nameBn: 'মতিউর রহমান', phone: '01722104847' },
+      { id: 132, name: 'Ferdousi Begum', nameBn: 'ফেরদৌসী বেগম', phone: '01822104884' },
+      { id: 133, name: 'Zakir Hossain', nameBn: 'জাকির হোসেন', phone: '01922104921' },
+      { id: 134, name: 'Shahnaz Parvin', nameBn: 'শাহনাজ পারভীন', phone: '01622104958' },
+      { id: 135, name: 'Alamgir Kabir', nameBn: 'আলমগীর কবির', phone: '01522104995' },
+      { id: 136, name: 'Sultana Razia', nameBn: 'সুলতানা রাজিয়া', phone: '01322105032' },
+      { id: 137, name: 'Obaidur Rahman', nameBn: 'ওবায়দুর রহমান', phone: '01722105069' },
+      { id: 138, name: 'Mosharraf Hossain', nameBn: 'মোশাররফ হোসেন', phone: '01822105106' },
+      { id: 139, name: 'Anisur Rahman', nameBn: 'আনিসুর রহমান', phone: '01922105143' },
+      { id: 140, name: 'Khadija Akter', nameBn: 'খাদিজা আক্তার', phone: '01622105180' },
+      { id: 141, name: 'Harun-or-Rashid', nameBn: 'হারুন-অর-রশিদ', phone: '01522105217' },
+      { id: 142, name: 'Sheikh Abdur Rouf', nameBn: 'শেখ আব্দুর রউফ', phone: '01322105254' },
+      { id: 143, name: 'Mst. Morium Begum', nameBn: 'মোছা. মরিয়ম বেগম', phone: '01722105291' },
+      { id: 144, name: 'Bengal Agro Industries Ltd.', nameBn: 'বেঙ্গল এগ্রো ইন্ডাস্ট্রিজ লিমিটেড', phone: '01822105328' },
+      { id: 145, name: 'Padma Housing Ltd.', nameBn: 'পদ্মা হাউজিং লিমিটেড', phone: '01922105365' },
+      { id: 146, name: 'Jamuna Traders', nameBn: 'যমুনা ট্রেডার্স', phone: '01622105402' },
+      { id: 147, name: 'Rupali Fabrics Ltd.', nameBn: 'রূপালী ফেব্রিক্স লিমিটেড', phone: '01522105439' },
+      { id: 148, name: 'Tarek Aziz', nameBn: 'তারেক আজিজ', phone: '01322105476' },
     ],
-    courts: [
-      { id: 1, name: 'District Judge Court, Dhaka', nameBn: 'ঢাকা জেলা জজ আদালত' },
-      { id: 2, name: 'Joint District Judge Court-3, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৩, ঢাকা' },
-      { id: 3, name: 'Chief Metropolitan Magistrate Court, Dhaka', nameBn: 'চিফ মেট্রোপলিটন ম্যাজিস্ট্রেট আদালত, ঢাকা' },
-      { id: 4, name: 'High Court Division, Dhaka', nameBn: 'হাইকোর্ট বিভাগ, ঢাকা' },
-      { id: 5, name: 'Family Court, Dhaka', nameBn: 'পারিবারিক আদালত, ঢাকা' },
-      { id: 6, name: 'Artha Rin Adalat-2, Dhaka', nameBn: 'অর্থঋণ আদালত-২, ঢাকা' },
-      { id: 7, name: 'Metropolitan Sessions Judge Court, Dhaka', nameBn: 'মহানগর দায়রা জজ আদালত, ঢাকা' },
-      { id: 8, name: 'First Labour Court, Dhaka', nameBn: 'প্রথম শ্রম আদালত, ঢাকা' },
-      { id: 9, name: 'Senior Assistant Judge Court, Savar', nameBn: 'সিনিয়র সহকারী জজ আদালত, সাভার' },
-      { id: 10, name: 'Nari O Shishu Nirjatan Daman Tribunal-2, Dhaka', nameBn: 'নারী ও শিশু নির্যাতন দমন ট্রাইব্যুনাল-২, ঢাকা' },
-      { id: 11, name: 'Joint District Judge Court-5, Dhaka', nameBn: 'যুগ্ম জেলা জজ আদালত-৫, ঢাকা' },
-    ],
-    cases: [
+    courts: kCourtList.map((c) => ({ ...c })),
+    caseTypes: kCaseTypeList.map((t) => ({ ...t })),
+    districts: [...kDistrictList],
+    cases: ([
       {
         id: 201,
         clientId: 101,
@@ -246,6 +409,9 @@ function rahmanAndAssociates(): PracticeChamber {
         status: 'pending',
         lawyerId: 1,
         filed: m(20, 14),
+        parentCaseId: 214,
+        relation: 'appeal',
+        stage: 'peremptory_hearing',
       },
       {
         id: 207,
@@ -338,7 +504,20 @@ function rahmanAndAssociates(): PracticeChamber {
         lawyerId: 1,
         filed: m(1, 24),
       },
-    ],
+      {
+        id: 214,
+        clientId: 106,
+        title: 'Ahmed v. RAJUK',
+        titleBn: 'আহমেদ বনাম রাজউক',
+        reference: 'Title Suit 301/2021',
+        referenceBn: 'দেওয়ানি মামলা ৩০১/২০২১',
+        courtId: 11,
+        type: 'civil',
+        status: 'disposed',
+        lawyerId: 1,
+        filed: m(52, 3),
+      },
+    ] as SeedCase[]).map(seedCase),
     hearings: [
       { id: 401, caseId: 202, inDays: 0, time: '10:00', purpose: 'Charge hearing', purposeBn: 'চার্জ শুনানি', courtRoom: 'Court Room 12', courtRoomBn: 'এজলাস ১২' },
       // No room on the cause list: the court stands in for it.
@@ -417,6 +596,31 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 816, amount: 8000, on: m(5, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 817, amount: 2200, on: m(5, 12), category: 'Photocopy & printing', categoryBn: 'ফটোকপি ও প্রিন্ট' },
     ],
+  };
+  // The named cases stand for their clients; the generated ones say so themselves.
+  for (const c of chamber.cases) {
+    const client = chamber.clients.find((x) => x.id === c.clientId);
+    if (c.ourParty === null && client && !c.title.startsWith('State ')) c.ourParty = [client.name, client.nameBn];
+  }
+  growChamber(chamber, kSeededCaseCount);
+  return chamber;
+}
+
+/** A chamber just set up: the country's courts and case types, its owner, nothing filed yet. */
+export function emptyChamber(ownerUserId: number): PracticeChamber {
+  return {
+    lawyers: [{ userId: ownerUserId, designation: 'Advocate', designationBn: 'অ্যাডভোকেট', isOwner: true }],
+    clients: [],
+    courts: kCourtList.map((c) => ({ ...c })),
+    caseTypes: kCaseTypeList.map((t) => ({ ...t })),
+    districts: [...kDistrictList],
+    cases: [],
+    hearings: [],
+    tasks: [],
+    invoices: [],
+    payments: [],
+    income: [],
+    expenses: [],
   };
 }
 

@@ -8,6 +8,9 @@ import { ApiException } from './api_exception';
 interface Answer {
   status: number;
   body?: unknown;
+  /** Raw bytes instead of the JSON body, with their content type. */
+  bytes?: Uint8Array;
+  type?: string;
 }
 
 /** The app's own client from a root store, answering every call with `reply`; `sent` holds each request. */
@@ -17,15 +20,15 @@ async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<str
   store.set(secureStorageProvider, secure);
   const client = store.get(dioClientProvider);
   const sent: InternalAxiosRequestConfig[] = [];
-  const reply = opts.reply ?? (() => ({ status: 200, body: { ok: true } }));
+  const reply: (c: InternalAxiosRequestConfig) => Answer = opts.reply ?? (() => ({ status: 200, body: { ok: true } }));
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
-    const { status, body } = reply(config);
+    const { status, body, bytes, type } = reply(config);
     const response: AxiosResponse = {
-      data: JSON.stringify(body ?? null),
+      data: bytes ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) : JSON.stringify(body ?? null),
       status,
       statusText: '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+      headers: new AxiosHeaders({ 'content-type': type ?? 'application/json' }),
       config,
       request: {},
     };
@@ -150,6 +153,19 @@ describe('DioClient failures', () => {
     const { client, signal } = await setUp({ reply: () => maintenance });
     await client.dio.post('/app-version').catch(() => undefined);
     expect(signal()).toBe(1);
+  });
+
+  it('reads the refusal of a download as the service’s error, and leaves downloaded bytes alone', async () => {
+    const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
+    const refusal = await setUp({ reply: () => ({ status: 404, bytes: json({ message: 'No such document.', code: 'not_found' }) }) });
+    const error = await refusal.client.dio.get('/lawyer/documents/9/download', { responseType: 'arraybuffer' }).catch((e: unknown) => e);
+    expect(ApiException.from(error as AxiosError)).toMatchObject({ statusCode: 404, message: 'No such document.', code: 'not_found' });
+
+    // A JSON file kept in the drive is still a file.
+    const file = json({ message: 'a note' });
+    const download = await setUp({ reply: () => ({ status: 200, bytes: file }) });
+    const ok = await download.client.dio.get('/lawyer/documents/9/download', { responseType: 'arraybuffer' });
+    expect(Array.from(new Uint8Array(ok.data as ArrayBuffer))).toEqual(Array.from(file));
   });
 
   it('keeps the token out of the failure a caller might log or show', async () => {

@@ -11,8 +11,15 @@ import { isMap } from './decode';
 export const kCallTimeoutMs = 35_000;
 export const kShortCallTimeoutMs = 14_000;
 
-/** JSON answers become maps and lists; anything else (an HTML error page) stays raw text. */
-function decodeAnswer(data: unknown, headers: unknown): unknown {
+/**
+ * JSON answers become maps and lists; anything else (an HTML error page) stays
+ * raw text. A refusal of a call that asked for bytes (a download) is read as
+ * text first, so its error body and message reach the caller.
+ */
+function decodeAnswer(data: unknown, headers: unknown, status?: number): unknown {
+  const failed = status !== undefined && (status < 200 || status > 299);
+  if (failed && ArrayBuffer.isView(data)) data = new TextDecoder().decode(data);
+  else if (failed && Object.prototype.toString.call(data) === '[object ArrayBuffer]') data = new TextDecoder().decode(new Uint8Array(data as ArrayBuffer));
   if (typeof data !== 'string') return data;
   const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : '';
   if (!/\bjson\b/i.test(type) || data.trim() === '') return data;

@@ -81,14 +81,24 @@ declare global {
   interface Window {
     /** In stand-in builds: what the app asked the outside applications to open. */
     __standinLauncher?: FakeLauncher;
+    /** In stand-in builds: the pages the stand-in plays itself (its drive consent page); true when it took the address. */
+    __standinBrowser?: (url: string) => Promise<boolean>;
   }
 }
+
+/** Pages of the stand-in's own outside world are visited there; the rest open as on the device. */
+const standinOutside: Launcher = {
+  async openUrl(url, options) {
+    if (await window.__standinBrowser?.(url).catch(() => false)) return true;
+    return deviceLauncher.openUrl(url, options);
+  },
+};
 
 function initialLauncher(): Launcher {
   if (!AppConfig.useStandin || typeof window === 'undefined') return deviceLauncher;
   // Stand-in builds record what they open, so a browser test can read it;
   // the demo still opens the page.
-  window.__standinLauncher ??= new FakeLauncher(deviceLauncher);
+  window.__standinLauncher ??= new FakeLauncher(standinOutside);
   return window.__standinLauncher;
 }
 

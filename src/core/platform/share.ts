@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { atom } from 'jotai';
 import { AppConfig } from '../config/app_config';
+import { DeviceFile } from './files';
 
 /** What goes to the share sheet. */
 export interface ShareOptions {
@@ -52,12 +54,16 @@ async function base64Of(file: File): Promise<string> {
   return btoa(bin);
 }
 
-/** On the phone: files go to the app's cache folder, then to the system share sheet. */
+/** On the phone: files go to the app's cache folder, then to the system share sheet; one already on the device goes as it lies. */
 export const nativeShare: Share = {
   async share({ title, text, url, files }) {
     const [{ Share: CapShare }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
     const uris: string[] = [];
     for (const f of files ?? []) {
+      if (f instanceof DeviceFile) {
+        uris.push(f.uri);
+        continue;
+      }
       const written = await Filesystem.writeFile({ path: f.name, data: await base64Of(f), directory: Directory.Cache });
       uris.push(written.uri);
     }
@@ -145,3 +151,6 @@ export function currentShare(): Share {
   _current ??= initialShare();
   return _current;
 }
+
+/** The share sheet for screens; tests set a FakeShare. */
+export const shareProvider = atom<Share>(currentShare());

@@ -5,6 +5,8 @@ import { createRootStore, secureStorageProvider } from '../providers';
 import { PrefsStore } from '../settings/prefs_store';
 import { MemorySecureStore } from '../storage/secure_store';
 import { FakeBiometrics } from './biometrics';
+import { FakeFilePicker, filePickerProvider } from './file_picker';
+import { tempFilesProvider } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { MemoryPreferences } from './preferences';
 import { installStandinDevices } from './standin_devices';
@@ -25,6 +27,9 @@ describe('installStandinDevices', () => {
     expect(store.get(biometricDeviceProvider)).toBe(devices.biometrics);
     expect(devices.google).toBeInstanceOf(FakeGoogleSignIn);
     expect(GoogleLogin.device).toBe(devices.google);
+    expect(devices.filePicker).toBeInstanceOf(FakeFilePicker);
+    expect(store.get(filePickerProvider)).toBe(devices.filePicker);
+    expect(devices.tempFiles).toBe(store.get(tempFilesProvider));
 
     // The stand-in signs this token in as the seeded lawyer.
     await expect(GoogleLogin.idToken()).resolves.toBe('fake-google-id-token');

@@ -3,6 +3,8 @@ import { GoogleLogin } from '../auth/google_login';
 import { AppConfig } from '../config/app_config';
 import type { Store } from '../utils/notifier';
 import { FakeBiometrics } from './biometrics';
+import { deviceFilePicker, FakeFilePicker, filePickerProvider } from './file_picker';
+import { tempFilesProvider, type TempFiles } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
 
 /** The stand-in service signs in the seeded lawyer for this Google ID token. */
@@ -14,6 +16,10 @@ export interface StandinDevices {
   readonly biometrics: FakeBiometrics;
   /** The Google chooser: set `outcome` and `token`; read `signIns`, `signOuts`. */
   readonly google: FakeGoogleSignIn;
+  /** The file picker: `offer(file)` before the app picks; with nothing offered the real chooser opens. */
+  readonly filePicker: FakeFilePicker;
+  /** The app's temporary directory, to see what copies are left on the device. */
+  readonly tempFiles: TempFiles;
   /** Keeps a phone and PIN behind the fingerprint, as the workspace's offer would. */
   remember(phone: string, pin: string): Promise<void>;
   /** Removes the kept fingerprint credentials. */
@@ -27,19 +33,24 @@ declare global {
 }
 
 /**
- * A browser has no fingerprint reader and no Google account chooser: stand-in
- * builds get fakes that answer as the devices would and record what they were asked.
+ * A browser has no fingerprint reader and no Google account chooser, and a
+ * browser test cannot drive a file chooser: stand-in builds get fakes that
+ * answer as the devices would and record what they were asked.
  */
 export function installStandinDevices(store: Store): void {
   if (!AppConfig.useStandin || typeof window === 'undefined') return;
   const biometrics = new FakeBiometrics();
   const google = new FakeGoogleSignIn();
   google.token = kStandinGoogleToken;
+  const filePicker = new FakeFilePicker(deviceFilePicker);
   store.set(biometricDeviceProvider, biometrics);
   GoogleLogin.device = google;
+  store.set(filePickerProvider, filePicker);
   window.__devices = {
     biometrics,
     google,
+    filePicker,
+    tempFiles: store.get(tempFilesProvider),
     remember: (phone, pin) => store.get(biometricServiceProvider).enable(phone, pin),
     forget: () => store.get(biometricServiceProvider).disable(),
   };
