@@ -6,6 +6,7 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerListHandlers } from './lawyer_lists';
@@ -29,6 +30,7 @@ const service = [
   ...helpHandlers,
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
+  ...lawyerCaseDetailHandlers,
   ...lawyerCasesHandlers,
   ...lawyerListHandlers,
   notFoundHandler,
