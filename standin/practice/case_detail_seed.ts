@@ -50,8 +50,8 @@ export const kCaseSummaries: Readonly<Record<number | string, Bi>> = {
     'রাজউক বরাদ্দকৃত উত্তরার প্লট নিয়ে দেওয়ানি মামলা খারিজের ডিক্রির বিরুদ্ধে আপিল। বিচারিক আদালত বরাদ্দ বাতিল ধরেছেন; আপিলে বলা হয়েছে বাতিলের নোটিশ কখনো জারি হয়নি।',
   ],
   207: [
-    'Sessions case under the Penal Code; the client’s son is the accused. His bail lapsed at the last date; an application to extend it is to be moved.',
-    'দণ্ডবিধির অধীনে দায়রা মামলা; মক্কেলের ছেলে আসামি। গত তারিখে তার জামিনের মেয়াদ শেষ হয়েছে; মেয়াদ বাড়ানোর দরখাস্ত দিতে হবে।',
+    'Sessions case on the client’s complaint of robbery at her house in Jatrabari. The accused’s ad-interim bail lapsed at the last date; oppose any extension and press for charge framing.',
+    'যাত্রাবাড়ীতে মক্কেলের বাড়িতে ডাকাতির নালিশে দায়রা মামলা। গত তারিখে আসামির অন্তর্বর্তী জামিনের মেয়াদ শেষ হয়েছে; মেয়াদ বাড়ানোর বিরোধিতা করতে হবে ও অভিযোগ গঠনের জন্য চাপ দিতে হবে।',
   ],
   214: [
     'Suit for declaration that the cancellation of the Uttara plot allotment is illegal. Dismissed; the client appealed.',

@@ -7,7 +7,7 @@ export const dkCaseDetailStrings: Group = {
   'dk.case.ai': ['AI সহকারী', 'AI Assistant'],
   // Names of the icon buttons for screen readers.
   'dk.case.remind': ['তারিখের SMS রিমাইন্ডার', 'Hearing SMS reminder'],
-  'dk.case.more': ['আরও', 'More options'],
+  'dk.case.more': ['আরও বিকল্প', 'More options'],
   'dk.case.delete': ['মামলা মুছুন', 'Delete case'],
   'dk.case.delete_title': ['মামলা মুছবেন?', 'Delete case?'],
   'dk.case.delete_body': ['মামলা ও এর ধার্য তারিখগুলো মুছে যাবে।', 'This removes the case and its hearings.'],
