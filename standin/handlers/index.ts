@@ -6,6 +6,7 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
@@ -30,6 +31,7 @@ const service = [
   ...helpHandlers,
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
+  ...lawyerCaseDetailHandlers,
   ...lawyerCasesHandlers,
   ...lawyerListHandlers,
   ...lawyerDocumentsHandlers,

@@ -175,8 +175,9 @@ describe('GET /lawyer/cases/{id}', () => {
     expect(r.body.hearings.map((h: { id: number }) => h.id)).toEqual([411]);
     expect(r.body.chain.map((e: Record<string, unknown>) => [e.number, e.depth, e.relation, e.is_current])).toEqual([
       ['Title Suit 301/2021', 0, null, false],
-      ['Title Appeal 58/2024', 1, 'appeal', true],
-      ['Civil Revision 4/2026', 2, 'revision', false],
+      ['Title Appeal 58/2024', 1, 'Appeal from', true],
+      ['Civil Revision 2043/2025', 2, 'Revision of', false],
+      ['Civil Revision 4/2026', 2, 'Revision of', false],
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { caseDetailAnswer } from '../practice/case_detail';
 import { blankCase, caseChain, caseRow, deleteCase, listCases, nextCaseId, readCaseWrite, readFilter, referenceAnswer } from '../practice/cases';
 import { addDays, dhakaToday, isoDate, type Lang } from '../practice/dates';
 import { openChamber, practiceChamber } from '../practice/records';
@@ -79,7 +80,7 @@ export const lawyerCasesHandlers = [
           purpose: lang === 'bn' ? h.purposeBn : h.purpose,
           status: h.inDays >= 0 ? 'upcoming' : 'done',
         }));
-      return answer({ case: caseRow(chamber, c, lang, today), hearings, chain: caseChain(chamber, c, lang) });
+      return answer(caseDetailAnswer(chamber, c, lang, today, { case: caseRow(chamber, c, lang, today), hearings, chain: caseChain(chamber, c, lang) }));
     }),
   ),
 

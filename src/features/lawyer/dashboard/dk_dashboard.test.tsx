@@ -18,10 +18,8 @@ const opened = vi.hoisted(() => ({
   pick: vi.fn(async (_title: string, _items: readonly (readonly [number, string])[]) => undefined as number | undefined),
 }));
 
-vi.mock('../cases/dk_cases', () => ({
-  DkCaseFormScreen: () => <h1>case-form</h1>,
-  DkCaseDetailScreen: (p: { id?: number }) => <h1>{`case:${p.id}`}</h1>,
-}));
+vi.mock('../cases/dk_cases', () => ({ DkCaseFormScreen: () => <h1>case-form</h1> }));
+vi.mock('../cases/dk_case_detail', () => ({ DkCaseDetailScreen: (p: { id?: number }) => <h1>{`case:${p.id}`}</h1> }));
 vi.mock('../hearings/dk_hearing_form', () => ({ showHearingForm: opened.hearing }));
 vi.mock('../clients/dk_clients', () => ({ DkClientFormScreen: () => <h1>client-form</h1> }));
 vi.mock('../billing/dk_invoice', () => ({

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../core/network/decode';
 import { useL } from '../../../core/i18n/use_l';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
-import { DkCaseDetailScreen } from '../cases/dk_cases';
+import { DkCaseDetailScreen } from '../cases/dk_case_detail';
 import {
   dkActiveCaseRow,
   dkDueRow,

@@ -9,6 +9,9 @@ export interface DkScreenProps {
   id?: number;
   title?: string;
   initialKind?: string;
+  /** The case or client a new record is for. */
+  caseId?: number;
+  clientId?: number;
 }
 
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */

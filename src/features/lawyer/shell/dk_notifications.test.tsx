@@ -12,7 +12,7 @@ import { dkNotificationIcon, dkNotificationTarget, DkNotificationsScreen } from 
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
-vi.mock('../cases/dk_cases', () => ({ DkCaseDetailScreen: ({ id }: { id: number }) => <p>case {id}</p> }));
+vi.mock('../cases/dk_case_detail', () => ({ DkCaseDetailScreen: ({ id }: { id: number }) => <p>case {id}</p> }));
 vi.mock('../clients/dk_clients', () => ({ DkClientDetailScreen: ({ id }: { id: number }) => <p>client {id}</p> }));
 
 afterEach(() => vi.restoreAllMocks());

@@ -31,7 +31,6 @@ export const dkDocumentsStrings: Group = {
   'dk.docs.empty': ['কোনো ডকুমেন্ট নেই। উপরে “আপলোড” চাপুন।', 'No documents. Tap “Upload” above.'],
   'dk.docs.view_open': ['দেখুন / খুলুন', 'View / Open'],
   'dk.docs.rename': ['রিনেম', 'Rename'],
-  'dk.common.delete': ['মুছুন', 'Delete'],
   'dk.docs.file_name': ['ফাইলের নাম', 'File name'],
   'dk.docs.file_name_hint': ['যেমন Wakalatnama.pdf', 'e.g. Wakalatnama.pdf'],
   'dk.docs.ok': ['ঠিক আছে', 'OK'],

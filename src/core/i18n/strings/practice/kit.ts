@@ -6,6 +6,7 @@ export const dkKitStrings: Group = {
   'dk.common.retry': ['আবার চেষ্টা করুন', 'Retry'],
   'dk.common.help': ['সাহায্য', 'Help'],
   'dk.common.select': ['নির্বাচন করুন', 'Select'],
+  'dk.common.delete': ['মুছুন', 'Delete'],
   'dk.common.menu': ['মেনু', 'Menu'],
   'dk.common.change_theme': ['থিম বদলান', 'Change theme'],
   'dk.common.notifications': ['নোটিফিকেশন', 'Notifications'],
