@@ -14,8 +14,8 @@ const videos = [
   { id: 3, title: 'রোজনামা', section: 'মামলা', youtube_url: 'https://youtu.be/c' },
 ];
 
-type Toast = HTMLElement & { message?: string; isOpen?: boolean };
-const shownToasts = () => [...document.querySelectorAll<Toast>('ion-toast')].filter((t) => t.isOpen).map((t) => t.message);
+type Toast = HTMLElement & { message?: string };
+const shownToasts = () => [...document.querySelectorAll<Toast>('ion-toast')].map((t) => t.message);
 
 async function open(answer: () => Promise<unknown[]>) {
   const app = await helpTestApp();

@@ -1,8 +1,8 @@
 import type React from 'react';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, IonToast, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { arrowForward, callOutline, helpCircleOutline, lockClosedOutline, personAddOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { AuthController, pendingBiometricCredsProvider } from '../../core/auth/auth_controller';
 import { biometricServiceProvider } from '../../core/auth/biometric_service';
@@ -19,6 +19,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useBusy } from '../../core/utils/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
+import { useSnack } from '../../shared/widgets/snack';
 import { kPinMaxLen, loginForm } from './login_form';
 import { digitsOnly } from './request_otp_input';
 import { failureText } from '../../core/auth/sign_in_errors';
@@ -29,24 +30,6 @@ const kNavy = 0xff0f1e3d;
 /** How long the app icon is held before the admin sign-in opens. */
 export const kAdminHoldMs = 10_000;
 
-/** One snack bar at a time; a new message replaces the one shown. */
-function useSnack() {
-  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
-  const show = useCallback((text: string) => setSnack((s) => ({ id: (s?.id ?? 0) + 1, text })), []);
-  const view = (
-    <IonToast
-      key={snack?.id ?? 0}
-      isOpen={snack !== null}
-      message={snack?.text}
-      duration={3500}
-      position="bottom"
-      className="dk-login-snack"
-      onDidDismiss={() => setSnack((s) => (s && s.id === snack?.id ? null : s))}
-    />
-  );
-  return { show, view };
-}
-
 /** Phone and PIN, fingerprint or Google; the redirect moves the user on once signed in. */
 export function LoginScreen() {
   const L = useL();
@@ -56,7 +39,7 @@ export function LoginScreen() {
   const setPendingCreds = useSetAtom(pendingBiometricCredsProvider);
   const skin = useAtomValue(homeSkinControllerProvider);
   useAtomValue(themeColorControllerProvider);
-  const snack = useSnack();
+  const snack = useSnack({ whileShown: true });
 
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
@@ -121,7 +104,7 @@ export function LoginScreen() {
       await auth.loginPin(phoneAsSent, thePin);
       setPendingCreds({ phone: phoneAsSent, pin: thePin });
     } catch (e) {
-      if (shown.current) snack.show(failureText(e));
+      if (shown.current) snack(failureText(e), { duration: 3500 });
     } finally {
       setBusy(false);
     }
@@ -155,7 +138,7 @@ export function LoginScreen() {
       if (idToken === null) return;
       await auth.loginGoogle(idToken);
     } catch (e) {
-      if (shown.current) snack.show(failureText(e));
+      if (shown.current) snack(failureText(e), { duration: 3500 });
     } finally {
       setBusy(false);
     }
@@ -304,7 +287,6 @@ export function LoginScreen() {
           </div>
           <LegalFooter />
         </div>
-        {snack.view}
       </IonContent>
     </IonPage>
   );

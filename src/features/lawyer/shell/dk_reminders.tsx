@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { add, chatbubbleEllipsesOutline, notificationsOutline, remove, timeOutline } from 'ionicons/icons';
-import { useCallback, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { failureText } from '../../../core/auth/sign_in_errors';
 import type { L as Strings } from '../../../core/i18n/app_strings';
@@ -16,6 +16,7 @@ import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
 import { useBusy, useMounted } from '../../../core/utils/use_busy';
+import { useSnack } from '../../../shared/widgets/snack';
 import { dkMoreShowsSms } from './dk_more_tile';
 import './dk_reminders.css';
 
@@ -73,23 +74,6 @@ export const dkCanRaise = (days: number): boolean => days < kLeadDaysMax;
 
 // ---------------------------------------------------------------- the screen
 
-/**
- * A snack bar over the whole app, so "saved" outlives the screen it closes.
- * Given an anchor it sits just above it, leaving the save bar free to tap.
- */
-function useDkSnack(): (text: string, anchor?: HTMLElement | null) => void {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    (text: string, anchor?: HTMLElement | null) => {
-      void (async () => {
-        await dismiss().catch(() => undefined);
-        await present({ message: text, duration: 3000, position: 'bottom', positionAnchor: anchor ?? undefined, cssClass: 'dk-snack' });
-      })();
-    },
-    [present, dismiss],
-  );
-}
-
 /** How the service reminds the chamber of hearings and tasks: push, SMS to the client, and how many days ahead. */
 export function DkReminderSettingsScreen() {
   const L = useL();
@@ -100,7 +84,7 @@ export function DkReminderSettingsScreen() {
   const session = useAtomValue(sessionProvider);
   const options = dkReminderSettingsProvider(api);
   const query = useDkQuery(options);
-  const snack = useDkSnack();
+  const snack = useSnack();
 
   // Copied from the first answer once; later answers leave the user's edits alone.
   const [form, setForm] = useState<DkReminderPrefs | undefined>(undefined);
@@ -131,7 +115,7 @@ export function DkReminderSettingsScreen() {
       }
     } catch (e) {
       // The choices stay on screen; the save is not retried.
-      if (shown.current) snack(failureText(e), saveBar.current);
+      if (shown.current) snack(failureText(e), { anchor: saveBar.current });
     } finally {
       setSaving(false);
     }
