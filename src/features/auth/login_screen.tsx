@@ -10,7 +10,7 @@ import { GoogleLogin } from '../../core/auth/google_login';
 import { useL } from '../../core/i18n/use_l';
 import { apiClientProvider } from '../../core/providers';
 import { themeColorControllerProvider } from '../../core/settings/theme_color_controller';
-import { AppColors, AppGradients, AppTheme, boxShadow, linearGradient } from '../../core/theme/app_theme';
+import { AppBrand, AppColors, AppGradients, AppTheme, boxShadow, linearGradient } from '../../core/theme/app_theme';
 import { css } from '../../core/theme/colors';
 import { homeSkinControllerProvider } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
@@ -26,7 +26,6 @@ import { failureText } from '../../core/auth/sign_in_errors';
 import { BioButton, GoogleButton, LegalFooter, LoginDoors, OrDivider, QuickAccess } from './login_quick_access';
 import './login_screen.css';
 
-const kNavy = 0xff0f1e3d;
 /** How long the app icon is held before the admin sign-in opens. */
 export const kAdminHoldMs = 10_000;
 
@@ -159,14 +158,14 @@ export function LoginScreen() {
     setPhone('');
   };
 
-  const frame = (on: boolean) => css(on ? kNavy : skin.border);
+  const frame = (on: boolean) => css(on ? AppBrand.navy : skin.border);
   const maxLen = PhoneIntl.maxLen(dialCode);
 
   return (
     <IonPage>
       <IonContent fullscreen className="dk-login-content" style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
         <div className="dk-login">
-          <header className="dk-login__hero" style={{ background: linearGradient(AppGradients.hero(kNavy)) }}>
+          <header className="dk-login__hero" style={{ background: linearGradient(AppGradients.hero(AppBrand.navy)) }}>
             <button type="button" className="dk-login__help" aria-label={L.t('login.help')} onClick={() => LoginDoors.help('login')}>
               <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             </button>
@@ -242,7 +241,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="dk-link dk-login__forgot-link"
-                style={{ color: css(kNavy) }}
+                style={{ color: css(AppBrand.navy) }}
                 onClick={() => navigate('/request-otp', { state: { purpose: 'forgot' } })}
               >
                 {L.t('login.forgot_pin')}
@@ -277,7 +276,7 @@ export function LoginScreen() {
             <button
               type="button"
               className="dk-login__register ion-activatable"
-              style={{ borderColor: css(kNavy), color: css(skin.dark ? skin.text : kNavy) }}
+              style={{ borderColor: css(AppBrand.navy), color: css(skin.dark ? skin.text : AppBrand.navy) }}
               onClick={() => navigate('/request-otp', { state: { purpose: 'register' } })}
             >
               <IonIcon icon={personAddOutline} aria-hidden="true" />
