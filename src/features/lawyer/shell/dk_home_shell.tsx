@@ -36,7 +36,8 @@ import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
 import { dkNotificationsProvider } from '../dk_data';
-import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
+import { avatarLetter, backAction, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
+import { dkNotificationsRecord } from './dk_notifications_records';
 import { DkMoreScreen } from './dk_more';
 import { dkMenuNames, useDkSignOut } from './dk_more_tile';
 import { DkNotificationsScreen } from './dk_notifications';
@@ -145,8 +146,8 @@ export function DkHomeShell() {
   const shown = useMounted();
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
-  const notifications = useQuery(dkNotificationsProvider(api));
-  const unread = unreadCountOf(notifications.data);
+  const notifications = useQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
+  const unread = notifications.data?.count ?? 0;
 
   const selectTab = useCallback((i: number) => setTab(i), []);
 

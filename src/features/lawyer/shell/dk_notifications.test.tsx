@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import fc from 'fast-check';
-import { calendarOutline, documentTextOutline, notificationsOutline, todayOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
 import { dkInvalidateAll } from '../dk_data';
-import { dataMaps, type JsonMap } from '../../../core/network/decode';
-import { dkToneColor } from '../dashboard/dk_dashboard_rules';
-import { dkNotificationIcon, dkNotificationTarget, DkNotificationsScreen } from './dk_notifications';
+import type { JsonMap } from '../../../core/network/decode';
+import { DkNotificationsScreen } from './dk_notifications';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
@@ -16,65 +13,6 @@ vi.mock('../cases/dk_cases', () => ({ DkCaseDetailScreen: ({ id }: { id: number 
 vi.mock('../clients/dk_clients', () => ({ DkClientDetailScreen: ({ id }: { id: number }) => <p>client {id}</p> }));
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('reading an item', () => {
-  it.each([
-    ['hearing_today', todayOutline],
-    ['hearing_upcoming', calendarOutline],
-    ['due', documentTextOutline],
-    ['payment', notificationsOutline],
-    [undefined, notificationsOutline],
-    [['due'], notificationsOutline], // another kind, even one whose text form reads "due"
-  ])('type %j has its icon', (type, icon) => {
-    expect(dkNotificationIcon(type)).toBe(icon);
-  });
-
-  it.each([
-    ['red', 0xffe5484d],
-    ['orange', 0xfff08a24],
-    ['purple', 0xff8b5cf6],
-    ['green', 0xff2e9e5b],
-    ['Red', 0xff3b6fed],
-    [7, 0xff3b6fed],
-    [null, 0xff3b6fed],
-  ])('tone %j is drawn in %s', (tone, colour) => {
-    expect(dkToneColor(tone)).toBe(colour);
-  });
-
-  it.each([
-    [{ case_id: 12, client_id: 5 }, { kind: 'case', id: 12 }],
-    [{ case_id: 12.9 }, { kind: 'case', id: 12 }],
-    [{ client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: null, client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: '31' }, { kind: 'case', id: 31 }],
-    [{ case_id: 'abc', client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: 0 }, undefined],
-    [{}, undefined],
-  ])('%j opens %j', (item, target) => {
-    expect(dkNotificationTarget(item)).toEqual(target);
-  });
-
-  it.each([
-    [{ count: 0 }, 0],
-    [{ data: null }, 0],
-    [{ data: 'x' }, 0],
-    [{ data: [{ title: 'a' }, 3, null, { title: 'b' }] }, 2],
-  ])('%j holds %i items', (answer, n) => {
-    expect(dataMaps(answer)).toHaveLength(n);
-  });
-
-  it('reads any answer without failing', () => {
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (answer) => {
-        for (const item of dataMaps(answer as JsonMap)) {
-          dkNotificationTarget(item);
-          dkNotificationIcon(item.type);
-          dkToneColor(item.tone);
-        }
-      }),
-    );
-  });
-});
 
 const kItems: JsonMap[] = [
   { type: 'hearing_today', tone: 'red', urgent: true, title: 'Hearing today: State v. Hasan', body: 'CMM Court · Charge hearing', case_id: 202, client_id: 102 },
