@@ -202,7 +202,8 @@ describe('DkReminderSettingsScreen', () => {
       button.click();
       button.click();
     });
-    expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
+    // the bar turns busy a tick later; the second tap was already kept out
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true'));
     await user.click(save());
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => finish());

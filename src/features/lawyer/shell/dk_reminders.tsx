@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { add, chatbubbleEllipsesOutline, notificationsOutline, remove, timeOutline } from 'ionicons/icons';
 import { useId, useRef, useState, type CSSProperties } from 'react';
@@ -15,7 +15,7 @@ import { dkMarkStale, dkReminderSettingsProvider, useDkQuery } from '../dk_data'
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
-import { useBusy, useMounted } from '../../../core/utils/use_busy';
+import { isWriting } from '../../../core/query_client';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkMoreShowsSms } from './dk_more_tile';
 import './dk_reminders.css';
@@ -74,6 +74,8 @@ export const dkCanRaise = (days: number): boolean => days < kLeadDaysMax;
 
 // ---------------------------------------------------------------- the screen
 
+const kSaveKey = ['dkReminderSettingsSave'] as const;
+
 /** How the service reminds the chamber of hearings and tasks: push, SMS to the client, and how many days ahead. */
 export function DkReminderSettingsScreen() {
   const L = useL();
@@ -89,9 +91,12 @@ export function DkReminderSettingsScreen() {
   // Copied from the first answer once; later answers leave the user's edits alone.
   const [form, setForm] = useState<DkReminderPrefs | undefined>(undefined);
   if (form === undefined && query.value !== undefined) setForm(dkReminderPrefs(query.value));
-  const { busy: saving, busyNow: savingNow, setBusy: setSaving } = useBusy();
   const saveBar = useRef<HTMLDivElement>(null);
-  const shown = useMounted();
+  const saving = useMutation({
+    mutationKey: kSaveKey,
+    mutationFn: (p: DkReminderPrefs) => api.lawyerReminderSettingsSave(dkReminderBody(p)),
+    onSuccess: () => dkMarkStale(queryClient, options.queryKey),
+  });
 
   const title = L.t('dk.reminders.title');
   const openHelp = () =>
@@ -102,23 +107,16 @@ export function DkReminderSettingsScreen() {
   const prefs = form ?? (query.value !== undefined ? dkReminderPrefs(query.value) : undefined);
   const edit = (change: Partial<DkReminderPrefs>) => setForm((f) => (f ? { ...f, ...change } : f));
 
-  const save = async () => {
-    // One save at a time, even for taps that land before the bar turns busy.
-    if (!prefs || savingNow.current) return;
-    setSaving(true);
-    try {
-      await api.lawyerReminderSettingsSave(dkReminderBody(prefs));
-      dkMarkStale(queryClient, options.queryKey);
-      if (shown.current) {
+  const save = () => {
+    if (!prefs || isWriting(queryClient, kSaveKey)) return;
+    // These run only while the screen is still shown. The choices stay on a failure; the save is not retried.
+    saving.mutate(prefs, {
+      onSuccess: () => {
         nav?.pop();
         snack(L.t('dk.reminders.saved'));
-      }
-    } catch (e) {
-      // The choices stay on screen; the save is not retried.
-      if (shown.current) snack(failureText(e), { anchor: saveBar.current });
-    } finally {
-      setSaving(false);
-    }
+      },
+      onError: (e) => snack(failureText(e), { anchor: saveBar.current }),
+    });
   };
 
   let body;
@@ -174,7 +172,7 @@ export function DkReminderSettingsScreen() {
       </IonContent>
       {query.value !== undefined && query.error === undefined && (
         <div ref={saveBar}>
-          <DKSaveBar label={L.t('dk.common.save')} busy={saving} onPressed={() => void save()} />
+          <DKSaveBar label={L.t('dk.common.save')} busy={saving.isPending} onPressed={save} />
         </div>
       )}
     </>
