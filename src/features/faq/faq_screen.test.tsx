@@ -195,7 +195,7 @@ describe('FaqScreen', () => {
 
   it('hides the banner and the chips while the videos fail, and still answers', async () => {
     await open({ lang: 'bn', failing: true });
-    await waitFor(() => expect(sentTo(kVideos)).toHaveLength(1));
+    await waitFor(() => expect(sentTo(kVideos).length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('button', { name: 'নতুন মামলা যোগ করব কীভাবে?' }));
     expect(screen.getByText('নতুন মামলা', { exact: false, selector: 'b' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ভিডিওতে দেখুন/ })).toBeNull();

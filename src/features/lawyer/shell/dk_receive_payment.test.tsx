@@ -85,6 +85,7 @@ describe('receiving a payment from the More menu', () => {
     await act(async () => {
       await sheet.dismiss();
     });
+    await waitFor(() => expect(modal()).toBeNull());
   });
 
   it('asks for every client of the chamber, then opens the payment form for the one picked', async () => {
