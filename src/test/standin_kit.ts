@@ -114,15 +114,16 @@ export async function signedInStore({ lang = 'en', phone, prefs = {} }: { lang?:
 }
 
 /** The test's own call to the stand-in (not recorded): to compare the screen with its answer, or to set records up. */
-export async function standinCall(method: string, path: string, token: string, body?: unknown): Promise<unknown> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}`, [kDirect]: '1' };
+export async function standinCall(method: string, path: string, token: string | undefined, body?: unknown): Promise<unknown> {
+  const headers: Record<string, string> = { Accept: 'application/json', [kDirect]: '1' };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${BASE}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   if (res.status !== 200) throw new Error(`${method} ${path}: ${res.status}`);
   return res.json();
 }
 
-/** What the stand-in answers a GET of `path` by this caller. */
-export function standinAnswer(path: string, token: string): Promise<unknown> {
+/** What the stand-in answers a GET of `path` by this caller (or by anybody). */
+export function standinAnswer(path: string, token?: string): Promise<unknown> {
   return standinCall('GET', path, token);
 }
