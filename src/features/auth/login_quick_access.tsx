@@ -118,11 +118,12 @@ function OutlinedButton({ label, icon, outline, onClick }: OutlinedProps) {
 /** The fingerprint button; its label names the kept phone when one was read. */
 export function BioButton({ phone, onClick }: { phone: string | null; onClick?: () => void }) {
   const L = useL();
+  const ink = iconInk(AppBrand.navy, AppSkin.current);
   return (
     <OutlinedButton
       label={L.t(phone ? 'login.bio_login_phone' : 'login.bio_login')}
-      icon={<IonIcon icon={fingerPrint} className="dk-alt-btn__icon" style={{ color: css(AppBrand.navy) }} aria-hidden="true" />}
-      outline={css(withOpacity(AppBrand.navy, 0.5))}
+      icon={<IonIcon icon={fingerPrint} className="dk-alt-btn__icon" style={{ color: css(ink) }} aria-hidden="true" />}
+      outline={css(withOpacity(ink, 0.5))}
       onClick={onClick}
     />
   );
@@ -152,7 +153,7 @@ export function QuickAccess() {
       <h2 id="dk-qa-title" className="dk-qa__title" style={{ color: css(skin.text) }}>
         Quick access
       </h2>
-      <span className="dk-qa__bar" style={{ background: css(AppBrand.navy) }} aria-hidden="true" />
+      <span className="dk-qa__bar" style={{ background: css(iconInk(AppBrand.navy, skin)) }} aria-hidden="true" />
       <div className="dk-qa__row">
         {kFeatures.map((f) => (
           <QuickTile key={f.title} feature={f} />

@@ -241,7 +241,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="dk-link dk-login__forgot-link"
-                style={{ color: css(AppBrand.navy) }}
+                style={{ color: css(skin.dark ? skin.text : AppBrand.navy) }}
                 onClick={() => navigate('/request-otp', { state: { purpose: 'forgot' } })}
               >
                 {L.t('login.forgot_pin')}
