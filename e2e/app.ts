@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { stringGroups } from '../src/core/i18n/app_strings';
 
 // Steps the browser tests share. Not a test file itself (no .e2e.ts).
 
@@ -19,9 +20,9 @@ export async function seenWelcome(page: Page, prefs: { lang?: 'en' | 'bn'; skin?
   );
 }
 
-/** The sign-in screen in the language, with fresh stand-in records. */
-export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en'): Promise<void> {
-  await seenWelcome(page, { lang });
+/** The sign-in screen in the language (and skin), with fresh stand-in records. */
+export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en', skin?: string): Promise<void> {
+  await seenWelcome(page, { lang, skin });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   await page.evaluate(() => window.__standin!.reset());
@@ -61,4 +62,82 @@ export async function skipPinSetup(page: Page): Promise<void> {
   await page.locator('ion-modal.dk-calc-modal').getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: "I'll do it later" }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+}
+
+/** The app's own texts in both languages; a placeholder such as {n} stands for anything. */
+const kOwnTexts: readonly string[] = stringGroups.flatMap((g) => Object.values(g).flat());
+
+/**
+ * The texts under `scope` that do not fit: one of the app's own texts cut off
+ * (by an ellipsis, a line clamp or a hidden overflow), any text chopped by a
+ * hidden overflow without an ellipsis, or any text spilling sideways out of its
+ * box or out of an element that clips. A service's data cut with an ellipsis
+ * where the layout says so is fine. Scrolling containers and the app's page
+ * frames are left alone: what they hide is reached by scrolling.
+ */
+export function clippedTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root, own) => {
+    const kSlack = 1.5;
+    const patterns = own.map((t) => new RegExp(`^${t.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{\w+\}/g, '.+')}$`, 's'));
+    const isOwn = (text: string) => patterns.some((p) => p.test(text));
+    const hides = (cs: CSSStyleDeclaration) => [cs.overflowX, cs.overflowY].some((o) => o === 'hidden' || o === 'clip');
+    const frame = (el: Element) => el.tagName.startsWith('ION-') || el.classList.contains('ion-page');
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (text === '' || !el) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      // visually hidden texts for screen readers
+      if (box.width <= 1 || box.height <= 1) continue;
+      const cs = getComputedStyle(el);
+      const ellipsis = cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none';
+      const cut = el.scrollWidth > el.clientWidth + kSlack || el.scrollHeight > el.clientHeight + kSlack;
+      if (cut && (hides(cs) || ellipsis) && (!ellipsis || isOwn(text))) {
+        found.push(`${name(el)}: "${text}" is cut off`);
+        continue;
+      }
+      // What shows of a text its own element cuts is that element's box.
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const clipsOwn = hides(cs) || ellipsis;
+      const t = clipsOwn ? box : range.getBoundingClientRect();
+      // a glyph box may stand above and below a tight line; only sideways is measured exactly
+      const vSlack = parseFloat(cs.fontSize) * 0.3;
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        if (frame(up)) break;
+        const own = up === el;
+        if (own ? clipsOwn : !hides(getComputedStyle(up))) continue;
+        const b = up.getBoundingClientRect();
+        const sideways = t.left < b.left - kSlack || t.right > b.right + kSlack;
+        const upDown = !own && (t.top < b.top - vSlack || t.bottom > b.bottom + vSlack);
+        if (sideways || upDown) {
+          found.push(`${name(el)}: "${text}" overflows ${own ? 'its box' : name(up)}`);
+          break;
+        }
+      }
+    }
+    return found;
+  }, kOwnTexts);
+}
+
+/** Fails with the texts that do not fit, if any, on the page as it is now. */
+export async function expectAllTextFits(page: Page, what: string): Promise<void> {
+  expect(await clippedTexts(page.locator('body')), `texts that do not fit on ${what}`).toEqual([]);
+}
+
+/** Waits until `target` has stopped moving (a sheet or dialog done sliding in): two frames in the same place. */
+export async function atRest(target: Locator): Promise<void> {
+  const page = target.page();
+  await expect
+    .poll(async () => {
+      const a = await target.boundingBox();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const b = await target.boundingBox();
+      return a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+    })
+    .toBe(true);
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAllTextFits } from './app';
 import { dashboardAnswer } from '../standin/practice/dashboard';
 import { practiceChamberSeed } from '../standin/practice/seed';
 
@@ -43,7 +44,8 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
+    // one move per frame, as a finger gives them
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -149,11 +151,18 @@ test.describe('the dashboard', () => {
         await openDashboard(page, { phone, lang, skin });
         await expect(figure(page, 'clients')).toHaveText(String(seededStats().clients));
         const content = dashboard(page).locator('ion-content.dk-dash');
+        // The charts come last: once they are drawn, every card has its content.
+        await expect(dashboard(page).locator('.dk-charts canvas').first()).toBeAttached({ timeout: 10_000 });
         for (const [i, y] of [0, 600, 1200, 1900, 2600].entries()) {
-          await content.evaluate((el, top) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
-          await page.waitForTimeout(400);
+          const top = await content.evaluate(async (el, to) => {
+            const c = el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+            await c.scrollToPoint(0, to);
+            return (await c.getScrollElement()).scrollTop;
+          }, y);
+          expect(top).toBeGreaterThan(i === 0 ? -1 : 0);
           await page.screenshot({ path: `test-results/dashboard-${lang}-${skin}-${i}.png` });
         }
+        await expectAllTextFits(page, `the dashboard in ${lang} on the ${skin} skin`);
       });
     }
   }

@@ -12,8 +12,19 @@ async function atLogin(page: Page) {
 
 const offer = (page: Page) => page.getByText('Turn on fingerprint login?');
 
+/**
+ * Moves the clock past the latest moment the offer could still come: it follows the first frame
+ * of the workspace once the device and the encrypted store have answered, and every read of the
+ * store gives up after 3 s.
+ */
+async function pastTheOffer(page: Page) {
+  await expect(page.locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(5_000);
+}
+
 test.describe('the fingerprint offer', () => {
   test('comes once after a PIN sign-in, and turns fingerprint sign-in on', async ({ page }) => {
+    await page.clock.install();
     await atLogin(page);
     await page.getByLabel('Mobile number').fill('01711000000');
     await page.getByLabel('PIN', { exact: true }).fill('1234');
@@ -28,15 +39,16 @@ test.describe('the fingerprint offer', () => {
     await page.locator('.dk-footer').getByRole('button', { name: 'Cases' }).click();
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await pastTheOffer(page);
     await expect(offer(page)).toHaveCount(0);
   });
 
   test('is not made after a one-time-code sign-in', async ({ page }) => {
+    await page.clock.install();
     await atLogin(page);
     await forgotPinToPinSetup(page);
     await skipPinSetup(page);
-    await page.waitForTimeout(1500);
+    await pastTheOffer(page);
     await expect(offer(page)).toHaveCount(0);
   });
 });

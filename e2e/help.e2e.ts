@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin } from './app';
+import { atRest, expectAllTextFits, openLogin } from './app';
 
 // The help sheet, the video tutorials, the help centre and the FAQ, opened
 // from the sign-in road. Each test starts from fresh stand-in records.
@@ -27,7 +27,8 @@ for (const lang of ['en', 'bn'] as const) {
     const sheet = page.getByRole('region', { name: 'লগইন' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('article')).toHaveCount(2);
-    await page.waitForTimeout(400);
+    await atRest(sheet);
+    await expectAllTextFits(page, `the sign-in help sheet (${lang})`);
     await page.screenshot({ path: `test-results/help-sheet-${lang}.png` });
 
     await sheet.getByRole('button', { name: 'ভিডিও দেখুন' }).click();
@@ -35,7 +36,8 @@ for (const lang of ['en', 'bn'] as const) {
     const videos = page.getByRole('region', { name: 'মামলা ও শুনানি' });
     await expect(videos.getByRole('button')).toHaveCount(2);
     await expect(page.getByRole('region', { name: 'অন্যান্য' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(videos);
+    await expectAllTextFits(page, `the video tutorials (${lang})`);
     await page.screenshot({ path: `test-results/help-videos-${lang}.png` });
 
     await videos.getByRole('button', { name: /রোজনামা লেখা/ }).click();
@@ -63,8 +65,10 @@ for (const lang of ['en', 'bn'] as const) {
     await door(page, 'faq');
     const en = lang === 'en';
     await expect(page.getByText(en ? 'FAQ — common questions' : 'সাধারণ প্রশ্নোত্তর (FAQ)')).toBeVisible();
-    await expect(page.getByRole('button', { name: en ? /All video tutorials are here/ : /সব ভিডিও টিউটোরিয়াল এখানে/ })).toBeVisible();
-    await page.waitForTimeout(300);
+    const banner = page.getByRole('button', { name: en ? /All video tutorials are here/ : /সব ভিডিও টিউটোরিয়াল এখানে/ });
+    await expect(banner).toBeVisible();
+    await atRest(banner);
+    await expectAllTextFits(page, `the FAQ (${lang})`);
     await page.screenshot({ path: `test-results/faq-${lang}.png` });
 
     const search = page.getByRole('textbox');
@@ -92,7 +96,7 @@ test('a long help sheet scrolls its items within 82 % of the screen, buttons in 
   await door(page, 'help', 'collection');
   const sheet = page.getByRole('region', { name: 'ফি জমা নেওয়া' });
   await expect(sheet.getByRole('article')).toHaveCount(8);
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   const box = (await sheet.boundingBox())!;
   expect(box.height).toBeLessThanOrEqual(844 * 0.82 + 1);
   await expect(sheet.getByRole('button', { name: 'ভিডিও দেখুন' })).toBeInViewport();

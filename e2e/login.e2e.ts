@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin } from './app';
+import { atRest, expectAllTextFits, openLogin } from './app';
 
 const kWrongPin = 'মোবাইল নম্বর বা পিন সঠিক নয়।';
 
@@ -29,15 +29,35 @@ test("a wrong PIN shows the service's message and keeps what was typed", async (
 });
 
 test('holding the app icon for 10 seconds opens the admin sign-in', async ({ page }) => {
+  await page.clock.install();
   await openLogin(page);
-  const box = (await page.getByTestId('login-app-icon').boundingBox())!;
+  const icon = page.getByTestId('login-app-icon');
+  await expect(icon).toBeVisible();
+  const box = (await icon.boundingBox())!;
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(8000);
+  await page.clock.runFor(9_900);
   await expect(page).toHaveURL(/\/login$/);
   // Opens while the press is still held.
-  await expect(page).toHaveURL(/\/admin-login$/, { timeout: 4000 });
+  await page.clock.runFor(200);
+  await expect(page).toHaveURL(/\/admin-login$/);
   await page.mouse.up();
+});
+
+test('letting go of the app icon before 10 seconds opens nothing', async ({ page }) => {
+  await page.clock.install();
+  await openLogin(page);
+  const icon = page.getByTestId('login-app-icon');
+  await expect(icon).toBeVisible();
+  const box = (await icon.boundingBox())!;
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(9_000);
+  await page.mouse.up();
+  await page.clock.runFor(5_000);
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('the fingerprint button appears only with kept credentials, and replays them', async ({ page }) => {
@@ -78,22 +98,30 @@ test('Google sign-in through the fake chooser', async ({ page }) => {
   expect(await page.evaluate(() => window.__devices!.google.signOuts)).toBe(2);
 });
 
-for (const lang of ['en', 'bn'] as const) {
-  test(`screenshots of the sign-in screen and its sheets (${lang})`, async ({ page }) => {
-    await openLogin(page, lang);
+for (const [lang, skin] of [
+  ['en', 'light'],
+  ['bn', 'light'],
+  ['en', 'midnight'],
+  ['bn', 'midnight'],
+] as const) {
+  test(`the sign-in screen and its sheets look right in ${lang} on the ${skin} skin`, async ({ page }) => {
+    await openLogin(page, lang, skin);
     await page.evaluate(() => window.__devices!.remember('01711000000', '1234'));
     await page.reload();
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     await expect(page.locator('.dk-alt-btn')).toHaveCount(2);
-    await page.screenshot({ path: `test-results/login-${lang}.png` });
-    await page.screenshot({ path: `test-results/login-${lang}-full.png`, fullPage: true });
+    await expectAllTextFits(page, `the sign-in screen (${lang}, ${skin})`);
+    const shot = `test-results/login-${lang}-${skin}`;
+    await page.screenshot({ path: `${shot}.png` });
+    await page.screenshot({ path: `${shot}-full.png`, fullPage: true });
 
     const sheet = page.locator('ion-modal.show-modal');
     const shoot = async (name: string, open: () => Promise<void>, close: () => Promise<void>) => {
       await open();
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `test-results/login-${lang}-${name}.png` });
+      await atRest(sheet.locator('.modal-wrapper'));
+      await expectAllTextFits(page, `the ${name} sheet of the sign-in screen (${lang}, ${skin})`);
+      await page.screenshot({ path: `${shot}-${name}.png` });
       await close();
       await expect(sheet).toHaveCount(0);
     };
@@ -118,8 +146,10 @@ for (const lang of ['en', 'bn'] as const) {
     await page.getByLabel(lang === 'bn' ? 'মোবাইল নম্বর' : 'Mobile number').fill('01711000000');
     await page.getByLabel(lang === 'bn' ? 'পিন' : 'PIN', { exact: true }).fill('9999');
     await page.getByRole('button', { name: lang === 'bn' ? 'লগইন' : 'Log in', exact: true }).click();
-    await expect(page.getByText(kWrongPin)).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `test-results/login-${lang}-wrong-pin.png` });
+    const snack = page.locator('ion-toast');
+    await expect(snack).toHaveJSProperty('message', kWrongPin);
+    await atRest(snack.locator('.toast-wrapper'));
+    await expectAllTextFits(page, `the sign-in screen with its snack bar (${lang}, ${skin})`);
+    await page.screenshot({ path: `${shot}-wrong-pin.png` });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, seenWelcome, settled, snacks, typePin } from './app';
+import { atRest, expectAllTextFits, newPhone, seenWelcome, settled, snacks, typePin } from './app';
 
 const en = { register: 'Register', phone: 'Phone', send: 'Send code', code: 'Enter code' };
 const bn = { register: 'রেজিস্ট্রেশন করুন', phone: 'ফোন', send: 'কোড পাঠান', code: 'কোড লিখুন' };
@@ -26,9 +26,10 @@ async function registerNewAccount(page: Page, opts: { lang?: 'en' | 'bn'; skin?:
   return phone;
 }
 
-/** Screenshots the form from top to bottom, one screen at a time. */
+/** Checks that every text of the form fits, then screenshots it from top to bottom, one screen at a time. */
 async function snapForm(page: Page, name: string) {
   await settled(page);
+  await expectAllTextFits(page, `the chamber form (${name})`);
   const content = page.locator('ion-content').last();
   const height = await content.evaluate(async (el) => {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
@@ -39,7 +40,6 @@ async function snapForm(page: Page, name: string) {
       const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = top;
     }, y);
-    await page.waitForTimeout(150);
     await page.screenshot({ path: `test-results/onboarding-${name}-${i}.png` });
   }
 }
@@ -98,7 +98,7 @@ test.describe('chamber onboarding', () => {
     await page.getByRole('button', { name: 'Start over with another number' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Start over with another number?');
-    await page.waitForTimeout(400);
+    await atRest(dialog.locator('.alert-wrapper'));
     await page.screenshot({ path: 'test-results/onboarding-start-over-en.png' });
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
@@ -125,11 +125,13 @@ test.describe('chamber onboarding', () => {
       await page.locator('.onb .dk-pick').first().click();
       const countries = page.locator('ion-modal.dk-pick-modal');
       await expect(countries.getByRole('heading', { name: lang === 'bn' ? 'দেশ বেছে নিন' : 'Pick a country' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await atRest(countries.locator('.modal-wrapper'));
+      await expectAllTextFits(page, `the country sheet (${lang}, ${skin})`);
       await page.screenshot({ path: `test-results/onboarding-${lang}-${skin}-countries.png` });
       await countries.getByRole('button', { name: lang === 'bn' ? 'ভারত' : 'India' }).click();
       await expect(countries).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: lang === 'bn' ? 'রাজ্য / প্রদেশ / অঞ্চল (ঐচ্ছিক)' : 'State / province / region (optional)' })).toBeVisible();
+      await expectAllTextFits(page, `the chamber form outside Bangladesh (${lang}, ${skin})`);
       await page.screenshot({ path: `test-results/onboarding-${lang}-${skin}-region.png` });
 
       await page.locator('.onb .dk-pick').first().click();
@@ -137,7 +139,8 @@ test.describe('chamber onboarding', () => {
       await expect(countries).toHaveCount(0);
       await page.locator('.onb .dk-pick').nth(1).click();
       await expect(countries.getByRole('heading', { name: lang === 'bn' ? 'জেলা বেছে নিন' : 'Pick a district' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await atRest(countries.locator('.modal-wrapper'));
+      await expectAllTextFits(page, `the district sheet (${lang}, ${skin})`);
       await page.screenshot({ path: `test-results/onboarding-${lang}-${skin}-districts.png` });
     });
   }

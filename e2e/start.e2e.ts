@@ -31,9 +31,14 @@ test.describe('start-up', () => {
 });
 
 test('after 3 s a first-time user moves from the splash to the welcome slides', async ({ page }) => {
+  // Time stands still from the start, so the splash gate opens only as the test moves the clock.
+  const start = new Date('2026-01-14T10:00:00+06:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start.getTime() + 1);
   await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Docketra' })).toBeVisible();
+  await page.clock.runFor(2_900);
   await expect(page).toHaveURL(/\/splash$/);
-  await page.waitForTimeout(2500);
-  await expect(page).toHaveURL(/\/splash$/);
-  await expect(page).toHaveURL(/\/welcome$/, { timeout: 5000 });
+  await page.clock.runFor(200);
+  await expect(page).toHaveURL(/\/welcome$/);
 });

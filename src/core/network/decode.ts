@@ -91,6 +91,74 @@ export function seg(v: string | number): string {
 
 /** The map elements of the list under `key`, each copied; anything else gives []. Never throws. */
 export function dataMaps(body: unknown, key = 'data'): JsonMap[] {
-  const v = isMap(body) ? body[key] : undefined;
+  return mapsOf(isMap(body) ? body[key] : undefined);
+}
+
+// ---------------------------------------------------------------- value readers
+// For reading single values of an answer into a record: any value may be
+// missing, null or of another kind, and each reader then gives its default.
+// None of them throws.
+
+/** The value when it is a map, else an empty map. */
+export function mapOf(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
+/** The map elements of a list, each copied; anything else gives []. */
+export function mapsOf(v: unknown): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap).map((m) => ({ ...m })) : [];
+}
+
+/** A value as text (see textForm); `fallback` when missing or null. */
+export function textOr(v: unknown, fallback = ''): string {
+  return textForm(v) ?? fallback;
+}
+
+/** A value as text (see textForm); nothing when missing, null or empty. */
+export function optText(v: unknown): string | undefined {
+  const s = textForm(v);
+  return s === '' ? undefined : s;
+}
+
+/** A line of text as shown: a text as it is, a number or yes/no as written, anything else empty. */
+export function plainText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** Only a text: nothing for any other kind (so a list holding "due" is not "due"). */
+export function textOnly(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** A finite number; 0 for anything else, even digits sent as text. */
+export function numberOr0(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A finite number, digits sent as text counting too (some services send "1500.00"); 0 otherwise. */
+export function figureOr0(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A number cut to a whole number; nothing for any other value. */
+export function wholeId(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+/**
+ * A record id: a whole number above 0. Digits sent as text count too (some
+ * services send ids that way); anything else names no record.
+ */
+export function recordId(v: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
+  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) n = Number.parseInt(v, 10);
+  return n !== undefined && n > 0 ? n : undefined;
 }

@@ -1,5 +1,15 @@
 import { css, cssRgb, lerpColor, mixOver, withOpacity, type Argb } from './colors';
 
+/** The brand's own colours: the same whatever skin or accent the user picks. */
+export const AppBrand = {
+  navy: 0xff0f1e3d as Argb,
+  navyDark: 0xff0a1526 as Argb,
+  /** The navy lifted to stand out on a dark skin. */
+  navyOnDark: 0xff22417a as Argb,
+  gold: 0xffc9a227 as Argb,
+  goldDark: 0xff9a7b1c as Argb,
+} as const;
+
 /** An accent choice (`pref_theme_color`). */
 export interface ThemeAccent {
   readonly key: string;
@@ -11,8 +21,8 @@ export interface ThemeAccent {
 
 /** The nine accents; the first is the fallback. */
 export const kThemeAccents: readonly ThemeAccent[] = [
-  { key: 'navy', nameBn: 'নেভি', name: 'Navy', color: 0xff0f1e3d, dark: 0xff0a1526 },
-  { key: 'gold', nameBn: 'সোনালি', name: 'Gold', color: 0xffc9a227, dark: 0xff9a7b1c },
+  { key: 'navy', nameBn: 'নেভি', name: 'Navy', color: AppBrand.navy, dark: AppBrand.navyDark },
+  { key: 'gold', nameBn: 'সোনালি', name: 'Gold', color: AppBrand.gold, dark: AppBrand.goldDark },
   { key: 'red', nameBn: 'লাল', name: 'Red', color: 0xffe53935, dark: 0xffc62828 },
   { key: 'green', nameBn: 'সবুজ', name: 'Green', color: 0xff1e9e4a, dark: 0xff157a38 },
   { key: 'blue', nameBn: 'নীল', name: 'Blue', color: 0xff1565c0, dark: 0xff0d47a1 },
@@ -24,8 +34,8 @@ export const kThemeAccents: readonly ThemeAccent[] = [
 
 /** The active accent colours, read while screens draw. */
 export const AppColors = {
-  accent: 0xff0f1e3d as Argb,
-  accentDark: 0xff0a1526 as Argb,
+  accent: AppBrand.navy,
+  accentDark: AppBrand.navyDark,
   accentSoft: 0xffeef1f8 as Argb,
 
   /** The colour at 12 % over white, opaque. */
@@ -150,6 +160,8 @@ export const AppTheme = {
       '--dk-accent': css(t.accent),
       '--dk-accent-dark': css(t.accentDark),
       '--dk-accent-soft': css(soft),
+      '--dk-brand-navy': css(AppBrand.navy),
+      '--dk-brand-gold': css(AppBrand.gold),
       '--dk-scaffold': css(t.scaffold),
       '--dk-surface': css(t.surface),
       '--dk-border': css(t.border),

@@ -2,6 +2,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { sharedPrefsProvider } from '../providers';
 import { fireAndForget } from '../settings/prefs_store';
 import type { Store } from '../utils/notifier';
+import { AppBrand } from './app_theme';
 import { mixOver, withOpacity, type Argb } from './colors';
 
 /** A colour skin: every surface, border and text of the app. */
@@ -66,11 +67,11 @@ const light = new HomeSkin(
   0xffffffff,
   0xfff1f4f9,
   0xffedeff3,
-  0xff0f1e3d,
-  0xffc9a227,
+  AppBrand.navy,
+  AppBrand.gold,
   0xff14213d,
   0xff6b7280,
-  [0xffeef1f8, 0xff0f1e3d],
+  [0xffeef1f8, AppBrand.navy],
 );
 
 const midnight = new HomeSkin(

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, IonToast, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { book, chevronForward, cloudOfflineOutline, play, refresh, videocamOutline } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { accentOn, HelpIconButton, HelpPageBar, openHelpPage, useHelpNav } from 
 import { TutorialScreen } from '../help/tutorial_screen';
 import { groupVideos, openTutorialVideo, tutorialVideosProvider, type TutorialVideo } from './tutorial_videos';
 import { useMounted } from '../../core/utils/use_busy';
+import { useSnack } from '../../shared/widgets/snack';
 import './video_tutorials_screen.css';
 
 const kGrey = 0xff6b7280;
@@ -22,18 +23,16 @@ export function openVideoTutorials(): Promise<void> {
   return openHelpPage(<VideoTutorialsScreen />);
 }
 
-/** A snack bar for "this video could not be opened", shown only while the page is. */
-export function useVideoOpener(): { open: (video: TutorialVideo) => void; toast: React.ReactNode } {
+/** Opens a video; "this video could not be opened" is said in a snack bar, shown only while the page is. */
+export function useVideoOpener(): (video: TutorialVideo) => void {
   const store = useStore();
-  const [failed, setFailed] = useState(false);
+  const snack = useSnack({ whileShown: true });
   const shown = useMounted();
-  const open = (video: TutorialVideo) => {
+  return (video: TutorialVideo) => {
     void openTutorialVideo(store, video).then((opened) => {
-      if (opened === false && shown.current) setFailed(true);
+      if (opened === false && shown.current) snack('ভিডিও খোলা যায়নি', { duration: 4000 });
     });
   };
-  const toast = <IonToast isOpen={failed} message="ভিডিও খোলা যায়নি" duration={4000} onDidDismiss={() => setFailed(false)} />;
-  return { open, toast };
 }
 
 /** The service's tutorial videos, grouped by section; each opens in the outside player. */
@@ -45,7 +44,7 @@ export function VideoTutorialsScreen() {
   useAtomValue(themeColorControllerProvider);
   const accent = accentOn(skin);
   const query = useQuery(tutorialVideosProvider(store));
-  const { open, toast } = useVideoOpener();
+  const open = useVideoOpener();
   const key = tutorialVideosProvider(store).queryKey;
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
@@ -105,7 +104,6 @@ export function VideoTutorialsScreen() {
         )}
         {body}
       </IonContent>
-      {toast}
     </>
   );
 }

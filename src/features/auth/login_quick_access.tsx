@@ -15,14 +15,13 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useL } from '../../core/i18n/use_l';
+import { AppBrand } from '../../core/theme/app_theme';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import { AppSkin, homeSkinControllerProvider, type HomeSkin } from '../../core/theme/home_skin';
 import { showSheet } from '../../shared/widgets/sheet_host';
 import { kPrivacyDoc, kTermsDoc, type LegalDoc } from './login_legal_docs';
 import './login_quick_access.css';
 
-const kNavy: Argb = 0xff0f1e3d;
-const kGold: Argb = 0xffc9a227;
 const kGoogleBlue: Argb = 0xff4285f4;
 
 /** One tile of the quick-access strip and the sheet it opens. Fixed English in every language. */
@@ -36,31 +35,31 @@ export interface Feature {
 export const kFeatures: readonly Feature[] = [
   {
     icon: hammerOutline,
-    color: kNavy,
+    color: AppBrand.navy,
     title: 'Cases',
     lines: ['All case info in one place.', 'With court, type & number.', 'Civil / criminal, GR / CR.', 'Track parties & stages.', 'Status at a glance.'],
   },
   {
     icon: calendarOutline,
-    color: kGold,
+    color: AppBrand.gold,
     title: 'Hearings',
     lines: ['Never miss a hearing date.', 'Next-date reminders.', 'Hearing purpose & orders.', 'Today & this-week dates.', 'Calendar view.'],
   },
   {
     icon: peopleOutline,
-    color: kNavy,
+    color: AppBrand.navy,
     title: 'Clients',
     lines: ['Keep client profiles.', 'Phone, NID & address.', 'Cases listed per client.', 'Reach them easily.', 'Individual or organization.'],
   },
   {
     icon: folderOpenOutline,
-    color: kGold,
+    color: AppBrand.gold,
     title: 'Documents',
     lines: ['Store all documents safely.', 'In your own Google Drive.', 'Organized by case.', 'Court orders, evidence.', 'Access anytime.'],
   },
   {
     icon: walletOutline,
-    color: kNavy,
+    color: AppBrand.navy,
     title: 'Fees',
     lines: ['Fees tracked per case.', 'Advance, due & collection.', 'Receipts & invoices.', 'Statements per client.', 'Who paid what, at a glance.'],
   },
@@ -119,11 +118,12 @@ function OutlinedButton({ label, icon, outline, onClick }: OutlinedProps) {
 /** The fingerprint button; its label names the kept phone when one was read. */
 export function BioButton({ phone, onClick }: { phone: string | null; onClick?: () => void }) {
   const L = useL();
+  const ink = iconInk(AppBrand.navy, AppSkin.current);
   return (
     <OutlinedButton
       label={L.t(phone ? 'login.bio_login_phone' : 'login.bio_login')}
-      icon={<IonIcon icon={fingerPrint} className="dk-alt-btn__icon" style={{ color: css(kNavy) }} aria-hidden="true" />}
-      outline={css(withOpacity(kNavy, 0.5))}
+      icon={<IonIcon icon={fingerPrint} className="dk-alt-btn__icon" style={{ color: css(ink) }} aria-hidden="true" />}
+      outline={css(withOpacity(ink, 0.5))}
       onClick={onClick}
     />
   );
@@ -153,7 +153,7 @@ export function QuickAccess() {
       <h2 id="dk-qa-title" className="dk-qa__title" style={{ color: css(skin.text) }}>
         Quick access
       </h2>
-      <span className="dk-qa__bar" style={{ background: css(kNavy) }} aria-hidden="true" />
+      <span className="dk-qa__bar" style={{ background: css(iconInk(AppBrand.navy, skin)) }} aria-hidden="true" />
       <div className="dk-qa__row">
         {kFeatures.map((f) => (
           <QuickTile key={f.title} feature={f} />
@@ -185,7 +185,7 @@ export function QuickTile({ feature }: { feature: Feature }) {
 
 // Navy on a dark skin would vanish; the skin's text colour stands in for it there.
 function iconInk(color: Argb, skin: HomeSkin): Argb {
-  return skin.dark && color === kNavy ? skin.text : color;
+  return skin.dark && color === AppBrand.navy ? skin.text : color;
 }
 
 export function showFeatureSheet(feature: Feature): Promise<void> {

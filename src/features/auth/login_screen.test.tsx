@@ -4,7 +4,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runStandinForTests } from '../../../standin/testing';
 import { AuthController, authControllerProvider, pendingBiometricCredsProvider, pendingPinSetupProvider } from '../../core/auth/auth_controller';
 import { AuthStatus } from '../../core/auth/auth_state';
 import { biometricDeviceProvider } from '../../core/auth/biometric_service';
@@ -12,16 +11,21 @@ import { GoogleLogin } from '../../core/auth/google_login';
 import { FakeBiometrics } from '../../core/platform/biometrics';
 import { FakeGoogleSignIn, type GoogleSignInDevice } from '../../core/platform/google_sign_in';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { apiClientProvider, createRootStore, secureStorageProvider } from '../../core/providers';
+import { createRootStore, secureStorageProvider } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../core/storage/secure_store';
 import { notifierOf } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
+import { answerWith, holdNext, runStandin, sentTo } from '../../test/standin_kit';
 import { kAdminHoldMs, LoginScreen } from './login_screen';
 
-runStandinForTests();
+runStandin();
+
+/** What the screen sent to sign in with a PIN, and with Google. */
+const pinSignIns = () => sentTo('/auth/login-pin', 'POST').map((r) => r.body);
+const googleSignIns = () => sentTo('/auth/google', 'POST').map((r) => r.body);
 
 const kWrongPin = 'মোবাইল নম্বর বা পিন সঠিক নয়।';
 
@@ -56,9 +60,6 @@ async function setup({ secure = {}, supported = true }: Options = {}) {
   google.token = 'fake-google-id-token';
   GoogleLogin.device = google;
   await notifierOf(store, AuthController).start();
-  const api = store.get(apiClientProvider);
-  const loginPin = vi.spyOn(api, 'loginPin');
-  const loginGoogle = vi.spyOn(api, 'loginGoogle');
   render(
     <Provider store={store}>
       <QueryClientProvider client={makeQueryClient()}>
@@ -72,7 +73,7 @@ async function setup({ secure = {}, supported = true }: Options = {}) {
       </QueryClientProvider>
     </Provider>,
   );
-  return { store, biometrics, google, loginPin, loginGoogle };
+  return { store, biometrics, google };
 }
 
 const phoneField = () => screen.getByRole('textbox', { name: /Mobile number/ }) as HTMLInputElement;
@@ -90,16 +91,18 @@ async function type(phone: string, pin: string) {
 
 describe('the sign-in form', () => {
   it('enables the button and the done key from the fourth PIN digit, and takes at most six', async () => {
-    const { loginPin } = await setup();
+    await setup();
     await type('01711000000', '123');
     expect(loginButton()).toBeDisabled();
     fireEvent.keyDown(pinField(), { key: 'Enter' });
-    expect(loginPin).not.toHaveBeenCalled();
 
     await userEvent.type(pinField(), '4');
     expect(loginButton()).toBeEnabled();
     await userEvent.type(pinField(), '567');
     expect(pinField().value).toBe('123456');
+    // the done key now signs in; the one with three digits sent nothing
+    fireEvent.keyDown(pinField(), { key: 'Enter' });
+    await waitFor(() => expect(pinSignIns()).toEqual([{ phone: '01711000000', pin: '123456' }]));
   });
 
   it('takes digits only, at most eleven for Bangladesh', async () => {
@@ -122,12 +125,11 @@ describe('the sign-in form', () => {
   });
 
   it('signs in with the phone as sent, leaves the phone and PIN for the fingerprint offer, and does not navigate', async () => {
-    const { store, loginPin } = await setup();
+    const { store } = await setup();
     await type(' 01711000000', '1234');
     fireEvent.keyDown(pinField(), { key: 'Enter' });
     await waitFor(() => expect(store.get(authControllerProvider).value?.status).toBe(AuthStatus.ready));
-    expect(loginPin).toHaveBeenCalledTimes(1);
-    expect(loginPin).toHaveBeenCalledWith('01711000000', '1234');
+    await waitFor(() => expect(pinSignIns()).toEqual([{ phone: '01711000000', pin: '1234' }]));
     await waitFor(() => expect(store.get(pendingBiometricCredsProvider)).toEqual({ phone: '01711000000', pin: '1234' }));
     expect(store.get(pendingPinSetupProvider)).toBe(false);
     expect(where()).toBe('/login null');
@@ -146,25 +148,27 @@ describe('the sign-in form', () => {
   });
 
   it('runs one sign-in for a double tap, holds the other ways while busy, and comes back after any failure', async () => {
-    const { loginPin, google } = await setup();
-    let fail!: (e: unknown) => void;
-    loginPin.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const { google } = await setup();
+    // An answer that is not a map: a broken reply, not a service error.
+    await answerWith('/auth/login-pin', 'not a map', { method: 'POST' });
+    const held = holdNext('/auth/login-pin', 'POST');
     await type('01711000000', '1234');
     act(() => {
       const b = loginButton()!;
       fireEvent.click(b);
       fireEvent.click(b);
     });
-    expect(loginPin).toHaveBeenCalledTimes(1);
     expect(loginButton()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(googleButton());
     expect(google.signIns).toBe(0);
+    await waitFor(() => expect(pinSignIns()).toHaveLength(1));
 
-    // Not a service error: the busy mark still goes and the user hears something.
-    await act(async () => fail(new Error('keystore closed')));
-    expect(loginButton()).toBeEnabled();
-    expect(snack()).toBe('সমস্যা হয়েছে, আবার চেষ্টা করুন');
+    // The busy mark still goes and the user hears something.
+    held.release();
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    await waitFor(() => expect(snack()).toBe('সমস্যা হয়েছে, আবার চেষ্টা করুন'));
+    expect(pinSignIns()).toHaveLength(1);
   });
 });
 
@@ -188,32 +192,33 @@ describe('the fingerprint button', () => {
   });
 
   it('replays the kept phone and PIN after the prompt passes', async () => {
-    const { store, biometrics, loginPin } = await setup({ secure: kept });
+    const { store, biometrics } = await setup({ secure: kept });
     await userEvent.click(await screen.findByRole('button', { name: 'Log in with fingerprint' }));
     await waitFor(() => expect(store.get(pendingBiometricCredsProvider)).toEqual({ phone: '01711000000', pin: '1234' }));
     expect(biometrics.prompts).toEqual(['লগইন করতে আঙুলের ছাপ দিন']);
-    expect(loginPin).toHaveBeenCalledWith('01711000000', '1234');
+    await waitFor(() => expect(pinSignIns()).toEqual([{ phone: '01711000000', pin: '1234' }]));
     expect(store.get(authControllerProvider).value?.status).toBe(AuthStatus.ready);
   });
 
   it.each(['cancel', 'error'] as const)('does nothing and says nothing when the prompt ends in %s', async (outcome) => {
-    const { biometrics, loginPin } = await setup({ secure: kept });
+    const { biometrics } = await setup({ secure: kept });
     biometrics.outcome = outcome;
     await userEvent.click(await screen.findByRole('button', { name: 'Log in with fingerprint' }));
     // The prompt is asked for after the device checks; wait for it, not for a fixed tick.
     await waitFor(() => expect(biometrics.prompts).toHaveLength(1));
-    await act(async () => undefined);
-    expect(loginPin).not.toHaveBeenCalled();
+    // A sign-in would have left by the next task.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(pinSignIns()).toEqual([]);
     expect(snack()).toBeUndefined();
   });
 });
 
 describe('the Google button', () => {
   it('sends the ID token and sets no pending flag', async () => {
-    const { store, loginGoogle } = await setup();
+    const { store } = await setup();
     await userEvent.click(googleButton());
     await waitFor(() => expect(store.get(authControllerProvider).value?.status).toBe(AuthStatus.ready));
-    expect(loginGoogle).toHaveBeenCalledWith('fake-google-id-token');
+    await waitFor(() => expect(googleSignIns()).toEqual([{ id_token: 'fake-google-id-token' }]));
     expect(store.get(pendingBiometricCredsProvider)).toBeNull();
     expect(store.get(pendingPinSetupProvider)).toBe(false);
     expect(where()).toBe('/login null');
@@ -226,13 +231,13 @@ describe('the Google button', () => {
     ['empty', 'Google থেকে টোকেন পাওয়া যায়নি। কনফিগারেশন যাচাই করুন।'],
     ['crash', 'Google লগইন ব্যর্থ হয়েছে।'],
   ] as const)('after a chooser that ends in %s shows %j and is idle again', async (outcome, message) => {
-    const { google, loginGoogle } = await setup();
+    const { google } = await setup();
     google.outcome = outcome;
     await userEvent.click(googleButton());
     // The chooser has been asked before the button can count as idle again.
     await waitFor(() => expect(google.signIns).toBe(1));
     await waitFor(() => expect(googleButton()).not.toHaveAttribute('aria-disabled'));
-    expect(loginGoogle).not.toHaveBeenCalled();
+    expect(googleSignIns()).toEqual([]);
     expect(snack()).toBe(message);
   });
 

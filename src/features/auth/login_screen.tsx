@@ -1,8 +1,8 @@
 import type React from 'react';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, IonToast, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { arrowForward, callOutline, helpCircleOutline, lockClosedOutline, personAddOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { AuthController, pendingBiometricCredsProvider } from '../../core/auth/auth_controller';
 import { biometricServiceProvider } from '../../core/auth/biometric_service';
@@ -10,7 +10,7 @@ import { GoogleLogin } from '../../core/auth/google_login';
 import { useL } from '../../core/i18n/use_l';
 import { apiClientProvider } from '../../core/providers';
 import { themeColorControllerProvider } from '../../core/settings/theme_color_controller';
-import { AppColors, AppGradients, AppTheme, boxShadow, linearGradient } from '../../core/theme/app_theme';
+import { AppBrand, AppColors, AppGradients, AppTheme, boxShadow, linearGradient } from '../../core/theme/app_theme';
 import { css } from '../../core/theme/colors';
 import { homeSkinControllerProvider } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
@@ -19,33 +19,15 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useBusy } from '../../core/utils/use_busy';
 import { blurFocus } from '../../shared/widgets/keyboard';
+import { useSnack } from '../../shared/widgets/snack';
 import { kPinMaxLen, loginForm } from './login_form';
 import { digitsOnly } from './request_otp_input';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { BioButton, GoogleButton, LegalFooter, LoginDoors, OrDivider, QuickAccess } from './login_quick_access';
 import './login_screen.css';
 
-const kNavy = 0xff0f1e3d;
 /** How long the app icon is held before the admin sign-in opens. */
 export const kAdminHoldMs = 10_000;
-
-/** One snack bar at a time; a new message replaces the one shown. */
-function useSnack() {
-  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
-  const show = useCallback((text: string) => setSnack((s) => ({ id: (s?.id ?? 0) + 1, text })), []);
-  const view = (
-    <IonToast
-      key={snack?.id ?? 0}
-      isOpen={snack !== null}
-      message={snack?.text}
-      duration={3500}
-      position="bottom"
-      className="dk-login-snack"
-      onDidDismiss={() => setSnack((s) => (s && s.id === snack?.id ? null : s))}
-    />
-  );
-  return { show, view };
-}
 
 /** Phone and PIN, fingerprint or Google; the redirect moves the user on once signed in. */
 export function LoginScreen() {
@@ -56,7 +38,7 @@ export function LoginScreen() {
   const setPendingCreds = useSetAtom(pendingBiometricCredsProvider);
   const skin = useAtomValue(homeSkinControllerProvider);
   useAtomValue(themeColorControllerProvider);
-  const snack = useSnack();
+  const snack = useSnack({ whileShown: true });
 
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
@@ -121,7 +103,7 @@ export function LoginScreen() {
       await auth.loginPin(phoneAsSent, thePin);
       setPendingCreds({ phone: phoneAsSent, pin: thePin });
     } catch (e) {
-      if (shown.current) snack.show(failureText(e, 'firstError'));
+      if (shown.current) snack(failureText(e, 'firstError'), { duration: 3500 });
     } finally {
       setBusy(false);
     }
@@ -155,7 +137,7 @@ export function LoginScreen() {
       if (idToken === null) return;
       await auth.loginGoogle(idToken);
     } catch (e) {
-      if (shown.current) snack.show(failureText(e, 'firstError'));
+      if (shown.current) snack(failureText(e, 'firstError'), { duration: 3500 });
     } finally {
       setBusy(false);
     }
@@ -176,14 +158,14 @@ export function LoginScreen() {
     setPhone('');
   };
 
-  const frame = (on: boolean) => css(on ? kNavy : skin.border);
+  const frame = (on: boolean) => css(on ? AppBrand.navy : skin.border);
   const maxLen = PhoneIntl.maxLen(dialCode);
 
   return (
     <IonPage>
       <IonContent fullscreen className="dk-login-content" style={{ '--background': css(skin.scaffold) } as React.CSSProperties}>
         <div className="dk-login">
-          <header className="dk-login__hero" style={{ background: linearGradient(AppGradients.hero(kNavy)) }}>
+          <header className="dk-login__hero" style={{ background: linearGradient(AppGradients.hero(AppBrand.navy)) }}>
             <button type="button" className="dk-login__help" aria-label={L.t('login.help')} onClick={() => LoginDoors.help('login')}>
               <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             </button>
@@ -259,7 +241,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="dk-link dk-login__forgot-link"
-                style={{ color: css(kNavy) }}
+                style={{ color: css(skin.dark ? skin.text : AppBrand.navy) }}
                 onClick={() => navigate('/request-otp', { state: { purpose: 'forgot' } })}
               >
                 {L.t('login.forgot_pin')}
@@ -294,7 +276,7 @@ export function LoginScreen() {
             <button
               type="button"
               className="dk-login__register ion-activatable"
-              style={{ borderColor: css(kNavy), color: css(skin.dark ? skin.text : kNavy) }}
+              style={{ borderColor: css(AppBrand.navy), color: css(skin.dark ? skin.text : AppBrand.navy) }}
               onClick={() => navigate('/request-otp', { state: { purpose: 'register' } })}
             >
               <IonIcon icon={personAddOutline} aria-hidden="true" />
@@ -304,7 +286,6 @@ export function LoginScreen() {
           </div>
           <LegalFooter />
         </div>
-        {snack.view}
       </IonContent>
     </IonPage>
   );

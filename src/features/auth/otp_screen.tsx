@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonPage,
   IonSpinner,
-  IonToast,
   IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
@@ -23,6 +22,7 @@ import { homeSkinControllerProvider } from '../../core/theme/home_skin';
 import { Bn } from '../../core/utils/bn';
 import { useNotifier } from '../../core/utils/notifier';
 import { AppButton } from '../../shared/widgets/app_button';
+import { useSnack } from '../../shared/widgets/snack';
 import { showHelp } from '../../shared/help/help_button';
 import { codeInput, codeSlots, destinationLine, kCodeLength, kResendCooldownS, resendLabel, secondsLeftAt } from './otp_entry';
 import { failureText } from '../../core/auth/sign_in_errors';
@@ -45,7 +45,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
   const [secondsLeft, setSecondsLeft] = useState(kResendCooldownS);
-  const [snack, setSnack] = useState<string>();
+  const snack = useSnack({ whileShown: true });
   const inputRef = useRef<HTMLInputElement>(null);
   // Set at once, before anything draws: an autofill and a keystroke, or a
   // keystroke and a tap, must never send the same code twice.
@@ -118,7 +118,7 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
     try {
       await auth.requestOtp(email ?? null, phone ?? null);
       if (shown.current) {
-        setSnack(kResentText);
+        snack(kResentText, { duration: 4000 });
         startCooldown();
       }
     } catch (e) {
@@ -252,7 +252,6 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
             )}
           </div>
         </main>
-        <IonToast isOpen={snack !== undefined} message={snack} duration={4000} onDidDismiss={() => setSnack(undefined)} />
       </IonContent>
     </IonPage>
   );

@@ -9,7 +9,7 @@ import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
 import { Session } from '../../core/auth/session';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../core/providers';
+import { createRootStore } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
@@ -17,16 +17,16 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { PhoneVerifyScreen } from './phone_verify_screen';
 import { digitsOnly } from './request_otp_input';
+import { runStandin } from '../../test/standin_kit';
+
+// The dial-code list comes from the stand-in.
+runStandin();
 
 const unverified = Session.fromMe({ user: { phone: null, phone_verified: false }, company: { name: 'Sultana Law Chamber' }, force_phone_verify: true });
 
 async function setup(lang = 'en') {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang })));
   store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.needsPhoneVerify, session: unverified }));
-  vi.spyOn(store.get(apiClientProvider), 'countries').mockResolvedValue([
-    { code: 'BD', name: 'Bangladesh', dial_code: '+880' },
-    { code: 'IN', name: 'India', dial_code: '+91' },
-  ]);
   const auth = notifierOf(store, AuthController);
   const request = vi.spyOn(auth, 'requestPhoneVerify').mockResolvedValue('482913');
   const confirm = vi.spyOn(auth, 'confirmPhoneVerify').mockResolvedValue();

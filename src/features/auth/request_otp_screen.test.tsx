@@ -8,13 +8,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../../core/auth/auth_controller';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../core/providers';
+import { createRootStore } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { RequestOtpScreen } from './request_otp_screen';
+import { runStandin } from '../../test/standin_kit';
+
+// The dial-code list comes from the stand-in.
+runStandin();
 
 /** Where the screen went, and with what. */
 function Landed() {
@@ -34,7 +38,6 @@ function Page({ purpose }: { purpose: string }) {
 
 async function setup(purpose = 'register', prefs: Record<string, string> = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
-  vi.spyOn(store.get(apiClientProvider), 'countries').mockResolvedValue([]);
   const requestOtp = vi.spyOn(notifierOf(store, AuthController), 'requestOtp').mockResolvedValue('482913');
   render(
     <Provider store={store}>

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { arrowForward, callOutline, key, mailOutline, personAdd } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -15,6 +15,7 @@ import { useNotifier } from '../../core/utils/notifier';
 import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
+import { useSnack } from '../../shared/widgets/snack';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { digitsOnly, requestExplanation, requestTarget, requestValid } from './request_otp_input';
 import { useBusy, useMounted } from '../../core/utils/use_busy';
@@ -38,7 +39,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
   const [email, setEmail] = useState('');
   const [dial, setDial] = useState('+880');
   const [useEmail, setUseEmail] = useState(false);
-  const [snack, setSnack] = useState<string>();
+  const snack = useSnack({ whileShown: true });
   const { busy, busyNow, setBusy } = useBusy();
   const shown = useMounted();
 
@@ -62,7 +63,7 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
         state: { phone: target.phone ?? null, email: target.email ?? null, dev_otp: devOtp ?? null, purpose },
       });
     } catch (e) {
-      if (shown.current) setSnack(failureText(e, 'message'));
+      if (shown.current) snack(failureText(e, 'message'), { duration: 4000 });
     } finally {
       setBusy(false);
     }
@@ -195,7 +196,6 @@ export function RequestOtpScreen({ purpose }: { purpose: string }) {
             )}
           </div>
         </form>
-        <IonToast isOpen={snack !== undefined} message={snack} duration={4000} onDidDismiss={() => setSnack(undefined)} />
       </IonContent>
     </IonPage>
   );

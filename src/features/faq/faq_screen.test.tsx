@@ -1,17 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
 import { Session } from '../../core/auth/session';
-import { ApiException } from '../../core/network/api_exception';
 import { HelpPageStack } from '../../shared/help/help_pages';
 import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
+import { answerWith, failWith, runStandin, sentTo } from '../../test/standin_kit';
 import { kFaqSections, type FaqSection } from './faq_data';
 import { FaqScreen, _answerRuns, _tokens, faqResults, matchFaqVideos } from './faq_screen';
 
 resetSheetsBetweenTests();
+runStandin();
+
+const kVideos = '/tutorial-videos';
 
 describe('_tokens', () => {
   it.each<[string, string, string[]]>([
@@ -159,11 +162,12 @@ const videos = [
   { id: 2, title: 'ফান্ড অ্যাকাউন্ট', module_key: 'accounts_module', youtube_url: 'https://youtu.be/b' },
 ];
 
-async function open(opts: { lang?: string; videos?: () => Promise<unknown[]>; modules?: string[] } = {}) {
+/** The FAQ; the stand-in answers these videos unless `failing`. */
+async function open(opts: { lang?: string; failing?: boolean; modules?: string[] } = {}) {
+  if (opts.failing) await failWith({ path: kVideos, kind: '500', message: 'x' });
+  else await answerWith(kVideos, { data: videos });
   const app = await helpTestApp(opts.lang ? { pref_language: opts.lang } : {});
   if (opts.modules) app.store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session: session(opts.modules) }));
-  vi.spyOn(app.api, 'tutorialVideos').mockImplementation(opts.videos ?? (async () => videos));
-  vi.spyOn(app.api, 'logTutorialVideoView').mockResolvedValue();
   const view = renderInApp(app, <HelpPageStack root={<FaqScreen />} onClose={() => undefined} />);
   return { app, view, search: () => screen.getByRole('textbox') };
 }
@@ -190,8 +194,8 @@ describe('FaqScreen', () => {
   });
 
   it('hides the banner and the chips while the videos fail, and still answers', async () => {
-    const { app } = await open({ lang: 'bn', videos: async () => Promise.reject(new ApiException('x')) });
-    await waitFor(() => expect(app.api.tutorialVideos).toHaveBeenCalled());
+    await open({ lang: 'bn', failing: true });
+    await waitFor(() => expect(sentTo(kVideos).length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('button', { name: 'নতুন মামলা যোগ করব কীভাবে?' }));
     expect(screen.getByText('নতুন মামলা', { exact: false, selector: 'b' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ভিডিওতে দেখুন/ })).toBeNull();
@@ -207,7 +211,7 @@ describe('FaqScreen', () => {
     const chip = screen.getByRole('button', { name: 'Watch: নতুন মামলা যোগ করা ও শুনানির তারিখ' });
     await userEvent.click(chip);
     expect(app.launcher.opened).toEqual(['https://youtu.be/a']);
-    expect(app.api.logTutorialVideoView).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(sentTo('/tutorial-videos/1/view', 'POST')).toHaveLength(1));
   });
 
   it('counts the answers found and keeps an opened question open across searches', async () => {
@@ -241,10 +245,10 @@ describe('FaqScreen', () => {
 
   it('fetches the videos again when opened again', async () => {
     const { app, view } = await open();
-    await waitFor(() => expect(app.api.tutorialVideos).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sentTo(kVideos)).toHaveLength(1));
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     renderInApp(app, <HelpPageStack root={<FaqScreen />} onClose={() => undefined} />);
-    await waitFor(() => expect(app.api.tutorialVideos).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentTo(kVideos)).toHaveLength(2));
   });
 });

@@ -149,7 +149,7 @@ export function FaqScreen() {
   const skin = useAtomValue(homeSkinControllerProvider);
   useAtomValue(themeColorControllerProvider);
   const videoQuery = useQuery(tutorialVideosProvider(store));
-  const { open: openVideo, toast } = useVideoOpener();
+  const openVideo = useVideoOpener();
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState<ReadonlySet<FaqItem>>(() => new Set());
 
@@ -224,7 +224,6 @@ export function FaqScreen() {
           )}
         </div>
       </IonContent>
-      {toast}
     </>
   );
 }

@@ -12,9 +12,8 @@ import { atom } from 'jotai';
 import { useState } from 'react';
 import { accountEpochProvider } from '../../core/auth/auth_controller';
 import type { ApiClient } from '../../core/network/api_client';
-import { isMap, type JsonMap } from '../../core/network/decode';
+import { isMap, wholeId, type JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
-import { dkWholeId } from './kit/dk_values';
 
 // The practice area's cached reads. Screens take a factory from here and hand
 // it to useQuery; they never build a key or a URL themselves. Writes go
@@ -344,7 +343,7 @@ export function dkCasePage(pages: readonly JsonMap[] | undefined, loadingMore = 
   let hasMore = false;
   for (const page of pages ?? []) {
     if (Array.isArray(page.data)) data.push(...(page.data as unknown[]));
-    total = dkWholeId(page.total) ?? total;
+    total = wholeId(page.total) ?? total;
     hasMore = page.has_more === true;
   }
   return { data, hasMore, loadingMore, total };
@@ -436,7 +435,7 @@ export interface DkQueryView<T> {
  * or its error, a refresh keeps showing it until the new answer replaces it.
  * (TanStack keeps a value by itself, but clears an error when a retry starts.)
  */
-export function useDkQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K> & { queryKey: K }): DkQueryView<T> {
+export function useDkQuery<TAnswer, K extends QueryKey, T = TAnswer>(options: UseQueryOptions<TAnswer, Error, T, K> & { queryKey: K }): DkQueryView<T> {
   const queryClient = useQueryClient();
   const result = useQuery(options);
   const hash = hashKey(options.queryKey);

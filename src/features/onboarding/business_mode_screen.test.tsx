@@ -10,18 +10,21 @@ import { Session } from '../../core/auth/session';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { FakeDeviceInfo, setCurrentDeviceInfo } from '../../core/platform/device_info';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../core/providers';
+import { createRootStore } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { uiDensityControllerProvider } from '../../core/settings/ui_density_controller';
 import { notifierOf } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
 import { dkPickSheet } from '../lawyer/kit/dk_sheets';
+import { failWith, runStandin, standinAnswer } from '../../test/standin_kit';
 import { BusinessModeScreen } from './business_mode_screen';
 
 vi.mock('../lawyer/kit/dk_sheets', () => ({ dkPickSheet: vi.fn(), showDKHelp: vi.fn() }));
 vi.mock('../../shared/help/help_button', () => ({ showHelp: vi.fn() }));
 const sheet = vi.mocked(dkPickSheet);
+
+runStandin();
 
 const kFirmModules = [
   'cases_module',
@@ -48,18 +51,15 @@ interface SetupOpts {
   userName?: string;
   lang?: 'en' | 'bn';
   create?: (input: OnboardingInput) => Promise<void>;
-  countries?: () => Promise<Record<string, unknown>[]>;
+  /** The country list cannot be read. */
+  noCountries?: boolean;
 }
 
 async function setup(opts: SetupOpts = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: opts.lang ?? 'en' })));
   const session = Session.fromMe({ user: { name: opts.userName ?? 'মালিক', phone: '01911000003' } });
   store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.needsOnboarding, session }));
-  const api = store.get(apiClientProvider);
-  vi.spyOn(api, 'countries').mockImplementation(
-    opts.countries ?? (() => Promise.resolve([{ code: 'BD', name: 'Bangladesh', name_bn: 'বাংলাদেশ' }, { code: 'IN', name: 'India', name_bn: 'ভারত' }])),
-  );
-  vi.spyOn(api, 'setLanguage').mockResolvedValue();
+  if (opts.noCountries) await failWith({ path: '/countries', kind: 'drop' });
   const auth = notifierOf(store, AuthController);
   const create = vi.spyOn(auth, 'completeOnboarding').mockImplementation(opts.create ?? (() => Promise.resolve()));
   const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
@@ -201,7 +201,8 @@ describe('BusinessModeScreen', () => {
     await user.click(screen.getByRole('button', { name: /Your district/ }));
     sheet.mockResolvedValueOnce('IN');
     await user.click(screen.getByRole('button', { name: /Country/ }));
-    expect(sheet.mock.calls[1]).toEqual(['Pick a country', [['BD', 'Bangladesh'], ['IN', 'India']], { selected: 'BD' }]);
+    const countries = ((await standinAnswer('/countries')) as { data: { code: string; name: string }[] }).data;
+    expect(sheet.mock.calls[1]).toEqual(['Pick a country', countries.map((c) => [c.code, c.name]), { selected: 'BD' }]);
     expect(screen.getByRole('button', { name: /Country India/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Your district/ })).toBeNull();
     await user.type(field('State / province / region (optional)'), ' Maharashtra ');
@@ -219,7 +220,7 @@ describe('BusinessModeScreen', () => {
 
   it('keeps Bangladesh alone when the country list cannot be read', async () => {
     const user = userEvent.setup();
-    await setup({ countries: () => Promise.reject(new ApiException(ApiTexts.noConnection)) });
+    await setup({ noCountries: true });
     sheet.mockResolvedValueOnce(undefined);
     await user.click(screen.getByRole('button', { name: /Country Bangladesh/ }));
     expect(sheet.mock.calls[0][1]).toEqual([['BD', 'Bangladesh']]);

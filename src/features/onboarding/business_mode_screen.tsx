@@ -10,7 +10,7 @@ import { useL } from '../../core/i18n/use_l';
 import { deviceModel } from '../../core/platform/device_info';
 import { apiClientProvider } from '../../core/providers';
 import { UiDensityController, uiDensityControllerProvider } from '../../core/settings/ui_density_controller';
-import { AppTheme, boxShadow } from '../../core/theme/app_theme';
+import { AppBrand, AppTheme, boxShadow } from '../../core/theme/app_theme';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
 import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
@@ -46,11 +46,7 @@ import {
 import { balanceScaleIcon } from '../../shared/widgets/icons';
 import './business_mode_screen.css';
 
-const kNavy = 0xff0f1e3d;
 const kNavyEnd = 0xff1b2f5c;
-const kGold = 0xffc9a227;
-// Plain navy sinks into a dark page; this brighter one still reads as navy.
-const kNavyOnDark = 0xff22417a;
 
 /**
  * The colours of the chamber form. The navy of the light skin would vanish on a
@@ -58,13 +54,13 @@ const kNavyOnDark = 0xff22417a;
  * chosen item, and the navy fills are lifted a little.
  */
 function onboardRoles(skin: HomeSkin) {
-  const ink: Argb = skin.dark ? skin.accent : kNavy;
+  const ink: Argb = skin.dark ? skin.accent : AppBrand.navy;
   return {
     ink,
     // A full icon-chip tint greys the whole tile on the light skin; a softer one reads as chosen.
     chosenTint: skin.dark ? skin.iconChip(ink) : withOpacity(ink, 0.06),
     chosenOutline: withOpacity(ink, 0.45),
-    fill: skin.dark ? kNavyOnDark : kNavy,
+    fill: skin.dark ? AppBrand.navyOnDark : AppBrand.navy,
   };
 }
 
@@ -77,7 +73,7 @@ function roleVars(skin: HomeSkin): CSSProperties {
     '--onb-outline': css(r.chosenOutline),
     '--onb-fill': css(r.fill),
     '--onb-fill-off': css(withOpacity(r.fill, 0.35)),
-    '--onb-gold': css(kGold),
+    '--onb-gold': css(AppBrand.gold),
     '--onb-skin-gold': css(skin.gold),
     '--onb-page': css(skin.scaffold),
   } as CSSProperties;
@@ -102,7 +98,7 @@ function WelcomeHero() {
   return (
     <div
       className="onb-hero"
-      style={{ background: `linear-gradient(135deg, ${css(kNavy)}, ${css(kNavyEnd)})`, boxShadow: boxShadow(AppTheme.cardShadow) }}
+      style={{ background: `linear-gradient(135deg, ${css(AppBrand.navy)}, ${css(kNavyEnd)})`, boxShadow: boxShadow(AppTheme.cardShadow) }}
     >
       <span className="onb-hero__badge" aria-hidden="true">
         <IonIcon icon={balanceScaleIcon} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
@@ -6,19 +6,20 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../../core/auth/auth_controller';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { apiClientProvider, createRootStore, onboardingStorageProvider, secureStorageProvider } from '../../core/providers';
+import { createRootStore, onboardingStorageProvider, secureStorageProvider } from '../../core/providers';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
+import { runStandin, sentTo } from '../../test/standin_kit';
 import { WelcomeScreen } from './welcome_screen';
+
+runStandin();
 
 async function setup(initial: Record<string, string> = {}) {
   const prefs = new MemoryPreferences(initial);
   const store = createRootStore(await PrefsStore.load(prefs));
   store.set(secureStorageProvider, new MemorySecureStore());
-  // The language switch tells the service; nothing answers here.
-  vi.spyOn(store.get(apiClientProvider), 'setLanguage').mockResolvedValue(undefined as never);
   const storeFlag = vi.spyOn(store.get(onboardingStorageProvider), 'markWelcomeSeen');
   render(
     <Provider store={store}>
@@ -77,6 +78,8 @@ describe('WelcomeScreen', () => {
     expect(skip()).toHaveTextContent('বাদ দিন');
     expect(screen.getByRole('button', { name: 'বাং' })).toHaveAttribute('aria-pressed', 'true');
     expect(prefs.data.get('pref_language')).toBe('bn');
+    // told to the service too (which turns it away before sign-in; the device keeps the choice)
+    await waitFor(() => expect(sentTo('/me/language', 'POST').map((r) => r.body)).toEqual([{ language: 'bn' }]));
   });
 
   it('follows a swipe back from the last slide: skip returns and the button reads Next', async () => {

@@ -19,7 +19,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { balanceScaleIcon, eventDoneIcon, gavelIcon } from '../../shared/widgets/icons';
-import type { Gradient } from '../../core/theme/app_theme';
+import { AppBrand, type Gradient } from '../../core/theme/app_theme';
 import type { Argb } from '../../core/theme/colors';
 
 /** One welcome slide: its icons, colours and text keys. */
@@ -32,18 +32,16 @@ export interface WelcomeSlide {
   readonly detailKey: string;
 }
 
-const kNavy = 0xff0f1e3d;
-const kGold = 0xffc9a227;
 const kSlate = 0xff5b6b82;
-const kDarkNavy: Gradient = { from: 0xff22417a, to: 0xff0a1526 };
-const kGoldGradient: Gradient = { from: 0xffe0b93a, to: 0xff9a7b1c };
+const kDarkNavy: Gradient = { from: AppBrand.navyOnDark, to: AppBrand.navyDark };
+const kGoldGradient: Gradient = { from: 0xffe0b93a, to: AppBrand.goldDark };
 const kCharcoal: Gradient = { from: 0xff5a6577, to: 0xff1f2630 };
 
 export const kWelcomeSlides: readonly WelcomeSlide[] = [
   {
     icon: gavelIcon,
     decorations: [balanceScaleIcon, documentOutline, folderOpenOutline, shieldCheckmarkOutline, libraryOutline],
-    accent: kNavy,
+    accent: AppBrand.navy,
     gradient: kDarkNavy,
     titleKey: 'welcome.s1.title',
     detailKey: 'welcome.s1.detail',
@@ -51,7 +49,7 @@ export const kWelcomeSlides: readonly WelcomeSlide[] = [
   {
     icon: eventDoneIcon,
     decorations: [calendarOutline, notificationsOutline, timeOutline],
-    accent: kGold,
+    accent: AppBrand.gold,
     gradient: kGoldGradient,
     titleKey: 'welcome.s2.title',
     detailKey: 'welcome.s2.detail',
@@ -67,7 +65,7 @@ export const kWelcomeSlides: readonly WelcomeSlide[] = [
   {
     icon: folderOpen,
     decorations: [cloudDoneOutline, documentTextOutline, documentOutline],
-    accent: kNavy,
+    accent: AppBrand.navy,
     gradient: kDarkNavy,
     titleKey: 'welcome.s4.title',
     detailKey: 'welcome.s4.detail',
@@ -75,7 +73,7 @@ export const kWelcomeSlides: readonly WelcomeSlide[] = [
   {
     icon: wallet,
     decorations: [receiptOutline, checkmarkDoneCircleOutline, cashOutline],
-    accent: kGold,
+    accent: AppBrand.gold,
     gradient: kGoldGradient,
     titleKey: 'welcome.s5.title',
     detailKey: 'welcome.s5.detail',

@@ -4,14 +4,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { HelpButton, showHelp } from './help_button';
 import { kHelpContents, kHelpFallback } from './help_content';
 import { helpTestApp, resetSheetsBetweenTests, renderInApp } from '../../test/help_test_kit';
+import { answerWith, runStandin, sentTo } from '../../test/standin_kit';
 
 resetSheetsBetweenTests();
+runStandin();
 
 vi.mock('../widgets/sheet_host', () => import('../../test/fake_sheet_host'));
 
 async function openSheet(name: string) {
+  // no videos to suggest
+  await answerWith('/tutorial-videos', { data: [] });
   const app = await helpTestApp();
-  vi.spyOn(app.api, 'tutorialVideos').mockResolvedValue([]);
   renderInApp(app, null);
   let returned = false;
   act(() => {
@@ -51,11 +54,11 @@ describe('the help sheet', () => {
   });
 
   it('the video button closes the sheet first, then opens the tutorials; closing them leaves no sheet behind', async () => {
-    const { app } = await openSheet('onboarding');
+    await openSheet('onboarding');
     await userEvent.click(screen.getByRole('button', { name: 'ভিডিও দেখুন' }));
     expect(await screen.findByText('ভিডিও টিউটোরিয়াল')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'চেম্বার তৈরি' })).toBeNull();
-    expect(app.api.tutorialVideos).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sentTo('/tutorial-videos')).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('ভিডিও টিউটোরিয়াল')).toBeNull());
     expect(screen.queryByRole('region', { name: 'চেম্বার তৈরি' })).toBeNull();

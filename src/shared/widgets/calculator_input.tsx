@@ -1,4 +1,4 @@
-import { IonRippleEffect, useIonToast } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { useL } from '../../core/i18n/use_l';
@@ -8,6 +8,7 @@ import { css } from '../../core/theme/colors';
 import { homeSkinControllerProvider } from '../../core/theme/home_skin';
 import { readableAccent } from '../../core/theme/readable_accent';
 import { showSheet } from './sheet_host';
+import { useSnack } from './snack';
 import './calculator_input.css';
 
 /** What the keypad takes. */
@@ -68,7 +69,7 @@ export const _CalculatorSheet = function CalculatorSheet({ title, initial, maxDi
   const skin = useAtomValue(homeSkinControllerProvider);
   useAtomValue(themeColorControllerProvider);
   const [_entry, setEntry] = useState(() => initialEntry(initial, maxDigits));
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const okButton = useRef<HTMLButtonElement>(null);
 
   const shown = _entry === '' ? '0' : obscure ? '•'.repeat(_entry.length) : _entry;
@@ -83,12 +84,7 @@ export const _CalculatorSheet = function CalculatorSheet({ title, initial, maxDi
   const confirm = () => {
     if (_entry === '') {
       // Above the OK button, so the snack bar never hides it.
-      void presentToast({
-        message: L.t('widgets.calc.enter_a_number'),
-        duration: 2000,
-        position: 'bottom',
-        positionAnchor: okButton.current ?? undefined,
-      });
+      snack(L.t('widgets.calc.enter_a_number'), { duration: 2000, anchor: okButton.current });
       return;
     }
     onClose(_entry);

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
 import { Bn } from '../../../core/utils/bn';
@@ -7,13 +6,11 @@ import {
   dkCasesAxis,
   dkCasesText,
   dkCountLabel,
-  dkCountRows,
   dkDonut,
   dkMoneyAxis,
-  dkMonthRows,
   dkTypeBars,
-  type DkMonthRow,
 } from './dk_chart_math';
+import type { DkMonthRow } from './dk_dashboard_records';
 import { dkPaletteColor } from '../kit/dk_hues';
 
 afterEach(() => Bn.setMoney());
@@ -91,6 +88,11 @@ describe('the income and expense axis', () => {
     expect(axis.ticks[3]).toBe(axis.maxY);
     expect(axis.ticks.map((v) => _kMoney(v, '৳', 'lakh'))).toEqual(labels);
   });
+
+  it('stays finite for a figure near the largest number', () => {
+    const huge = months({ income: 1.5e308, newCases: 1.5e308 });
+    for (const axis of [dkMoneyAxis(huge), dkCasesAxis(huge)]) expect([axis.maxY, axis.step, ...axis.ticks].every(Number.isFinite)).toBe(true);
+  });
 });
 
 describe('the new-cases axis', () => {
@@ -119,44 +121,6 @@ describe('the new-cases axis', () => {
   });
 });
 
-describe('reading the statistics lists', () => {
-  it.each([
-    ['not a list', 'x', []],
-    ['null', null, []],
-    [
-      'missing and broken values',
-      [{ m: 'Jan', income: '1500.50', expense: null, new_cases: 3 }, 7, null, { m: 5, income: 'abc', expense: Infinity }],
-      [
-        { m: 'Jan', income: 1500.5, expense: 0, newCases: 3 },
-        { m: '5', income: 0, expense: 0, newCases: 0 },
-      ],
-    ],
-  ])('months: %s', (_name, list, rows) => {
-    expect(dkMonthRows(list)).toEqual(rows);
-  });
-
-  it('counts are whole, never below 0, labels are text', () => {
-    expect(dkCountRows([{ label: 'Running', count: 3.9 }, { label: 7, count: -2 }, { count: '4' }, 'x'])).toEqual([
-      { label: 'Running', count: 3 },
-      { label: '7', count: 0 },
-      { label: '', count: 4 },
-    ]);
-  });
-
-  it('reads any answer without failing, and every figure it gives is finite', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (a, b) => {
-        const rows = dkMonthRows(a);
-        const counts = dkCountRows(b);
-        const figures = [...rows.flatMap((r) => [r.income, r.expense, r.newCases]), ...counts.map((c) => c.count)];
-        expect(figures.every(Number.isFinite)).toBe(true);
-        expect(Number.isFinite(dkMoneyAxis(rows).maxY) && Number.isFinite(dkCasesAxis(rows).maxY)).toBe(true);
-        dkDonut(counts);
-        for (const bar of dkTypeBars(counts)) expect(bar.fill).toBeGreaterThan(0);
-      }),
-    );
-  });
-});
 
 describe('donut and type bars', () => {
   const rows = (...counts: number[]) => counts.map((count, i) => ({ label: `s${i}`, count }));

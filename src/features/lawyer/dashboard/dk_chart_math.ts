@@ -1,66 +1,13 @@
 // What the dashboard charts show and how they are scaled, with no chart kit in
 // sight: the chart components only hand these numbers and texts to Chart.js.
-import { isMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import { Bn, type Grouping } from '../../../core/utils/bn';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkRed } from '../kit/dk_hues';
-import { dkPlainText } from '../kit/dk_values';
+import type { DkCountRow, DkMonthRow } from './dk_dashboard_records';
 
 export const kDkIncomeColor: Argb = kDkGreen;
 export const kDkExpenseColor: Argb = kDkRed;
 export const kDkLineColor: Argb = kDkBlue;
-
-// ---------------------------------------------------------------- reading the statistics answer
-
-/** One month of the income, expense and new-cases charts. */
-export interface DkMonthRow {
-  /** The month's caption under the bars and the line; "" when the service sent none. */
-  m: string;
-  income: number;
-  expense: number;
-  newCases: number;
-}
-
-/** One entry of the status donut or the type bars. */
-export interface DkCountRow {
-  label: string;
-  /** A whole number, never below 0. */
-  count: number;
-}
-
-/**
- * A figure as a finite number, 0 otherwise. Digits sent as text count too:
- * some services send decimals as "1500.00".
- */
-function figure(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-// A count below zero would make the donut's total lie (Chart.js draws |value|)
-// and give a type bar a negative length, so it reads as none.
-const count = (v: unknown): number => Math.max(0, Math.trunc(figure(v)));
-
-/** The `months` list in the service's order; not a list reads as none, an entry that is not an object is skipped. Never throws. */
-export function dkMonthRows(list: unknown): DkMonthRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isMap).map((r) => ({
-    m: dkPlainText(r.m),
-    income: figure(r.income),
-    expense: figure(r.expense),
-    newCases: figure(r.new_cases),
-  }));
-}
-
-/** A `case_status` or `case_type` list in the service's order, read like the months. */
-export function dkCountRows(list: unknown): DkCountRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isMap).map((r) => ({ label: dkPlainText(r.label), count: count(r.count) }));
-}
 
 // ---------------------------------------------------------------- money labels
 
@@ -101,10 +48,14 @@ function ticksOf(maxY: number, divisions: number): number[] {
   return Array.from({ length: divisions + 1 }, (_, k) => (k === divisions ? maxY : (k * maxY) / divisions));
 }
 
+// A figure near the largest double would make the headroom and the tick sums
+// endless; no chamber's figures come near it, so the axis stops there.
+const kAxisCap = Number.MAX_VALUE / 4;
+
 /** The income and expense axis: 20 % of headroom over the largest bar, three steps. */
 export function dkMoneyAxis(rows: readonly DkMonthRow[]): DkAxis {
   let m = 0;
-  for (const r of rows) m = Math.max(m, r.income, r.expense);
+  for (const r of rows) m = Math.min(kAxisCap, Math.max(m, r.income, r.expense));
   const maxY = m > 0 ? m * 1.2 : 1;
   return { maxY, step: maxY / 3, ticks: ticksOf(maxY, 3) };
 }
@@ -112,7 +63,7 @@ export function dkMoneyAxis(rows: readonly DkMonthRow[]): DkAxis {
 /** The new-cases axis: a whole top with 25 % of headroom, three steps of at least one case. */
 export function dkCasesAxis(rows: readonly DkMonthRow[]): DkAxis {
   let m = 0;
-  for (const r of rows) m = Math.max(m, r.newCases);
+  for (const r of rows) m = Math.min(kAxisCap, Math.max(m, r.newCases));
   const maxY = m > 0 ? Math.ceil(m * 1.25) : 1;
   const step = Math.max(maxY / 3, 1);
   // Below a top of 3 the step is one case, so the ticks are the whole numbers up to the top.

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../../core/providers';
-import { PrefsStore } from '../../../core/settings/prefs_store';
 import { DkDashboardScreen } from './dk_dashboard';
 import { dkInvalidateAll, dkLawyerScopeProvider } from '../dk_data';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, standinAnswer } from '../../../test/standin_kit';
 
 // The screens the dashboard opens stand in as markers naming what they were given.
 const opened = vi.hoisted(() => ({
@@ -36,6 +33,12 @@ vi.mock('../shell/dk_receive_payment', () => ({ useReceivePaymentFlow: () => ope
 vi.mock('./dk_dashboard_charts', () => ({ DkDashboardCharts: () => <section>statistics-card</section> }));
 vi.mock('../kit/dk_sheets', async (original) => ({ ...(await original<typeof import('../kit/dk_sheets')>()), dkPickSheet: opened.pick }));
 
+runStandin();
+
+const kDashboard = '/lawyer/dashboard';
+const kCases = '/lawyer/cases';
+const asked = () => sentTo(kDashboard);
+
 const kAnswer: JsonMap = {
   greeting: 'Good morning',
   today: 'Wednesday, 14 January 2026',
@@ -50,14 +53,19 @@ const kAnswer: JsonMap = {
   ],
 };
 
-async function renderDashboard({ answer = kAnswer, lang = 'en' }: { answer?: JsonMap; lang?: 'en' | 'bn' } = {}) {
-  const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang })));
-  const api = store.get(apiClientProvider);
-  const dashboard = vi.spyOn(api, 'lawyerDashboard').mockResolvedValue(answer);
-  const cases = vi.spyOn(api, 'lawyerCases').mockResolvedValue([]);
+/**
+ * The dashboard signed in as a seeded lawyer. The stand-in answers with `answers` in turn
+ * (the first one for every later call when it is the only one); with `seeded`, from its records.
+ */
+async function renderDashboard({ answers = [kAnswer], lang = 'en', seeded = false }: { answers?: JsonMap[]; lang?: 'en' | 'bn'; seeded?: boolean } = {}) {
+  if (!seeded) {
+    if (answers.length === 1) await answerWith(kDashboard, answers[0]);
+    else for (const a of answers) await answerWith(kDashboard, a, { times: 1 });
+  }
+  const { store, token } = await signedInStore({ lang });
   const onGoTab = vi.fn();
   const { queryClient, nav } = await showInTab(<DkDashboardScreen onGoTab={onGoTab} />, { store, label: '0' });
-  return { store, queryClient, api, dashboard, cases, onGoTab, nav };
+  return { store, token, queryClient, onGoTab, nav };
 }
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
@@ -72,8 +80,20 @@ beforeEach(() => {
 afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
 describe('the dashboard', () => {
+  it('shows the stand-in’s dashboard for the signed-in lawyer', async () => {
+    const { token } = await renderDashboard({ seeded: true });
+    const answer = (await standinAnswer(kDashboard, token)) as { greeting: string; user: { name: string }; stats: Record<string, number> };
+    expect(await screen.findByText(`${answer.greeting},`)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: answer.user.name })).toBeInTheDocument();
+    expect(['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map(figure)).toEqual(
+      ['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map((k) => String(answer.stats[k])),
+    );
+    // the whole chamber: no scope sent
+    expect(asked().map((r) => r.query)).toEqual([{}]);
+  });
+
   it('shows the defaults, zeros and empty cards for an empty answer', async () => {
-    await renderDashboard({ answer: {} });
+    await renderDashboard({ answers: [{}] });
     expect(await screen.findByText('Welcome,')).toBeInTheDocument();
     expect(screen.getAllByText('Advocate')).toHaveLength(2);
     expect(['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map(figure)).toEqual(['0', '0', '0', '0']);
@@ -105,51 +125,53 @@ describe('the dashboard', () => {
   });
 
   it('shows its texts in Bengali', async () => {
-    await renderDashboard({ answer: {}, lang: 'bn' });
+    await renderDashboard({ answers: [{}], lang: 'bn' });
     expect(await screen.findByText('স্বাগতম,')).toBeInTheDocument();
     expect(screen.getByText('আগামী ৭ দিন')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'তারিখ' })).toBeInTheDocument();
   });
 
   it('keeps its content while a refetch runs, then shows the error panel when it fails, and recovers on retry', async () => {
-    const { queryClient, dashboard } = await renderDashboard();
+    // the first call answers, the refetch fails, the retry answers again
+    await answerWith(kDashboard, kAnswer, { times: 1 });
+    await failWith({ path: kDashboard, kind: '500', times: 1 });
+    const { queryClient } = await renderDashboard();
     await screen.findByText('Good morning,');
-    let fail!: (e: unknown) => void;
-    dashboard.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const held = holdNext(kDashboard);
     act(() => dkInvalidateAll(queryClient));
-    await waitFor(() => expect(dashboard).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
     expect(screen.getByText('Good morning,')).toBeInTheDocument();
 
-    await act(async () => fail(new ApiException('Server Error', { statusCode: 500 })));
+    held.release();
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load. Check your connection.');
     expect(screen.queryByText('Good morning,')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Good morning,')).toBeInTheDocument();
-    expect(dashboard).toHaveBeenCalledTimes(3);
+    expect(asked()).toHaveLength(3);
   });
 
   it('ends pull to refresh at once and fetches again', async () => {
-    const { dashboard } = await renderDashboard();
+    await renderDashboard();
     await screen.findByText('Good morning,');
-    dashboard.mockImplementationOnce(() => new Promise(() => undefined));
+    holdNext(kDashboard);
     const complete = vi.fn();
     const refresher = document.querySelector('ion-refresher')!;
     act(() => {
       fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     expect(complete).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(dashboard).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
     // The answer never comes: what was shown stays.
     expect(screen.getByText('Good morning,')).toBeInTheDocument();
   });
 
   it('asks again for a new lawyer scope, showing the loading ring meanwhile', async () => {
-    const { store, dashboard } = await renderDashboard();
+    const { store } = await renderDashboard();
     await screen.findByText('Good morning,');
-    dashboard.mockImplementationOnce(() => new Promise(() => undefined));
+    holdNext(kDashboard);
     act(() => store.set(dkLawyerScopeProvider, 0));
-    await waitFor(() => expect(dashboard).toHaveBeenLastCalledWith(0));
+    await waitFor(() => expect(asked().map((r) => r.query)).toEqual([{}, { lawyer_id: '0' }]));
     expect(screen.queryByText('Good morning,')).toBeNull();
     expect(document.querySelector('.dk-loading')).not.toBeNull();
   });
@@ -201,36 +223,51 @@ describe('a new hearing', () => {
   ];
 
   it('picks a case of the whole chamber, then opens the hearing form for it', async () => {
-    const r = await renderDashboard();
+    const { store, token } = await renderDashboard();
     await screen.findByText('Good morning,');
-    r.cases.mockResolvedValue(cases);
-    opened.pick.mockResolvedValue(202);
+    // The cases tab's scope does not narrow the picker.
+    act(() => store.set(dkLawyerScopeProvider, 0));
+    await screen.findByText('Good morning,');
+    const chamber = ((await standinAnswer('/lawyer/cases', token)) as { data: { id: number; title: string }[] }).data;
+    opened.pick.mockResolvedValue(chamber[1].id);
     await userEvent.click(tile('তারিখ'));
-    await waitFor(() => expect(opened.hearing).toHaveBeenCalledWith(202));
-    // No scope, whatever the cases tab chose.
-    expect(r.cases).toHaveBeenCalledWith();
-    expect(opened.pick).toHaveBeenCalledWith('Add তারিখ to which case?', [
-      [201, 'Karim v. Rahim · Title Suit 112/2024'],
-      [202, 'State v. Hasan'],
-    ]);
+    await waitFor(() => expect(opened.hearing).toHaveBeenCalledWith(chamber[1].id));
+    expect(sentTo(kCases).map((r) => r.query)).toEqual([{ filter: 'all' }]);
+    const [title, choices] = opened.pick.mock.calls[0];
+    expect(title).toBe('Add তারিখ to which case?');
+    expect(choices.map(([id]) => id)).toEqual(chamber.map((c) => c.id));
+    expect(choices[1][1].startsWith(chamber[1].title)).toBe(true);
+  });
+
+  it('labels each case by title and reference', async () => {
+    await answerWith(kCases, { data: cases });
+    await renderDashboard();
+    await screen.findByText('Good morning,');
+    await userEvent.click(tile('তারিখ'));
+    await waitFor(() =>
+      expect(opened.pick).toHaveBeenCalledWith('Add তারিখ to which case?', [
+        [201, 'Karim v. Rahim · Title Suit 112/2024'],
+        [202, 'State v. Hasan'],
+      ]),
+    );
   });
 
   it('opens no form when the sheet is dismissed', async () => {
-    const r = await renderDashboard();
+    await answerWith(kCases, { data: cases });
+    await renderDashboard();
     await screen.findByText('Good morning,');
-    r.cases.mockResolvedValue(cases);
     await userEvent.click(tile('তারিখ'));
     await waitFor(() => expect(opened.pick).toHaveBeenCalled());
     expect(opened.hearing).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no cases yet', () => Promise.resolve([]), 'File a case first, then add this.'],
-    ['a failed fetch', () => Promise.reject(new ApiException('সার্ভারে সমস্যা', { statusCode: 500 })), 'সার্ভারে সমস্যা'],
+    ['no cases yet', () => answerWith(kCases, { data: [] }), 'File a case first, then add this.'],
+    ['a failed fetch', () => failWith({ path: kCases, kind: '500', message: 'সার্ভারে সমস্যা' }), 'সার্ভারে সমস্যা'],
   ])('with %s: a snack bar, no sheet and no form', async (_, answer, message) => {
-    const r = await renderDashboard();
+    await answer();
+    await renderDashboard();
     await screen.findByText('Good morning,');
-    r.cases.mockImplementation(answer);
     await userEvent.click(tile('তারিখ'));
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(opened.pick).not.toHaveBeenCalled();
@@ -254,7 +291,7 @@ describe('the list cards', () => {
 
   it('opens nothing for a row without a usable id, a head, a trailing label or a pill', async () => {
     const { nav } = await renderDashboard({
-      answer: { ...kAnswer, reminders: [{ title: 'No case', case_id: '206' }], due_payments: [{ client: 'No invoice' }] },
+      answers: [{ ...kAnswer, reminders: [{ title: 'No case', case_id: '206' }], due_payments: [{ client: 'No invoice' }] }],
     });
     await screen.findByText('Good morning,');
     await userEvent.click(screen.getByText('No case'));
@@ -275,7 +312,7 @@ describe('the list cards', () => {
 
   it('colours only a boolean true overdue in red', async () => {
     await renderDashboard({
-      answer: { due_payments: [{ client: 'A', amount: 1500, overdue: 'true' }, { client: 'B', amount: '৳25,000', overdue: true }] },
+      answers: [{ due_payments: [{ client: 'A', amount: 1500, overdue: 'true' }, { client: 'B', amount: '৳25,000', overdue: true }] }],
     });
     const amounts = [...(await screen.findAllByText(/1500|৳25,000/))] as HTMLElement[];
     expect(amounts.map((a) => [a.textContent, a.style.color === 'rgb(229, 72, 77)'])).toEqual([

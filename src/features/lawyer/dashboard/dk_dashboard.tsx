@@ -22,7 +22,6 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
-import { dataMaps, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
@@ -39,8 +38,8 @@ import {
   dkCaseChoices,
   dkDashHead,
   dkFigureText,
-  type DkFigureKey,
 } from './dk_dashboard_rules';
+import { dkDashboardRecord, type DkDashboard, type DkFigureKey } from './dk_dashboard_records';
 import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { dkDashboardProvider, dkLawyerScopeProvider, useDkQuery } from '../dk_data';
 import { showExpenseForm } from '../books/dk_expenses';
@@ -77,9 +76,9 @@ const kFigures: readonly Figure[] = [
   { key: 'this_month_income', icon: trendingUp, color: kDkTeal, label: 'dk.dash.stat.month_income', footer: 'dk.dash.view_report' },
 ];
 
-function Hero({ answer }: { answer: JsonMap }) {
+function Hero({ dashboard }: { dashboard: DkDashboard }) {
   const L = useL();
-  const head = dkDashHead(answer, { welcome: L.t('dk.dash.welcome'), advocate: L.t('dk.common.advocate') });
+  const head = dkDashHead(dashboard, { welcome: L.t('dk.dash.welcome'), advocate: L.t('dk.common.advocate') });
   return (
     <section className="dk-dash-hero">
       <IonIcon icon={balanceScaleIcon} className="dk-dash-hero__mark" aria-hidden="true" />
@@ -122,7 +121,7 @@ function QARow({ icon, iconColor, title, actions, skin }: { icon: string; iconCo
   );
 }
 
-function Figures({ stats, skin }: { stats: unknown; skin: HomeSkin }) {
+function Figures({ figures, skin }: { figures: DkDashboard['figures']; skin: HomeSkin }) {
   const L = useL();
   return (
     <DKCard className="dk-dash-figures" padding={0}>
@@ -134,7 +133,7 @@ function Figures({ stats, skin }: { stats: unknown; skin: HomeSkin }) {
                 <span className="dk-dash-chip" style={{ background: css(skin.iconChip(f.color)) }} aria-hidden="true">
                   <IonIcon icon={f.icon} style={{ color: css(f.color), fontSize: dkIconSize(16) }} />
                 </span>
-                <span className="dk-dash-figure__value">{dkFigureText(stats, f.key)}</span>
+                <span className="dk-dash-figure__value">{dkFigureText(figures, f.key)}</span>
               </div>
               <span className="dk-dash-figure__label">{L.t(f.label)}</span>
               <span className="dk-dash-figure__footer" style={{ color: css(f.color) }}>
@@ -155,7 +154,7 @@ export function DkDashboardScreen({ onGoTab }: { onGoTab: (i: number) => void })
   const store = useStore();
   const api = store.get(apiClientProvider);
   const scope = useAtomValue(dkLawyerScopeProvider);
-  const query = useDkQuery(dkDashboardProvider(api, scope));
+  const query = useDkQuery({ ...dkDashboardProvider(api, scope), select: dkDashboardRecord });
   const nav = useOptionalTabNav();
   const mounted = useMounted();
   const snack = useSnack();
@@ -226,23 +225,23 @@ export function DkDashboardScreen({ onGoTab }: { onGoTab: (i: number) => void })
       </>
     );
   } else {
-    const answer = query.value;
+    const dashboard = query.value;
     body = (
       <div className="dk-dash__content">
-        <Hero answer={answer} />
+        <Hero dashboard={dashboard} />
         <DKCard className="dk-dash-qa-card" padding="12px 8px">
           <QARow icon={flash} iconColor={kDkGold} title={L.t('dk.dash.quick_entry')} actions={entries} skin={skin} />
           <hr className="dk-dash-qa-card__divider" style={{ borderColor: css(skin.border) }} />
           <QARow icon={grid} iconColor={kDkBlue} title={L.t('dk.dash.quick_nav')} actions={navigation} skin={skin} />
         </DKCard>
-        <Figures stats={answer.stats} skin={skin} />
+        <Figures figures={dashboard.figures} skin={skin} />
         <DkCardPair>
-          <DkRemindersCard entries={dataMaps(answer, 'reminders')} />
-          <DkDuePaymentsCard entries={dataMaps(answer, 'due_payments')} />
+          <DkRemindersCard entries={dashboard.reminders} />
+          <DkDuePaymentsCard entries={dashboard.duePayments} />
         </DkCardPair>
         <DkCardPair>
-          <DkActiveCasesCard entries={dataMaps(answer, 'active_cases')} />
-          <DkHearingsCard entries={dataMaps(answer, 'todays_hearings')} />
+          <DkActiveCasesCard entries={dashboard.activeCases} />
+          <DkHearingsCard entries={dashboard.todaysHearings} />
         </DkCardPair>
         <DkDashboardCharts />
       </div>

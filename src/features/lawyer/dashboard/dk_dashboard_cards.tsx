@@ -1,37 +1,29 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { briefcase, calendar, chevronForward, documentText, notifications } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../core/network/decode';
 import { useL } from '../../../core/i18n/use_l';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { DkCaseDetailScreen } from '../cases/dk_case_detail';
-import {
-  dkActiveCaseRow,
-  dkDueRow,
-  dkHearingRow,
-  dkReminderRow,
-} from './dk_dashboard_rules';
+import { dkActiveCaseThird, dkHearingLines, dkToneColor } from './dk_dashboard_rules';
+import type { DkActiveCase, DkDuePayment, DkHearing, DkReminder } from './dk_dashboard_records';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkPurple, kDkRed } from '../kit/dk_hues';
 import { DkInvoiceScreen } from '../billing/dk_invoice';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKBadge, DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
-import { dkWholeId } from '../kit/dk_values';
 
 // The dashboard's four short lists. A row opens its case or invoice on the
 // dashboard tab's own stack; heads, trailing labels, pills and empty texts are
 // labels and answer no tap.
 
-/** Opens what a row names; an identifier that is missing or not a number opens nothing. */
+/** Opens what a row names; a row without an identifier opens nothing. */
 function useOpeners() {
   const nav = useOptionalTabNav();
   return {
-    openCase(value: unknown) {
-      const id = dkWholeId(value);
+    openCase(id: number | undefined) {
       if (id !== undefined) nav?.push(() => <DkCaseDetailScreen id={id} />);
     },
-    openInvoice(value: unknown) {
-      const id = dkWholeId(value);
+    openInvoice(id: number | undefined) {
       if (id !== undefined) nav?.push(() => <DkInvoiceScreen id={id} />);
     },
   };
@@ -110,21 +102,21 @@ function ChipIcon({ icon, color, skin, round }: { icon: string; color: Argb; ski
   );
 }
 
-export function DkRemindersCard({ entries }: { entries: readonly JsonMap[] }) {
+export function DkRemindersCard({ entries }: { entries: readonly DkReminder[] }) {
   const L = useL();
   const skin = useDKSkin();
   const { openCase } = useOpeners();
-  const rows = entries.map((e, i) => {
-    const r = dkReminderRow(e);
+  const rows = entries.map((r, i) => {
+    const color = dkToneColor(r.tone);
     return (
       <RowButton key={i} onTap={() => openCase(r.caseId)}>
-        <ChipIcon icon={calendar} color={r.color} skin={skin} />
+        <ChipIcon icon={calendar} color={color} skin={skin} />
         <span className="dk-dash-row__text">
           <span className="dk-dash-row__title is-two-lines">{r.title}</span>
           <span className="dk-dash-row__sub is-faint">{r.subtitle}</span>
         </span>
         <span className="dk-dash-row__end">
-          <DKBadge text={r.badge} color={r.color} />
+          <DKBadge text={r.badge} color={color} />
         </span>
       </RowButton>
     );
@@ -142,12 +134,11 @@ export function DkRemindersCard({ entries }: { entries: readonly JsonMap[] }) {
   );
 }
 
-export function DkDuePaymentsCard({ entries }: { entries: readonly JsonMap[] }) {
+export function DkDuePaymentsCard({ entries }: { entries: readonly DkDuePayment[] }) {
   const L = useL();
   const skin = useDKSkin();
   const { openInvoice } = useOpeners();
-  const rows = entries.map((e, i) => {
-    const r = dkDueRow(e);
+  const rows = entries.map((r, i) => {
     const red = css(kDkRed);
     return (
       <RowButton key={i} onTap={() => openInvoice(r.invoiceId)}>
@@ -185,12 +176,12 @@ export function DkDuePaymentsCard({ entries }: { entries: readonly JsonMap[] }) 
   );
 }
 
-export function DkActiveCasesCard({ entries }: { entries: readonly JsonMap[] }) {
+export function DkActiveCasesCard({ entries }: { entries: readonly DkActiveCase[] }) {
   const L = useL();
   const skin = useDKSkin();
   const { openCase } = useOpeners();
-  const rows = entries.map((e, i) => {
-    const r = dkActiveCaseRow(e);
+  const rows = entries.map((r, i) => {
+    const third = dkActiveCaseThird(r);
     return (
       <RowButton key={i} onTap={() => openCase(r.id)}>
         <ChipIcon icon={briefcase} color={dkPaletteColor(i)} skin={skin} />
@@ -200,7 +191,7 @@ export function DkActiveCasesCard({ entries }: { entries: readonly JsonMap[] }) 
             {r.status !== undefined && <DKBadge text={r.status} color={kDkGreen} />}
           </span>
           <span className="dk-dash-row__sub">{r.reference}</span>
-          {r.third !== '' && <span className="dk-dash-row__tiny is-faint">{r.third}</span>}
+          {third !== '' && <span className="dk-dash-row__tiny is-faint">{third}</span>}
         </span>
       </RowButton>
     );
@@ -218,17 +209,17 @@ export function DkActiveCasesCard({ entries }: { entries: readonly JsonMap[] }) 
   );
 }
 
-export function DkHearingsCard({ entries }: { entries: readonly JsonMap[] }) {
+export function DkHearingsCard({ entries }: { entries: readonly DkHearing[] }) {
   const L = useL();
   const skin = useDKSkin();
   const { openCase } = useOpeners();
   const caseText = L.t('dk.common.case');
   const last = entries.length - 1;
-  const rows = entries.map((e, i) => {
-    const r = dkHearingRow(e, caseText);
+  const rows = entries.map((h, i) => {
+    const r = dkHearingLines(h, caseText);
     const line = (visible: boolean) => ({ background: visible ? css(skin.border) : 'transparent' });
     return (
-      <RowButton key={i} className="dk-dash-hearing" onTap={() => openCase(r.caseId)}>
+      <RowButton key={i} className="dk-dash-hearing" onTap={() => openCase(h.caseId)}>
         <span className="dk-dash-hearing__time">
           <span className="dk-dash-hearing__clock" style={{ color: css(skin.accent) }}>
             {r.main}

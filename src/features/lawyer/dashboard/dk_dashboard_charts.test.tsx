@@ -2,16 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../../core/providers';
 import { makeQueryClient } from '../../../core/query_client';
-import { PrefsStore } from '../../../core/settings/prefs_store';
 import { css, withOpacity } from '../../../core/theme/colors';
 import { HomeSkin } from '../../../core/theme/home_skin';
 import { Bn } from '../../../core/utils/bn';
 import { DkDashboardCharts } from './dk_dashboard_charts';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, standinAnswer } from '../../../test/standin_kit';
 
 // jsdom has no canvas: each chart stands in as a bare canvas and keeps what it was given.
 // Options are walked loosely: any member may be read, or called for a label.
@@ -29,8 +26,11 @@ vi.mock('react-chartjs-2', () => {
   return { Bar: stand('bar'), Line: stand('line'), Doughnut: stand('doughnut') };
 });
 
+runStandin();
+
+const kPath = '/lawyer/stats';
+
 afterEach(() => {
-  vi.restoreAllMocks();
   for (const k of Object.keys(given)) delete given[k];
   Bn.setMoney();
 });
@@ -53,9 +53,10 @@ const kStats: JsonMap = {
   ],
 };
 
-async function showCharts(answer: () => Promise<JsonMap>, { lang = 'en', skin = 'light' }: { lang?: string; skin?: string } = {}) {
-  const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: lang, pref_home_skin: skin })));
-  const stats = vi.spyOn(store.get(apiClientProvider), 'lawyerStats').mockImplementation(answer);
+/** The card signed in as a seeded lawyer; the stand-in answers `answer`, or from its records when there is none. */
+async function showCharts(answer: JsonMap | undefined, { lang = 'en', skin = 'light' }: { lang?: 'en' | 'bn'; skin?: string } = {}) {
+  if (answer) await answerWith(kPath, answer);
+  const { store, token } = await signedInStore({ lang, prefs: { pref_home_skin: skin } });
   render(
     <Provider store={store}>
       <QueryClientProvider client={makeQueryClient()}>
@@ -63,7 +64,7 @@ async function showCharts(answer: () => Promise<JsonMap>, { lang = 'en', skin = 
       </QueryClientProvider>
     </Provider>,
   );
-  return { stats };
+  return { token };
 }
 
 /** The labels a value axis draws: its ticks through its own label callback. */
@@ -74,8 +75,18 @@ function axisLabels(axis: Loose): string[] {
 }
 
 describe('DkDashboardCharts', () => {
+  it('draws the stand-in’s statistics', async () => {
+    const { token } = await showCharts(undefined);
+    const stats = (await standinAnswer(kPath, token)) as { months: { m: string; new_cases: number }[]; case_status: { label: string; count: number }[] };
+    await screen.findByTestId('chart-line');
+    expect(given.line.data.labels).toEqual(stats.months.map((m) => m.m));
+    expect(given.line.data.datasets[0].data).toEqual(stats.months.map((m) => m.new_cases));
+    for (const s of stats.case_status) expect(screen.getAllByText(s.label).length).toBeGreaterThan(0);
+    expect(sentTo(kPath)).toHaveLength(1);
+  });
+
   it('hands each chart its data, scale and labels', async () => {
-    await showCharts(async () => kStats);
+    await showCharts(kStats);
     await screen.findByTestId('chart-bar');
     await screen.findByTestId('chart-line');
     await screen.findByTestId('chart-doughnut');
@@ -110,7 +121,7 @@ describe('DkDashboardCharts', () => {
 
   it('labels money with the chamber’s currency and grouping when drawn', async () => {
     Bn.setMoney('USD', 'thousands');
-    await showCharts(async () => ({ months: [{ m: 'Jan', income: 1000000 }] }));
+    await showCharts({ months: [{ m: 'Jan', income: 1000000 }] });
     await screen.findByTestId('chart-bar');
     expect(axisLabels(given.bar.options.scales.y)).toEqual(['$0', '$400k', '$800k', '$1.2M']);
   });
@@ -119,7 +130,7 @@ describe('DkDashboardCharts', () => {
     ['an empty answer', {}],
     ['broken lists and counts all at 0', { months: 'x', case_status: [{ label: 'Running', count: 0 }], case_type: null }],
   ])('%s: empty texts, no canvas', async (_name, answer) => {
-    await showCharts(async () => answer);
+    await showCharts(answer);
     expect(await screen.findAllByText('No data.')).toHaveLength(2);
     expect(screen.getAllByText('No cases.')).toHaveLength(2);
     expect(screen.queryByRole('img')).toBeNull();
@@ -127,7 +138,7 @@ describe('DkDashboardCharts', () => {
   });
 
   it('shows the empty texts in Bengali', async () => {
-    await showCharts(async () => ({ case_type: [{ label: 'দেওয়ানি', count: 0 }] }), { lang: 'bn' });
+    await showCharts({ case_type: [{ label: 'দেওয়ানি', count: 0 }] }, { lang: 'bn' });
     expect(await screen.findAllByText('কোনো ডেটা নেই।')).toHaveLength(2);
     expect(screen.getByText('কোনো মামলা নেই।')).toBeInTheDocument();
     expect(screen.getByText('দেওয়ানি')).toBeInTheDocument();
@@ -135,7 +146,7 @@ describe('DkDashboardCharts', () => {
   });
 
   it('draws grid and labels in the dark skin’s own light colours', async () => {
-    await showCharts(async () => kStats, { skin: 'midnight' });
+    await showCharts(kStats, { skin: 'midnight' });
     await screen.findByTestId('chart-line');
     const skin = HomeSkin.midnight;
     for (const chart of [given.bar, given.line]) {
@@ -147,18 +158,14 @@ describe('DkDashboardCharts', () => {
   });
 
   it('shows its own error, keeps it while the retry runs, then the charts', async () => {
-    let release: (v: JsonMap) => void = () => undefined;
-    let calls = 0;
-    const { stats } = await showCharts(() => {
-      calls += 1;
-      if (calls === 1) return Promise.reject(new ApiException('offline'));
-      return new Promise<JsonMap>((r) => (release = r));
-    });
+    await failWith({ path: kPath, kind: 'drop', times: 1 });
+    await showCharts(kStats);
     expect(await screen.findByText('Could not load statistics.')).toBeInTheDocument();
+    const held = holdNext(kPath);
     fireEvent.click(screen.getByRole('button', { name: /retry/i }));
-    await waitFor(() => expect(stats).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentTo(kPath)).toHaveLength(2));
     expect(screen.getByText('Could not load statistics.')).toBeInTheDocument();
-    release(kStats);
+    held.release();
     expect(await screen.findByTestId('chart-bar')).toBeInTheDocument();
     expect(screen.queryByText('Could not load statistics.')).toBeNull();
   });

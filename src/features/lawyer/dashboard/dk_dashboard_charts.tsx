@@ -6,18 +6,16 @@
  *     not tied to the lawyer scope, not refreshed by the dashboard's pull to
  *     refresh) and shows its own loading ring, error with retry, and the charts.
  *
- *   <_IncomeExpenseBar monthRows={answer.months} />   paired income and expense bars, 170 high
- *   <_NewCasesLine     monthRows={answer.months} />   new cases per month, 140 high
- *     monthRows: the answer's `months`, oldest first, each
- *       { m: text (the caption under the month), income: number, expense: number, new_cases: number }.
+ *   <_IncomeExpenseBar monthRows={stats.months} />   paired income and expense bars, 170 high
+ *   <_NewCasesLine     monthRows={stats.months} />   new cases per month, 140 high
+ *     monthRows: the months, oldest first (DkMonthRow).
  *
- *   <_CaseStatusDonut statusRows={answer.case_status} />   donut with its total and legend
- *   <_CaseTypeBars    typeRows={answer.case_type} />       one proportional bar per type
- *     statusRows / typeRows: { label: text, count: whole number }.
+ *   <_CaseStatusDonut statusRows={stats.caseStatus} />   donut with its total and legend
+ *   <_CaseTypeBars    typeRows={stats.caseType} />       one proportional bar per type
+ *     statusRows / typeRows: label and whole count (DkCountRow).
  *
- * Rows are the service's objects as they come: a missing or broken value reads
- * as 0 or "", an entry that is not an object is skipped. Each chart draws its
- * own empty text for an empty list (or, for the donut, a total of 0).
+ * The rows come from the statistics record (dk_dashboard_records). Each chart
+ * draws its own empty text for an empty list (or, for the donut, a total of 0).
  *
  * Chart.js is large, so the charts live in dk_dashboard_charts_impl.tsx and are
  * fetched on first use; the card's frame, titles and legends draw at once.
@@ -32,19 +30,20 @@ import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import { kDkExpenseColor, kDkIncomeColor } from './dk_chart_math';
 import { dkStatsProvider, useDkQuery } from '../dk_data';
+import { dkDashStatsRecord, type DkCountRow, type DkMonthRow } from './dk_dashboard_records';
 import { DKCard, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import './dk_dashboard_charts.css';
 
 export interface DkMonthRowsProps {
-  monthRows: readonly unknown[];
+  monthRows: readonly DkMonthRow[];
 }
 
 export interface DkStatusRowsProps {
-  statusRows: readonly unknown[];
+  statusRows: readonly DkCountRow[];
 }
 
 export interface DkTypeRowsProps {
-  typeRows: readonly unknown[];
+  typeRows: readonly DkCountRow[];
 }
 
 // ---------------------------------------------------------------- lazy pieces
@@ -100,21 +99,19 @@ export const _ChartCard = function ChartCard({ title, legend, children }: ChartC
   );
 };
 
-const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
-
 /** The statistics card at the foot of the dashboard. */
 export function DkDashboardCharts() {
   const L = useL();
   const skin = useDKSkin();
   const api = useStore().get(apiClientProvider);
-  const stats = useDkQuery(dkStatsProvider(api));
+  const query = useDkQuery({ ...dkStatsProvider(api), select: dkDashStatsRecord });
 
   // Start fetching the chart code while the statistics are still on their way.
   useEffect(() => {
     loadCharts().catch(() => undefined);
   }, []);
 
-  if (stats.loading) {
+  if (query.loading) {
     return (
       <DKCard>
         <div className="dk-chart-box" style={{ height: 140 }}>
@@ -123,16 +120,15 @@ export function DkDashboardCharts() {
       </DKCard>
     );
   }
-  const answer = stats.value;
-  if (answer === undefined) {
+  const stats = query.value;
+  if (stats === undefined) {
     return (
       <DKCard>
-        <DKError message={L.t('dk.charts.error')} onRetry={stats.refresh} />
+        <DKError message={L.t('dk.charts.error')} onRetry={query.refresh} />
       </DKCard>
     );
   }
 
-  const months = listOf(answer.months);
   return (
     <section className="dk-charts" style={dkVars()} aria-label={L.t('dk.charts.title')}>
       <div className="dk-charts__head">
@@ -143,16 +139,16 @@ export function DkDashboardCharts() {
         title={L.t('dk.charts.income_expense')}
         legend={[_legendDot(kDkIncomeColor, L.t('dk.charts.income')), _legendDot(kDkExpenseColor, L.t('dk.charts.expense'))]}
       >
-        <_IncomeExpenseBar monthRows={months} />
+        <_IncomeExpenseBar monthRows={stats.months} />
       </_ChartCard>
       <_ChartCard title={L.t('dk.charts.new_cases')}>
-        <_NewCasesLine monthRows={months} />
+        <_NewCasesLine monthRows={stats.months} />
       </_ChartCard>
       <_ChartCard title={L.t('dk.charts.case_status')}>
-        <_CaseStatusDonut statusRows={listOf(answer.case_status)} />
+        <_CaseStatusDonut statusRows={stats.caseStatus} />
       </_ChartCard>
       <_ChartCard title={L.t('dk.charts.by_type')}>
-        <_CaseTypeBars typeRows={listOf(answer.case_type)} />
+        <_CaseTypeBars typeRows={stats.caseType} />
       </_ChartCard>
     </section>
   );

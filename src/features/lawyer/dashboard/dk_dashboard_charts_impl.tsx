@@ -32,10 +32,8 @@ import {
   dkCasesAxis,
   dkCasesText,
   dkCountLabel,
-  dkCountRows,
   dkDonut,
   dkMoneyAxis,
-  dkMonthRows,
   dkTypeBars,
   kDkExpenseColor,
   kDkIncomeColor,
@@ -152,10 +150,9 @@ function _rod(label: string, values: number[], color: Argb) {
   };
 }
 
-export const _IncomeExpenseBar = function IncomeExpenseBar({ monthRows }: DkMonthRowsProps) {
+export const _IncomeExpenseBar = function IncomeExpenseBar({ monthRows: rows }: DkMonthRowsProps) {
   const L = useL();
   const look = useChartLook();
-  const rows = useMemo(() => dkMonthRows(monthRows), [monthRows]);
   if (rows.length === 0) return <ChartEmpty height={170} text={L.t('dk.charts.no_data')} />;
 
   const axis = dkMoneyAxis(rows);
@@ -200,10 +197,9 @@ function areaFill(ctx: ScriptableContext<'line'>): CanvasGradient | string {
   return g;
 }
 
-export const _NewCasesLine = function NewCasesLine({ monthRows }: DkMonthRowsProps) {
+export const _NewCasesLine = function NewCasesLine({ monthRows: rows }: DkMonthRowsProps) {
   const L = useL();
   const look = useChartLook();
-  const rows = useMemo(() => dkMonthRows(monthRows), [monthRows]);
   if (rows.length === 0) return <ChartEmpty height={140} text={L.t('dk.charts.no_data')} />;
 
   const axis = dkCasesAxis(rows);
@@ -256,7 +252,7 @@ export const _NewCasesLine = function NewCasesLine({ monthRows }: DkMonthRowsPro
 export const _CaseStatusDonut = function CaseStatusDonut({ statusRows }: DkStatusRowsProps) {
   const L = useL();
   const look = useChartLook();
-  const donut = useMemo(() => dkDonut(dkCountRows(statusRows)), [statusRows]);
+  const donut = useMemo(() => dkDonut(statusRows), [statusRows]);
   if (donut === undefined) return <ChartEmpty height={100} text={L.t('dk.charts.no_cases')} />;
 
   const { sections, total } = donut;
@@ -312,7 +308,7 @@ export const _CaseStatusDonut = function CaseStatusDonut({ statusRows }: DkStatu
 export const _CaseTypeBars = function CaseTypeBars({ typeRows }: DkTypeRowsProps) {
   const L = useL();
   const look = useChartLook();
-  const bars = useMemo(() => dkTypeBars(dkCountRows(typeRows)), [typeRows]);
+  const bars = useMemo(() => dkTypeBars(typeRows), [typeRows]);
   if (bars.length === 0) return <ChartEmpty height={60} text={L.t('dk.charts.no_cases')} />;
 
   return (

@@ -1,21 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataMaps } from '../../../core/network/decode';
 import { Bn } from '../../../core/utils/bn';
-import {
-  dkActiveCaseRow,
-  dkCaseChoices,
-  dkDashHead,
-  dkDueRow,
-  dkFigureText,
-  dkHearingRow,
-  dkReminderRow,
-  dkSplitTime,
-  dkToneColor,
-  kDkFigureOrder,
-  type DkFigureKey,
-} from './dk_dashboard_rules';
-import { dkWholeId } from '../kit/dk_values';
+import { dkActiveCaseThird, dkCaseChoices, dkDashHead, dkFigureText, dkHearingLines, dkSplitTime, dkToneColor } from './dk_dashboard_rules';
+import { dkDashboardRecord, type DkFigureKey } from './dk_dashboard_records';
 
 const texts = { welcome: 'Welcome', advocate: 'Advocate' };
 
@@ -33,7 +20,7 @@ describe('the greeting block', () => {
     ['a user that is not an object', { user: 'x', greeting: '' }, { greeting: ',', name: 'Advocate', designation: 'Advocate', today: '' }],
     ['values of other kinds', { greeting: 7, user: { name: true } }, { greeting: '7,', name: 'true', designation: 'Advocate', today: '' }],
   ])('%s', (_, answer, head) => {
-    expect(dkDashHead(answer, texts)).toEqual(head);
+    expect(dkDashHead(dkDashboardRecord(answer), texts)).toEqual(head);
   });
 });
 
@@ -48,12 +35,12 @@ describe('the figures', () => {
     ['a missing amount', {}, 'this_month_income', '৳0'],
     ['stats that are not an object', 'x', 'this_month_income', '৳0'],
   ])('%s', (_, stats, key, text) => {
-    expect(dkFigureText(stats, key)).toBe(text);
+    expect(dkFigureText(dkDashboardRecord({ stats }).figures, key)).toBe(text);
   });
 
   it('takes the chamber’s currency symbol', () => {
     Bn.setMoney('USD', 'thousands');
-    expect(dkFigureText({ this_month_income: 2500 }, 'this_month_income')).toBe('$2,500');
+    expect(dkFigureText(dkDashboardRecord({ stats: { this_month_income: 2500 } }).figures, 'this_month_income')).toBe('$2,500');
   });
 });
 
@@ -63,32 +50,9 @@ describe('list rows', () => {
     ['orange', 0xfff08a24],
     ['green', 0xff2e9e5b],
     ['purple', 0xff8b5cf6],
-    ['Red', 0xff3b6fed],
     ['blue', 0xff3b6fed],
-    ['', 0xff3b6fed],
-    [undefined, 0xff3b6fed],
-    [3, 0xff3b6fed],
-    ['toString', 0xff3b6fed],
-  ])('tone %j is drawn in %s', (tone, color) => {
+  ] as const)('tone %s is drawn in %s', (tone, color) => {
     expect(dkToneColor(tone)).toBe(color);
-  });
-
-  it('reads a reminder with its defaults, the badge kept even when empty', () => {
-    expect(dkReminderRow({})).toEqual({ color: 0xff3b6fed, title: '', subtitle: '', badge: '', caseId: undefined });
-  });
-
-  it.each([
-    ['the boolean true', { overdue: true, amount: '৳25,000' }, true, '৳25,000'],
-    ['the text true', { overdue: 'true' }, false, ''],
-    ['the number 1', { overdue: 1 }, false, ''],
-    ['an amount sent as a number', { amount: 1500 }, false, '1500'],
-  ])('overdue given as %s', (_, entry, overdue, amount) => {
-    const row = dkDueRow(entry);
-    expect([row.overdue, row.amount]).toEqual([overdue, amount]);
-  });
-
-  it('reads a due payment with its defaults', () => {
-    expect(dkDueRow({})).toEqual({ overdue: false, initials: '?', client: '', case: '', amount: '', badge: undefined, invoiceId: undefined });
   });
 
   it.each([
@@ -97,12 +61,7 @@ describe('list rows', () => {
     [{ court: 'Family Court' }, 'Family Court'],
     [{}, ''],
   ])('an active case’s third line from %j is %j', (entry, third) => {
-    expect(dkActiveCaseRow(entry).third).toBe(third);
-  });
-
-  it('shows a case’s status only when it has one', () => {
-    expect(dkActiveCaseRow({ status_label: 'Running' }).status).toBe('Running');
-    expect(dkActiveCaseRow({ status_label: null }).status).toBeUndefined();
+    expect(dkActiveCaseThird(dkDashboardRecord({ active_cases: [entry] }).activeCases[0])).toBe(third);
   });
 
   it.each([
@@ -112,7 +71,6 @@ describe('list rows', () => {
     ['10:30 AM BST', '10:30', 'BST'],
     ['10:30  AM', '10:30', 'AM'],
     ['', '', undefined],
-    [undefined, '', undefined],
   ])('time %j shows %j over %j', (time, main, sub) => {
     expect(dkSplitTime(time)).toEqual({ main, sub });
   });
@@ -124,36 +82,11 @@ describe('list rows', () => {
     ['an empty room: neither', { reference: 'CR 845/2025', court_room: '', court: 'CMM Court' }, 'CR 845/2025'],
     ['nothing', {}, ''],
   ])('a hearing’s second line with %s', (_, entry, second) => {
-    expect(dkHearingRow(entry, 'Case').second).toBe(second);
-  });
-
-  it.each([
-    [{ case_id: 7, id: 40 }, 7],
-    [{ id: 40 }, 40],
-    [{ case_id: null, id: 40 }, 40],
-    [{}, undefined],
-  ])('a hearing %j opens case %j', (entry, caseId) => {
-    expect(dkHearingRow(entry, 'Case').caseId).toBe(caseId);
+    expect(dkHearingLines(dkDashboardRecord({ todays_hearings: [entry] }).todaysHearings[0], 'Case').second).toBe(second);
   });
 
   it('names a hearing without a title by the word for case', () => {
-    expect(dkHearingRow({}, 'মামলা').title).toBe('মামলা');
-  });
-
-  it.each([
-    [12, 12],
-    [12.9, 12],
-    ['12', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [Number.NaN, undefined],
-  ])('identifier %j opens %j', (v, id) => {
-    expect(dkWholeId(v)).toBe(id);
-  });
-
-  it('takes only the objects of a list', () => {
-    expect(dataMaps({ list: [{ a: 1 }, 2, null, [], { b: 2 }] }, 'list')).toEqual([{ a: 1 }, { b: 2 }]);
-    expect(dataMaps({ list: { a: 1 } }, 'list')).toEqual([]);
+    expect(dkHearingLines(dkDashboardRecord({ todays_hearings: [{}] }).todaysHearings[0], 'মামলা').title).toBe('মামলা');
   });
 });
 
@@ -177,22 +110,11 @@ describe('the case picker’s choices', () => {
   });
 });
 
-describe('any answer', () => {
-  it('reads into texts without failing', () => {
+describe('any list of cases', () => {
+  it('gives choices with whole ids and text labels, never failing', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (answer, entry) => {
-        const map = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
-        const head = dkDashHead(map, texts);
-        expect(typeof head.greeting).toBe('string');
-        for (const key of kDkFigureOrder) expect(typeof dkFigureText(map.stats, key)).toBe('string');
-        const entries = dataMaps({ list: [entry, ...(Array.isArray(map.reminders) ? map.reminders : [])] }, 'list');
-        for (const e of entries) {
-          dkReminderRow(e);
-          dkDueRow(e);
-          dkActiveCaseRow(e);
-          expect(typeof dkHearingRow(e, 'Case').second).toBe('string');
-        }
-        dkCaseChoices(Array.isArray(answer) ? answer : [answer]);
+      fc.property(fc.array(fc.oneof(fc.jsonValue(), fc.record({ id: fc.jsonValue(), title: fc.jsonValue(), reference: fc.jsonValue() }, { requiredKeys: [] }))), (rows) => {
+        for (const [id, label] of dkCaseChoices(rows)) expect([Number.isInteger(id), typeof label]).toEqual([true, 'string']);
       }),
     );
   });

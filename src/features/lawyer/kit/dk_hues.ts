@@ -1,3 +1,4 @@
+import { AppBrand } from '../../../core/theme/app_theme';
 import type { Argb } from '../../../core/theme/colors';
 
 // The chamber screens' named accents, the same on every skin.
@@ -7,7 +8,7 @@ export const kDkOrange: Argb = 0xfff08a24;
 export const kDkRed: Argb = 0xffe5484d;
 export const kDkPurple: Argb = 0xff8b5cf6;
 export const kDkTeal: Argb = 0xff14b8a6;
-export const kDkGold: Argb = 0xffc9a227;
+export const kDkGold: Argb = AppBrand.gold;
 
 /** The dashboard palette, taken by an entry's index modulo 6. */
 export const kDkPalette: readonly Argb[] = [kDkBlue, kDkGreen, kDkOrange, kDkRed, kDkPurple, kDkTeal];

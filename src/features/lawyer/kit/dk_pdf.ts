@@ -1,5 +1,6 @@
 import type { Content, DynamicContent, Style, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import { currentShare, type Share } from '../../../core/platform/share';
+import { AppBrand } from '../../../core/theme/app_theme';
 import { css, type Argb } from '../../../core/theme/colors';
 import { dkScriptOf, kDkPdfFaces, kDkPdfFamily, type DkPdfFace, type DkScript } from './dk_pdf_fonts';
 import { kDkGold } from './dk_hues';
@@ -249,16 +250,15 @@ export const DkPdf = {
 
 // ---------------------------------------------------------------- the header block
 
-const kNavy: Argb = 0xff0f1e3d;
 const kGrey: Argb = 0xff5b6472;
 
 /** The header block at the top of a page: title, a gold rule, subtitle and meta line. */
 export function dkPdfHeader(title: string, subtitle: string, meta: string): Content {
   return {
     stack: [
-      { text: title, fontSize: 20, bold: true, color: css(kNavy) },
+      { text: title, fontSize: 20, bold: true, color: css(AppBrand.navy) },
       { canvas: [{ type: 'rect', x: 0, y: 0, w: 60, h: 2.5, color: css(kDkGold) }], margin: [0, 2, 0, 10] },
-      { text: subtitle, fontSize: 14, bold: true, color: css(kNavy) },
+      { text: subtitle, fontSize: 14, bold: true, color: css(AppBrand.navy) },
       { text: meta, fontSize: 11, color: css(kGrey), margin: [0, 2, 0, 12] },
     ],
     alignment: 'left',

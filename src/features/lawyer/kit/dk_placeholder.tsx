@@ -1,7 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { constructOutline } from 'ionicons/icons';
 import { useL } from '../../../core/i18n/use_l';
-import { DKDetailHeader, DKEmpty, dkVars } from './dk_ui';
+import { PlaceholderScreen } from '../../../shared/widgets/placeholder_screen';
+import { DKDetailHeader, dkVars } from './dk_ui';
 import { shownTabNav, useTabBack } from './dk_tab_nav';
 
 /** What the other screens open a practice screen with (a record, a title, a starting kind). */
@@ -16,27 +15,13 @@ export interface DkScreenProps {
 
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */
 export function DkComingPage({ title }: { title: string }) {
-  const L = useL();
   const back = useTabBack();
-  return (
-    <>
-      <DKDetailHeader title={title} onBack={back} />
-      <IonContent style={dkVars()}>
-        <DKEmpty icon={constructOutline} message={L.t('dk.ui.coming_soon')} />
-      </IonContent>
-    </>
-  );
+  return <PlaceholderScreen title={title} header={<DKDetailHeader title={title} onBack={back} />} inTab style={dkVars()} />;
 }
 
 /** A tab root still to come. */
 export function DkComingTab({ title }: { title: string }) {
-  const L = useL();
-  return (
-    <IonContent style={dkVars()}>
-      <h2 className="dk-coming-title">{title}</h2>
-      <DKEmpty icon={constructOutline} message={L.t('dk.ui.coming_soon')} />
-    </IonContent>
-  );
+  return <PlaceholderScreen title={title} inTab style={dkVars()} />;
 }
 
 

@@ -3,13 +3,12 @@ import { arrowBack, colorPaletteOutline, helpCircleOutline, menu, notificationsO
 import type { ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
+import { AppBrand } from '../../../core/theme/app_theme';
 import { css } from '../../../core/theme/colors';
 import { dkVars, useDKSkin } from './dk_ui_roles';
 import { dkIconSize } from './dk_ui_panels';
 import { kDkGold } from './dk_hues';
 import './dk_ui.css';
-
-const kLogoNavy = 0xff0f1e3d;
 
 interface IconButtonProps {
   icon: string;
@@ -126,7 +125,7 @@ export interface DKLogoProps {
 export function DKLogo({ taglineKey, size = 42, showIcon = false }: DKLogoProps) {
   const L = useL();
   const skin = useDKSkin();
-  const ink = skin.dark ? skin.text : kLogoNavy;
+  const ink = skin.dark ? skin.text : AppBrand.navy;
   return (
     <div className="dk-logo" style={dkVars()}>
       {showIcon && (

@@ -103,4 +103,20 @@ describe('the fingerprint sheet', () => {
     expect(toasts()).toEqual([]);
     await dismiss();
   });
+
+  it('removes once however fast the taps come, and shows it is busy', async () => {
+    const secure = new FakeSecureStore(kCreds, { remove: 'hang' });
+    await host({ secure });
+    const { sheet } = await open();
+    const button = within(sheet).getByRole('button', { name: 'Turn off fingerprint login' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(button).toBeDisabled();
+    // the first removal never ends, so a second disable would show as a second call
+    expect(secure.calls.filter((c) => c.op === 'remove')).toHaveLength(1);
+    await dismiss();
+  });
 });

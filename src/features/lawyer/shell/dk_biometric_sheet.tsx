@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { fingerPrint, lockOpenOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -7,7 +7,7 @@ import { biometricEnabledProvider, biometricServiceProvider } from '../../../cor
 import { useL } from '../../../core/i18n/use_l';
 import { css } from '../../../core/theme/colors';
 import { useSnack } from '../../../shared/widgets/snack';
-import { useMounted } from '../../../core/utils/use_busy';
+import { isWriting } from '../../../core/query_client';
 import { kDangerRed } from './dk_more_tile';
 import type { TabNav } from '../kit/dk_tab_nav';
 import { DK, dkIconSize, useDKSkin } from '../kit/dk_ui';
@@ -23,6 +23,8 @@ export async function showBiometricSheet(nav: TabNav): Promise<void> {
   });
 }
 
+const kDisableKey = ['biometricDisable'] as const;
+
 interface BioState {
   loading: boolean;
   supported: boolean;
@@ -34,10 +36,15 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
   const skin = useDKSkin();
   const service = useAtomValue(biometricServiceProvider);
   const queryClient = useQueryClient();
-  const mounted = useMounted();
   const snack = useSnack();
   const [state, setState] = useState<BioState>({ loading: true, supported: false, enabled: false });
-  const [busy, setBusy] = useState(false);
+  const disabling = useMutation({
+    mutationKey: kDisableKey,
+    mutationFn: () => service.disable(),
+    // Even a half-finished removal changes what the switches should read.
+    onSettled: () => queryClient.invalidateQueries({ queryKey: biometricEnabledProvider(service).queryKey }),
+  });
+  const busy = disabling.isPending;
 
   // Read once per opening; the service turns its own failures into false.
   useEffect(() => {
@@ -52,24 +59,15 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
     };
   }, [service]);
 
-  const disable = async () => {
-    if (busy) return;
-    setBusy(true);
-    let done = false;
-    try {
-      await service.disable();
-      done = true;
-    } catch {
-      // the sheet stays open; the user can try again
-    } finally {
-      // Even a half-finished removal changes what the switches should read.
-      void queryClient.invalidateQueries({ queryKey: biometricEnabledProvider(service).queryKey });
-      if (mounted.current) setBusy(false);
-    }
-    if (done && mounted.current) {
-      close();
-      snack(L.t('dk.tools.bio.off'));
-    }
+  const disable = () => {
+    if (isWriting(queryClient, kDisableKey)) return;
+    // Only while the sheet is still shown; on a failure it stays open and the user can try again.
+    disabling.mutate(undefined, {
+      onSuccess: () => {
+        close();
+        snack(L.t('dk.tools.bio.off'));
+      },
+    });
   };
 
   let body;
@@ -91,7 +89,7 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
           style={{ background: css(kDangerRed) }}
           aria-busy={busy || undefined}
           disabled={busy}
-          onClick={() => void disable()}
+          onClick={disable}
         >
           {busy ? <IonSpinner name="circular" className="dk-bio-sheet__ring" /> : <IonIcon icon={lockOpenOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />}
           <span>{L.t('dk.tools.bio.turn_off')}</span>

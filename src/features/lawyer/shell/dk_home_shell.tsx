@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -30,13 +30,15 @@ import { AppColors } from '../../../core/theme/app_theme';
 import { readableAccent } from '../../../core/theme/readable_accent';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { ErrorBoundary } from '../../../shared/widgets/error_boundary';
+import { useSnack } from '../../../shared/widgets/snack';
 import { useBackHandler } from '../../../core/routing/use_back_handler';
 import { DkCalendarScreen } from '../hearings/dk_calendar';
 import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
 import { dkNotificationsProvider } from '../dk_data';
-import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
+import { avatarLetter, backAction, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
+import { dkNotificationsRecord } from './dk_notifications_records';
 import { DkMoreScreen } from './dk_more';
 import { dkMenuNames, useDkSignOut } from './dk_more_tile';
 import { DkNotificationsScreen } from './dk_notifications';
@@ -153,12 +155,12 @@ export function DkHomeShell() {
   const tabRef = useRef(0);
   tabRef.current = tab;
   const navs = useRef<(TabNav | null)[]>([null, null, null, null, null]);
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const shown = useMounted();
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
-  const notifications = useQuery(dkNotificationsProvider(api));
-  const unread = unreadCountOf(notifications.data);
+  const notifications = useQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
+  const unread = notifications.data?.count ?? 0;
 
   const selectTab = useCallback((i: number) => setTab(i), []);
 
@@ -204,7 +206,7 @@ export function DkHomeShell() {
         if (!(await bio.authenticate(L.t('dk.shell.bio.reason')))) return;
         await bio.enable(creds.phone, creds.pin);
         void queryClient.invalidateQueries({ queryKey: biometricEnabledProvider(bio).queryKey });
-        if (shown.current) void presentToast({ message: L.t('dk.shell.bio.enabled'), duration: 3000, position: 'bottom' });
+        if (shown.current) snack(L.t('dk.shell.bio.enabled'));
       } catch {
         // a failed store ends the offer quietly
       }

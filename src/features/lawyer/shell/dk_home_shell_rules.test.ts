@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
-import { avatarLetter, backAction, kTabHelp, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
-import { dkBellBadge } from '../kit/dk_ui';
+import { avatarLetter, backAction, kTabHelp, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
 
 describe('home shell rules', () => {
   it.each([
@@ -19,18 +18,6 @@ describe('home shell rules', () => {
     [0, 3, 'select'],
   ] as const)('tapping %d while on %d does %s', (current, tapped, action) => {
     expect(tabTapAction(current, tapped)).toBe(action);
-  });
-
-  it.each([
-    [{ count: 12 }, 12, '9+'],
-    [{ count: 3 }, 3, '3'],
-    [{ count: 0 }, 0, null],
-    [{}, 0, null],
-    [undefined, 0, null],
-    [{ count: '5' }, 0, null],
-  ])('notifications %j give %d unread and the badge %j', (answer, count, badge) => {
-    expect(unreadCountOf(answer)).toBe(count);
-    expect(dkBellBadge(unreadCountOf(answer))).toBe(badge);
   });
 
   it('gives the avatar letter of the name, upper case', () => {

@@ -1,5 +1,3 @@
-import { isMap } from '../../../core/network/decode';
-import { dkWholeId } from '../kit/dk_values';
 /** What a back press does in the workspace. */
 export type BackAction = 'pop' | 'dashboard' | 'leave';
 
@@ -13,11 +11,6 @@ export function backAction(currentTab: number, canGoBack: boolean): BackAction {
 /** What a tap on a footer tab does: another tab becomes current; the current one returns to its root. */
 export function tabTapAction(currentTab: number, tapped: number): 'select' | 'popToRoot' {
   return tapped === currentTab ? 'popToRoot' : 'select';
-}
-
-/** The bell's count from the notifications answer: 0 unless a whole number is given. */
-export function unreadCountOf(answer: unknown): number {
-  return dkWholeId(isMap(answer) ? answer.count : undefined) ?? 0;
 }
 
 /** The drawer's avatar letter: the first letter of the name, upper case. */

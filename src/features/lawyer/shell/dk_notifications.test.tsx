@@ -1,80 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import fc from 'fast-check';
-import { calendarOutline, documentTextOutline, notificationsOutline, todayOutline } from 'ionicons/icons';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_exception';
+import { describe, expect, it, vi } from 'vitest';
 import { dkInvalidateAll } from '../dk_data';
-import { dataMaps, type JsonMap } from '../../../core/network/decode';
-import { dkToneColor } from '../dashboard/dk_dashboard_rules';
-import { dkNotificationIcon, dkNotificationTarget, DkNotificationsScreen } from './dk_notifications';
+import type { JsonMap } from '../../../core/network/decode';
+import { DkNotificationsScreen } from './dk_notifications';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, standinAnswer } from '../../../test/standin_kit';
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
 vi.mock('../cases/dk_case_detail', () => ({ DkCaseDetailScreen: ({ id }: { id: number }) => <p>case {id}</p> }));
 vi.mock('../clients/dk_clients', () => ({ DkClientDetailScreen: ({ id }: { id: number }) => <p>client {id}</p> }));
 
-afterEach(() => vi.restoreAllMocks());
+runStandin();
 
-describe('reading an item', () => {
-  it.each([
-    ['hearing_today', todayOutline],
-    ['hearing_upcoming', calendarOutline],
-    ['due', documentTextOutline],
-    ['payment', notificationsOutline],
-    [undefined, notificationsOutline],
-    [['due'], notificationsOutline], // another kind, even one whose text form reads "due"
-  ])('type %j has its icon', (type, icon) => {
-    expect(dkNotificationIcon(type)).toBe(icon);
-  });
-
-  it.each([
-    ['red', 0xffe5484d],
-    ['orange', 0xfff08a24],
-    ['purple', 0xff8b5cf6],
-    ['green', 0xff2e9e5b],
-    ['Red', 0xff3b6fed],
-    [7, 0xff3b6fed],
-    [null, 0xff3b6fed],
-  ])('tone %j is drawn in %s', (tone, colour) => {
-    expect(dkToneColor(tone)).toBe(colour);
-  });
-
-  it.each([
-    [{ case_id: 12, client_id: 5 }, { kind: 'case', id: 12 }],
-    [{ case_id: 12.9 }, { kind: 'case', id: 12 }],
-    [{ client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: null, client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: '31' }, { kind: 'case', id: 31 }],
-    [{ case_id: 'abc', client_id: 5 }, { kind: 'client', id: 5 }],
-    [{ case_id: 0 }, undefined],
-    [{}, undefined],
-  ])('%j opens %j', (item, target) => {
-    expect(dkNotificationTarget(item)).toEqual(target);
-  });
-
-  it.each([
-    [{ count: 0 }, 0],
-    [{ data: null }, 0],
-    [{ data: 'x' }, 0],
-    [{ data: [{ title: 'a' }, 3, null, { title: 'b' }] }, 2],
-  ])('%j holds %i items', (answer, n) => {
-    expect(dataMaps(answer)).toHaveLength(n);
-  });
-
-  it('reads any answer without failing', () => {
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (answer) => {
-        for (const item of dataMaps(answer as JsonMap)) {
-          dkNotificationTarget(item);
-          dkNotificationIcon(item.type);
-          dkToneColor(item.tone);
-        }
-      }),
-    );
-  });
-});
+const kPath = '/lawyer/notifications';
+const asked = () => sentTo(kPath).length;
 
 const kItems: JsonMap[] = [
   { type: 'hearing_today', tone: 'red', urgent: true, title: 'Hearing today: State v. Hasan', body: 'CMM Court · Charge hearing', case_id: 202, client_id: 102 },
@@ -82,13 +22,11 @@ const kItems: JsonMap[] = [
   { type: 'note', title: 'Bar council dues', body: 'Pay by Friday' },
 ];
 
-function answering(...answers: (JsonMap | Error)[]) {
-  const spy = vi.spyOn(ApiClient.prototype, 'lawyerNotifications');
-  for (const a of answers) {
-    if (a instanceof Error) spy.mockRejectedValueOnce(a);
-    else spy.mockResolvedValueOnce(a);
-  }
-  return spy;
+/** The screen in a tab, signed in as a seeded lawyer; each answer is given by the stand-in in turn. */
+async function open(answers: JsonMap[] = [], lang: 'en' | 'bn' = 'en') {
+  for (const body of answers) await answerWith(kPath, body, { times: 1 });
+  const { store, token } = await signedInStore({ lang });
+  return { ...(await showInTab(<DkNotificationsScreen />, { store })), token };
 }
 
 const rowOf = (title: string) => screen.getByText(title).closest('.dk-notify__row') as HTMLElement;
@@ -103,9 +41,17 @@ async function pull() {
 }
 
 describe('DkNotificationsScreen', () => {
+  it('shows the stand-in’s notifications for today, in its order', async () => {
+    const { token } = await open();
+    const answer = (await standinAnswer(kPath, token)) as { data: { title: string }[] };
+    expect(answer.data.length).toBeGreaterThan(0);
+    await screen.findByText(answer.data[0].title);
+    expect(screen.getAllByRole('listitem').map((r) => r.querySelector('.dk-notify__title')?.textContent)).toEqual(answer.data.map((n) => n.title));
+    expect(asked()).toBe(1);
+  });
+
   it('shows the rows in the service order with their badges and chevrons', async () => {
-    answering({ count: 3, data: kItems });
-    await showInTab(<DkNotificationsScreen />);
+    await open([{ count: 3, data: kItems }]);
     await screen.findByText('Hearing today: State v. Hasan');
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((r) => r.querySelector('.dk-notify__title')?.textContent)).toEqual([
@@ -125,8 +71,7 @@ describe('DkNotificationsScreen', () => {
     ['Hearing today: State v. Hasan', 'case 202'],
     ['Overdue fee: Rafiqul Islam', 'client 103'],
   ])('a tap on %s opens %s in the same tab', async (title, opened) => {
-    answering({ data: kItems });
-    const { nav } = await showInTab(<DkNotificationsScreen />);
+    const { nav } = await open([{ data: kItems }]);
     await userEvent.click(await screen.findByText(title));
     expect(await screen.findByText(opened)).toBeInTheDocument();
     expect(nav().canGoBack()).toBe(true);
@@ -136,60 +81,54 @@ describe('DkNotificationsScreen', () => {
     ['en', { count: 0 }, 'You’re all caught up.\nNo hearings or dues need attention.'],
     ['bn', { data: [] }, 'সব হালনাগাদ।\nএখন কোনো তারিখ বা বকেয়ায় নজর দরকার নেই।'],
   ] as const)('in %s an answer of %j shows the empty panel', async (lang, answer, text) => {
-    answering(answer);
-    await showInTab(<DkNotificationsScreen />, { lang });
+    await open([answer], lang);
     const message = await screen.findByText((_, el) => el?.className === 'dk-panel__message');
     expect(message.textContent).toBe(text);
   });
 
   it('pull to refresh ends at once, keeps the rows and shows the new answer', async () => {
-    let answer!: (v: JsonMap) => void;
-    const spy = answering({ data: kItems });
-    spy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    await showInTab(<DkNotificationsScreen />);
+    await open([{ data: kItems }, { data: [] }]);
     await screen.findByText('Bar council dues');
+    const held = holdNext(kPath);
     const complete = await pull();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(asked()).toBe(2));
     expect(screen.getByText('Bar council dues')).toBeInTheDocument();
-    await act(async () => answer({ data: [] }));
+    held.release();
     expect(await screen.findByText(/You’re all caught up/)).toBeInTheDocument();
   });
 
   it('pull to refresh works on the empty panel too', async () => {
-    const spy = answering({ data: [] }, { data: [kItems[2]] });
-    await showInTab(<DkNotificationsScreen />);
+    await open([{ data: [] }, { data: [kItems[2]] }]);
     await screen.findByText(/You’re all caught up/);
     await pull();
     expect(await screen.findByText('Bar council dues')).toBeInTheDocument();
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
   });
 
   it('shows the error panel whose retry asks again, keeping the panel until the answer', async () => {
-    let answer!: (v: JsonMap) => void;
-    const spy = answering(new ApiException('ইন্টারনেট সংযোগ নেই'));
-    spy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    await showInTab(<DkNotificationsScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(spy).toHaveBeenCalledTimes(2);
+    await failWith({ path: kPath, kind: 'drop', times: 1 });
+    await open([{ data: [kItems[0]] }]);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    const held = holdNext(kPath);
+    await userEvent.click(retry);
+    await waitFor(() => expect(asked()).toBe(2));
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Check your connection.');
-    await act(async () => answer({ data: [kItems[0]] }));
+    held.release();
     expect(await screen.findByText('Hearing today: State v. Hasan')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks again after the common invalidation of a practice write', async () => {
-    const spy = answering({ data: [] }, { data: [kItems[1]] });
-    const { queryClient } = await showInTab(<DkNotificationsScreen />);
+    const { queryClient } = await open([{ data: [] }, { data: [kItems[1]] }]);
     await screen.findByText(/You’re all caught up/);
     act(() => dkInvalidateAll(queryClient));
     expect(await screen.findByText('Overdue fee: Rafiqul Islam')).toBeInTheDocument();
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
   });
 
   it('opens its help with the three lines', async () => {
-    answering({ data: [] });
-    await showInTab(<DkNotificationsScreen />);
+    await open([{ data: [] }]);
     await userEvent.click(await screen.findByRole('button', { name: 'Help' }));
     await waitFor(() => expect(screen.getByText('Pull down to refresh.')).toBeInTheDocument());
     expect(screen.getByText('Tap a hearing to open its case; tap a due to open the client.')).toBeInTheDocument();

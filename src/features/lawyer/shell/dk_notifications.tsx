@@ -9,7 +9,6 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useL } from '../../../core/i18n/use_l';
-import { dataMaps, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
@@ -19,49 +18,16 @@ import { dkNotificationsProvider, useDkQuery } from '../dk_data';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkToneColor } from '../dashboard/dk_dashboard_rules';
+import { dkNotificationsRecord, type DkNotification, type DkNotificationKind, type DkNotificationTarget } from './dk_notifications_records';
 import { kDkRed } from '../kit/dk_hues';
-import { dkPlainText } from '../kit/dk_values';
 import './dk_notifications.css';
 
-// ---------------------------------------------------------------- reading an item
-
-/** Only a text can name a type or a tone: any other kind falls through to the default. */
-const named = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-export function dkNotificationIcon(type: unknown): string {
-  switch (named(type)) {
-    case 'hearing_today':
-      return todayOutline;
-    case 'hearing_upcoming':
-      return calendarOutline;
-    case 'due':
-      return documentTextOutline;
-    default:
-      return notificationsOutline;
-  }
-}
-
-/**
- * A record id as a whole number. Digits sent as text count too (some services
- * send ids that way); anything else, or an id of 0 or less, names no record.
- */
-function recordId(v: unknown): number | undefined {
-  let n: number | undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
-  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) n = Number.parseInt(v, 10);
-  return n !== undefined && n > 0 ? n : undefined;
-}
-
-export type DkNotificationTarget = { kind: 'case'; id: number } | { kind: 'client'; id: number };
-
-/** What a tap opens: the case when there is one (it wins over the client), else the client, else nothing. */
-export function dkNotificationTarget(item: JsonMap): DkNotificationTarget | undefined {
-  const caseId = recordId(item.case_id);
-  if (caseId !== undefined) return { kind: 'case', id: caseId };
-  const clientId = recordId(item.client_id);
-  if (clientId !== undefined) return { kind: 'client', id: clientId };
-  return undefined;
-}
+const kKindIcons: Readonly<Record<DkNotificationKind, string>> = {
+  hearing_today: todayOutline,
+  hearing_upcoming: calendarOutline,
+  due: documentTextOutline,
+  other: notificationsOutline,
+};
 
 // ---------------------------------------------------------------- the screen
 
@@ -71,7 +37,7 @@ export function DkNotificationsScreen() {
   const skin = useDKSkin();
   const nav = useOptionalTabNav();
   const api = useStore().get(apiClientProvider);
-  const query = useDkQuery(dkNotificationsProvider(api));
+  const query = useDkQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
   const title = L.t('dk.notifications.title');
 
   const openHelp = () =>
@@ -101,7 +67,7 @@ export function DkNotificationsScreen() {
       </div>
     );
   } else {
-    const items = dataMaps(query.value);
+    const items = query.value?.items ?? [];
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
@@ -139,7 +105,7 @@ export function DkNotificationsScreen() {
 }
 
 interface RowProps {
-  item: JsonMap;
+  item: DkNotification;
   skin: HomeSkin;
   urgentLabel: string;
   onOpen: (target: DkNotificationTarget) => void;
@@ -147,18 +113,18 @@ interface RowProps {
 
 function NotificationRow({ item, skin, urgentLabel, onOpen }: RowProps) {
   const tone = dkToneColor(item.tone);
-  const target = dkNotificationTarget(item);
+  const target = item.target;
   const content = (
     <>
       <span className="dk-icon-chip" style={{ background: css(skin.iconChip(tone)) }} aria-hidden="true">
-        <IonIcon icon={dkNotificationIcon(item.type)} style={{ color: css(tone), fontSize: dkIconSize(20) }} />
+        <IonIcon icon={kKindIcons[item.kind]} style={{ color: css(tone), fontSize: dkIconSize(20) }} />
       </span>
       <span className="dk-notify__words">
         <span className="dk-notify__title-line">
-          <span className="dk-notify__title">{dkPlainText(item.title)}</span>
-          {item.urgent === true && <DKBadge text={urgentLabel} color={kDkRed} />}
+          <span className="dk-notify__title">{item.title}</span>
+          {item.urgent && <DKBadge text={urgentLabel} color={kDkRed} />}
         </span>
-        <span className="dk-notify__body">{dkPlainText(item.body)}</span>
+        <span className="dk-notify__body">{item.body}</span>
       </span>
       {target && <IonIcon icon={chevronForward} className="dk-notify__chevron" style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />}
       <IonRippleEffect />

@@ -2,15 +2,12 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../core/network/api_exception';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { apiClientProvider, createRootStore } from '../../../core/providers';
-import { PrefsStore } from '../../../core/settings/prefs_store';
 import { SheetHost } from '../../../shared/widgets/sheet_host';
 import { DkMoreScreen } from './dk_more';
 import { showPaymentForm } from '../billing/dk_payment_form';
 import { dkClientChoices, dkReceivePaymentFlow } from './dk_receive_payment';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, standinAnswer } from '../../../test/standin_kit';
 
 vi.mock('../billing/dk_payment_form', () => ({ showPaymentForm: vi.fn(() => Promise.resolve(true)) }));
 const paymentForm = vi.mocked(showPaymentForm);
@@ -19,18 +16,23 @@ type Modal = HTMLElement & { dismiss(): Promise<boolean> };
 const modal = () => document.querySelector('ion-modal') as Modal | null;
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
 
+runStandin();
+
+const kPath = '/lawyer/clients';
+
 const kClients = [
   { id: 3, name: 'Rahima Begum', phone: '01711000001' },
   { id: 7, name: 'Karim Traders Ltd.' },
   { id: 9 },
 ];
 
-async function renderMore(answer: () => Promise<unknown[]>) {
-  const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: 'en' })));
-  const lawyerClients = vi.spyOn(store.get(apiClientProvider), 'lawyerClients').mockImplementation(answer);
+/** The More menu signed in as a seeded lawyer; `answer` sets up what the stand-in answers for the clients. */
+async function renderMore(answer: () => Promise<void> = () => answerWith(kPath, { data: kClients })) {
+  await answer();
+  const { store, token } = await signedInStore();
   await showInTab(<DkMoreScreen onGoTab={() => undefined} />, { store, label: '4' });
   const tile = await screen.findByRole('button', { name: /^Receive Payment/ });
-  return { store, lawyerClients, tile };
+  return { store, token, tile };
 }
 
 async function picker(): Promise<Modal> {
@@ -73,11 +75,24 @@ describe('dkClientChoices', () => {
 });
 
 describe('receiving a payment from the More menu', () => {
-  it('asks for every client of the chamber, then opens the payment form for the one picked', async () => {
-    const { lawyerClients, tile } = await renderMore(() => Promise.resolve(kClients));
+  it('offers the stand-in’s clients of the chamber', async () => {
+    const { tile, token } = await renderMore(async () => undefined);
+    const clients = ((await standinAnswer(kPath, token)) as { data: { name: string }[] }).data;
+    expect(clients.length).toBeGreaterThan(0);
     await userEvent.click(tile);
     const sheet = await picker();
-    expect(lawyerClients).toHaveBeenCalledExactlyOnceWith();
+    expect(within(sheet).getAllByRole('button').map((r) => r.textContent)).toEqual(clients.map((c) => c.name));
+    await act(async () => {
+      await sheet.dismiss();
+    });
+    await waitFor(() => expect(modal()).toBeNull());
+  });
+
+  it('asks for every client of the chamber, then opens the payment form for the one picked', async () => {
+    const { tile } = await renderMore();
+    await userEvent.click(tile);
+    const sheet = await picker();
+    expect(sentTo(kPath).map((r) => r.query)).toEqual([{}]);
     expect(within(sheet).getByRole('heading')).toHaveTextContent('Receive from which client?');
     const rows = within(sheet).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Rahima Begum', 'Karim Traders Ltd.', '']);
@@ -88,7 +103,7 @@ describe('receiving a payment from the More menu', () => {
   });
 
   it('opens nothing when the picker is dismissed', async () => {
-    const { tile } = await renderMore(() => Promise.resolve(kClients));
+    const { tile } = await renderMore();
     await userEvent.click(tile);
     const sheet = await picker();
     await act(async () => {
@@ -99,10 +114,10 @@ describe('receiving a payment from the More menu', () => {
   });
 
   it.each([
-    ['no clients', () => Promise.resolve([]), 'Add a client first, then receive a payment.'],
-    ['only rows without an id', () => Promise.resolve([{ name: 'Ghost' }]), 'Add a client first, then receive a payment.'],
-    ['a failed list', () => Promise.reject(new ApiException('Server is busy', { statusCode: 500 })), 'Server is busy'],
-    ['a list refused with field errors (its message, not the field error)', () => Promise.reject(new ApiException('Invalid', { statusCode: 422, errors: { q: ['Too long'] } })), 'Invalid'],
+    ['no clients', () => answerWith(kPath, { data: [] }), 'Add a client first, then receive a payment.'],
+    ['only rows without an id', () => answerWith(kPath, { data: [{ name: 'Ghost' }] }), 'Add a client first, then receive a payment.'],
+    ['a failed list', () => failWith({ path: kPath, kind: '500', message: 'Server is busy' }), 'Server is busy'],
+    ['a list refused with field errors (its message, not the field error)', () => failWith({ path: kPath, kind: '422', message: 'Invalid', errors: { q: ['Too long'] } }), 'Invalid'],
   ])('with %s: only a note, no picker', async (_, answer, note) => {
     const { tile } = await renderMore(answer);
     await userEvent.click(tile);
@@ -112,23 +127,24 @@ describe('receiving a payment from the More menu', () => {
   });
 
   it('starts one flow for a double tap', async () => {
-    let answer!: (rows: unknown[]) => void;
-    const { lawyerClients, tile } = await renderMore(() => new Promise((r) => (answer = r)));
+    const { tile } = await renderMore(() => answerWith(kPath, { data: [] }));
+    const held = holdNext(kPath);
     await userEvent.click(tile);
     await userEvent.click(tile);
-    expect(lawyerClients).toHaveBeenCalledOnce();
-    act(() => answer([]));
+    await waitFor(() => expect(sentTo(kPath)).toHaveLength(1));
+    held.release();
     await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(sentTo(kPath)).toHaveLength(1);
   });
 });
 
 describe('dkReceivePaymentFlow', () => {
   it.each([
-    ['the list', () => Promise.resolve(kClients)],
-    ['a failure', () => Promise.reject(new ApiException('Server is busy'))],
+    ['the list', () => answerWith(kPath, { data: kClients })],
+    ['a failure', () => failWith({ path: kPath, kind: '500', message: 'Server is busy' })],
   ])('does nothing when the opener has gone before %s comes back', async (_, answer) => {
-    const store = createRootStore(await PrefsStore.load(new MemoryPreferences({})));
-    vi.spyOn(store.get(apiClientProvider), 'lawyerClients').mockImplementation(answer);
+    await answer();
+    const { store } = await signedInStore();
     const snack = vi.fn();
     render(
       <IonApp>

@@ -1,20 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../../core/auth/auth_controller';
 import { AsyncValue, AuthStatus } from '../../../core/auth/auth_state';
 import { Session } from '../../../core/auth/session';
 import { L } from '../../../core/i18n/app_strings';
-import { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Store } from '../../../core/utils/notifier';
 import { dkMarkStale, dkReminderSettingsProvider } from '../dk_data';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, standinCall } from '../../../test/standin_kit';
 import { dkCanLower, dkCanRaise, dkLeadDaysText, dkReminderBody, dkReminderPrefs, DkReminderSettingsScreen } from './dk_reminders';
 
-afterEach(() => vi.restoreAllMocks());
+runStandin();
 
 // The pushed page may still be sliding in (no pointer events) when a test taps it.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -75,32 +74,32 @@ function signedIn(store: Store, smsEnabled: boolean) {
   store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready, session }));
 }
 
-function loading(answer: JsonMap | Error) {
-  const spy = vi.spyOn(ApiClient.prototype, 'lawyerReminderSettings');
-  if (answer instanceof Error) spy.mockRejectedValue(answer);
-  else spy.mockResolvedValue(answer);
-  return spy;
-}
-
-const saving = () => vi.spyOn(ApiClient.prototype, 'lawyerReminderSettingsSave');
+const kPath = '/lawyer/reminder-settings';
+/** The stand-in answers the settings with this, whatever the chamber stored. */
+const loading = (answer: JsonMap) => answerWith(kPath, answer);
+const reads = () => sentTo(kPath).length;
+const saves = () => sentTo(kPath, 'POST').map((s) => s.body);
 /** The snack bars on screen. */
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message);
 const save = () => screen.getByRole('button', { name: 'Save' });
 const minus = () => screen.getByRole('button', { name: 'One day fewer' });
 const plus = () => screen.getByRole('button', { name: 'One day more' });
 
-/** Opens the settings as a page pushed over a root, as the More menu does. */
-async function open({ smsEnabled }: { smsEnabled?: boolean } = {}) {
-  const shown = await showInTab(<p>More menu</p>);
+/** Opens the settings as a page pushed over a root, as the More menu does, signed in as a seeded lawyer. */
+async function open({ smsEnabled, lang = 'en', stored }: { smsEnabled?: boolean; lang?: 'en' | 'bn'; stored?: JsonMap } = {}) {
+  const { store, token } = await signedInStore({ lang });
+  // what the chamber saved before, set straight at the stand-in
+  if (stored) await standinCall('POST', kPath, token, stored);
+  const shown = await showInTab(<p>More menu</p>, { store });
   if (smsEnabled !== undefined) signedIn(shown.store, smsEnabled);
   act(() => shown.nav().push(() => <DkReminderSettingsScreen />));
-  await screen.findByText('Reminder Settings');
-  return shown;
+  await screen.findByText(lang === 'en' ? 'Reminder Settings' : 'রিমাইন্ডার সেটিংস');
+  return { ...shown, token };
 }
 
 describe('DkReminderSettingsScreen', () => {
   it('shows push on, SMS off and 1 day for an empty answer', async () => {
-    loading({});
+    await loading({});
     await open();
     expect(await screen.findByRole('switch', { name: 'App notification' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'SMS to client' })).not.toBeChecked();
@@ -109,7 +108,7 @@ describe('DkReminderSettingsScreen', () => {
   });
 
   it('steps within 0 to 7 and says so', async () => {
-    loading({ lead_days: 1 });
+    await loading({ lead_days: 1 });
     await open();
     await screen.findByText('1 day before (and on the day)');
     await user.click(minus());
@@ -123,58 +122,53 @@ describe('DkReminderSettingsScreen', () => {
   });
 
   it('sends a stored 9 unchanged, then closes with the snack bar and reads afresh', async () => {
-    const read = loading({ push: false, sms: true, lead_days: 9 });
-    const send = saving().mockResolvedValue(undefined);
-    const { nav, queryClient } = await open();
+    const { nav, queryClient } = await open({ stored: { push: false, sms: true, lead_days: 9 } });
     await screen.findByText('9 days before (and on the day)');
     expect(plus()).toBeDisabled();
     await user.click(save());
-    expect(send).toHaveBeenCalledExactlyOnceWith({ push: false, sms: true, lead_days: 9 });
+    await waitFor(() => expect(saves()).toEqual([{ push: false, sms: true, lead_days: 9 }]));
     expect(await screen.findByText('More menu')).toBeInTheDocument();
     await waitFor(() => expect(nav().canGoBack()).toBe(false));
     await waitFor(() => expect(toasts()).toContain('Reminder settings saved'));
     await waitFor(() => expect(screen.queryByText('Reminder Settings')).toBeNull());
     // dropped with the screen, so the next opening reads afresh
     await waitFor(() => expect(queryClient.getQueryCache().findAll()).toHaveLength(0));
-    const reads = read.mock.calls.length;
+    const before = reads();
     act(() => nav().push(() => <DkReminderSettingsScreen />));
     await screen.findByText('9 days before (and on the day)');
-    expect(read.mock.calls.length).toBe(reads + 1);
+    expect(reads()).toBe(before + 1);
   });
 
   it('without the chamber SMS switch shows no SMS card and still sends the loaded choice', async () => {
-    loading({ push: true, sms: true, lead_days: 2 });
-    const send = saving().mockResolvedValue(undefined);
+    await loading({ push: true, sms: true, lead_days: 2 });
     await open({ smsEnabled: false });
     await user.click(await screen.findByRole('switch', { name: 'App notification' }));
     expect(screen.queryByRole('switch', { name: 'SMS to client' })).toBeNull();
     await user.click(save());
-    expect(send).toHaveBeenCalledExactlyOnceWith({ push: false, sms: true, lead_days: 2 });
+    await waitFor(() => expect(saves()).toEqual([{ push: false, sms: true, lead_days: 2 }]));
   });
 
   it('shows the SMS card for a chamber with SMS on', async () => {
-    loading({ sms: true });
+    await loading({ sms: true });
     await open({ smsEnabled: true });
     expect(await screen.findByRole('switch', { name: 'SMS to client' })).toBeChecked();
   });
 
   it('keeps an edit when the preferences are read again', async () => {
-    const read = loading({ push: true, lead_days: 2 });
+    await loading({ push: true, lead_days: 2 });
     const { queryClient, api } = await open();
     await user.click(await screen.findByRole('switch', { name: 'App notification' }));
     await user.click(plus());
     act(() => dkMarkStale(queryClient, dkReminderSettingsProvider(api).queryKey));
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(reads()).toBe(2));
     expect(screen.getByRole('switch', { name: 'App notification' })).not.toBeChecked();
     expect(screen.getByText('3 days before (and on the day)')).toBeInTheDocument();
   });
 
   it('keeps the choices after a failed save, shows why, and can save again', async () => {
-    loading({ lead_days: 2 });
-    const send = saving()
-      .mockRejectedValueOnce(new ApiException('ইন্টারনেট সংযোগ নেই'))
-      .mockRejectedValueOnce(new ApiException('Reminder settings were not saved.', { errors: { lead_days: ['Too many days.'] } }))
-      .mockResolvedValueOnce(undefined);
+    await loading({ lead_days: 2 });
+    await failWith({ path: kPath, method: 'POST', kind: 'drop', times: 1 });
+    await failWith({ path: kPath, method: 'POST', kind: '422', message: 'Reminder settings were not saved.', errors: { lead_days: ['Too many days.'] }, times: 1 });
     const { nav } = await open();
     await user.click(await screen.findByRole('button', { name: 'One day more' }));
     await user.click(save());
@@ -188,14 +182,12 @@ describe('DkReminderSettingsScreen', () => {
     await waitFor(() => expect(save()).toBeEnabled());
     await user.click(save());
     await waitFor(() => expect(nav().canGoBack()).toBe(false));
-    expect(send).toHaveBeenCalledTimes(3);
-    expect(send).toHaveBeenLastCalledWith({ push: true, sms: false, lead_days: 3 });
+    expect(saves()).toEqual([0, 1, 2].map(() => ({ push: true, sms: false, lead_days: 3 })));
   });
 
   it('sends once however fast the taps come', async () => {
-    loading({});
-    let finish!: () => void;
-    const send = saving().mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    await loading({});
+    const held = holdNext(kPath, 'POST');
     await open();
     await screen.findByRole('switch', { name: 'App notification' });
     const button = save();
@@ -203,25 +195,25 @@ describe('DkReminderSettingsScreen', () => {
       button.click();
       button.click();
     });
-    expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
+    // the bar turns busy a tick later; the second tap was already kept out
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true'));
     await user.click(save());
-    expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    expect(sentTo(kPath, 'POST')).toHaveLength(1);
+    held.release();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Save' })).toBeNull());
   });
 
   it('shows the error panel and no save bar when the preferences cannot be read', async () => {
-    const read = loading(new ApiException('ইন্টারনেট সংযোগ নেই'));
+    await failWith({ path: kPath, method: 'GET', kind: 'drop' });
     await open();
     await user.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(read).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(reads()).toBe(2));
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
   it('reads in Bengali', async () => {
-    loading({ lead_days: 0 });
-    const shown = await showInTab(<p>More menu</p>, { lang: 'bn' });
-    act(() => shown.nav().push(() => <DkReminderSettingsScreen />));
-    expect(await screen.findByText('রিমাইন্ডার সেটিংস')).toBeInTheDocument();
+    await loading({ lead_days: 0 });
+    await open({ lang: 'bn' });
     expect(await screen.findByText('শুধু সেই দিনেই')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'সংরক্ষণ' })).toBeInTheDocument();
   });

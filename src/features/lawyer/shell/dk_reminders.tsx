@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { add, chatbubbleEllipsesOutline, notificationsOutline, remove, timeOutline } from 'ionicons/icons';
-import { useCallback, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { failureText } from '../../../core/auth/sign_in_errors';
 import type { L as Strings } from '../../../core/i18n/app_strings';
@@ -15,7 +15,8 @@ import { dkMarkStale, dkReminderSettingsProvider, useDkQuery } from '../dk_data'
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
-import { useBusy, useMounted } from '../../../core/utils/use_busy';
+import { isWriting } from '../../../core/query_client';
+import { useSnack } from '../../../shared/widgets/snack';
 import { dkMoreShowsSms } from './dk_more_tile';
 import './dk_reminders.css';
 
@@ -73,22 +74,7 @@ export const dkCanRaise = (days: number): boolean => days < kLeadDaysMax;
 
 // ---------------------------------------------------------------- the screen
 
-/**
- * A snack bar over the whole app, so "saved" outlives the screen it closes.
- * Given an anchor it sits just above it, leaving the save bar free to tap.
- */
-function useDkSnack(): (text: string, anchor?: HTMLElement | null) => void {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    (text: string, anchor?: HTMLElement | null) => {
-      void (async () => {
-        await dismiss().catch(() => undefined);
-        await present({ message: text, duration: 3000, position: 'bottom', positionAnchor: anchor ?? undefined, cssClass: 'dk-snack' });
-      })();
-    },
-    [present, dismiss],
-  );
-}
+const kSaveKey = ['dkReminderSettingsSave'] as const;
 
 /** How the service reminds the chamber of hearings and tasks: push, SMS to the client, and how many days ahead. */
 export function DkReminderSettingsScreen() {
@@ -100,14 +86,17 @@ export function DkReminderSettingsScreen() {
   const session = useAtomValue(sessionProvider);
   const options = dkReminderSettingsProvider(api);
   const query = useDkQuery(options);
-  const snack = useDkSnack();
+  const snack = useSnack();
 
   // Copied from the first answer once; later answers leave the user's edits alone.
   const [form, setForm] = useState<DkReminderPrefs | undefined>(undefined);
   if (form === undefined && query.value !== undefined) setForm(dkReminderPrefs(query.value));
-  const { busy: saving, busyNow: savingNow, setBusy: setSaving } = useBusy();
   const saveBar = useRef<HTMLDivElement>(null);
-  const shown = useMounted();
+  const saving = useMutation({
+    mutationKey: kSaveKey,
+    mutationFn: (p: DkReminderPrefs) => api.lawyerReminderSettingsSave(dkReminderBody(p)),
+    onSuccess: () => dkMarkStale(queryClient, options.queryKey),
+  });
 
   const title = L.t('dk.reminders.title');
   const openHelp = () =>
@@ -118,23 +107,16 @@ export function DkReminderSettingsScreen() {
   const prefs = form ?? (query.value !== undefined ? dkReminderPrefs(query.value) : undefined);
   const edit = (change: Partial<DkReminderPrefs>) => setForm((f) => (f ? { ...f, ...change } : f));
 
-  const save = async () => {
-    // One save at a time, even for taps that land before the bar turns busy.
-    if (!prefs || savingNow.current) return;
-    setSaving(true);
-    try {
-      await api.lawyerReminderSettingsSave(dkReminderBody(prefs));
-      dkMarkStale(queryClient, options.queryKey);
-      if (shown.current) {
+  const save = () => {
+    if (!prefs || isWriting(queryClient, kSaveKey)) return;
+    // These run only while the screen is still shown. The choices stay on a failure; the save is not retried.
+    saving.mutate(prefs, {
+      onSuccess: () => {
         nav?.pop();
         snack(L.t('dk.reminders.saved'));
-      }
-    } catch (e) {
-      // The choices stay on screen; the save is not retried.
-      if (shown.current) snack(failureText(e, 'message'), saveBar.current);
-    } finally {
-      setSaving(false);
-    }
+      },
+      onError: (e) => snack(failureText(e, 'message'), { anchor: saveBar.current }),
+    });
   };
 
   let body;
@@ -190,7 +172,7 @@ export function DkReminderSettingsScreen() {
       </IonContent>
       {query.value !== undefined && query.error === undefined && (
         <div ref={saveBar}>
-          <DKSaveBar label={L.t('dk.common.save')} busy={saving} onPressed={() => void save()} />
+          <DKSaveBar label={L.t('dk.common.save')} busy={saving.isPending} onPressed={save} />
         </div>
       )}
     </>

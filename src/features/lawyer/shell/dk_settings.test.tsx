@@ -3,25 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { biometricDeviceProvider } from '../../../core/auth/biometric_service';
 import { FakeBiometrics } from '../../../core/platform/biometrics';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { apiClientProvider, createRootStore, secureStorageProvider, sharedPrefsProvider } from '../../../core/providers';
-import { PrefsStore } from '../../../core/settings/prefs_store';
-import { FakeSecureStore } from '../../../core/storage/secure_store';
+import { sharedPrefsProvider } from '../../../core/providers';
 import { DkAppSettingsScreen } from './dk_settings';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { failWith, runStandin, sentTo, signedInStore, standinAnswer } from '../../../test/standin_kit';
 
 // The PIN screen opens the keypad by itself; a marker is enough here.
 vi.mock('../../auth/pin_setup_screen', () => ({ PinSetupContent: () => <p>pin-setup-screen</p> }));
 
+runStandin();
+
+/** The language choices the app sent to the service. */
+const languagesSent = () => sentTo('/me/language', 'POST').map((s) => s.body);
+
 async function renderSettings(lang: 'en' | 'bn' = 'en') {
-  const prefs = new MemoryPreferences({ pref_language: lang });
-  const store = createRootStore(await PrefsStore.load(prefs));
-  store.set(secureStorageProvider, new FakeSecureStore());
+  const { store, token } = await signedInStore({ lang });
   store.set(biometricDeviceProvider, new FakeBiometrics());
-  const setLanguage = vi.spyOn(store.get(apiClientProvider), 'setLanguage').mockResolvedValue(undefined as never);
   const { nav, queryClient } = await showInTab(<DkAppSettingsScreen />, { store, label: '4' });
   await screen.findByRole('heading', { level: 1 });
-  return { store, setLanguage, nav, queryClient };
+  return { store, token, nav, queryClient };
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
@@ -52,35 +52,37 @@ describe('DkAppSettingsScreen', () => {
   });
 
   it('leaves everything as it is when the current language is tapped', async () => {
-    const { store, setLanguage } = await renderSettings('en');
+    const { store } = await renderSettings('en');
     await userEvent.click(chip('English'));
-    expect(setLanguage).not.toHaveBeenCalled();
+    expect(languagesSent()).toEqual([]);
     expect(store.get(sharedPrefsProvider).getString('pref_language')).toBe('en');
     expect(chip('English')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('switches every text at once, the version line included, and keeps the choice', async () => {
-    const { store, setLanguage } = await renderSettings('en');
+    const { store, token } = await renderSettings('en');
     await userEvent.click(chip('বাংলা'));
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('অ্যাপ সেটিংস'));
     expect(screen.getByText('সংস্করণ 3.45.1 (বিল্ড 264)')).toBeInTheDocument();
     expect(texts('.dk-menu-tile__label')).toEqual(['থিম', 'পিন বদলান', 'আঙুলের ছাপে লগইন']);
     expect(chip('বাংলা')).toHaveAttribute('aria-pressed', 'true');
     expect(store.get(sharedPrefsProvider).getString('pref_language')).toBe('bn');
-    expect(setLanguage).toHaveBeenCalledWith('bn');
+    await waitFor(() => expect(languagesSent()).toEqual([{ language: 'bn' }]));
+    // the service now holds it too
+    expect(((await standinAnswer('/me', token)) as { user: { language: string } }).user.language).toBe('bn');
   });
 
   it.each([
     ['has taken', true],
     ['could not be told of', false],
   ] as const)('marks every practice query stale once the service %s the new language', async (_, told) => {
-    const { setLanguage, queryClient } = await renderSettings('en');
-    if (!told) setLanguage.mockRejectedValue(new Error('offline'));
+    const { queryClient } = await renderSettings('en');
+    if (!told) await failWith({ path: '/me/language', method: 'POST', kind: 'drop' });
     // What the service wrote in the old language: the greeting, the notices, the reference labels.
     const keys = [['dk', 'dkDashboardProvider', {}], ['dk', 'dkNotificationsProvider'], ['dk', 'dkReferenceProvider']];
     for (const key of keys) queryClient.setQueryData(key, { greeting: 'Good evening' });
     await userEvent.click(chip('বাংলা'));
-    await waitFor(() => expect(setLanguage).toHaveBeenCalledWith('bn'));
+    await waitFor(() => expect(languagesSent()).toEqual([{ language: 'bn' }]));
     await act(async () => {});
     expect(keys.map((key) => queryClient.getQueryState(key)!.isInvalidated)).toEqual(keys.map(() => told));
   });
