@@ -26,7 +26,7 @@ import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
-import { DkDocumentsSection } from '../documents/dk_documents_section';
+import { DkDocumentsSection } from '../documents/dk_documents';
 import { dkAiEnabledProvider, dkCaseDetailProvider, dkInvalidateAll, useDkQuery } from '../dk_data';
 import { DkCaseHearingsSection } from '../hearings/dk_case_hearings';
 import { showHearingForm } from '../hearings/dk_hearing_form';
