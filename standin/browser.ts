@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { lastDevOtp } from './codes';
 import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
+import { causeListSmsSent, setChamberSms, type CauseListSmsSend } from './handlers/lawyer_cause_list';
 import { attachPersistence, openIdbStore } from './persist';
 import { Switches } from './switches';
 
@@ -18,6 +19,10 @@ declare global {
       setServiceState: (patch: Partial<ServiceState>) => Promise<void>;
       /** The idempotency keys of the outbox changes applied so far. */
       syncedKeys: () => string[];
+      /** Turns the seeded chamber's SMS on or off (`company.sms_enabled` of `/me`); kept with the records. */
+      setChamberSms: (on: boolean) => Promise<void>;
+      /** The cause-list SMS sent in this page load, oldest first. */
+      causeListSmsSent: () => CauseListSmsSend[];
     };
     /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
     __helpDoors?: {
@@ -49,6 +54,8 @@ export async function startStandin(): Promise<void> {
       return db.commit();
     },
     syncedKeys: () => [...db.data.syncedKeys],
+    setChamberSms: (on) => setChamberSms(on),
+    causeListSmsSent,
   };
   // The screens load only when a door is used, so nothing of them comes in early.
   window.__helpDoors = {

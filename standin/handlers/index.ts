@@ -7,6 +7,7 @@ import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCasesHandlers } from './lawyer_cases';
+import { lawyerCauseListHandlers } from './lawyer_cause_list';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
@@ -30,6 +31,7 @@ const service = [
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
   ...lawyerCasesHandlers,
+  ...lawyerCauseListHandlers,
   ...lawyerListHandlers,
   notFoundHandler,
 ];

@@ -1,3 +1,4 @@
+import { seedBusyCourtDay } from './cause_list_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import type { BookDay } from './dates';
 
@@ -603,6 +604,7 @@ function rahmanAndAssociates(): PracticeChamber {
     if (c.ourParty === null && client && !c.title.startsWith('State ')) c.ourParty = [client.name, client.nameBn];
   }
   growChamber(chamber, kSeededCaseCount);
+  seedBusyCourtDay(chamber);
   return chamber;
 }
 
