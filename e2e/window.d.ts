@@ -24,5 +24,6 @@ interface Window {
   __devices?: any;
   __helpDoors?: { showHelp(screen: string): Promise<void>; showFaq(): Promise<void> };
   __standinLauncher?: { opened: string[] };
+  __standinShare?: { shared: { title: string; files: { name: string; type: string; size: number; file: File }[] }[] };
   __standinExits?: number;
 }
