@@ -63,7 +63,8 @@ export function dkCauseListPdfDoc(L: L, { brand, dateLabel, rows }: DkCauseListP
   const content: Content = [
     dkPdfHeader(brand, L.t('dk.causelist.pdf_heading'), dateLabel),
     {
-      table: { headerRows: 1, widths: dkCauseListColumnWidths(), body: [head, ...body] },
+      // A row is never cut at the foot of a page: it moves whole to the next one.
+      table: { headerRows: 1, dontBreakRows: true, widths: dkCauseListColumnWidths(), body: [head, ...body] },
       layout: {
         hLineWidth: () => kRuleWidth,
         vLineWidth: () => kRuleWidth,
