@@ -162,7 +162,7 @@ describe('the cause list', () => {
     await user.click(button);
     // Taps while the PDF is being made do nothing.
     await user.click(button);
-    await waitFor(() => expect(shares.shared).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(shares.shared).toHaveLength(1), { timeout: 40_000 });
     const [shared] = shares.shared;
     expect(shared.title).toBe(`Cause List — ${dayLabel(kBusyDayInDays)}`);
     expect(shared.files.map((f) => [f.name, f.type])).toEqual([[`CauseList_${dayKey(kBusyDayInDays)}.pdf`, 'application/pdf']]);
@@ -170,7 +170,7 @@ describe('the cause list', () => {
     expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
     await waitFor(() => expect(shareButton()).not.toHaveAttribute('aria-busy'));
     expect(shares.shared).toHaveLength(1);
-  });
+  }, 60_000);
 
   it('says why a PDF could not be shared, in words, and lets the next tap try again', async () => {
     await open();

@@ -9,7 +9,7 @@ import {
   chevronForward,
   documentTextOutline,
 } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
@@ -60,6 +60,9 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   const shown = useMounted();
   const [date, setDate] = useState(() => new Date());
   const { busy: sharing, busyNow: sharingNow, setBusy: setSharing } = useBusy();
+
+  // The PDF writer and its faces are large: they load while the lawyer reads the list, not after the tap.
+  useEffect(() => dkWhenIdle(() => void DkPdf.preload()), []);
 
   const key = dkCauseListKey(date);
   const dateLabel = dkCauseListDayLabel(L, date);
@@ -192,6 +195,16 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
       </IonContent>
     </>
   );
+}
+
+/** Runs `task` once the page is idle (soon after, where idle callbacks are missing); gives the cancel. */
+function dkWhenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 300);
+  return () => window.clearTimeout(id);
 }
 
 function DayArrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
