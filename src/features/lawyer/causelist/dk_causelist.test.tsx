@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kBusyDayHearings, kBusyDayInDays } from '../../../../standin/practice/cause_list_seed';
@@ -159,9 +159,9 @@ describe('the cause list', () => {
     await step(kBusyDayInDays);
     await waitFor(() => expect(rows()).toHaveLength(kBusyDayHearings));
     const button = shareButton()!;
-    await user.click(button);
-    // Taps while the PDF is being made do nothing.
-    await user.click(button);
+    // A double tap: the second lands before the button has redrawn as busy, and does nothing.
+    fireEvent.click(button);
+    fireEvent.click(button);
     await waitFor(() => expect(shares.shared).toHaveLength(1), { timeout: 40_000 });
     const [shared] = shares.shared;
     expect(shared.title).toBe(`Cause List — ${dayLabel(kBusyDayInDays)}`);
