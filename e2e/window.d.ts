@@ -11,6 +11,8 @@ interface Window {
     lastDevOtp(): string | null;
     setServiceState(patch: Record<string, unknown>): Promise<void>;
     syncedKeys(): string[];
+    setChamberSms(on: boolean): Promise<void>;
+    causeListSmsSent(): { companyId: number; date: string; count: number }[];
   };
   __docketra?: {
     signInWithPin(phone: string, pin: string): Promise<void>;

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
+import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
@@ -149,6 +150,8 @@ for (let i = 0; i < runs; i++) {
   }
 }
 
+const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
+
 await browser.close();
 appServer.close();
 blankServer.close();
@@ -165,6 +168,7 @@ const result = {
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
   signInToDashboardMs: Math.round(median(figures.signInToDashboard)),
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
+  ...causeList,
 };
 console.log(`JS before the first screen (gzip):  ${result.jsBeforeFirstScreenKbGzip} kB`);
 console.log(`CSS before the first screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`);
@@ -174,5 +178,6 @@ console.log(`blank Ionic app first paint:        ${result.blankAppFirstPaintMs} 
 console.log(`first paint, app / blank:           ${result.firstPaintRatio}x`);
 console.log(`sign-in tap to dashboard figures:   ${result.signInToDashboardMs} ms`);
 console.log(`JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`);
+console.log(causeListPdfLine(causeList));
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);

@@ -3,6 +3,7 @@ import { lastDevOtp, onCodeSent } from './codes';
 import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
 import { visitConsentPage } from './handlers/lawyer_documents';
+import { causeListSmsSent, setChamberSms, type CauseListSmsSend } from './handlers/lawyer_cause_list';
 import { attachPersistence, openIdbStore } from './persist';
 import { showCodeNotice } from './sms_notice';
 import { Switches } from './switches';
@@ -20,6 +21,10 @@ declare global {
       setServiceState: (patch: Partial<ServiceState>) => Promise<void>;
       /** The idempotency keys of the outbox changes applied so far. */
       syncedKeys: () => string[];
+      /** Turns the seeded chamber's SMS on or off (`company.sms_enabled` of `/me`); kept with the records. */
+      setChamberSms: (on: boolean) => Promise<void>;
+      /** The cause-list SMS sent in this page load, oldest first. */
+      causeListSmsSent: () => CauseListSmsSend[];
     };
     /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
     __helpDoors?: {
@@ -62,6 +67,8 @@ export async function startStandin(): Promise<void> {
       return db.commit();
     },
     syncedKeys: () => [...db.data.syncedKeys],
+    setChamberSms: (on) => setChamberSms(on),
+    causeListSmsSent,
   };
   // The drive's consent page is the stand-in's to play: opening it grants access.
   window.__standinBrowser = visitConsentPage;

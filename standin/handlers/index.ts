@@ -8,6 +8,7 @@ import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerCasesHandlers } from './lawyer_cases';
+import { lawyerCauseListHandlers } from './lawyer_cause_list';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerListHandlers } from './lawyer_lists';
@@ -33,6 +34,7 @@ const service = [
   ...lawyerDashboardHandlers,
   ...lawyerCaseDetailHandlers,
   ...lawyerCasesHandlers,
+  ...lawyerCauseListHandlers,
   ...lawyerListHandlers,
   ...lawyerDocumentsHandlers,
   notFoundHandler,

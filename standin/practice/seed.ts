@@ -1,4 +1,5 @@
 import { addRevisionOfAppeal } from './case_detail_seed';
+import { seedBusyCourtDay } from './cause_list_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import type { BookDay } from './dates';
 
@@ -604,6 +605,8 @@ function rahmanAndAssociates(): PracticeChamber {
     if (c.ourParty === null && client && !c.title.startsWith('State ')) c.ourParty = [client.name, client.nameBn];
   }
   growChamber(chamber, kSeededCaseCount);
+  // The busy day lists the generated cases only, not the named chain's revision.
+  seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);
   return chamber;
 }

@@ -136,21 +136,12 @@ declare global {
   }
 }
 
-function initialShare(): Share {
+/** The share sheet in use: the device's, or in stand-in builds the recorder a browser test reads (the demo still saves the file). */
+export function currentShare(): Share {
   if (!AppConfig.useStandin || typeof window === 'undefined') return deviceShare;
-  // Stand-in builds record what they share, so a browser test can read it;
-  // the demo still saves the file.
   window.__standinShare ??= new FakeShare(deviceShare);
   return window.__standinShare;
 }
 
-let _current: Share | undefined;
-
-/** The share sheet in use: the device's, or the stand-in's recorder. */
-export function currentShare(): Share {
-  _current ??= initialShare();
-  return _current;
-}
-
-/** The share sheet for screens; tests set a FakeShare. */
-export const shareProvider = atom<Share>(currentShare());
+/** The share sheet for screens; tests set a FakeShare. By default it asks currentShare at each share. */
+export const shareProvider = atom<Share>({ share: (options) => currentShare().share(options) });

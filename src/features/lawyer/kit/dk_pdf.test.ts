@@ -155,6 +155,20 @@ describe('DkPdf.render', () => {
   });
 });
 
+describe('DkPdf.preload', () => {
+  it('has the faces ready before the first document, and a failed load leaves it to the render', async () => {
+    DkPdf.readAsset = async () => {
+      throw new Error('offline');
+    };
+    await expect(DkPdf.preload()).resolves.toBeUndefined();
+    expect(DkPdf._font).toBeUndefined();
+    await expect(DkPdf.render({ content: 'x' })).rejects.toThrow('offline');
+    DkPdf.readAsset = readFromPackage;
+    await DkPdf.preload();
+    expect(DkPdf._font).toBeDefined();
+  });
+});
+
 describe('DkPdf.share', () => {
   it('shares the bytes as one PDF file under the cleaned name, with the subject', async () => {
     const fake = new FakeShare();

@@ -193,6 +193,19 @@ function pdfMake(): Promise<PdfMake> {
 // pdfmake keeps one file system and one font table per page load.
 let _installed: TFontDictionary | undefined;
 
+/** pdfmake with the theme's faces installed. */
+async function writer(): Promise<{ theme: DkPdfTheme; pm: PdfMake }> {
+  const [theme, pm] = await Promise.all([DkPdf.theme(), pdfMake()]);
+  if (_installed !== theme.fonts) {
+    pm.addVirtualFileSystem({ ...theme.vfs });
+    pm.setFonts(theme.fonts);
+    // A document never fetches anything: no address from the service is followed.
+    pm.setUrlAccessPolicy?.(() => false);
+    _installed = theme.fonts;
+  }
+  return { theme, pm };
+}
+
 export const DkPdf = {
   /** How face files are read: fetched from the build by default. */
   readAsset: fetchAsset as DkAssetReader,
@@ -217,16 +230,22 @@ export const DkPdf = {
     return { ...font, defaultStyle: { font: kDkPdfFamily.latin, fontSize: 11, lineHeight: 1.15 } };
   },
 
+  /**
+   * Loads the PDF writer and the faces ahead of a first document, so a screen
+   * that offers a PDF can have them ready before the tap. A failure keeps
+   * nothing: the document's own render tries again and reports it.
+   */
+  async preload(): Promise<void> {
+    try {
+      await writer();
+    } catch {
+      // left to render
+    }
+  },
+
   /** The finished PDF of `doc`: the theme applied, every text in script runs. */
   async render(doc: TDocumentDefinitions): Promise<Uint8Array> {
-    const [theme, pm] = await Promise.all([DkPdf.theme(), pdfMake()]);
-    if (_installed !== theme.fonts) {
-      pm.addVirtualFileSystem({ ...theme.vfs });
-      pm.setFonts(theme.fonts);
-      // A document never fetches anything: no address from the service is followed.
-      pm.setUrlAccessPolicy?.(() => false);
-      _installed = theme.fonts;
-    }
+    const { theme, pm } = await writer();
     const themed: TDocumentDefinitions = {
       ...doc,
       content: dkScripted(doc.content),

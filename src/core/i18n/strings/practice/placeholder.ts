@@ -4,8 +4,6 @@ import type { Group } from '../types';
 export const dkPlaceholderStrings: Group = {
   'dk.ui.coming_soon': ['এই অংশটি শিগগিরই আসছে।', 'This part is coming soon.'],
   'dk.placeholder.tasks': ['কাজ ও রিমাইন্ডার', 'Tasks & reminders'],
-  'dk.placeholder.causelist': ['কজলিস্ট', 'Cause list'],
-  'dk.placeholder.causelist_sms': ['কজলিস্ট এসএমএস', 'Cause list SMS'],
   'dk.placeholder.invoices': ['ইনভয়েস', 'Invoices'],
   'dk.placeholder.fee_heads': ['ফি-এর খাত', 'Fee heads'],
   'dk.placeholder.accounts': ['হিসাব', 'Accounts'],
