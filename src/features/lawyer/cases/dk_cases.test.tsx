@@ -148,4 +148,20 @@ describe('the case list', () => {
     expect(document.querySelector('.dk-cases__ring')).toBeNull();
     expect(screen.getByRole('button', { name: 'সব' })).toBeInTheDocument();
   });
+
+  it('opens a card’s case, whose edit action opens the form with the case', async () => {
+    await renderCases();
+    await waitFor(() => expect(cards()).toHaveLength(40));
+    const first = cards()[0];
+    const title = first.querySelector('.dk-case-card__title')!.textContent!;
+    await userEvent.click(within(first).getByRole('button'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Case' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Case Title' })).toHaveValue(title));
+  });
+
+  it('opens the case form from New Case', async () => {
+    await renderCases();
+    await userEvent.click(await screen.findByRole('button', { name: 'New Case' }));
+    expect(await screen.findByRole('heading', { name: 'New Case' })).toBeInTheDocument();
+  });
 });
