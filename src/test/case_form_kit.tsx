@@ -5,6 +5,7 @@ import { standinServer } from '../../standin/node';
 import { showInTab } from './dk_tab_test_kit';
 import { signedInStore } from './standin_session';
 import { DkCaseFormScreen, type DkCaseFormProps } from '../features/lawyer/cases/dk_case_form';
+import { resetSheets } from '../shared/widgets/sheet_registry';
 
 // What the case form's tests share: the form opened on a tab's stack over the
 // stand-in, and the case writes it sent.
@@ -15,8 +16,12 @@ export interface SentWrite {
   body: unknown;
 }
 
-/** Records every case write and case-list read the stand-in is asked for, per test. */
-export function recordCaseCalls() {
+/**
+ * Sets a test file up for the case form: records every case write and
+ * case-list read the stand-in is asked for, and drops any sheet left open,
+ * per test.
+ */
+export function caseFormSuite() {
   const calls = { writes: [] as Promise<SentWrite>[], lists: [] as Record<string, string>[] };
   const listen = ({ request }: { request: Request }) => {
     const url = new URL(request.url);
@@ -35,6 +40,7 @@ export function recordCaseCalls() {
   });
   afterEach(() => {
     standinServer.events.removeListener('request:start', listen);
+    resetSheets();
   });
   return { writes: () => Promise.all(calls.writes), lists: () => calls.lists };
 }

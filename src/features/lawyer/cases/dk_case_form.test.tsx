@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { call, lawyerToken, runStandinForTests } from '../../../../standin/testing';
 import { Switches } from '../../../../standin/switches';
 import { apiClientProvider } from '../../../core/providers';
-import { modal, openCaseForm, pickIn, recordCaseCalls, sheet, sheetsClosed } from '../../../test/case_form_kit';
+import { modal, openCaseForm, pickIn, caseFormSuite, sheet, sheetsClosed } from '../../../test/case_form_kit';
 import { dkCasesPagedProvider, dkCourtDistrictProvider, dkDashboardProvider } from '../dk_data';
 import { dkCaseOf } from './cases_records';
 
 runStandinForTests();
-const calls = recordCaseCalls();
+const calls = caseFormSuite();
 
 // The calendar dialog asks for this; jsdom has none.
 globalThis.IntersectionObserver ??= class {

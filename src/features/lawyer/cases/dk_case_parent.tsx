@@ -30,7 +30,15 @@ function ParentSheet({ candidates, currentId, done }: ParentSheetProps) {
   useDKSkin();
   const [query, setQuery] = useState('');
   const search = useRef<HTMLInputElement>(null);
-  useEffect(() => search.current?.focus(), []);
+  // Focused at once, and again once the sheet is up (presenting moves the focus to the sheet).
+  useEffect(() => {
+    const input = search.current;
+    const sheet = input?.closest('ion-modal');
+    const focus = () => input?.focus();
+    focus();
+    sheet?.addEventListener('ionModalDidPresent', focus);
+    return () => sheet?.removeEventListener('ionModalDidPresent', focus);
+  }, []);
   const matches = dkParentMatches(candidates, query);
   return (
     <div className="dk-parent-sheet" style={dkVars()}>
