@@ -8,6 +8,7 @@ import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
+import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
@@ -30,6 +31,7 @@ const service = [
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
   ...lawyerCasesHandlers,
+  ...lawyerHearingsHandlers,
   ...lawyerListHandlers,
   notFoundHandler,
 ];
