@@ -7,9 +7,10 @@ import { dkPlaceholderStrings } from './practice/placeholder';
 import { dkNotifyStrings } from './practice/notify';
 import { dkChartStrings } from './practice/charts';
 import { dkCasesStrings } from './practice/cases';
+import { dkHearingsStrings } from './practice/hearings';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkHearingsStrings];
