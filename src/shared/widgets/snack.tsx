@@ -9,15 +9,20 @@ export function useSnack(): (text: string, opts?: { success?: boolean }) => void
   const [present, dismiss] = useIonToast();
   return useCallback(
     (text: string, opts: { success?: boolean } = {}) => {
-      void dismiss().catch(() => undefined);
-      void present({
-        message: text,
-        duration: 3000,
-        position: 'bottom',
-        cssClass: 'dk-snack',
-        // primary is the accent, with white text
-        color: opts.success ? 'primary' : undefined,
-      });
+      // The hook shows one snack bar at a time and ignores a new one while the last is up:
+      // the last must have gone before the next is shown.
+      void dismiss()
+        .catch(() => undefined)
+        .then(() =>
+          present({
+            message: text,
+            duration: 3000,
+            position: 'bottom',
+            cssClass: 'dk-snack',
+            // primary is the accent, with white text
+            color: opts.success ? 'primary' : undefined,
+          }),
+        );
     },
     [present, dismiss],
   );
