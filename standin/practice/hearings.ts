@@ -1,4 +1,3 @@
-import type { Body, FieldErrors } from '../http';
 import { addDays, courtTime, isoDate, readIsoDate, type Lang } from './dates';
 import { inScope, type LawyerScope } from './dashboard';
 import type { Bi, HearingStatus, PracticeCase, PracticeChamber, PracticeHearing } from './seed';
@@ -9,6 +8,10 @@ import type { Bi, HearingStatus, PracticeCase, PracticeChamber, PracticeHearing 
 // date keeps its place among them.
 
 const kDayMs = 86_400_000;
+
+/** A request's JSON object and a refusal's field messages, as the handlers pass them. */
+type Body = Record<string, unknown>;
+type FieldErrors = Record<string, string[]>;
 
 const pick = (lang: Lang, en: string, bn: string | undefined) => (lang === 'bn' ? (bn ?? en) : en);
 const said = (lang: Lang, [en, bn]: Bi) => (lang === 'bn' ? bn : en);

@@ -1,7 +1,8 @@
 import { IonDatetime, IonRippleEffect } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
+import { cssRgb } from '../../../core/theme/colors';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkClampDay, dkDayText, dkReadIsoDay, dkTimeText, type DkDayRange } from './hearings_rules';
@@ -75,12 +76,15 @@ export function dkTimeOfPicked(value: unknown): string | undefined {
 }
 
 function TimeSheet({ initial, close }: SheetProps<string> & { initial: string }) {
-  useDKSkin();
+  const skin = useDKSkin();
   const picked = useRef(initial);
+  // The wheels fade into the sheet's own surface.
+  const wheel = { '--wheel-fade-background-rgb': cssRgb(skin.surface) } as CSSProperties;
   return (
     <div className="dk-when-sheet" style={dkVars()}>
       <IonDatetime
-        className="dk-when-sheet__picker"
+        style={wheel}
+        className="dk-when-sheet__picker dk-when-sheet__picker--time"
         presentation="time"
         preferWheel
         hourCycle="h12"
