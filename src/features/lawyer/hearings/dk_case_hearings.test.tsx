@@ -72,6 +72,14 @@ describe('a case’s hearings', () => {
     expect(screen.queryByRole('heading', { name: 'Roznama' })).toBeNull();
   });
 
+  it('draws broken entries with their defaults', async () => {
+    // The detail hands the section whatever entries the answer's list held.
+    await openInTab(<DkCaseHearingsSection caseId={205} hearings={[{ id: '405', date: null, purpose: 7, has_roznama: 'true' }, { date: '2020-01-01', outcome: ['x'] }, 'junk']} />);
+    expect(await screen.findByRole('heading', { name: 'Upcoming dates (1)' })).toBeInTheDocument();
+    expect(screen.getByText('7')).toBeInTheDocument();
+    expect(within(tile('2020-01-01')).getByText('Not written up')).toBeInTheDocument();
+  });
+
   it('draws only the upcoming card for a case with only dates to come, in Bengali too', async () => {
     await openSection(203, 'bn');
     expect(screen.getByRole('heading', { name: 'আসন্ন তারিখ (1)' })).toBeInTheDocument();
