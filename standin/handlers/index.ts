@@ -11,6 +11,7 @@ import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerCauseListHandlers } from './lawyer_cause_list';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
+import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { meHandlers } from './me';
@@ -35,6 +36,7 @@ const service = [
   ...lawyerCaseDetailHandlers,
   ...lawyerCasesHandlers,
   ...lawyerCauseListHandlers,
+  ...lawyerHearingsHandlers,
   ...lawyerListHandlers,
   ...lawyerDocumentsHandlers,
   notFoundHandler,

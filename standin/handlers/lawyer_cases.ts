@@ -3,7 +3,8 @@ import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
 import { caseDetailAnswer } from '../practice/case_detail';
 import { blankCase, caseChain, caseRow, deleteCase, listCases, nextCaseId, readCaseWrite, readFilter, referenceAnswer } from '../practice/cases';
-import { addDays, dhakaToday, isoDate, type Lang } from '../practice/dates';
+import { dhakaToday, type Lang } from '../practice/dates';
+import { caseHearings } from '../practice/hearings';
 import { openChamber, practiceChamber } from '../practice/records';
 import { emptyChamber } from '../practice/seed';
 import { readScope } from './lawyer_dashboard';
@@ -70,16 +71,7 @@ export const lawyerCasesHandlers = [
       const c = id === undefined ? undefined : chamber?.cases.find((x) => x.id === id);
       if (!chamber || !c) return notFound(lang);
       const today = dhakaToday(new Date());
-      const hearings = chamber.hearings
-        .filter((h) => h.caseId === c.id)
-        .sort((a, b) => b.inDays - a.inDays)
-        .map((h) => ({
-          id: h.id,
-          date: isoDate(addDays(today, h.inDays)),
-          time: h.time,
-          purpose: lang === 'bn' ? h.purposeBn : h.purpose,
-          status: h.inDays >= 0 ? 'upcoming' : 'done',
-        }));
+      const hearings = caseHearings(chamber, c, lang, today);
       return answer(caseDetailAnswer(chamber, c, lang, today, { case: caseRow(chamber, c, lang, today), hearings, chain: caseChain(chamber, c, lang) }));
     }),
   ),

@@ -99,8 +99,10 @@ export function monthCaption(month: Date, lang: Lang): string {
 /**
  * A court time ("HH:mm", 24 hours) as the cause list writes it: "10:30 AM",
  * or in Bengali "১০:৩০ পূর্বাহ্ণ"; the part of the day always comes last.
+ * A hearing listed without a time has none ("").
  */
 export function courtTime(hhmm: string, lang: Lang): string {
+  if (!/^\d{2}:\d{2}$/.test(hhmm)) return '';
   const [h, m] = hhmm.split(':').map(Number);
   const pm = h >= 12;
   const h12 = h % 12 === 0 ? 12 : h % 12;

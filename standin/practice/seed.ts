@@ -1,6 +1,7 @@
 import { addRevisionOfAppeal } from './case_detail_seed';
 import { seedBusyCourtDay } from './cause_list_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
+import { seedHearingDiary } from './hearings_seed';
 import type { BookDay } from './dates';
 
 /**
@@ -128,7 +129,20 @@ export interface PracticeHearing {
   /** The court room when the cause list gives one. */
   courtRoom?: string;
   courtRoomBn?: string;
+  /** As the lawyer last set it; unset, a hearing is upcoming until its day has passed, then done. */
+  status?: HearingStatus;
+  /** The next date the court gave, in days from today. */
+  nextInDays?: number;
+  /** The roznama: what happened (one of the outcomes), the proceedings and the order; written once it has an outcome. */
+  hasRoznama?: boolean;
+  outcome?: string;
+  proceedings?: string;
+  proceedingsBn?: string;
+  orderSummary?: string;
+  orderSummaryBn?: string;
 }
+
+export type HearingStatus = 'upcoming' | 'done' | 'adjourned';
 
 export type TaskKind = 'task' | 'limitation' | 'preparation';
 
@@ -605,6 +619,7 @@ function rahmanAndAssociates(): PracticeChamber {
     if (c.ourParty === null && client && !c.title.startsWith('State ')) c.ourParty = [client.name, client.nameBn];
   }
   growChamber(chamber, kSeededCaseCount);
+  seedHearingDiary(chamber);
   // The busy day lists the generated cases only, not the named chain's revision.
   seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);

@@ -6,6 +6,7 @@ import { FakeBiometrics } from './biometrics';
 import { deviceFilePicker, FakeFilePicker, filePickerProvider } from './file_picker';
 import { tempFilesProvider, type TempFiles } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { currentShare } from './share';
 
 /** The stand-in service signs in the seeded lawyer for this Google ID token. */
 export const kStandinGoogleToken = 'fake-google-id-token';
@@ -43,6 +44,8 @@ export function installStandinDevices(store: Store): void {
   const google = new FakeGoogleSignIn();
   google.token = kStandinGoogleToken;
   const filePicker = new FakeFilePicker(deviceFilePicker);
+  // The share recorder is there from the start, so a test can read it before the first share.
+  currentShare();
   store.set(biometricDeviceProvider, biometrics);
   GoogleLogin.device = google;
   store.set(filePickerProvider, filePicker);

@@ -1,4 +1,4 @@
-import { InfiniteQueryObserver, QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
@@ -12,7 +12,7 @@ import {
   dkAccountReportProvider,
   dkAiEnabledProvider,
   dkCaseDetailProvider,
-  dkCasePage,
+  dkCasesNotifier,
   dkCasesPagedProvider,
   dkChamberLawyers,
   dkCourtDistrictProvider,
@@ -161,22 +161,32 @@ describe('query keys and the calls they make', () => {
     expect(sent()).toEqual([{ path, query }]);
   });
 
-  it('fetches the first case page with the scope and the next while more remain', async () => {
+  it('fetches the first case page with the scope, and its notifier the next while more remain', async () => {
     holding = true;
-    const observer = new InfiniteQueryObserver(qc, dkCasesPagedProvider(api, 'all', 0));
+    const observer = new QueryObserver(qc, dkCasesPagedProvider(api, 'all', 0));
     observer.subscribe(() => undefined);
     await flush();
     calls[0].answer({ data: [{ id: 1 }], has_more: true, total: 2 });
     await flush();
-    const next = observer.fetchNextPage();
+    const next = dkCasesNotifier(qc, api, 'all', 0)!.loadMore();
     await flush();
     calls[1].answer({ data: [{ id: 2 }], has_more: false });
-    const { data } = await next;
+    await next;
     expect(sent()).toEqual([
       { path: '/lawyer/cases', query: { filter: 'all', lawyer_id: '0', page: '1', per_page: '40' } },
       { path: '/lawyer/cases', query: { filter: 'all', lawyer_id: '0', page: '2', per_page: '40' } },
     ]);
-    expect(dkCasePage(data?.pages)).toEqual({ data: [{ id: 1 }, { id: 2 }], hasMore: false, loadingMore: false, total: 2 });
+    expect(observer.getCurrentResult().data).toMatchObject({ hasMore: false, loadingMore: false, total: 2 });
+    expect(observer.getCurrentResult().data?.data.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('leaves the paged case list out of the common invalidation', async () => {
+    const observer = new QueryObserver(qc, dkCasesPagedProvider(api, 'all', undefined));
+    observer.subscribe(() => undefined);
+    await flush();
+    dkInvalidateAll(qc);
+    await flush();
+    expect(sent().filter((c) => c.path === '/lawyer/cases')).toHaveLength(1);
   });
 });
 
@@ -312,23 +322,11 @@ describe('dkChamberLawyers', () => {
   });
 });
 
-describe('dkCasePage', () => {
-  it.each([
-    ['nothing loaded', undefined, { data: [], hasMore: false, total: 0 }],
-    ['a page without a total', [{ data: [1], has_more: true }], { data: [1], hasMore: true, total: 0 }],
-    ['keeps the earlier total', [{ data: [1], has_more: true, total: 9 }, { data: [2], has_more: false }], { data: [1, 2], hasMore: false, total: 9 }],
-  ])('%s', (_l, pages, expected) => {
-    expect(dkCasePage(pages as never)).toMatchObject(expected);
-  });
-});
-
 describe('readers of service answers', () => {
   it('never crash on arbitrary answers: a value, or a TypeError for a broken lawyers list', () => {
     const answer = fc.dictionary(fc.string(), fc.jsonValue());
     fc.assert(
-      fc.property(fc.array(answer), answer, (pages, reference) => {
-        const page = dkCasePage(pages);
-        expect(page.total).toSatisfy(Number.isInteger);
+      fc.property(answer, (reference) => {
         try {
           expect(Array.isArray(dkChamberLawyers(reference))).toBe(true);
         } catch (e) {

@@ -1,6 +1,5 @@
 import {
   hashKey,
-  infiniteQueryOptions,
   queryOptions,
   useQuery,
   useQueryClient,
@@ -12,8 +11,9 @@ import { atom } from 'jotai';
 import { useState } from 'react';
 import { accountEpochProvider } from '../../core/auth/auth_controller';
 import type { ApiClient } from '../../core/network/api_client';
-import { isMap, wholeId, type JsonMap } from '../../core/network/decode';
+import { isMap, type JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
+import { DkCasesNotifier, type DkCasePage } from './cases/dk_cases_paging';
 
 // The practice area's cached reads. Screens take a factory from here and hand
 // it to useQuery; they never build a key or a URL themselves. Writes go
@@ -312,41 +312,31 @@ export function useDkChamberLawyers(api: ApiClient): { value: JsonMap[]; error?:
 
 // ---------------------------------------------------------------- the paged case list
 
-/** One state of the paged case list. */
-export interface DkCasePage {
-  data: unknown[];
-  hasMore: boolean;
-  loadingMore: boolean;
-  total: number;
-}
-
-export const kDkCasesPerPage = 40;
-
-/** The paged case list: page 1 on first watch, further pages on fetchNextPage; dropped when unwatched. */
+/**
+ * The paged case list of one filter and scope: its value is a DkCasePage,
+ * page 1 on first watch and again whenever it is marked stale; its notifier
+ * appends the next pages. Dropped when unwatched, so a filter chosen again
+ * starts from page 1. dkInvalidateAll leaves it alone.
+ */
 export const dkCasesPagedProvider = (api: ApiClient, filter: string, scope: DkLawyerScope) =>
-  infiniteQueryOptions({
+  queryOptions({
     queryKey: [kDkRoot, 'dkCasesPagedProvider', filter, scopePart(scope)] as const,
-    queryFn: ({ pageParam }) => api.lawyerCasesPage(filter, scope, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: JsonMap, _all, lastPage: number) => (last.has_more === true ? lastPage + 1 : undefined),
+    queryFn: ({ client, queryKey }): Promise<DkCasePage> => dkCasesNotifier(client, api, filter, scope, queryKey)!.build(),
+    // Every page is a new value built from the last; comparing thousands of rows each time buys nothing.
+    structuralSharing: false,
     gcTime: 0,
     ...kFetchOnce,
   });
 
-/**
- * The pages so far as one DkCasePage. A page without a total keeps the total
- * seen before it; a failed next page leaves the loaded rows as they were.
- */
-export function dkCasePage(pages: readonly JsonMap[] | undefined, loadingMore = false): DkCasePage {
-  const data: unknown[] = [];
-  let total = 0;
-  let hasMore = false;
-  for (const page of pages ?? []) {
-    if (Array.isArray(page.data)) data.push(...(page.data as unknown[]));
-    total = wholeId(page.total) ?? total;
-    hasMore = page.has_more === true;
-  }
-  return { data, hasMore, loadingMore, total };
+/** The notifier of a member of the paged case list; none before the member is first watched. */
+export function dkCasesNotifier(
+  queryClient: QueryClient,
+  api: ApiClient,
+  filter: string,
+  scope: DkLawyerScope,
+  queryKey: QueryKey = dkCasesPagedProvider(api, filter, scope).queryKey,
+): DkCasesNotifier | undefined {
+  return DkCasesNotifier.of(queryClient, queryKey, api, filter, scope);
 }
 
 // ---------------------------------------------------------------- marking stale

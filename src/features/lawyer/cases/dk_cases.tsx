@@ -1,16 +1,246 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { add, briefcase, briefcaseOutline, businessOutline, calendarOutline, chevronDown, createOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
-import { DkComingPage, DkComingTab, type DkScreenProps } from '../kit/dk_placeholder';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import type { HomeSkin } from '../../../core/theme/home_skin';
+import { dkCaseDetailProvider, dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferenceProvider, useDkQuery } from '../dk_data';
+import { kDkGold } from '../kit/dk_hues';
+import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+import { dkPickSheet } from '../kit/dk_sheets';
+import { useOptionalTabNav, useTabBack } from '../kit/dk_tab_nav';
+import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkPaletteColor } from '../kit/dk_hues';
+import { dkCaseOf, dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
+import { dkCaseBadgeText, dkScopeLabel, dkScopeOfChoice, dkScopeOptions, dkStatusColor, kDkCaseFilters, kDkEveryone } from './cases_rules';
+import { DkCaseFormScreen } from './dk_case_form';
+import './dk_cases.css';
 
-// Placeholders until this area is built.
+export { DkCaseFormScreen } from './dk_case_form';
 
+/** The next page is asked for this far before the end of the list. */
+const kLoadAheadPx = 400;
+
+// ---------------------------------------------------------------- the case card
+
+interface CaseCardProps {
+  c: DkCase;
+  index: number;
+  skin: HomeSkin;
+  caseWord: string;
+  onOpen: (c: DkCase) => void;
+}
+
+/** One case; a card's props stay the same object while the list grows, so only new cards draw. */
+const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: CaseCardProps) {
+  const hue = dkPaletteColor(index);
+  const tone = dkStatusColor(c.status);
+  const badge = dkCaseBadgeText(c);
+  const court = c.court !== undefined && c.court !== '' ? c.court : '—';
+  const next = c.nextHearing !== undefined && c.nextHearing !== '' ? c.nextHearing : undefined;
+  const lawyer = c.assignedLawyer !== undefined && c.assignedLawyer !== '' ? c.assignedLawyer : undefined;
+  const open = c.id === undefined ? undefined : () => onOpen(c);
+  return (
+    <DKCard className="dk-case-card" padding={0}>
+      <button type="button" className="dk-case-card__tap ion-activatable" disabled={open === undefined} onClick={open} data-case={c.id}>
+        <span className="dk-case-card__head">
+          <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }} aria-hidden="true">
+            <IonIcon icon={briefcase} style={{ color: css(hue), fontSize: dkIconSize(20) }} />
+          </span>
+          <span className="dk-case-card__names">
+            <span className="dk-case-card__title">{c.title ?? caseWord}</span>
+            <span className="dk-case-card__reference">{c.reference ?? ''}</span>
+          </span>
+          {badge !== '' && <DKBadge text={badge} color={tone === 'muted' ? skin.muted : tone} />}
+        </span>
+        <span className="dk-case-card__rule" aria-hidden="true" />
+        <span className="dk-case-card__line">
+          <IonIcon icon={businessOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+          <span className="dk-case-card__court">{court}</span>
+          {next !== undefined && (
+            <span className="dk-case-card__next">
+              <IonIcon icon={calendarOutline} style={{ color: css(kDkGold), fontSize: dkIconSize(15) }} aria-hidden="true" />
+              <span>{next}</span>
+            </span>
+          )}
+        </span>
+        {lawyer !== undefined && (
+          <span className="dk-case-card__line dk-case-card__lawyer">
+            <IonIcon icon={personOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+            <span>{lawyer}</span>
+          </span>
+        )}
+        <IonRippleEffect />
+      </button>
+    </DKCard>
+  );
+});
+
+// ---------------------------------------------------------------- the case list
+
+/** The cases tab: the chamber's cases page by page, by state and by whose they are. */
 export function DkCasesScreen() {
-  return <DkComingTab title={useL().t('dk.nav.cases')} />;
+  const L = useL();
+  const skin = useDKSkin();
+  const store = useStore();
+  const api = store.get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const nav = useOptionalTabNav();
+  const [filterIndex, setFilterIndex] = useState(0);
+  const filter = kDkCaseFilters[filterIndex];
+  const [scope, setScope] = useAtom(dkLawyerScopeProvider);
+  const session = useAtomValue(sessionProvider);
+  const reference = useQuery(dkReferenceProvider(api));
+  const lawyers = useMemo(() => dkReferenceOf(reference.data).lawyers, [reference.data]);
+  const list = useDkQuery(dkCasesPagedProvider(api, filter, scope));
+  const content = useRef<HTMLIonContentElement>(null);
+
+  const filterLabel = (i: number) => L.t(`dk.cases.filter.${kDkCaseFilters[i]}`);
+
+  // The scroll listener outlives renders; it always asks the notifier of the list now shown.
+  const loadMore = useRef(() => undefined as void);
+  loadMore.current = () => void dkCasesNotifier(queryClient, api, filter, scope)?.loadMore();
+  useEffect(() => {
+    let el: HTMLElement | undefined;
+    let gone = false;
+    const onScroll = () => {
+      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - kLoadAheadPx) loadMore.current();
+    };
+    void content.current
+      ?.getScrollElement()
+      .then((e) => {
+        if (gone) return;
+        el = e;
+        e.addEventListener('scroll', onScroll, { passive: true });
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      el?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const openCase = useMemo(
+    () => (c: DkCase) => {
+      if (c.id !== undefined) nav?.push(() => <DkCaseDetailScreen id={c.id} title={c.title ?? L.t('dk.common.case')} />);
+    },
+    [nav, L],
+  );
+
+  const pickScope = async () => {
+    const userId = dkWholeOf(session?.user?.id);
+    const choice = await dkPickSheet(L.t('dk.cases.scope.title'), dkScopeOptions(lawyers, userId), { selected: scope ?? kDkEveryone });
+    if (choice !== undefined) setScope(dkScopeOfChoice(choice));
+  };
+
+  // Ends at once: the rows stay until page 1 replaces them.
+  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+    list.refresh();
+    void e.detail.complete();
+  };
+
+  let body;
+  if (list.loading) {
+    body = <DKLoading />;
+  } else if (list.value === undefined) {
+    body = <DKError onRetry={list.refresh} />;
+  } else if (list.value.data.length === 0) {
+    body = <DKEmpty icon={briefcaseOutline} message={L.t('dk.cases.empty').replace('{filter}', filterLabel(filterIndex).toLowerCase())} />;
+  } else {
+    const page = list.value;
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="dk-cases__list">
+          {page.data.map((c, i) => (
+            <li key={c.id ?? `i${i}`}>
+              <CaseCard c={c} index={i} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
+            </li>
+          ))}
+          {page.hasMore && (
+            <li className="dk-cases__more" aria-hidden="true">
+              <IonSpinner name="circular" className="dk-cases__ring" />
+            </li>
+          )}
+        </ul>
+      </>
+    );
+  }
+
+  const scoped = scope !== undefined;
+  const [top, bottom] = skin.bgColors;
+  const page = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
+  return (
+    <>
+      <div className="dk-cases__bar" style={dkVars()}>
+        {lawyers.length > 1 && (
+          <button
+            type="button"
+            className={`dk-cases__scope ion-activatable${scoped ? ' is-scoped' : ''}`}
+            style={scoped ? { background: css(skin.iconChip(skin.accent)) } : undefined}
+            onClick={() => void pickScope().catch(() => undefined)}
+          >
+            <IonIcon icon={peopleOutline} style={{ fontSize: dkIconSize(16) }} aria-hidden="true" />
+            <span>{dkScopeLabel(lawyers, scope)}</span>
+            <IonIcon icon={chevronDown} style={{ fontSize: dkIconSize(16) }} aria-hidden="true" />
+            <IonRippleEffect />
+          </button>
+        )}
+        <div className="dk-cases__filters" role="group">
+          {kDkCaseFilters.map((f, i) => (
+            <button key={f} type="button" className={`dk-cases__filter ion-activatable${i === filterIndex ? ' is-on' : ''}`} aria-pressed={i === filterIndex} onClick={() => setFilterIndex(i)}>
+              {filterLabel(i)}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </div>
+      <IonContent ref={content} className="dk-cases" style={page}>
+        {body}
+        <div slot="fixed" className="dk-cases__fab-spot">
+          <button type="button" className="dk-cases__fab ion-activatable" onClick={() => nav?.push(() => <DkCaseFormScreen />)}>
+            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+            <span>{L.t('dk.cases.new')}</span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 
-export function DkCaseDetailScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.nav.cases')} />;
-}
+// ---------------------------------------------------------------- the case detail (to come)
 
-export function DkCaseFormScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.nav.cases')} />;
+/**
+ * The case detail is still to come; meanwhile its page opens with the case's
+ * title, and its edit action opens the case form with the case as the service has it.
+ */
+export function DkCaseDetailScreen({ id, title }: DkScreenProps = {}) {
+  const L = useL();
+  const api = useStore().get(apiClientProvider);
+  const nav = useOptionalTabNav();
+  const back = useTabBack();
+  const detail = useQuery({ ...dkCaseDetailProvider(api, id ?? 0), enabled: id !== undefined });
+  const record = detail.data === undefined ? undefined : dkCaseOf(detail.data.case);
+  if (record === undefined || nav === null) return <DkComingPage title={title ?? L.t('dk.common.case')} />;
+  const edit = (
+    <button key="edit" type="button" className="dk-icon-button dk-icon-button--accent ion-activatable" aria-label={L.t('dk.case_form.edit')} title={L.t('dk.case_form.edit')} onClick={() => nav.push(() => <DkCaseFormScreen initial={record} />)}>
+      <IonIcon icon={createOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+  return (
+    <>
+      <DKDetailHeader title={record.title ?? title ?? L.t('dk.common.case')} onBack={back} actions={[edit]} />
+      <IonContent style={dkVars()}>
+        <DKEmpty icon={briefcaseOutline} message={L.t('dk.ui.coming_soon')} />
+      </IonContent>
+    </>
+  );
 }

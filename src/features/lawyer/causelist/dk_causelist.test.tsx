@@ -105,9 +105,10 @@ describe('the cause list', () => {
 
   it('shows an empty day with its count and no share button', async () => {
     await open();
-    await step(-1);
+    // The day before yesterday has no hearing in the seed.
+    await step(-2);
     await waitFor(() => expect(screen.getByText('0 hearings')).toBeInTheDocument());
-    expect(screen.getByText(`No hearings fixed for ${dayLabel(-1)}.`, { normalizer: (s) => s.replace(/\s+/g, ' ').trim() })).toBeInTheDocument();
+    expect(screen.getByText(`No hearings fixed for ${dayLabel(-2)}.`, { normalizer: (s) => s.replace(/\s+/g, ' ').trim() })).toBeInTheDocument();
     expect(shareButton()).toBeNull();
   });
 

@@ -1,11 +1,214 @@
-import { constructOutline } from 'ionicons/icons';
+import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { calendar } from 'ionicons/icons';
+import { useMemo, useRef, type PointerEvent } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import type { JsonMap } from '../../../core/network/decode';
-import { DKEmpty } from '../kit/dk_ui';
+import { ApiException } from '../../../core/network/api_exception';
+import { apiClientProvider } from '../../../core/providers';
+import { css, type Argb } from '../../../core/theme/colors';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkCaseDetailProvider, dkMarkStale } from '../dk_data';
+import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
+import { DKBadge, DKCard, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkHearingsOf, type DkHearing } from './hearings_records';
+import { dkHearingWhen, dkSplitHearings } from './hearings_rules';
+import { showHearingForm } from './dk_hearing_form';
+import { DkRoznamaTile, showRoznamaSheet } from './dk_roznama';
+import './dk_case_hearings.css';
 
-// Placeholder until the case's hearings tab is built.
+/** How long a finger rests on a row before it counts as a long press. */
+const kLongPressMs = 550;
+/** A finger that moves further than this is scrolling, not pressing. */
+const kSlopPx = 10;
 
-/** The case detail's hearings tab: upcoming dates and the roznama of past ones. */
-export function DkCaseHearingsSection(_props: { caseId: number; hearings: JsonMap[] }) {
-  return <DKEmpty icon={constructOutline} message={useL().t('dk.ui.coming_soon')} />;
+/**
+ * A tap and a long press on one element. Android's browser reports a long
+ * press as a context menu; elsewhere a resting finger is timed. Either way the
+ * click that ends a long press is not a tap.
+ */
+function usePress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  /** A finger (or button) is down on the element. */
+  const pressing = useRef(false);
+  /** This press has already counted as a long one. */
+  const fired = useRef(false);
+  const stop = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const long = () => {
+    stop();
+    fired.current = true;
+    onLongPress();
+  };
+  const release = () => {
+    stop();
+    pressing.current = false;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      fired.current = false;
+      pressing.current = true;
+      stop();
+      if (e.button !== 0) return;
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(long, kLongPressMs);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > kSlopPx) stop();
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      // The timer may have counted this press already; a menu key or a second menu is a press of its own.
+      if (pressing.current && fired.current) return;
+      long();
+    },
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+interface RowProps {
+  hearing: DkHearing;
+  color: Argb;
+  onEdit: (h: DkHearing) => void;
+  onDelete: (h: DkHearing) => void;
+}
+
+function UpcomingRow({ hearing, color, onEdit, onDelete }: RowProps) {
+  const L = useL();
+  const skin = useDKSkin();
+  const press = usePress(
+    () => onEdit(hearing),
+    () => onDelete(hearing),
+  );
+  const when = dkHearingWhen(hearing);
+  const room = hearing.courtRoom;
+  return (
+    <button type="button" className="dk-case-hearing ion-activatable" data-hearing={hearing.id} {...press}>
+      <span className="dk-case-hearing__chip" style={{ background: css(skin.iconChip(color)) }} aria-hidden="true">
+        <IonIcon icon={calendar} style={{ color: css(color), fontSize: dkIconSize(19) }} />
+      </span>
+      <span className="dk-case-hearing__text">
+        <span className="dk-case-hearing__purpose">{hearing.purpose ?? L.t('dk.common.hearing')}</span>
+        <span className="dk-case-hearing__when">{when}</span>
+      </span>
+      {room !== undefined && room !== '' && <DKBadge text={room} color={color} />}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/**
+ * The case detail's hearings tab: the dates still to come, each edited with a
+ * tap and deleted with a long press, then the past dates as the case's
+ * roznama, each written up with a tap. Split again at every draw, so a date
+ * moves to the roznama on the first draw after its day.
+ */
+export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; hearings: readonly unknown[] }) {
+  const L = useL();
+  const skin = useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const snack = useSnack();
+  const [presentAlert] = useIonAlert();
+  const records = useMemo(() => dkHearingsOf(hearings), [hearings]);
+  const { upcoming, past, toWrite } = dkSplitHearings(records, new Date());
+
+  // Only the case's own detail: a deletion refreshes nothing else.
+  const markCase = () => dkMarkStale(queryClient, dkCaseDetailProvider(api, caseId).queryKey);
+  const remove = useMutation({
+    mutationFn: (id: number) => api.lawyerHearingDelete(id),
+    onSuccess: markCase,
+    onError: (e) => {
+      if (!(e instanceof ApiException)) markCase();
+    },
+  });
+
+  const edit = (h: DkHearing) => {
+    // Whatever the form answers: it may have saved before it was closed.
+    void showHearingForm(caseId, h).finally(markCase);
+  };
+  const writeUp = (h: DkHearing) => {
+    void showRoznamaSheet(h).then((saved) => {
+      if (saved === true) markCase();
+    });
+  };
+  const deleteHearing = (h: DkHearing) => {
+    const id = h.id;
+    if (id === undefined) return;
+    void presentAlert({
+      header: L.t('dk.case.delete_hearing'),
+      buttons: [
+        { text: L.t('dk.common.cancel'), role: 'cancel' },
+        { text: L.t('dk.common.delete'), role: 'destructive', cssClass: 'dk-alert-danger' },
+      ],
+      onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
+        // Only Delete goes on; Cancel, a tap outside and back ask nothing of the service.
+        if (e.detail.role !== 'destructive') return;
+        remove.mutate(id, { onError: (err) => snack(err instanceof ApiException ? err.message : L.t('dk.case.delete_hearing_failed')) });
+      },
+    });
+  };
+
+  if (records.length === 0) {
+    return (
+      <DKCard className="dk-case-hearings__none">
+        <p className="dk-case-hearings__none-text" style={dkVars()}>
+          {L.t('dk.case.no_hearings')}
+        </p>
+      </DKCard>
+    );
+  }
+  return (
+    <div className="dk-case-hearings" style={dkVars()}>
+      {upcoming.length > 0 && (
+        <DKCard className="dk-case-hearings__upcoming" padding="12px 14px 6px">
+          <h3 className="dk-case-hearings__card-title">{L.t('dk.case.upcoming_dates').replace('{n}', String(upcoming.length))}</h3>
+          <ul className="dk-case-hearings__rows">
+            {upcoming.map((h, i) => (
+              <li key={h.id ?? `u${i}`}>
+                <UpcomingRow hearing={h} color={dkPaletteColor(i)} onEdit={edit} onDelete={deleteHearing} />
+              </li>
+            ))}
+          </ul>
+        </DKCard>
+      )}
+      {past.length > 0 && (
+        <section className="dk-case-hearings__roznama" aria-labelledby="dk-case-roznama">
+          <div className="dk-case-hearings__heading">
+            <h3 id="dk-case-roznama" className="dk-case-hearings__section-title">
+              {L.t('dk.case.roznama')}
+            </h3>
+            {toWrite > 0 && (
+              <span className="dk-case-hearings__to-write" style={{ background: css(skin.iconChip(kDkOrange)), color: css(kDkOrange) }}>
+                {L.t('dk.case.to_write').replace('{n}', String(toWrite))}
+              </span>
+            )}
+          </div>
+          <p className="dk-case-hearings__hint">
+            {L.t('dk.case.tap_hint')}
+          </p>
+          <ul className="dk-case-hearings__tiles">
+            {past.map((h, i) => (
+              <li key={h.id ?? `p${i}`}>
+                <DkRoznamaTile hearing={h} onTap={() => writeUp(h)} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+    </div>
+  );
 }

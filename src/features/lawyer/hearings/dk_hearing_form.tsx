@@ -1,9 +1,157 @@
-import { dkPushComingPage } from '../kit/dk_placeholder';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { calendarOutline, close as closeIcon, easelOutline, flagOutline, repeatOutline, timeOutline } from 'ionicons/icons';
+import { startOfDay } from 'date-fns';
+import { useRef, useState } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { useMounted } from '../../../core/utils/use_busy';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkCaseDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
+import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import type { DkHearing } from './hearings_records';
+import { dkDayText, dkHearingBody, dkHearingDayRange, dkHearingFormOf, dkTimeText, kDkHearingStatuses, type DkHearingForm } from './hearings_rules';
+import { dkPickDate, dkPickTime } from './dk_when_sheet';
+import './dk_record_sheet.css';
 
-// Placeholder until this area is built.
+/** The help's field notes, (label key, text key), in the form's order. */
+const kHelpFields: readonly (readonly [string, string])[] = [
+  ['dk.hearing.f.date', 'dk.hearing.h.date'],
+  ['dk.hearing.f.time', 'dk.hearing.h.time'],
+  ['dk.hearing.f.purpose', 'dk.hearing.h.purpose'],
+  ['dk.hearing.f.room', 'dk.hearing.h.room'],
+  ['dk.hearing.f.next', 'dk.hearing.h.next'],
+  ['dk.common.status', 'dk.hearing.h.status'],
+];
 
-/** The hearing form (a sheet over the shell); resolves true after a save. */
-export async function showHearingForm(_caseId: number, _hearing?: Record<string, unknown>): Promise<boolean | undefined> {
-  dkPushComingPage('dk.placeholder.hearing_form');
-  return undefined;
+interface HearingFormProps {
+  caseId: number;
+  existing: DkHearing | undefined;
+  close: (saved?: boolean) => void;
+}
+
+function HearingForm({ caseId, existing, close }: HearingFormProps) {
+  const L = useL();
+  useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const snack = useSnack();
+  const editing = existing !== undefined;
+  const [form, setForm] = useState<DkHearingForm>(() => dkHearingFormOf(existing));
+  const update = (patch: Partial<DkHearingForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  // Runs whether or not the sheet is still shown once the answer comes.
+  const refresh = () => {
+    dkInvalidateAll(queryClient);
+    dkMarkStale(queryClient, dkCaseDetailProvider(api, caseId).queryKey);
+  };
+  const save = useMutation({
+    mutationFn: async ({ id, body }: { id: number | undefined; body: JsonMap }) => {
+      if (id === undefined) await api.lawyerHearingCreate(caseId, body);
+      else await api.lawyerHearingUpdate(id, body);
+    },
+    onSuccess: refresh,
+    // An answer that cannot be read may still follow a write that happened.
+    onError: (e) => {
+      if (!(e instanceof ApiException)) refresh();
+    },
+  });
+  // isPending draws the ring; this keeps out a second tap in the same frame.
+  const sending = useRef(false);
+
+  const onSave = () => {
+    if (sending.current || save.isPending) return;
+    if (form.date === undefined) {
+      snack(L.t('dk.hearing.select_date'));
+      return;
+    }
+    if (editing && existing.id === undefined) {
+      snack(L.t('dk.hearing.no_id'));
+      return;
+    }
+    sending.current = true;
+    // mutate's own callbacks run only while the sheet is still shown.
+    save.mutate(
+      { id: existing?.id, body: dkHearingBody(form) },
+      {
+        onSuccess: () => close(true),
+        onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.hearing.save_unclear')),
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  // Both pickers open on today, whatever the field holds.
+  const pickDate = async (field: 'date' | 'nextDate') => {
+    const now = new Date();
+    const day = await dkPickDate(startOfDay(now), dkHearingDayRange(now));
+    if (day !== undefined && mounted.current) update({ [field]: dkDayText(day) });
+  };
+  const pickTime = async () => {
+    const now = new Date();
+    const time = await dkPickTime(dkTimeText(now.getHours(), now.getMinutes()));
+    if (time !== undefined && mounted.current) update({ time });
+  };
+
+  const openHelp = () =>
+    showDKHelp(L.t('dk.hearing.help_title'), L.t('dk.hearing.what'), { fields: kHelpFields.map(([label, text]) => [L.t(label), L.t(text)] as const) });
+
+  const title = L.t(editing ? 'dk.hearing.edit' : 'dk.hearing.add');
+  return (
+    <div className="dk-record-sheet dk-hearing-form" style={dkVars()}>
+      <div className="dk-record-sheet__head">
+        <div className="dk-record-sheet__titles">
+          <h2 className="dk-record-sheet__title">{title}</h2>
+        </div>
+        <DKHelpButton size={20} onPressed={openHelp} />
+        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
+          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </div>
+      <div className="dk-record-sheet__body ion-content-scroll-host">
+        <div className="dk-record-sheet__pair">
+          <DKPickField
+            label={L.t('dk.hearing.f.date')}
+            value={form.date}
+            placeholder={L.t('dk.common.pick_date')}
+            required
+            icon={calendarOutline}
+            onTap={() => void pickDate('date')}
+          />
+          <DKPickField label={L.t('dk.hearing.f.time')} value={form.time} placeholder="— : —" icon={timeOutline} onTap={() => void pickTime()} />
+        </div>
+        <DKField label={L.t('dk.hearing.f.purpose')} hint={L.t('dk.hearing.f.purpose.hint')} value={form.purpose} onChange={(purpose) => update({ purpose })} icon={flagOutline} />
+        <DKField label={L.t('dk.hearing.f.room')} hint={L.t('dk.hearing.f.room.hint')} value={form.room} onChange={(room) => update({ room })} icon={easelOutline} />
+        <DKPickField label={L.t('dk.hearing.f.next')} value={form.nextDate} placeholder={L.t('dk.common.pick_date')} icon={repeatOutline} onTap={() => void pickDate('nextDate')} />
+        <DKSegment
+          label={L.t('dk.common.status')}
+          options={kDkHearingStatuses.map((s) => [s, L.t(`dk.hearing_status.${s}`)] as const)}
+          selected={form.status}
+          onChanged={(status) => update({ status })}
+        />
+      </div>
+      <DKSaveBar label={L.t(editing ? 'dk.hearing.save' : 'dk.hearing.add')} busy={save.isPending} onPressed={onSave} />
+    </div>
+  );
+}
+
+/**
+ * The hearing form, over the whole shell: a new hearing of the case, or an
+ * edit of `existing`. Gives true after a save, undefined when closed any other
+ * way; the opener refreshes its own queries on return.
+ */
+export function showHearingForm(caseId: number, existing?: DkHearing): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <HearingForm caseId={caseId} existing={existing} close={close} />, {
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    className: 'dk-record-modal dk-hearing-modal',
+  });
 }

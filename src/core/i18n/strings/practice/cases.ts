@@ -75,6 +75,11 @@ export const dkCasesStrings: Group = {
   'dk.case_form.updated': ['মামলা হালনাগাদ হয়েছে', 'Case updated'],
   // Said when a case stored without a nature is saved: nothing goes out until one is chosen.
   'dk.case_form.nature_required': ['আগে প্রকৃতি বাছুন: দেওয়ানি বা ফৌজদারি।', 'Choose the nature first: Civil or Criminal.'],
+  // A save whose answer could not be read may have gone through: look before saving again.
+  'dk.case_form.save_unclear': [
+    'মামলাটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।',
+    'Could not tell whether the case was saved. Check the list before trying again.',
+  ],
   'dk.case_form.select_client': ['মক্কেল নির্বাচন', 'Select Client'],
   'dk.case_form.assign_to': ['দায়িত্ব দিন', 'Assign To'],
   'dk.case_form.select_type': ['মামলার ধরন নির্বাচন', 'Select Case Type'],

@@ -13,7 +13,6 @@ export const dkPlaceholderStrings: Group = {
   'dk.placeholder.payables': ['দেনা', 'Payables'],
   'dk.placeholder.income': ['আয়', 'Income'],
   'dk.placeholder.expenses': ['খরচ', 'Expenses'],
-  'dk.placeholder.hearing_form': ['নতুন তারিখ', 'New hearing'],
   'dk.placeholder.payment_form': ['পেমেন্ট গ্রহণ', 'Receive payment'],
   'dk.placeholder.expense_form': ['নতুন খরচ', 'New expense'],
   'dk.placeholder.bail': ['জামিন', 'Bail'],

@@ -1,0 +1,84 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { dhakaToday, type Lang } from '../practice/dates';
+import { blankHearing, hearingRow, hearingsAnswer, listNextDate, readHearingWrite } from '../practice/hearings';
+import { practiceChamber } from '../practice/records';
+import { readScope } from './lawyer_dashboard';
+
+// The chamber's hearings: the calendar's summary, a new hearing of a case,
+// an update (the hearing form's keys or the roznama's), and delete.
+
+const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
+const langOf = (caller: Caller): Lang => caller.user.language;
+
+/** The whole-number id in the path after `after`; undefined when it is not one. */
+function idAfter(request: Request, after: string): number | undefined {
+  const parts = new URL(request.url).pathname.split('/');
+  const raw = parts[parts.indexOf(after) + 1] ?? '';
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
+}
+
+const noHearing = (lang: Lang) => refused(404, said(lang, 'No such hearing.', 'এমন কোনো শুনানি নেই।'), 'not_found');
+const noCase = (lang: Lang) => refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
+
+export const lawyerHearingsHandlers = [
+  http.get(
+    '*/api/v1/lawyer/hearings',
+    inChamber(({ request, caller, companyId }) => {
+      const read = readScope(new URL(request.url));
+      if ('error' in read) return invalid({ lawyer_id: [read.error] });
+      return answer(hearingsAnswer(practiceChamber(companyId), read.scope, langOf(caller), dhakaToday(new Date())));
+    }),
+  ),
+
+  http.post(
+    '*/api/v1/lawyer/cases/:caseId/hearings',
+    inChamber(async ({ request, caller, companyId }) => {
+      const lang = langOf(caller);
+      const caseId = idAfter(request, 'cases');
+      const chamber = practiceChamber(companyId);
+      if (!chamber || caseId === undefined || !chamber.cases.some((c) => c.id === caseId)) return noCase(lang);
+      const today = dhakaToday(new Date());
+      const write = readHearingWrite(await readBody(request), undefined, lang, today);
+      if ('errors' in write) return invalid(write.errors);
+      const h = blankHearing(chamber, caseId);
+      write.apply(h);
+      chamber.hearings.push(h);
+      listNextDate(chamber, h);
+      await db.commit();
+      return answer({ id: h.id, message: said(lang, 'Hearing added.', 'তারিখ যোগ হয়েছে।'), hearing: hearingRow(h, lang, today) }, 201);
+    }),
+  ),
+
+  http.put(
+    '*/api/v1/lawyer/hearings/:id',
+    inChamber(async ({ request, caller, companyId }) => {
+      const lang = langOf(caller);
+      const id = idAfter(request, 'hearings');
+      const chamber = practiceChamber(companyId);
+      const h = id === undefined ? undefined : chamber?.hearings.find((x) => x.id === id);
+      if (!chamber || !h) return noHearing(lang);
+      const today = dhakaToday(new Date());
+      const write = readHearingWrite(await readBody(request), h, lang, today);
+      if ('errors' in write) return invalid(write.errors);
+      write.apply(h);
+      listNextDate(chamber, h);
+      await db.commit();
+      return answer({ id: h.id, message: said(lang, 'Hearing updated.', 'তারিখ হালনাগাদ হয়েছে।'), hearing: hearingRow(h, lang, today) });
+    }),
+  ),
+
+  http.delete(
+    '*/api/v1/lawyer/hearings/:id',
+    inChamber(async ({ request, caller, companyId }) => {
+      const lang = langOf(caller);
+      const id = idAfter(request, 'hearings');
+      const chamber = practiceChamber(companyId);
+      if (!chamber || id === undefined || !chamber.hearings.some((x) => x.id === id)) return noHearing(lang);
+      chamber.hearings = chamber.hearings.filter((x) => x.id !== id);
+      await db.commit();
+      return answer({ message: said(lang, 'Hearing deleted.', 'তারিখ মুছে ফেলা হয়েছে।') });
+    }),
+  ),
+];
