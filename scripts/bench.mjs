@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
+import { benchCaseList } from '../bench/case_list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
@@ -149,6 +150,9 @@ for (let i = 0; i < runs; i++) {
   }
 }
 
+// The case list of a large chamber, scrolled: its own build, server and lines.
+const caseList = await benchCaseList(browser, out);
+
 await browser.close();
 appServer.close();
 blankServer.close();
@@ -165,6 +169,7 @@ const result = {
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
   signInToDashboardMs: Math.round(median(figures.signInToDashboard)),
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
+  ...caseList,
 };
 console.log(`JS before the first screen (gzip):  ${result.jsBeforeFirstScreenKbGzip} kB`);
 console.log(`CSS before the first screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`);

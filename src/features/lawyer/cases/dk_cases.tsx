@@ -1,8 +1,10 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { add, briefcase, briefcaseOutline, businessOutline, calendarOutline, chevronDown, createOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { add, briefcase, briefcaseOutline, business, calendar, chevronDown, createOutline, peopleOutline, person } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { DkCasePage } from './dk_cases_paging';
+import { useDkWindow } from './dk_window';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
@@ -27,6 +29,22 @@ const kLoadAheadPx = 400;
 
 // ---------------------------------------------------------------- the case card
 
+/**
+ * A filled ionicon drawn as a mask in the text colour (or `color`): a card
+ * holds four, and a plain element costs far less to draw as the list scrolls
+ * than an icon element with its own shadow tree.
+ */
+function Glyph({ icon, size, color, className }: { icon: string; size: number; color?: string; className?: string }) {
+  const side = dkIconSize(size);
+  return (
+    <span
+      className={['dk-glyph', className].filter(Boolean).join(' ')}
+      aria-hidden="true"
+      style={{ '--dk-glyph': `url("${icon}")`, width: side, height: side, color } as CSSProperties}
+    />
+  );
+}
+
 interface CaseCardProps {
   c: DkCase;
   index: number;
@@ -46,10 +64,10 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-case-card" padding={0}>
-      <button type="button" className="dk-case-card__tap ion-activatable" disabled={open === undefined} onClick={open} data-case={c.id}>
+      <button type="button" className="dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
         <span className="dk-case-card__head">
-          <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }} aria-hidden="true">
-            <IonIcon icon={briefcase} style={{ color: css(hue), fontSize: dkIconSize(20) }} />
+          <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }}>
+            <Glyph icon={briefcase} size={20} color={css(hue)} />
           </span>
           <span className="dk-case-card__names">
             <span className="dk-case-card__title">{c.title ?? caseWord}</span>
@@ -59,28 +77,71 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
         </span>
         <span className="dk-case-card__rule" aria-hidden="true" />
         <span className="dk-case-card__line">
-          <IonIcon icon={businessOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+          <Glyph icon={business} size={14} className="dk-case-card__icon" />
           <span className="dk-case-card__court">{court}</span>
           {next !== undefined && (
             <span className="dk-case-card__next">
-              <IonIcon icon={calendarOutline} style={{ color: css(kDkGold), fontSize: dkIconSize(15) }} aria-hidden="true" />
+              <Glyph icon={calendar} size={14} color={css(kDkGold)} />
               <span>{next}</span>
             </span>
           )}
         </span>
         {lawyer !== undefined && (
           <span className="dk-case-card__line dk-case-card__lawyer">
-            <IonIcon icon={personOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+            <Glyph icon={person} size={14} className="dk-case-card__icon" />
             <span>{lawyer}</span>
           </span>
         )}
-        <IonRippleEffect />
       </button>
     </DKCard>
   );
 });
 
 // ---------------------------------------------------------------- the case list
+
+interface CaseRowsProps {
+  page: DkCasePage;
+  scrollElement: HTMLElement | null;
+  skin: HomeSkin;
+  caseWord: string;
+  onOpen: (c: DkCase) => void;
+}
+
+/**
+ * The cards, windowed: a chamber keeps thousands of cases, and only those near
+ * the viewport are drawn (a plain list of thousands drops frames as it scrolls).
+ */
+function CaseRows({ page, scrollElement, skin, caseWord, onOpen }: CaseRowsProps) {
+  const [listElement, setListElement] = useState<HTMLElement | null>(null);
+  const rows = page.data;
+  const win = useDkWindow({ count: rows.length, scrollElement, listElement, estimateSize: 136, gap: 10, overscanPx: 1600 });
+  const drawn = win.rows ?? rows.map((_, index) => ({ index, start: 0 }));
+  return (
+    <div className="dk-cases__list" data-rows={rows.length}>
+      <ul ref={setListElement} className="dk-cases__rows" style={win.rows ? { height: win.totalSize } : undefined}>
+        {drawn.map(({ index, start }) => {
+          const c = rows[index];
+          return (
+            <li
+              key={c.id ?? `i${index}`}
+              data-index={index}
+              ref={win.rows ? win.measure : undefined}
+              className={win.rows ? 'is-placed' : undefined}
+              style={win.rows ? { transform: `translateY(${start}px)` } : undefined}
+            >
+              <CaseCard c={c} index={index} skin={skin} caseWord={caseWord} onOpen={onOpen} />
+            </li>
+          );
+        })}
+      </ul>
+      {page.hasMore && (
+        <div className="dk-cases__more" aria-hidden="true">
+          <IonSpinner name="circular" className="dk-cases__ring" />
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** The cases tab: the chamber's cases page by page, by state and by whose they are. */
 export function DkCasesScreen() {
@@ -98,6 +159,7 @@ export function DkCasesScreen() {
   const lawyers = useMemo(() => dkReferenceOf(reference.data).lawyers, [reference.data]);
   const list = useDkQuery(dkCasesPagedProvider(api, filter, scope));
   const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const filterLabel = (i: number) => L.t(`dk.cases.filter.${kDkCaseFilters[i]}`);
 
@@ -116,6 +178,7 @@ export function DkCasesScreen() {
         if (gone) return;
         el = e;
         e.addEventListener('scroll', onScroll, { passive: true });
+        setScrollElement(e);
       })
       .catch(() => undefined);
     return () => {
@@ -157,18 +220,8 @@ export function DkCasesScreen() {
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="dk-cases__list">
-          {page.data.map((c, i) => (
-            <li key={c.id ?? `i${i}`}>
-              <CaseCard c={c} index={i} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
-            </li>
-          ))}
-          {page.hasMore && (
-            <li className="dk-cases__more" aria-hidden="true">
-              <IonSpinner name="circular" className="dk-cases__ring" />
-            </li>
-          )}
-        </ul>
+        {/* A new filter or scope is a new list: its rows are measured afresh. */}
+        <CaseRows key={`${filter}|${scope ?? ''}`} page={page} scrollElement={scrollElement} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
       </>
     );
   }
