@@ -164,7 +164,7 @@ export function DkCasesScreen() {
   const filterLabel = (i: number) => L.t(`dk.cases.filter.${kDkCaseFilters[i]}`);
 
   // The scroll listener outlives renders; it always asks the notifier of the list now shown.
-  const loadMore = useRef(() => undefined as void);
+  const loadMore = useRef<() => void>(() => undefined);
   loadMore.current = () => void dkCasesNotifier(queryClient, api, filter, scope)?.loadMore();
   useEffect(() => {
     let el: HTMLElement | undefined;
@@ -228,7 +228,7 @@ export function DkCasesScreen() {
 
   const scoped = scope !== undefined;
   const [top, bottom] = skin.bgColors;
-  const page = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
+  const contentStyle = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
   return (
     <>
       <div className="dk-cases__bar" style={dkVars()}>
@@ -254,7 +254,7 @@ export function DkCasesScreen() {
           ))}
         </div>
       </div>
-      <IonContent ref={content} className="dk-cases" style={page}>
+      <IonContent ref={content} className="dk-cases" style={contentStyle}>
         {body}
         <div slot="fixed" className="dk-cases__fab-spot">
           <button type="button" className="dk-cases__fab ion-activatable" onClick={() => nav?.push(() => <DkCaseFormScreen />)}>
