@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
+import { benchCaseList } from '../bench/case_list.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
@@ -151,6 +152,8 @@ for (let i = 0; i < runs; i++) {
 }
 
 const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
+// The case list of a large chamber, scrolled: its own build, server and lines.
+const caseList = await benchCaseList(browser, out);
 
 await browser.close();
 appServer.close();
@@ -169,6 +172,7 @@ const result = {
   signInToDashboardMs: Math.round(median(figures.signInToDashboard)),
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
+  ...caseList,
 };
 console.log(`JS before the first screen (gzip):  ${result.jsBeforeFirstScreenKbGzip} kB`);
 console.log(`CSS before the first screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`);

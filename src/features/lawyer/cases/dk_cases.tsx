@@ -1,31 +1,50 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { add, briefcase, briefcaseOutline, businessOutline, calendarOutline, chevronDown, createOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { add, briefcase, briefcaseOutline, business, calendar, chevronDown, peopleOutline, person } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { DkCasePage } from './dk_cases_paging';
+import { useDkWindow } from './dk_window';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
-import { dkCaseDetailProvider, dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferenceProvider, useDkQuery } from '../dk_data';
+import { dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferenceProvider, useDkQuery } from '../dk_data';
 import { kDkGold } from '../kit/dk_hues';
-import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
 import { dkPickSheet } from '../kit/dk_sheets';
-import { useOptionalTabNav, useTabBack } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { useOptionalTabNav } from '../kit/dk_tab_nav';
+import { DKBadge, DKCard, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkPaletteColor } from '../kit/dk_hues';
-import { dkCaseOf, dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
+import { dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
 import { dkCaseBadgeText, dkScopeLabel, dkScopeOfChoice, dkScopeOptions, dkStatusColor, kDkCaseFilters, kDkEveryone } from './cases_rules';
+import { DkCaseDetailScreen } from './dk_case_detail';
 import { DkCaseFormScreen } from './dk_case_form';
 import './dk_cases.css';
 
 export { DkCaseFormScreen } from './dk_case_form';
+export { DkCaseDetailScreen } from './dk_case_detail';
 
 /** The next page is asked for this far before the end of the list. */
 const kLoadAheadPx = 400;
 
 // ---------------------------------------------------------------- the case card
+
+/**
+ * A filled ionicon drawn as a mask in the text colour (or `color`): a card
+ * holds four, and a plain element costs far less to draw as the list scrolls
+ * than an icon element with its own shadow tree.
+ */
+function Glyph({ icon, size, color, className }: { icon: string; size: number; color?: string; className?: string }) {
+  const side = dkIconSize(size);
+  return (
+    <span
+      className={['dk-glyph', className].filter(Boolean).join(' ')}
+      aria-hidden="true"
+      style={{ '--dk-glyph': `url("${icon}")`, width: side, height: side, color } as CSSProperties}
+    />
+  );
+}
 
 interface CaseCardProps {
   c: DkCase;
@@ -46,10 +65,10 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-case-card" padding={0}>
-      <button type="button" className="dk-case-card__tap ion-activatable" disabled={open === undefined} onClick={open} data-case={c.id}>
+      <button type="button" className="dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
         <span className="dk-case-card__head">
-          <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }} aria-hidden="true">
-            <IonIcon icon={briefcase} style={{ color: css(hue), fontSize: dkIconSize(20) }} />
+          <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }}>
+            <Glyph icon={briefcase} size={20} color={css(hue)} />
           </span>
           <span className="dk-case-card__names">
             <span className="dk-case-card__title">{c.title ?? caseWord}</span>
@@ -59,28 +78,71 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
         </span>
         <span className="dk-case-card__rule" aria-hidden="true" />
         <span className="dk-case-card__line">
-          <IonIcon icon={businessOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+          <Glyph icon={business} size={14} className="dk-case-card__icon" />
           <span className="dk-case-card__court">{court}</span>
           {next !== undefined && (
             <span className="dk-case-card__next">
-              <IonIcon icon={calendarOutline} style={{ color: css(kDkGold), fontSize: dkIconSize(15) }} aria-hidden="true" />
+              <Glyph icon={calendar} size={14} color={css(kDkGold)} />
               <span>{next}</span>
             </span>
           )}
         </span>
         {lawyer !== undefined && (
           <span className="dk-case-card__line dk-case-card__lawyer">
-            <IonIcon icon={personOutline} className="dk-case-card__icon" style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
+            <Glyph icon={person} size={14} className="dk-case-card__icon" />
             <span>{lawyer}</span>
           </span>
         )}
-        <IonRippleEffect />
       </button>
     </DKCard>
   );
 });
 
 // ---------------------------------------------------------------- the case list
+
+interface CaseRowsProps {
+  page: DkCasePage;
+  scrollElement: HTMLElement | null;
+  skin: HomeSkin;
+  caseWord: string;
+  onOpen: (c: DkCase) => void;
+}
+
+/**
+ * The cards, windowed: a chamber keeps thousands of cases, and only those near
+ * the viewport are drawn (a plain list of thousands drops frames as it scrolls).
+ */
+function CaseRows({ page, scrollElement, skin, caseWord, onOpen }: CaseRowsProps) {
+  const [listElement, setListElement] = useState<HTMLElement | null>(null);
+  const rows = page.data;
+  const win = useDkWindow({ count: rows.length, scrollElement, listElement, estimateSize: 136, gap: 10, overscanPx: 1600 });
+  const drawn = win.rows ?? rows.map((_, index) => ({ index, start: 0 }));
+  return (
+    <div className="dk-cases__list" data-rows={rows.length}>
+      <ul ref={setListElement} className="dk-cases__rows" style={win.rows ? { height: win.totalSize } : undefined}>
+        {drawn.map(({ index, start }) => {
+          const c = rows[index];
+          return (
+            <li
+              key={c.id ?? `i${index}`}
+              data-index={index}
+              ref={win.rows ? win.measure : undefined}
+              className={win.rows ? 'is-placed' : undefined}
+              style={win.rows ? { transform: `translateY(${start}px)` } : undefined}
+            >
+              <CaseCard c={c} index={index} skin={skin} caseWord={caseWord} onOpen={onOpen} />
+            </li>
+          );
+        })}
+      </ul>
+      {page.hasMore && (
+        <div className="dk-cases__more" aria-hidden="true">
+          <IonSpinner name="circular" className="dk-cases__ring" />
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** The cases tab: the chamber's cases page by page, by state and by whose they are. */
 export function DkCasesScreen() {
@@ -98,11 +160,12 @@ export function DkCasesScreen() {
   const lawyers = useMemo(() => dkReferenceOf(reference.data).lawyers, [reference.data]);
   const list = useDkQuery(dkCasesPagedProvider(api, filter, scope));
   const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const filterLabel = (i: number) => L.t(`dk.cases.filter.${kDkCaseFilters[i]}`);
 
   // The scroll listener outlives renders; it always asks the notifier of the list now shown.
-  const loadMore = useRef(() => undefined as void);
+  const loadMore = useRef<() => void>(() => undefined);
   loadMore.current = () => void dkCasesNotifier(queryClient, api, filter, scope)?.loadMore();
   useEffect(() => {
     let el: HTMLElement | undefined;
@@ -116,6 +179,7 @@ export function DkCasesScreen() {
         if (gone) return;
         el = e;
         e.addEventListener('scroll', onScroll, { passive: true });
+        setScrollElement(e);
       })
       .catch(() => undefined);
     return () => {
@@ -157,25 +221,15 @@ export function DkCasesScreen() {
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="dk-cases__list">
-          {page.data.map((c, i) => (
-            <li key={c.id ?? `i${i}`}>
-              <CaseCard c={c} index={i} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
-            </li>
-          ))}
-          {page.hasMore && (
-            <li className="dk-cases__more" aria-hidden="true">
-              <IonSpinner name="circular" className="dk-cases__ring" />
-            </li>
-          )}
-        </ul>
+        {/* A new filter or scope is a new list: its rows are measured afresh. */}
+        <CaseRows key={`${filter}|${scope ?? ''}`} page={page} scrollElement={scrollElement} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
       </>
     );
   }
 
   const scoped = scope !== undefined;
   const [top, bottom] = skin.bgColors;
-  const page = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
+  const contentStyle = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
   return (
     <>
       <div className="dk-cases__bar" style={dkVars()}>
@@ -201,7 +255,7 @@ export function DkCasesScreen() {
           ))}
         </div>
       </div>
-      <IonContent ref={content} className="dk-cases" style={page}>
+      <IonContent ref={content} className="dk-cases" style={contentStyle}>
         {body}
         <div slot="fixed" className="dk-cases__fab-spot">
           <button type="button" className="dk-cases__fab ion-activatable" onClick={() => nav?.push(() => <DkCaseFormScreen />)}>
@@ -210,36 +264,6 @@ export function DkCasesScreen() {
             <IonRippleEffect />
           </button>
         </div>
-      </IonContent>
-    </>
-  );
-}
-
-// ---------------------------------------------------------------- the case detail (to come)
-
-/**
- * The case detail is still to come; meanwhile its page opens with the case's
- * title, and its edit action opens the case form with the case as the service has it.
- */
-export function DkCaseDetailScreen({ id, title }: DkScreenProps = {}) {
-  const L = useL();
-  const api = useStore().get(apiClientProvider);
-  const nav = useOptionalTabNav();
-  const back = useTabBack();
-  const detail = useQuery({ ...dkCaseDetailProvider(api, id ?? 0), enabled: id !== undefined });
-  const record = detail.data === undefined ? undefined : dkCaseOf(detail.data.case);
-  if (record === undefined || nav === null) return <DkComingPage title={title ?? L.t('dk.common.case')} />;
-  const edit = (
-    <button key="edit" type="button" className="dk-icon-button dk-icon-button--accent ion-activatable" aria-label={L.t('dk.case_form.edit')} title={L.t('dk.case_form.edit')} onClick={() => nav.push(() => <DkCaseFormScreen initial={record} />)}>
-      <IonIcon icon={createOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-  return (
-    <>
-      <DKDetailHeader title={record.title ?? title ?? L.t('dk.common.case')} onBack={back} actions={[edit]} />
-      <IonContent style={dkVars()}>
-        <DKEmpty icon={briefcaseOutline} message={L.t('dk.ui.coming_soon')} />
       </IonContent>
     </>
   );

@@ -1,0 +1,235 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { practiceChamberSeed } from '../standin/practice/seed';
+import { snacks } from './app';
+
+// The cases tab: the paged case list, the case form and its way back to the list.
+
+const kOwner = '01711000000';
+/** The junior of the same chamber, who has the service answer in English. */
+const kJunior = '01819000002';
+
+type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
+
+/** The page's ion-content element, as its methods are called here. */
+type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+
+/** Signs a seeded lawyer in, with any switches set first, and opens the cases tab. */
+async function openCases(page: Page, { phone = kJunior, lang = 'en', fail = [] }: { phone?: string; lang?: 'bn' | 'en'; fail?: Failure[] } = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((l) => {
+    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
+    window.localStorage.setItem('CapacitorStorage.pref_language', l);
+  }, lang);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.locator('.dk-footer button').nth(2).click();
+  await expect(stack(page)).toHaveAttribute('data-tab', '2');
+  return errors;
+}
+
+const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const list = (page: Page) => stack(page).locator('ion-content.dk-cases');
+const cards = (page: Page) => stack(page).locator('.dk-case-card');
+const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.dk-case-card__title', { hasText: title }) });
+const rowsHeld = (page: Page) => stack(page).locator('.dk-cases__list').getAttribute('data-rows').then(Number);
+
+/** Scrolls the list to its end, again and again, until no page is left to load. */
+async function pageToEnd(page: Page) {
+  const ring = stack(page).locator('.dk-cases__ring');
+  while ((await ring.count()) > 0) {
+    const before = await rowsHeld(page);
+    await list(page).evaluate(async (el) => {
+      const scroller = await (el as Content).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await rowsHeld(page)) > before || (await ring.count()) === 0).toBe(true);
+  }
+}
+
+/** A finger dragging the list down from near its top, as pull to refresh wants it. */
+async function pullDown(page: Page) {
+  await expect(stack(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await list(page).evaluate((el) => (el as Content).scrollToTop(0));
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const y = 260;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens a pick field's sheet and taps a row of it. */
+async function pick(page: Page, field: RegExp, row: string) {
+  await stack(page).getByRole('button', { name: field }).click();
+  const sheet = page.locator('ion-modal.dk-pick-modal');
+  await sheet.getByRole('button', { name: row, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** No text of `boxes` runs out of its box sideways. */
+async function expectNothingClipped(boxes: Locator) {
+  const over = await boxes.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.className));
+  expect(over).toEqual([]);
+}
+
+const seeded = practiceChamberSeed()[1];
+
+test.describe('the cases tab', () => {
+  test('a case added from the tab shows after a pull to refresh, and an edit of it after the next', async ({ page }) => {
+    const errors = await openCases(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+
+    await stack(page).getByRole('button', { name: 'New Case' }).click();
+    await stack(page).getByRole('textbox', { name: 'Case Title' }).fill('Haque v. Mollah');
+    await pick(page, /^Client/, 'Farzana Haque');
+    await pick(page, /^Court/, 'Family Court, Dhaka');
+    await stack(page).getByRole('button', { name: 'Add Case' }).click();
+    await expect.poll(() => snacks(page)).toContain('Case added');
+    await expect(stack(page).locator('.dk-case-form')).toHaveCount(0);
+
+    // The list reloads only when asked to.
+    await expect(card(page, 'Haque v. Mollah')).toHaveCount(0);
+    await pullDown(page);
+    await expect(cards(page).first()).toContainText('Haque v. Mollah');
+    await expect(cards(page).first()).toContainText('Family Court, Dhaka');
+
+    // Edit it from its page.
+    await card(page, 'Haque v. Mollah').getByRole('button').click();
+    await stack(page).getByRole('button', { name: 'Edit Case' }).click();
+    const title = stack(page).getByRole('textbox', { name: 'Case Title' });
+    await expect(title).toHaveValue('Haque v. Mollah');
+    await title.fill('Haque v. Mollah and others');
+    await pick(page, /^Status/, 'Stayed');
+    await stack(page).getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(() => snacks(page)).toContain('Case updated');
+    await expect(stack(page).locator('.dk-case-form')).toHaveCount(0);
+    // Back on the case's page, which asked for the case again.
+    await expect(stack(page).getByRole('heading', { name: 'Haque v. Mollah and others' })).toBeVisible();
+    await stack(page).getByRole('button', { name: 'Back' }).click();
+    await expect(stack(page).locator('.dk-detail-header')).toHaveCount(0);
+    await pullDown(page);
+    await expect(cards(page).first()).toContainText('Haque v. Mollah and others');
+    await expect(cards(page).first()).toContainText('Stayed');
+    expect(errors).toEqual([]);
+  });
+
+  test('pages to the end of the list, 40 at a time', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/api/v1/lawyer/cases') && url.searchParams.has('page')) asked.push(url.searchParams.get('page')!);
+    });
+    await openCases(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await pageToEnd(page);
+    const total = seeded.cases.length;
+    expect(await rowsHeld(page)).toBe(total);
+    expect(asked).toEqual(Array.from({ length: Math.ceil(total / 40) }, (_, i) => String(i + 1)));
+    // The oldest case comes last.
+    await list(page).evaluate(async (el) => {
+      const scroller = await (el as Content).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(cards(page).last()).toContainText('Karim v. RahimTitle Suit 112/2024');
+  });
+
+  test('scopes the list to one lawyer and to unassigned work', async ({ page }) => {
+    await openCases(page);
+    const chip = stack(page).locator('.dk-cases__scope');
+    await expect(chip).toHaveText('Everyone');
+
+    await chip.click();
+    const sheet = page.locator('ion-modal.dk-pick-modal');
+    await expect(sheet.getByRole('button')).toHaveText(['Everyone', 'Adv. Mizanur Rahman • Senior', 'Adv. Farhana Akter (me)', 'Unassigned']);
+    await sheet.getByRole('button', { name: 'Adv. Mizanur Rahman • Senior' }).click();
+    await expect(chip).toHaveText('Adv. Mizanur Rahman');
+    await expect(chip).toHaveClass(/is-scoped/);
+    await pageToEnd(page);
+    expect(await rowsHeld(page)).toBe(seeded.cases.filter((c) => c.lawyerId === 1).length);
+    const lawyers = await stack(page).locator('.dk-case-card__lawyer').allTextContents();
+    expect(new Set(lawyers)).toEqual(new Set(['Adv. Mizanur Rahman']));
+
+    await chip.click();
+    await sheet.getByRole('button', { name: 'Unassigned' }).click();
+    await expect(chip).toHaveText('Unassigned');
+    await pageToEnd(page);
+    expect(await rowsHeld(page)).toBe(seeded.cases.filter((c) => c.lawyerId === null).length);
+    await expect(stack(page).locator('.dk-case-card__lawyer')).toHaveCount(0);
+
+    // The scope holds for the run: the dashboard counts the same work.
+    await page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' }).click();
+    const running = seeded.cases.filter((c) => c.lawyerId === null && ['running', 'active', 'appealed'].includes(c.status)).length;
+    await expect(page.locator('.dk-tab-stack--active [data-figure="running_cases"] .dk-dash-figure__value')).toHaveText(String(running));
+  });
+
+  test('the list and the form under garbled answers show defaults, never a blank page', async ({ page }) => {
+    const errors = await openCases(page, {
+      lang: 'bn',
+      phone: kOwner,
+      fail: ['/lawyer/cases', '/lawyer/reference', '/lawyer/clients'].map((path) => ({ path, kind: 'garble' as const })),
+    });
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    // Fields gone missing show their defaults: "মামলা" for a title, "—" for a court.
+    await expect(stack(page).locator('.dk-case-card__title', { hasText: /^মামলা$/ }).first()).toBeVisible();
+    await expect(stack(page).locator('.dk-case-card__court', { hasText: /^—$/ }).first()).toBeVisible();
+    // A garbled lawyer list is no list: no scope chip.
+    await expect(stack(page).locator('.dk-cases__scope')).toHaveCount(0);
+
+    await stack(page).getByRole('button', { name: 'নতুন মামলা' }).click();
+    await expect(stack(page).getByRole('textbox', { name: 'মামলার শিরোনাম' })).toBeVisible();
+    await stack(page).getByRole('button', { name: /^আদালত/ }).click();
+    await expect(page.locator('ion-modal.dk-pick-modal')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.dk-pick-modal')).toHaveCount(0);
+    // The parent sheet lists what can be read of the chamber's garbled cases.
+    await stack(page).getByRole('button', { name: /^মূল মামলা/ }).click();
+    const parents = page.locator('ion-modal.dk-parent-modal');
+    await expect(parents.locator('.dk-parent-sheet__row').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(parents).toHaveCount(0);
+    await expect(page.locator('.dk-footer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a first page that fails shows the error and its retry', async ({ page }) => {
+    await openCases(page, { fail: [{ path: '/lawyer/cases', kind: '500', times: 1 }] });
+    await expect(stack(page).getByRole('alert')).toContainText('Could not load. Check your connection.');
+    await stack(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  for (const [lang, phone] of [
+    ['en', kJunior],
+    ['bn', kOwner],
+  ] as const) {
+    test(`the list and the form look right in ${lang}`, async ({ page }) => {
+      await openCases(page, { lang, phone });
+      await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+      await expectNothingClipped(stack(page).locator('.dk-case-card, .dk-cases__filter, .dk-cases__scope, .dk-case-card .dk-badge'));
+      await page.screenshot({ path: `test-results/cases-list-${lang}.png` });
+
+      await stack(page).getByRole('button', { name: lang === 'en' ? 'New Case' : 'নতুন মামলা' }).click();
+      const criminal = stack(page).getByRole('button', { name: lang === 'en' ? 'Criminal' : 'ফৌজদারি' });
+      await criminal.click();
+      await expect(criminal).toHaveAttribute('aria-pressed', 'true');
+      // The segment's press feedback has played out before the picture is taken.
+      await criminal.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await expect(stack(page).getByRole('textbox', { name: lang === 'en' ? 'FIR No.' : 'এফআইআর নং' })).toBeVisible();
+      await expectNothingClipped(stack(page).locator('.dk-field, .dk-segment, .dk-save-bar'));
+      await page.screenshot({ path: `test-results/cases-form-${lang}.png` });
+      await stack(page).locator('ion-content.dk-case-form').evaluate((el) => (el as Content).scrollToBottom(0));
+      await expect(stack(page).getByText(lang === 'en' ? 'Arose from (optional)' : 'যে মামলা থেকে উদ্ভূত (ঐচ্ছিক)')).toBeInViewport();
+      await page.screenshot({ path: `test-results/cases-form-${lang}-end.png` });
+    });
+  }
+});
