@@ -6,6 +6,8 @@
  */
 
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
+import type { CaseWork } from './practice/tasks';
+import { caseWorkSeed } from './practice/tasks_seed';
 
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
 export const STANDIN_SCHEMA = 1;
@@ -85,6 +87,8 @@ export interface StandinData {
   nextCompanyId: number;
   /** Each chamber's practice records (cases, clients, hearings, books ...) by company id. */
   practice: Record<string, PracticeChamber>;
+  /** Each chamber's documents checklists and case notes, by company id. */
+  caseWork: Record<string, CaseWork>;
 }
 
 const FIRM_MODULES = [
@@ -286,6 +290,7 @@ export function seed(): StandinData {
     nextUserId: 101,
     nextCompanyId: 101,
     practice: practiceChamberSeed(),
+    caseWork: caseWorkSeed(new Date()),
   };
 }
 

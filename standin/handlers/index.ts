@@ -10,7 +10,9 @@ import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerListHandlers } from './lawyer_lists';
+import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
+import { lawyerTasksHandlers } from './lawyer_tasks';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -33,6 +35,8 @@ const service = [
   ...lawyerCaseDetailHandlers,
   ...lawyerCasesHandlers,
   ...lawyerListHandlers,
+  ...lawyerTasksHandlers,
+  ...lawyerNotesHandlers,
   notFoundHandler,
 ];
 
