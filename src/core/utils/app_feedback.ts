@@ -24,6 +24,16 @@ export const AppFeedback = {
     }
   },
 
+  /** The haptic tick alone, for a tap that ticks or picks something; when switched on. */
+  async tick(): Promise<void> {
+    if (!AppFeedback.hapticOn) return;
+    try {
+      await AppFeedback._haptics.selectionClick();
+    } catch {
+      // a phone without a vibrator is fine
+    }
+  },
+
   async _play(): Promise<void> {
     if (!AppFeedback.soundOn) return;
     try {

@@ -8,9 +8,10 @@ import { dkNotifyStrings } from './practice/notify';
 import { dkChartStrings } from './practice/charts';
 import { dkCasesStrings } from './practice/cases';
 import { dkCaseDetailStrings } from './practice/case_detail';
+import { dkTasksStrings } from './practice/tasks';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkCaseDetailStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkCaseDetailStrings, dkTasksStrings];
