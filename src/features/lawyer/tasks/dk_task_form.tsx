@@ -114,8 +114,8 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
     try {
       await write();
       if (mounted.current) {
-        done(true);
         snack(message);
+        done(true);
       }
     } catch (e) {
       if (e instanceof ApiException && mounted.current) snack(e.message);
