@@ -157,7 +157,8 @@ function useAddItemDialog(): (save: (text: string) => Promise<boolean>) => void 
         },
       ],
       onWillPresent: dkSkinDialog,
-      onDidPresent: () => document.querySelector<HTMLInputElement>('ion-alert.dk-task-alert input')?.focus(),
+      // After the dialog has taken the focus for itself, so the keyboard comes up on the field.
+      onDidPresent: () => setTimeout(() => document.querySelector<HTMLInputElement>('ion-alert.dk-task-alert input')?.focus()),
     });
   };
 }

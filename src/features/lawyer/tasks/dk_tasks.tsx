@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, alertOutline, checkmarkCircle, checkmarkDoneCircleOutline, ellipseOutline, timeOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -108,6 +108,17 @@ function TaskCard({ task, busy, onTick, onOpen }: { task: DkTask; busy: boolean;
   );
 }
 
+/** Scrolls the chip row so the chosen chip is wholly in sight, with a margin. */
+function showWhole(chip: HTMLElement) {
+  const row = chip.parentElement;
+  if (!row) return;
+  const c = chip.getBoundingClientRect();
+  const r = row.getBoundingClientRect();
+  const margin = 14;
+  if (c.right > r.right - margin) row.scrollBy?.({ left: c.right - r.right + margin, behavior: 'smooth' });
+  else if (c.left < r.left + margin) row.scrollBy?.({ left: c.left - r.left - margin, behavior: 'smooth' });
+}
+
 /** The chamber's tasks by filter, with a tick per task and the add button. A page of the tab it was opened in. */
 export function DkTasksScreen(_props: DkScreenProps = {}) {
   const L = useL();
@@ -124,6 +135,13 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
   const [filter, setFilter] = useState('open');
   const query = useDkQuery(dkTasksProvider(api, filter));
   const answer = useMemo(() => (query.value === undefined ? undefined : dkTasksAnswerOf(query.value)), [query.value]);
+
+  // The chips change width as their counts come and go; keep the chosen one in sight.
+  const chipRow = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const chip = chipRow.current?.querySelector<HTMLElement>('.is-selected');
+    if (chip) showWhole(chip);
+  }, [filter, answer]);
 
   const toggle = useMutation({
     mutationFn: ({ id, done }: { id: number; done: boolean }) => api.lawyerTaskToggle(id, done),
@@ -188,12 +206,14 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
   return (
     <>
       <DKDetailHeader title={L.t('dk.tasks.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={help} size={22} />]} />
-      <div className="dk-tasks__chips" role="tablist" style={dkVars()}>
+      <div ref={chipRow} className="dk-tasks__chips" role="tablist" style={dkVars()}>
         {kDkTaskFilters.map((f) => {
           const on = f.key === filter;
           const count = dkFilterCount(answer?.counts, f);
           return (
-            <button key={f.key} type="button" role="tab" aria-selected={on} className={`dk-tasks__chip ion-activatable${on ? ' is-selected' : ''}`} onClick={() => setFilter(f.key)}>
+            <button key={f.key} type="button" role="tab" aria-selected={on} className={`dk-tasks__chip ion-activatable${on ? ' is-selected' : ''}`}
+              onClick={() => setFilter(f.key)}
+            >
               <span>{L.t(f.labelKey)}</span>
               {count > 0 && <span className="dk-tasks__count">{String(count)}</span>}
               <IonRippleEffect />
