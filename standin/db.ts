@@ -7,6 +7,8 @@
 
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
+import type { CaseWork } from './practice/tasks';
+import { caseWorkSeed } from './practice/tasks_seed';
 
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
 export const STANDIN_SCHEMA = 1;
@@ -88,6 +90,8 @@ export interface StandinData {
   practice: Record<string, PracticeChamber>;
   /** Each chamber's cloud drive and the documents kept in it, by company id. */
   documents: Record<string, ChamberDrive>;
+  /** Each chamber's documents checklists and case notes, by company id. */
+  caseWork: Record<string, CaseWork>;
 }
 
 const FIRM_MODULES = [
@@ -290,6 +294,7 @@ export function seed(): StandinData {
     nextCompanyId: 101,
     practice: practiceChamberSeed(),
     documents: documentsSeed(),
+    caseWork: caseWorkSeed(new Date()),
   };
 }
 

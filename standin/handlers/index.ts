@@ -13,7 +13,9 @@ import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerListHandlers } from './lawyer_lists';
+import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
+import { lawyerTasksHandlers } from './lawyer_tasks';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -39,6 +41,8 @@ const service = [
   ...lawyerHearingsHandlers,
   ...lawyerListHandlers,
   ...lawyerDocumentsHandlers,
+  ...lawyerTasksHandlers,
+  ...lawyerNotesHandlers,
   notFoundHandler,
 ];
 

@@ -25,6 +25,7 @@ import {
   type PracticeInvoice,
   type PracticeTask,
 } from './seed';
+import { taskDueDays } from './tasks';
 
 // The dashboard and statistics answers, worked out from the chamber's records
 // on every request, so that every figure agrees with the rows beside it.
@@ -131,9 +132,9 @@ export interface DashboardOptions {
   currency: string;
 }
 
-function reminderTone(t: PracticeTask): string {
-  if (t.dueInDays < 0) return 'red';
-  if (t.dueInDays === 0) return 'orange';
+function reminderTone(t: PracticeTask, days: number): string {
+  if (days < 0) return 'red';
+  if (days === 0) return 'orange';
   if (t.kind === 'limitation') return 'purple';
   if (t.kind === 'preparation') return 'green';
   return 'blue';
@@ -233,18 +234,20 @@ export function dashboardAnswer(chamber: PracticeChamber | undefined, viewer: Vi
 
   const caseIds = new Set(view.cases.map((c) => c.id));
   const reminders = chamber.tasks
-    .filter((t) => !t.done && t.dueInDays <= kReminderDays && (t.caseId === null ? scope === undefined : caseIds.has(t.caseId)))
-    .sort((a, b) => a.dueInDays - b.dueInDays || a.id - b.id)
+    .map((t) => ({ t, days: taskDueDays(t, today) }))
+    .filter((x): x is { t: PracticeTask; days: number } => x.days !== null)
+    .filter(({ t, days }) => !t.done && days <= kReminderDays && (t.caseId === null ? scope === undefined : caseIds.has(t.caseId)))
+    .sort((a, b) => a.days - b.days || a.t.id - b.t.id)
     .slice(0, kListLimit)
-    .map((t) => {
+    .map(({ t, days }) => {
       const c = t.caseId === null ? undefined : view.caseOf(t.caseId);
-      const when = shortDate(addDays(today, t.dueInDays), lang);
+      const when = shortDate(addDays(today, days), lang);
       return {
         id: t.id,
-        tone: reminderTone(t),
+        tone: reminderTone(t, days),
         title: pick(lang, t.title, t.titleBn),
         subtitle: c ? `${title(c)} · ${when}` : when,
-        badge: dueInText(t.dueInDays, lang),
+        badge: dueInText(days, lang),
         ...(c ? { case_id: c.id } : {}),
       };
     });

@@ -3,6 +3,7 @@ import { seedBusyCourtDay } from './cause_list_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import { seedHearingDiary } from './hearings_seed';
 import type { BookDay } from './dates';
+import { seededTasks } from './tasks_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -144,7 +145,10 @@ export interface PracticeHearing {
 
 export type HearingStatus = 'upcoming' | 'done' | 'adjourned';
 
+/** How the dashboard groups a task (its reminder's colour). */
 export type TaskKind = 'task' | 'limitation' | 'preparation';
+export type TaskType = 'filing_deadline' | 'limitation' | 'hearing_prep' | 'document' | 'payment' | 'todo';
+export type TaskPriority = 'low' | 'normal' | 'high';
 
 export interface PracticeTask {
   id: number;
@@ -152,9 +156,17 @@ export interface PracticeTask {
   title: string;
   titleBn: string;
   kind: TaskKind;
-  /** Days from today to the due date; below 0 is overdue. */
-  dueInDays: number;
+  /** A seeded task's due date in days from today, below 0 overdue; null when it has none or one written (dueOn). */
+  dueInDays: number | null;
   done: boolean;
+  // Kept since the tasks screen came; records kept before it have none of these.
+  type?: TaskType;
+  priority?: TaskPriority;
+  /** A due date as the app wrote it (yyyy-mm-dd). */
+  dueOn?: string | null;
+  /** HH:mm. */
+  dueTime?: string | null;
+  notes?: string | null;
 }
 
 export interface PracticeInvoice {
@@ -551,16 +563,7 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 412, caseId: 204, inDays: -4, time: '10:00', purpose: 'Appearance', purposeBn: 'হাজিরা' },
       { id: 413, caseId: 202, inDays: -10, time: '12:30', purpose: 'Appearance', purposeBn: 'হাজিরা' },
     ],
-    tasks: [
-      { id: 501, caseId: 206, title: 'Send legal notice to RAJUK', titleBn: 'রাজউককে আইনি নোটিশ পাঠান', kind: 'task', dueInDays: -2, done: false },
-      { id: 502, caseId: 203, title: 'Collect certified copy of the rule order', titleBn: 'রুল আদেশের সার্টিফাইড কপি তুলুন', kind: 'task', dueInDays: 0, done: false },
-      { id: 503, caseId: 207, title: 'Brief witness Md. Selim', titleBn: 'সাক্ষী মো. সেলিমকে ব্রিফ করুন', kind: 'preparation', dueInDays: 1, done: false },
-      { id: 504, caseId: 205, title: 'File the written statement', titleBn: 'লিখিত জবাব দাখিল করুন', kind: 'limitation', dueInDays: 4, done: false },
-      { id: 505, caseId: 211, title: 'Limitation for appeal runs out', titleBn: 'আপিলের তামাদি মেয়াদ শেষ', kind: 'limitation', dueInDays: 6, done: false },
-      // Done, or further off than the week: no reminder.
-      { id: 506, caseId: 202, title: 'Obtain the police report', titleBn: 'পুলিশ প্রতিবেদন সংগ্রহ করুন', kind: 'task', dueInDays: -1, done: true },
-      { id: 507, caseId: 213, title: 'Draft the supplementary affidavit', titleBn: 'সম্পূরক হলফনামার খসড়া করুন', kind: 'task', dueInDays: 14, done: false },
-    ],
+    tasks: seededTasks(),
     invoices: [
       { id: 301, invoiceNo: 'INV-0041', clientId: 103, caseId: 203, amount: 40000, dueInDays: -9 },
       { id: 302, invoiceNo: 'INV-0047', clientId: 102, caseId: 202, amount: 15000, dueInDays: 2 },

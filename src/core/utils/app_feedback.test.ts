@@ -37,6 +37,30 @@ describe('AppFeedback.ping', () => {
   });
 });
 
+describe('AppFeedback.tick', () => {
+  afterEach(() => {
+    AppFeedback.hapticOn = true;
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('haptic %s: %d ticks and never a sound', async (haptic, ticks) => {
+    const player = new FakeSoundPlayer();
+    const haptics = new FakeHaptics();
+    AppFeedback.use({ player, haptics });
+    AppFeedback.hapticOn = haptic;
+    await AppFeedback.tick();
+    expect(haptics.clicks).toBe(ticks);
+    expect(player.played).toEqual([]);
+  });
+
+  it('stays quiet on a phone without a vibrator', async () => {
+    AppFeedback.use({ haptics: { selectionClick: () => Promise.reject(new Error('no vibrator')) } });
+    await expect(AppFeedback.tick()).resolves.toBeUndefined();
+  });
+});
+
 describe('AppAnalytics', () => {
   afterEach(() => vi.restoreAllMocks());
 

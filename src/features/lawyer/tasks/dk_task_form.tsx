@@ -1,0 +1,253 @@
+import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { briefcaseOutline, calendarOutline, checkboxOutline, close, createOutline, documentTextOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { AppSkin } from '../../../core/theme/home_skin';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { useMounted } from '../../../core/utils/use_busy';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkDateKey, dkInvalidateAll } from '../dk_data';
+import { DKField, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkPickSheet, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkPickDueDate, dkPickDueTime } from './dk_task_pickers';
+import { dkCaseChoicesOf, type DkTask } from './tasks_records';
+import {
+  dkAfterCasePick,
+  dkCaseOptions,
+  dkDatePickerStart,
+  dkDueDateRange,
+  dkPriorityOptions,
+  dkStoredAnyway,
+  dkTaskBody,
+  dkTaskDraftOf,
+  dkTypeMeta,
+  dkTypeOptions,
+  type DkTaskDraft,
+} from './tasks_rules';
+import './dk_tasks.css';
+
+/** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside any screen's colours. */
+export function dkSkinDialog(e: Event): void {
+  const el = e.target as HTMLElement;
+  const skin = AppSkin.current;
+  el.style.setProperty('--background', css(skin.surface));
+  el.style.setProperty('--ion-text-color', css(skin.text));
+  el.style.setProperty('--ion-color-primary', css(skin.accent));
+}
+
+/** Asks a yes-or-no question titled `header`; only the red Delete answers yes. */
+export function useDkAskDelete(): (header: string) => Promise<boolean> {
+  const L = useL();
+  const [presentAlert] = useIonAlert();
+  return (header) =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header,
+        cssClass: 'dk-task-alert',
+        buttons: [
+          { text: L.t('dk.common.cancel'), role: 'cancel' },
+          { text: L.t('dk.common.delete'), role: 'destructive', cssClass: 'dk-alert-danger' },
+        ],
+        onWillPresent: dkSkinDialog,
+        onDidDismiss: (e: CustomEvent<{ role?: string }>) => resolve(e.detail.role === 'destructive'),
+      }).catch(() => resolve(false));
+    });
+}
+
+export interface DkTaskFormArgs {
+  /** The task to edit; none for a new one. */
+  existing?: DkTask;
+  /** The case a new task is linked to, with its shown name. */
+  presetCaseId?: number;
+  presetCaseName?: string;
+}
+
+/**
+ * The task sheet over the whole shell: true once a task was saved or deleted,
+ * undefined when it was closed any other way.
+ */
+export function showTaskForm({ existing, presetCaseId, presetCaseName }: DkTaskFormArgs = {}): Promise<boolean | undefined> {
+  return showSheet<boolean>((done) => <TaskForm existing={existing} presetCaseId={presetCaseId} presetCaseName={presetCaseName} done={done} />, {
+    className: 'dk-task-modal',
+  });
+}
+
+function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormArgs & { done: (saved?: boolean) => void }) {
+  const L = useL();
+  useDKSkin();
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const snack = useSnack();
+  const askDelete = useDkAskDelete();
+  const [draft, setDraft] = useState<DkTaskDraft>(() => dkTaskDraftOf(existing, presetCaseId, presetCaseName));
+  const edit = (patch: Partial<DkTaskDraft>) => setDraft((d) => ({ ...d, ...patch }));
+
+  const editing = existing !== undefined;
+  // An edit needs the task's id: without it a save would post a copy.
+  const id = existing?.id;
+  const writable = !editing || id !== undefined;
+
+  // Invalidation lives on the mutations, so it runs even when the sheet was closed meanwhile.
+  const save = useMutation({
+    mutationFn: (body: JsonMap) => dkStoredAnyway(store.get(apiClientProvider).lawyerTaskSave(body, id)),
+    onSuccess: () => dkInvalidateAll(queryClient),
+  });
+  const remove = useMutation({
+    mutationFn: (taskId: number) => store.get(apiClientProvider).lawyerTaskDelete(taskId),
+    onSuccess: () => dkInvalidateAll(queryClient),
+  });
+  const busy = save.isPending || remove.isPending;
+  // Kept out at once, before the busy state has drawn.
+  const working = useRef(false);
+  const picking = useRef(false);
+
+  const run = async (write: () => Promise<unknown>, message: string) => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      await write();
+      if (mounted.current) {
+        snack(message);
+        done(true);
+      }
+    } catch (e) {
+      if (e instanceof ApiException && mounted.current) snack(e.message);
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const onSave = () => {
+    if (!writable || working.current) return;
+    void AppFeedback.tick();
+    const body = dkTaskBody(draft);
+    if (body === undefined) {
+      snack(L.t('dk.tasks.enter_title'));
+      return;
+    }
+    void run(() => save.mutateAsync(body), L.t(editing ? 'dk.tasks.updated' : 'dk.tasks.added'));
+  };
+
+  const onDelete = async () => {
+    if (id === undefined || working.current) return;
+    if (!(await askDelete(L.t('dk.tasks.delete_title')))) return;
+    await run(() => remove.mutateAsync(id), L.t('dk.tasks.deleted'));
+  };
+
+  /** One picker at a time; a second tap while one is open does nothing. */
+  const pick = (open: () => Promise<void>) => {
+    if (picking.current) return;
+    picking.current = true;
+    void open()
+      .catch(() => undefined)
+      .finally(() => {
+        picking.current = false;
+      });
+  };
+
+  const pickType = () =>
+    pick(async () => {
+      const type = await dkPickSheet(L.t('dk.tasks.type_pick'), dkTypeOptions(), { selected: draft.type });
+      if (type !== undefined && mounted.current) edit({ type });
+    });
+
+  const pickCase = () =>
+    pick(async () => {
+      let cases: unknown[];
+      try {
+        cases = await store.get(apiClientProvider).lawyerCases();
+      } catch (e) {
+        if (e instanceof ApiException && mounted.current) snack(e.message);
+        return;
+      }
+      if (!mounted.current) return;
+      const options = dkCaseOptions(dkCaseChoicesOf(cases));
+      const picked = await dkPickSheet(L.t('dk.tasks.link_case'), options, { selected: draft.caseId ?? 0 });
+      if (mounted.current) setDraft((d) => dkAfterCasePick(d, picked, options));
+    });
+
+  const pickDate = () =>
+    pick(async () => {
+      const today = new Date();
+      const range = dkDueDateRange(today);
+      const day = await dkPickDueDate(dkDatePickerStart(draft.dueDate, today, range), range);
+      if (day !== undefined && mounted.current) edit({ dueDate: dkDateKey(day) });
+    });
+
+  const pickTime = () =>
+    pick(async () => {
+      const time = await dkPickDueTime(new Date());
+      if (time !== undefined && mounted.current) edit({ dueTime: time });
+    });
+
+  const type = dkTypeMeta(draft.type);
+  return (
+    <div className="dk-task-sheet" style={dkVars()}>
+      <div className="dk-task-sheet__head">
+        <IonIcon icon={checkboxOutline} className="dk-task-sheet__icon" style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+        <h2 className="dk-task-sheet__title">{L.t(editing ? 'dk.tasks.edit' : 'dk.tasks.add')}</h2>
+        {editing && (
+          <button
+            type="button"
+            className="dk-icon-button dk-task-sheet__delete ion-activatable"
+            aria-label={L.t('dk.common.delete')}
+            title={L.t('dk.common.delete')}
+            disabled={busy || id === undefined}
+            onClick={() => void onDelete()}
+          >
+            <IonIcon icon={trashOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        )}
+        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => done()}>
+          <IonIcon icon={close} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </div>
+      {/* The sheet's gesture lets this scroll instead of dragging the sheet. */}
+      <div className="dk-task-sheet__body ion-content-scroll-host">
+        <DKField
+          label={L.t('dk.tasks.field.title')}
+          value={draft.title}
+          onChange={(title) => edit({ title })}
+          hint={L.t('dk.tasks.field.title_hint')}
+          required
+          icon={createOutline}
+        />
+        <div className="dk-task-sheet__pair">
+          <DKPickField label={L.t('dk.tasks.field.type')} value={type.label} onTap={pickType} icon={type.icon} />
+          <DKPickField
+            label={L.t('dk.tasks.field.case')}
+            value={draft.caseLabel}
+            onTap={pickCase}
+            placeholder={L.t('dk.tasks.field.case_hint')}
+            icon={briefcaseOutline}
+          />
+        </div>
+        <DKSegment label={L.t('dk.tasks.field.priority')} options={dkPriorityOptions()} selected={draft.priority} onChanged={(priority) => edit({ priority })} />
+        <div className="dk-task-sheet__pair">
+          <DKPickField label={L.t('dk.tasks.field.due_date')} value={draft.dueDate ?? L.t('dk.tasks.field.none')} onTap={pickDate} icon={calendarOutline} />
+          <DKPickField label={L.t('dk.tasks.field.time')} value={draft.dueTime ?? L.t('dk.tasks.field.any_time')} onTap={pickTime} icon={timeOutline} />
+        </div>
+        <DKField
+          label={L.t('dk.tasks.field.notes')}
+          value={draft.notes}
+          onChange={(notes) => edit({ notes })}
+          hint={L.t('dk.tasks.field.notes_hint')}
+          maxLines={3}
+          icon={documentTextOutline}
+        />
+      </div>
+      <div className="dk-task-sheet__save">
+        <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.tasks.save')} onPressed={onSave} busy={busy} />
+      </div>
+    </div>
+  );
+}
