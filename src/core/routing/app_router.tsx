@@ -1,13 +1,14 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
 import { notifierOf, type Store } from '../utils/notifier';
+import { preloadable } from '../utils/preloadable';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
 import { otpArgs, requestOtpArgs } from './route_args';
@@ -15,7 +16,7 @@ import { RouterErrorScreen } from './router_error_screen';
 
 // Only the splash is in the first bundle; every other screen loads on demand.
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return preloadable(load);
 }
 
 const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_screen').then((m) => m.WelcomeScreen));
@@ -34,12 +35,23 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
-const loadHomeShell = () => import('../../features/lawyer/shell/dk_home_shell');
-const DkHomeShell = screen(() => loadHomeShell().then((m) => m.DkHomeShell));
+const DkHomeShell = screen(() =>
+  import('../../features/lawyer/shell/dk_home_shell').then((m) => {
+    m.preloadHomeShell();
+    return m.DkHomeShell;
+  }),
+);
 
-// Once the splash is done the workspace is fetched in the background, so a
-// sign-in does not wait for it to download.
-const kPrefetchHomeMs = 3500;
+// Once the splash is up, the sign-in screen and then the workspace are
+// fetched behind it, so neither the sign-in nor its way to the dashboard
+// waits for code.
+const kPrefetchMs = 300;
+
+function prefetchScreens(): void {
+  void LoginScreen.preload()
+    .then(() => DkHomeShell.preload())
+    .catch(() => undefined);
+}
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -101,7 +113,7 @@ export function AppRouter() {
     return true;
   });
   useEffect(() => {
-    const timer = setTimeout(() => void loadHomeShell().catch(() => undefined), kPrefetchHomeMs);
+    const timer = setTimeout(prefetchScreens, kPrefetchMs);
     return () => clearTimeout(timer);
   }, []);
   return (

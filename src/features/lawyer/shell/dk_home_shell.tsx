@@ -34,6 +34,7 @@ import { DkCalendarScreen } from '../hearings/dk_calendar';
 import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
+import { preloadDashboardCharts } from '../dashboard/dk_dashboard_charts';
 import { dkNotificationsProvider } from '../dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
 import { DkMoreScreen } from './dk_more';
@@ -126,6 +127,11 @@ interface DrawerEntry {
   title: string;
   run: () => void;
   danger?: boolean;
+}
+
+/** Fetches what the workspace draws next once the dashboard's answer is in: its charts. */
+export function preloadHomeShell(): void {
+  void preloadDashboardCharts().catch(() => undefined);
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
