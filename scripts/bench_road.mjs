@@ -99,6 +99,8 @@ export async function walkRoad(page) {
   const requests = await page.evaluate(requestsSince, at.tap);
   const find = (re) => requests.find((r) => re.test(r.name));
   const onTheWay = requests.filter((r) => r.end <= at.figures);
+  // What the road waits on: the service and code. Images and fonts draw in when they come.
+  const awaited = onTheWay.filter((r) => r.api || /\.(js|css)$/.test(r.name));
   const code = requests.filter((r) => /\.js$/.test(r.name) && r.end <= at.shell);
   return {
     figures: at.figures,
@@ -111,7 +113,7 @@ export async function walkRoad(page) {
     shellCodeFiles: code.length,
     shellCodeBytes: code.reduce((n, r) => n + r.bytes, 0),
     apiCalls: onTheWay.filter((r) => r.api).map((r) => r.name),
-    roundTrips: sequentialRoundTrips(onTheWay),
+    roundTrips: sequentialRoundTrips(awaited),
   };
 }
 
