@@ -458,3 +458,16 @@ export function useDkQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Er
     refresh: () => dkMarkStale(queryClient, options.queryKey),
   };
 }
+
+/**
+ * Watches a query for a screen drawn later inside this one (a tab's root),
+ * and asks for it while this screen renders instead of after that screen has
+ * mounted, so the answer is on its way while the screens are built. The
+ * watch keeps the answer for the later screen; nothing here redraws on it.
+ */
+export function useDkQueryAhead<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K> & { queryKey: K }): void {
+  const queryClient = useQueryClient();
+  // Not in the cache yet: the watch below would only ask once mounted.
+  if (queryClient.getQueryState(options.queryKey) === undefined) void queryClient.prefetchQuery(options);
+  useQuery({ ...options, notifyOnChangeProps: [] });
+}

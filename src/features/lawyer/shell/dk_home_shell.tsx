@@ -35,7 +35,7 @@ import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
 import { preloadDashboardCharts } from '../dashboard/dk_dashboard_charts';
-import { dkNotificationsProvider } from '../dk_data';
+import { dkDashboardProvider, dkLawyerScopeProvider, dkNotificationsProvider, useDkQueryAhead } from '../dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction, unreadCountOf } from './dk_home_shell_rules';
 import { DkMoreScreen } from './dk_more';
 import { dkMenuNames, useDkSignOut } from './dk_more_tile';
@@ -148,6 +148,10 @@ export function DkHomeShell() {
   const navs = useRef<(TabNav | null)[]>([null, null, null, null, null]);
   const [presentToast] = useIonToast();
   const shown = useMounted();
+
+  // The dashboard's answer is asked for with the shell's first frame: its tab
+  // mounts only after the shell has been built.
+  useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery(dkNotificationsProvider(api));
