@@ -463,11 +463,12 @@ export function useDkQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Er
  * Watches a query for a screen drawn later inside this one (a tab's root),
  * and asks for it while this screen renders instead of after that screen has
  * mounted, so the answer is on its way while the screens are built. The
- * watch keeps the answer for the later screen; nothing here redraws on it.
+ * watch keeps the answer for the later screen. Gives whether a first answer
+ * (value or error) is in; this screen redraws only when that changes.
  */
-export function useDkQueryAhead<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K> & { queryKey: K }): void {
+export function useDkQueryAhead<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K> & { queryKey: K }): boolean {
   const queryClient = useQueryClient();
   // Not in the cache yet: the watch below would only ask once mounted.
   if (queryClient.getQueryState(options.queryKey) === undefined) void queryClient.prefetchQuery(options);
-  useQuery({ ...options, notifyOnChangeProps: [] });
+  return useQuery({ ...options, notifyOnChangeProps: ['status'] }).status !== 'pending';
 }

@@ -18,7 +18,7 @@ import {
   people,
   peopleOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
 import { useL } from '../../../core/i18n/use_l';
@@ -121,6 +121,30 @@ function BiometricOffer({ close }: { close: (v: boolean) => void }) {
   );
 }
 
+// However long the dashboard's answer takes, the rest is built by then.
+const kRestAtMostMs = 1500;
+
+/**
+ * Whether the hidden tabs and the drawer's entries are built yet. They follow
+ * the dashboard's first answer, as a low-priority render, so they never hold
+ * its figures back; the second value builds them at once (a tab or the drawer
+ * is opened first).
+ */
+function useRestOfShell(dashboardAnswered: boolean): [boolean, () => void] {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    const build = () => startTransition(() => setBuilt(true));
+    if (dashboardAnswered) {
+      build();
+      return;
+    }
+    const timer = setTimeout(build, kRestAtMostMs);
+    return () => clearTimeout(timer);
+  }, [built, dashboardAnswered]);
+  return [built, useCallback(() => setBuilt(true), [])];
+}
+
 interface DrawerEntry {
   icon: string;
   color: number;
@@ -151,13 +175,20 @@ export function DkHomeShell() {
 
   // The dashboard's answer is asked for with the shell's first frame: its tab
   // mounts only after the shell has been built.
-  useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
+  const dashboardAnswered = useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
+  const [restBuilt, buildRest] = useRestOfShell(dashboardAnswered);
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery(dkNotificationsProvider(api));
   const unread = unreadCountOf(notifications.data);
 
-  const selectTab = useCallback((i: number) => setTab(i), []);
+  const selectTab = useCallback(
+    (i: number) => {
+      buildRest();
+      setTab(i);
+    },
+    [buildRest],
+  );
 
   const showTabHelp = useCallback(() => {
     const keys = tabHelpKeys(tabRef.current);
@@ -166,7 +197,7 @@ export function DkHomeShell() {
 
   const onTapTab = (i: number) => {
     if (tabTapAction(tab, i) === 'popToRoot') navs.current[i]?.popToRoot();
-    else setTab(i);
+    else selectTab(i);
   };
 
   useBackHandler(() => {
@@ -177,7 +208,7 @@ export function DkHomeShell() {
         nav?.pop();
         return 'stay';
       case 'dashboard':
-        setTab(0);
+        selectTab(0);
         return 'stay';
       case 'leave':
         exitApp();
@@ -240,59 +271,68 @@ export function DkHomeShell() {
 
   return (
     <IonPage className="dk-shell-page">
-      <IonMenu menuId="dk-drawer" contentId="dk-shell-main" type="overlay" className="dk-drawer">
+      <IonMenu menuId="dk-drawer" contentId="dk-shell-main" type="overlay" className="dk-drawer" onIonWillOpen={buildRest}>
         <IonContent style={{ ...dkVars(), '--background': css(DK.bg) } as React.CSSProperties}>
-          <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
-            <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
-            <div className="dk-drawer__user">
-              <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
-                {avatarLetter(name)}
-              </span>
-              <span>
-                <span className="dk-drawer__name" style={{ color: css(skin.text) }}>
-                  {name}
-                </span>
-                <span className="dk-drawer__chamber" style={{ color: css(skin.muted) }}>
-                  {chamber}
-                </span>
-              </span>
-            </div>
-          </div>
-          <IonList lines="none" className="dk-drawer__list">
-            {entries.map((e, i) =>
-              e === 'divider' ? (
-                <hr key={`d${i}`} className="dk-drawer__divider" style={{ borderColor: css(skin.border) }} />
-              ) : (
-                <IonItem key={e.title} button detail={false} onClick={() => closeDrawerThen(e.run)}>
-                  <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
-                    <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
+          {restBuilt && (
+            <>
+              <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
+                <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
+                <div className="dk-drawer__user">
+                  <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
+                    {avatarLetter(name)}
                   </span>
-                  <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
-                </IonItem>
-              ),
-            )}
-          </IonList>
+                  <span>
+                    <span className="dk-drawer__name" style={{ color: css(skin.text) }}>
+                      {name}
+                    </span>
+                    <span className="dk-drawer__chamber" style={{ color: css(skin.muted) }}>
+                      {chamber}
+                    </span>
+                  </span>
+                </div>
+              </div>
+              <IonList lines="none" className="dk-drawer__list">
+                {entries.map((e, i) =>
+                  e === 'divider' ? (
+                    <hr key={`d${i}`} className="dk-drawer__divider" style={{ borderColor: css(skin.border) }} />
+                  ) : (
+                    <IonItem key={e.title} button detail={false} onClick={() => closeDrawerThen(e.run)}>
+                      <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
+                        <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
+                      </span>
+                      <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
+                    </IonItem>
+                  ),
+                )}
+              </IonList>
+            </>
+          )}
         </IonContent>
       </IonMenu>
       <div id="dk-shell-main" className="dk-shell ion-page" style={{ ...dkVars(), background: css(DK.bg) }}>
         <DKTopBar
-          onMenu={() => void menuController.open('dk-drawer')}
+          onMenu={() => {
+            buildRest();
+            void menuController.open('dk-drawer');
+          }}
           onHelp={showTabHelp}
           onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsScreen />)}
           unreadCount={unread}
         />
         <div className="dk-shell__tabs">
-          {roots.map((root, i) => (
-            <DkTabStack
-              key={i}
-              label={String(i)}
-              root={root}
-              active={i === tab}
-              onReady={(nav) => {
-                navs.current[i] = nav;
-              }}
-            />
-          ))}
+          {roots.map((root, i) =>
+            restBuilt || i === tab ? (
+              <DkTabStack
+                key={i}
+                label={String(i)}
+                root={root}
+                active={i === tab}
+                onReady={(nav) => {
+                  navs.current[i] = nav;
+                }}
+              />
+            ) : null,
+          )}
         </div>
         <DkFooterNav current={tab} onTap={onTapTab} />
       </div>
