@@ -153,9 +153,15 @@ interface DrawerEntry {
   danger?: boolean;
 }
 
-/** Fetches what the workspace draws next once the dashboard's answer is in: its charts. */
+// The weights the dashboard sets its figures in. The taka sign is drawn from
+// the Bengali face, which an English sign-in screen never needed.
+const kDashboardWeights = [400, 600, 700, 800];
+
+/** Fetches what the workspace draws next once the dashboard's answer is in: its charts and the Bengali face. */
 export function preloadHomeShell(): void {
   void preloadDashboardCharts().catch(() => undefined);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const weight of kDashboardWeights) void fonts?.load(`${weight} 16px Kalpurush`, '\u09f3').catch(() => undefined);
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
