@@ -62,17 +62,23 @@ async function throttledPage(network) {
   return { context, page, cdp };
 }
 
-/** First contentful paint, in ms from navigation start. */
-async function firstPaint(page, selector) {
-  await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+/**
+ * When the page first records a performance entry (a paint or a mark), in ms
+ * from navigation start. Waits in the page with an observer, so no polling
+ * script of the test driver runs inside the start-up being measured.
+ */
+function entryTime(page, type, name) {
   return page.evaluate(
-    () =>
+    ([type, name]) =>
       new Promise((resolve) => {
-        const get = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const t = get();
-        if (t !== undefined) return resolve(t);
-        new PerformanceObserver(() => resolve(get())).observe({ type: 'paint', buffered: true });
+        const find = () => performance.getEntriesByName(name, type)[0]?.startTime;
+        setTimeout(() => resolve(NaN), 60_000);
+        if (find() !== undefined) return resolve(find());
+        new PerformanceObserver(() => {
+          if (find() !== undefined) resolve(find());
+        }).observe({ type, buffered: true });
       }),
+    [type, name],
   );
 }
 
@@ -104,10 +110,9 @@ async function bytesBefore(page, dir, t) {
 async function startApp(page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  const fcp = await firstPaint(page, '.dk-boot, .dk-splash');
+  const fcp = await entryTime(page, 'paint', 'first-contentful-paint');
   // When the app itself has drawn its splash (the version line is the app's own).
-  await page.waitForFunction(() => performance.getEntriesByName('dk-app-splash').length > 0, null, { timeout: 60_000 });
-  const splash = await page.evaluate(() => performance.getEntriesByName('dk-app-splash')[0].startTime);
+  const splash = await entryTime(page, 'mark', 'dk-app-splash');
   await page.waitForURL(/\/login$/, { timeout: 60_000 });
   return { fcp, splash };
 }
@@ -120,7 +125,7 @@ for (let i = 0; i < runs; i++) {
   {
     const { context, page } = await throttledPage();
     await page.goto(`http://127.0.0.1:${blankPort}/`);
-    const paint = await firstPaint(page, '#first-screen');
+    const paint = await entryTime(page, 'paint', 'first-contentful-paint');
     figures.blankPaint.push(paint);
     figures.blankJs.push((await bytesBefore(page, join(out, 'blank'), paint)).js);
     await context.close();
