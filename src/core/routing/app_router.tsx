@@ -44,8 +44,19 @@ const DkHomeShell = screen(() =>
 
 // Once the splash is up, the sign-in screen and then the workspace are
 // fetched behind it, so neither the sign-in nor its way to the dashboard
-// waits for code.
-const kPrefetchMs = 300;
+// waits for code. Not before the splash is drawn: running that code would
+// hold it up.
+const kPrefetchMs = 600;
+const kPrefetchIdleMs = 1000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: kPrefetchIdleMs });
+  return () => cancelIdleCallback(id);
+}
 
 function prefetchScreens(): void {
   void LoginScreen.preload()
@@ -113,8 +124,12 @@ export function AppRouter() {
     return true;
   });
   useEffect(() => {
-    const timer = setTimeout(prefetchScreens, kPrefetchMs);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens)), kPrefetchMs);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, []);
   return (
     <IonReactRouter>
