@@ -1,8 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-// Start-up waits on the preferences: in a browser their store comes with the
-// first bundle instead of as a chunk fetched after it.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The device's key-value preferences (plain values only: never a secret). */
 export interface PreferencesBackend {
@@ -12,20 +8,18 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-const plugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
-
 export const capacitorPreferences: PreferencesBackend = {
   async keys() {
-    return (await plugin.keys()).keys;
+    return (await Preferences.keys()).keys;
   },
   async get(key) {
-    return (await plugin.get({ key })).value;
+    return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await plugin.set({ key, value });
+    await Preferences.set({ key, value });
   },
   async remove(key) {
-    await plugin.remove({ key });
+    await Preferences.remove({ key });
   },
 };
 
