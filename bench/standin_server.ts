@@ -2,8 +2,10 @@
 // benchmark: the app is built with this server's address as its service, so
 // no service worker (and no stand-in code) runs in the page.
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { handlers } from '../standin/handlers';
 
@@ -21,10 +23,10 @@ const kTypes: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-async function serveFile(root: string, path: string): Promise<{ status: number; body: Buffer; type: string }> {
+async function serveFile(root: string, path: string): Promise<{ status: number; body: Buffer; type: string; file: string }> {
   const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, safe);
-  if (!file.startsWith(root)) return { status: 403, body: Buffer.from('forbidden'), type: 'text/plain' };
+  if (!file.startsWith(root)) return { status: 403, body: Buffer.from('forbidden'), type: 'text/plain', file };
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
   } catch {
@@ -32,16 +34,33 @@ async function serveFile(root: string, path: string): Promise<{ status: number; 
     file = join(root, 'index.html');
   }
   try {
-    return { status: 200, body: await readFile(file), type: kTypes[extname(file)] ?? 'application/octet-stream' };
+    return { status: 200, body: await readFile(file), type: kTypes[extname(file)] ?? 'application/octet-stream', file };
   } catch {
-    return { status: 404, body: Buffer.from('not found'), type: 'text/plain' };
+    return { status: 404, body: Buffer.from('not found'), type: 'text/plain', file };
   }
 }
 
-/** Starts the server on 127.0.0.1:port; `api` turns the stand-in on for /api/v1. */
+// Text files go out gzipped, as any web server would send them, so the
+// emulated phone network carries what a phone would really download.
+const kGzipped = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.wasm']);
+const gzipCache = new Map<string, Buffer>();
+
+function gzipped(key: string, body: Buffer): Buffer {
+  let gz = gzipCache.get(key);
+  if (!gz) {
+    gz = gzipSync(body, { level: 6 });
+    gzipCache.set(key, gz);
+  }
+  return gz;
+}
+
+/**
+ * Starts the server on 127.0.0.1:port (0 picks a free port: read it from
+ * `server.address()`); `api` turns the stand-in on for /api/v1.
+ */
 export function startBenchServer(root: string, port: number, api: boolean): Promise<Server> {
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
     if (api && url.pathname.startsWith('/api/v1/')) {
       const chunks: Buffer[] = [];
       for await (const c of req) chunks.push(c as Buffer);
@@ -61,8 +80,19 @@ export function startBenchServer(root: string, port: number, api: boolean): Prom
       res.writeHead(answer.status, Object.fromEntries(answer.headers.entries())).end(body);
       return;
     }
-    const { status, body, type } = await serveFile(root, url.pathname);
-    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
+    const { status, body, type, file } = await serveFile(root, url.pathname);
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
+    if (status === 200 && kGzipped.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      headers['content-encoding'] = 'gzip';
+      res.writeHead(status, headers).end(gzipped(file, body));
+      return;
+    }
+    res.writeHead(status, headers).end(body);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** The port a started server listens on. */
+export function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
 }

@@ -1,6 +1,7 @@
 // npm run bench: builds the app and a blank Ionic React app, then measures
-// start-up in headless Chromium with the CPU throttled 4x. Prints medians, one
-// line per figure, and writes them to bench-results/bench.json.
+// start-up and the sign-in road in headless Chromium with the CPU throttled
+// 4x, also on an emulated phone network. Prints medians, one line per figure,
+// and writes them to bench-results/bench.json.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -10,12 +11,11 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
+import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const appPort = 4471;
-const blankPort = 4472;
 const vite = join(root, 'node_modules/.bin/vite');
 
 function build(args, env = {}) {
@@ -30,45 +30,62 @@ const median = (xs) => {
 
 mkdirSync(out, { recursive: true });
 console.log('building the app, the blank app and the bench server…');
+build(['build', '--ssr', 'bench/standin_server.ts', '--outDir', join(out, 'server'), '--emptyOutDir']);
+
+// Free ports, picked by the system, so checkouts side by side never clash;
+// the app is built for its server's port once that is known.
+const { startBenchServer, portOf } = await import(pathToFileURL(join(out, 'server/standin_server.js')).href);
+const appServer = await startBenchServer(join(out, 'app'), 0, true);
+const blankServer = await startBenchServer(join(out, 'blank'), 0, false);
+const appPort = portOf(appServer);
+const blankPort = portOf(blankServer);
+
 execFileSync('node', [join(root, 'scripts/copy-assets.mjs')]);
 build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1` });
 build(['build', '--config', join(root, 'bench/vite.blank.config.ts')]);
-build(['build', '--ssr', 'bench/standin_server.ts', '--outDir', join(out, 'server'), '--emptyOutDir']);
-
-const { startBenchServer } = await import(pathToFileURL(join(out, 'server/standin_server.js')).href);
-const appServer = await startBenchServer(join(out, 'app'), appPort, true);
-const blankServer = await startBenchServer(join(out, 'blank'), blankPort, false);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: kChromiumArgs,
 });
 
-/** A fresh phone-sized page with the CPU throttled 4x. */
-async function throttledPage() {
+/** A fresh phone-sized page with the CPU throttled 4x (and, when given, a network to emulate). */
+async function throttledPage(network) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  // Every fetch of the road is kept, however many the start-up made.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   return { context, page, cdp };
 }
 
-/** First contentful paint, in ms from navigation start. */
-async function firstPaint(page, selector) {
-  await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+/**
+ * When the page first records a performance entry (a paint or a mark), in ms
+ * from navigation start. Waits in the page with an observer, so no polling
+ * script of the test driver runs inside the start-up being measured.
+ */
+function entryTime(page, type, name) {
   return page.evaluate(
-    () =>
+    ([type, name]) =>
       new Promise((resolve) => {
-        const get = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const t = get();
-        if (t !== undefined) return resolve(t);
-        new PerformanceObserver(() => resolve(get())).observe({ type: 'paint', buffered: true });
+        const find = () => performance.getEntriesByName(name, type)[0]?.startTime;
+        setTimeout(() => resolve(NaN), 60_000);
+        if (find() !== undefined) return resolve(find());
+        new PerformanceObserver(() => {
+          if (find() !== undefined) resolve(find());
+        }).observe({ type, buffered: true });
       }),
+    [type, name],
   );
 }
 
-/** Gzipped bytes of the scripts and styles fetched before the first paint. */
-async function bytesBeforePaint(page, dir, fcp) {
+/** Gzipped bytes of the scripts and styles fetched up to `t` ms. */
+async function bytesBefore(page, dir, t) {
   const urls = await page.evaluate((t) => {
     const nav = [location.href];
     const res = performance
@@ -76,7 +93,7 @@ async function bytesBeforePaint(page, dir, fcp) {
       .filter((e) => e.startTime <= t && /\.(js|css)(\?|$)/.test(e.name))
       .map((e) => e.name);
     return nav.concat(res);
-  }, fcp);
+  }, t);
   let js = 0;
   let css = 0;
   for (const u of urls) {
@@ -91,53 +108,41 @@ async function bytesBeforePaint(page, dir, fcp) {
   return { js, css };
 }
 
-const figures = { appPaint: [], appSplash: [], blankPaint: [], signInToDashboard: [], js: [], css: [], heap: [] };
+/** Opens the app signed out (welcome seen) and waits for its own splash; gives its times. */
+async function startApp(page) {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const fcp = await entryTime(page, 'paint', 'first-contentful-paint');
+  // When the app itself has drawn its splash (the version line is the app's own).
+  const splash = await entryTime(page, 'mark', 'dk-app-splash');
+  await page.waitForURL(/\/login$/, { timeout: 60_000 });
+  return { fcp, splash };
+}
+
+const figures = { appPaint: [], appSplash: [], blankPaint: [], blankJs: [], js: [], css: [], heap: [] };
+const roads = { local: [], phone: [] };
 
 for (let i = 0; i < runs; i++) {
   // The blank app.
   {
     const { context, page } = await throttledPage();
     await page.goto(`http://127.0.0.1:${blankPort}/`);
-    figures.blankPaint.push(await firstPaint(page, '#first-screen'));
+    const paint = await entryTime(page, 'paint', 'first-contentful-paint');
+    figures.blankPaint.push(paint);
+    figures.blankJs.push((await bytesBefore(page, join(out, 'blank'), paint)).js);
     await context.close();
   }
   // The app: splash, sign-in, dashboard, every tab.
   {
     const { context, page, cdp } = await throttledPage();
-    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    const fcp = await firstPaint(page, '.dk-boot, .dk-splash');
+    const { fcp, splash } = await startApp(page);
     figures.appPaint.push(fcp);
-    // When the app itself has drawn its splash (the version line is the app's own).
-    await page.waitForFunction(() => performance.getEntriesByName('dk-app-splash').length > 0, null, { timeout: 60_000 });
-    figures.appSplash.push(
-      await page.evaluate(() => {
-        const [mark] = performance.getEntriesByName('dk-app-splash');
-        return mark ? mark.startTime : performance.now();
-      }),
-    );
-    const bytes = await bytesBeforePaint(page, join(out, 'app'), fcp);
+    figures.appSplash.push(splash);
+    const bytes = await bytesBefore(page, join(out, 'app'), splash);
     figures.js.push(bytes.js);
     figures.css.push(bytes.css);
 
-    await page.waitForURL(/\/login$/, { timeout: 60_000 });
-    await page.getByLabel('Mobile number').fill('01711000000');
-    await page.getByLabel('PIN', { exact: true }).fill('1234');
-    const shown = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const start = { t: 0 };
-          document.addEventListener('click', () => (start.t = performance.now()), { capture: true, once: true });
-          const check = () => {
-            const tile = document.querySelector('.dk-tab-stack--active .dk-dash-figure__value');
-            if (start.t && tile && tile.getBoundingClientRect().height > 0) resolve(performance.now() - start.t);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-    );
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    figures.signInToDashboard.push(await shown);
+    roads.local.push(await walkRoad(page));
 
     for (const name of ['Clients', 'Cases', 'Calendar', 'More', 'Dashboard']) {
       await page.locator('.dk-footer').getByRole('button', { name }).click();
@@ -147,6 +152,13 @@ for (let i = 0; i < runs; i++) {
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     figures.heap.push(metrics.find((m) => m.name === 'JSHeapUsedSize').value);
+    await context.close();
+  }
+  // The same road on a phone network.
+  {
+    const { context, page } = await throttledPage(kPhoneNetwork);
+    await startApp(page);
+    roads.phone.push(await walkRoad(page));
     await context.close();
   }
 }
@@ -160,28 +172,40 @@ appServer.close();
 blankServer.close();
 
 const kb = (b) => Math.round(b / 102.4) / 10;
+const signInRoad = summariseRoad(roads.local);
+const phoneNetworkRoad = summariseRoad(roads.phone);
 const result = {
   runs,
   cpuThrottling: 4,
   jsBeforeFirstScreenKbGzip: kb(median(figures.js)),
+  blankJsKbGzip: kb(median(figures.blankJs)),
+  jsRatio: Math.round((median(figures.js) / median(figures.blankJs)) * 100) / 100,
   cssBeforeFirstScreenKbGzip: kb(median(figures.css)),
   splashFirstPaintMs: Math.round(median(figures.appPaint)),
   appSplashDrawnMs: Math.round(median(figures.appSplash)),
   blankAppFirstPaintMs: Math.round(median(figures.blankPaint)),
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
-  signInToDashboardMs: Math.round(median(figures.signInToDashboard)),
+  appScreenRatio: Math.round((median(figures.appSplash) / median(figures.blankPaint)) * 100) / 100,
+  signInToDashboardMs: signInRoad.figuresMs,
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
   ...caseList,
+  signInRoad,
+  phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };
-console.log(`JS before the first screen (gzip):  ${result.jsBeforeFirstScreenKbGzip} kB`);
-console.log(`CSS before the first screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`);
-console.log(`splash first paint:                 ${result.splashFirstPaintMs} ms`);
-console.log(`the app's own splash drawn:         ${result.appSplashDrawnMs} ms`);
-console.log(`blank Ionic app first paint:        ${result.blankAppFirstPaintMs} ms`);
-console.log(`first paint, app / blank:           ${result.firstPaintRatio}x`);
-console.log(`sign-in tap to dashboard figures:   ${result.signInToDashboardMs} ms`);
-console.log(`JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`);
+const lines = [
+  `JS before the app's own screen (gzip): ${result.jsBeforeFirstScreenKbGzip} kB; blank app ${result.blankJsKbGzip} kB (${result.jsRatio}x)`,
+  `CSS before the app's own screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`,
+  `splash first paint:                 ${result.splashFirstPaintMs} ms`,
+  `the app's own splash drawn:         ${result.appSplashDrawnMs} ms`,
+  `blank Ionic app first paint:        ${result.blankAppFirstPaintMs} ms`,
+  `first paint, app / blank:           ${result.firstPaintRatio}x`,
+  `app's own screen / blank paint:     ${result.appScreenRatio}x`,
+  ...roadLines('sign-in tap to dashboard figures:', signInRoad),
+  ...roadLines(`same, ${result.phoneNetworkRoad.network.roundTripMs} ms away, ${result.phoneNetworkRoad.network.downMbit} Mbit/s:`, phoneNetworkRoad),
+  `JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`,
+];
+for (const line of lines) console.log(line);
 console.log(causeListPdfLine(causeList));
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);

@@ -7,8 +7,8 @@ import { authControllerProvider, AuthController, pendingPinSetupProvider } from 
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
-import { lazyRetrying } from '../utils/lazy_retry';
 import { notifierOf, type Store } from '../utils/notifier';
+import { preloadable } from '../utils/preloadable';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
 import { otpArgs, requestOtpArgs } from './route_args';
@@ -17,7 +17,7 @@ import { RouterErrorScreen } from './router_error_screen';
 // Only the splash is in the first bundle; every other screen loads on demand
 // (and again after the root's retry when it could not be fetched).
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyRetrying(load);
+  return preloadable(load);
 }
 
 const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_screen').then((m) => m.WelcomeScreen));
@@ -36,12 +36,34 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
-const loadHomeShell = () => import('../../features/lawyer/shell/dk_home_shell');
-const DkHomeShell = screen(() => loadHomeShell().then((m) => m.DkHomeShell));
+const DkHomeShell = screen(() =>
+  import('../../features/lawyer/shell/dk_home_shell').then((m) => {
+    m.preloadHomeShell();
+    return m.DkHomeShell;
+  }),
+);
 
-// Once the splash is done the workspace is fetched in the background, so a
-// sign-in does not wait for it to download.
-const kPrefetchHomeMs = 3500;
+// Once the splash is up, the sign-in screen and then the workspace are
+// fetched behind it, so neither the sign-in nor its way to the dashboard
+// waits for code. Not before the splash is drawn: running that code would
+// hold it up.
+const kPrefetchMs = 600;
+const kPrefetchIdleMs = 1000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: kPrefetchIdleMs });
+  return () => cancelIdleCallback(id);
+}
+
+function prefetchScreens(): void {
+  void LoginScreen.preload()
+    .then(() => DkHomeShell.preload())
+    .catch(() => undefined);
+}
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -103,8 +125,12 @@ export function AppRouter() {
     return true;
   });
   useEffect(() => {
-    const timer = setTimeout(() => void loadHomeShell().catch(() => undefined), kPrefetchHomeMs);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens)), kPrefetchMs);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, []);
   return (
     <IonReactRouter>

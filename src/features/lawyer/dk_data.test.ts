@@ -1,9 +1,9 @@
 import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountEpochProvider } from '../../core/auth/auth_controller';
 import { ApiClient } from '../../core/network/api_client';
@@ -25,6 +25,7 @@ import {
   dkReferenceProvider,
   dkReportKey,
   useDkQuery,
+  useDkQueryAhead,
   watchAccountChanges,
 } from './dk_data';
 import * as dk from './dk_data';
@@ -372,5 +373,48 @@ describe('change of account', () => {
     expect(after.map((c) => c.path).sort()).toEqual(['/lawyer/cases/3', '/lawyer/notifications']);
     expect(after.some((c) => c.query.lawyer_id !== undefined)).toBe(false);
     stop();
+  });
+});
+
+describe('useDkQueryAhead', () => {
+  /** A frame that asks ahead for the dashboard, and the dashboard itself mounted on cue. */
+  function renderFrame() {
+    const seen: { answered: boolean[]; screen: string[]; show?: () => void } = { answered: [], screen: [] };
+    function Screen() {
+      const view = useDkQuery(dkDashboardProvider(api, undefined));
+      seen.screen.push(view.loading ? 'loading' : 'value');
+      return null;
+    }
+    function Frame() {
+      seen.answered.push(useDkQueryAhead(dkDashboardProvider(api, undefined)));
+      const [shown, setShown] = useState(false);
+      seen.show = () => setShown(true);
+      return shown ? createElement(Screen) : null;
+    }
+    const view = render(createElement(QueryClientProvider, { client: qc }, createElement(Frame)));
+    return { seen, unmount: view.unmount };
+  }
+
+  it('asks once, before the screen mounts, and the screen draws the answer at once', async () => {
+    holding = true;
+    const { seen } = renderFrame();
+    await flush();
+    expect(sent()).toEqual([{ path: '/lawyer/dashboard', query: {} }]);
+    act(() => calls[0].answer({ greeting: 'Hello' }));
+    await waitFor(() => expect(seen.answered.at(-1)).toBe(true));
+    expect(seen.answered[0]).toBe(false);
+
+    act(() => seen.show!());
+    await flush();
+    expect(seen.screen).toEqual(['value']);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('still drops the answer once nothing watches it', async () => {
+    const { unmount } = renderFrame();
+    await waitFor(() => expect(qc.getQueryData(dkDashboardProvider(api, undefined).queryKey)).toBeDefined());
+    unmount();
+    await flush();
+    expect(qc.getQueryState(dkDashboardProvider(api, undefined).queryKey)).toBeUndefined();
   });
 });

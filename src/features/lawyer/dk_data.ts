@@ -447,3 +447,17 @@ export function useDkQuery<TAnswer, K extends QueryKey, T = TAnswer>(options: Us
     refresh: () => dkMarkStale(queryClient, options.queryKey),
   };
 }
+
+/**
+ * Watches a query for a screen drawn later inside this one (a tab's root),
+ * and asks for it while this screen renders instead of after that screen has
+ * mounted, so the answer is on its way while the screens are built. The
+ * watch keeps the answer for the later screen. Gives whether a first answer
+ * (value or error) is in; this screen redraws only when that changes.
+ */
+export function useDkQueryAhead<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K> & { queryKey: K }): boolean {
+  const queryClient = useQueryClient();
+  // Not in the cache yet: the watch below would only ask once mounted.
+  if (queryClient.getQueryState(options.queryKey) === undefined) void queryClient.prefetchQuery(options);
+  return useQuery({ ...options, notifyOnChangeProps: ['status'] }).status !== 'pending';
+}

@@ -24,8 +24,8 @@ import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { analyticsOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { lazyRetrying } from '../../../core/utils/lazy_retry';
 import { useL } from '../../../core/i18n/use_l';
+import { preloadable } from '../../../core/utils/preloadable';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import { kDkExpenseColor, kDkIncomeColor } from './dk_chart_math';
@@ -50,13 +50,18 @@ export interface DkTypeRowsProps {
 
 const loadCharts = () => import('./dk_dashboard_charts_impl');
 
+/** Fetches the chart code ahead of the dashboard. */
+export function preloadDashboardCharts(): Promise<void> {
+  return loadCharts().then(() => undefined);
+}
+
 /** A chart fetched on first use; until it arrives, an empty box of its height keeps the card still. */
 function lazyChart<P extends object>(pick: (m: Awaited<ReturnType<typeof loadCharts>>) => ComponentType<P>, height: number) {
-  const Lazy = lazyRetrying(async () => pick(await loadCharts()));
+  const Chart = preloadable(async () => pick(await loadCharts()));
   return function LazyChart(props: P) {
     return (
       <Suspense fallback={<div className="dk-chart-box" style={{ height }} aria-busy="true" />}>
-        <Lazy {...props} />
+        <Chart {...props} />
       </Suspense>
     );
   };

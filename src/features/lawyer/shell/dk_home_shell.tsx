@@ -18,7 +18,7 @@ import {
   people,
   peopleOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
 import { useL } from '../../../core/i18n/use_l';
@@ -36,7 +36,8 @@ import { DkCalendarScreen } from '../hearings/dk_calendar';
 import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
-import { dkNotificationsProvider } from '../dk_data';
+import { preloadDashboardCharts } from '../dashboard/dk_dashboard_charts';
+import { dkDashboardProvider, dkLawyerScopeProvider, dkNotificationsProvider, useDkQueryAhead } from '../dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
 import { dkNotificationsRecord } from './dk_notifications_records';
 import { DkMoreScreen } from './dk_more';
@@ -135,12 +136,47 @@ function DkTabFailure({ label, active, onRetry }: { label: string; active: boole
   );
 }
 
+// However long the dashboard's answer takes, the rest is built by then.
+const kRestAtMostMs = 1500;
+
+/**
+ * Whether the hidden tabs and the drawer's entries are built yet. They follow
+ * the dashboard's first answer, as a low-priority render, so they never hold
+ * its figures back; the second value builds them at once (a tab or the drawer
+ * is opened first).
+ */
+function useRestOfShell(dashboardAnswered: boolean): [boolean, () => void] {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    const build = () => startTransition(() => setBuilt(true));
+    if (dashboardAnswered) {
+      build();
+      return;
+    }
+    const timer = setTimeout(build, kRestAtMostMs);
+    return () => clearTimeout(timer);
+  }, [built, dashboardAnswered]);
+  return [built, useCallback(() => setBuilt(true), [])];
+}
+
 interface DrawerEntry {
   icon: string;
   color: number;
   title: string;
   run: () => void;
   danger?: boolean;
+}
+
+// The weights the dashboard sets its figures in. The taka sign is drawn from
+// the Bengali face, which an English sign-in screen never needed.
+const kDashboardWeights = [400, 600, 700, 800];
+
+/** Fetches what the workspace draws next once the dashboard's answer is in: its charts and the Bengali face. */
+export function preloadHomeShell(): void {
+  void preloadDashboardCharts().catch(() => undefined);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const weight of kDashboardWeights) void fonts?.load(`${weight} 16px Kalpurush`, '\u09f3').catch(() => undefined);
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
@@ -158,11 +194,22 @@ export function DkHomeShell() {
   const snack = useSnack();
   const shown = useMounted();
 
+  // The dashboard's answer is asked for with the shell's first frame: its tab
+  // mounts only after the shell has been built.
+  const dashboardAnswered = useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
+  const [restBuilt, buildRest] = useRestOfShell(dashboardAnswered);
+
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
   const unread = notifications.data?.count ?? 0;
 
-  const selectTab = useCallback((i: number) => setTab(i), []);
+  const selectTab = useCallback(
+    (i: number) => {
+      buildRest();
+      setTab(i);
+    },
+    [buildRest],
+  );
 
   const showTabHelp = useCallback(() => {
     const keys = tabHelpKeys(tabRef.current);
@@ -171,7 +218,7 @@ export function DkHomeShell() {
 
   const onTapTab = (i: number) => {
     if (tabTapAction(tab, i) === 'popToRoot') navs.current[i]?.popToRoot();
-    else setTab(i);
+    else selectTab(i);
   };
 
   useBackHandler(() => {
@@ -182,7 +229,7 @@ export function DkHomeShell() {
         nav?.pop();
         return 'stay';
       case 'dashboard':
-        setTab(0);
+        selectTab(0);
         return 'stay';
       case 'leave':
         exitApp();
@@ -245,58 +292,66 @@ export function DkHomeShell() {
 
   return (
     <IonPage className="dk-shell-page">
-      <IonMenu menuId="dk-drawer" contentId="dk-shell-main" type="overlay" className="dk-drawer">
+      <IonMenu menuId="dk-drawer" contentId="dk-shell-main" type="overlay" className="dk-drawer" onIonWillOpen={buildRest}>
         <IonContent style={{ ...dkVars(), '--background': css(DK.bg) } as React.CSSProperties}>
-          <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
-            <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
-            <div className="dk-drawer__user">
-              <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
-                {avatarLetter(name)}
-              </span>
-              <span>
-                <span className="dk-drawer__name" style={{ color: css(skin.text) }}>
-                  {name}
-                </span>
-                <span className="dk-drawer__chamber" style={{ color: css(skin.muted) }}>
-                  {chamber}
-                </span>
-              </span>
-            </div>
-          </div>
-          <IonList lines="none" className="dk-drawer__list">
-            {entries.map((e, i) =>
-              e === 'divider' ? (
-                <hr key={`d${i}`} className="dk-drawer__divider" style={{ borderColor: css(skin.border) }} />
-              ) : (
-                <IonItem key={e.title} button detail={false} onClick={() => closeDrawerThen(e.run)}>
-                  <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
-                    <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
+          {restBuilt && (
+            <>
+              <div className="dk-drawer__head" style={{ borderBottomColor: css(skin.border) }}>
+                <DKLogo taglineKey="dk.ui.logo.tagline_short" showIcon />
+                <div className="dk-drawer__user">
+                  <span className="dk-drawer__avatar" style={{ background: css(skin.iconChip(kDkGold)), color: css(kDkGold) }}>
+                    {avatarLetter(name)}
                   </span>
-                  <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
-                </IonItem>
-              ),
-            )}
-          </IonList>
+                  <span>
+                    <span className="dk-drawer__name" style={{ color: css(skin.text) }}>
+                      {name}
+                    </span>
+                    <span className="dk-drawer__chamber" style={{ color: css(skin.muted) }}>
+                      {chamber}
+                    </span>
+                  </span>
+                </div>
+              </div>
+              <IonList lines="none" className="dk-drawer__list">
+                {entries.map((e, i) =>
+                  e === 'divider' ? (
+                    <hr key={`d${i}`} className="dk-drawer__divider" style={{ borderColor: css(skin.border) }} />
+                  ) : (
+                    <IonItem key={e.title} button detail={false} onClick={() => closeDrawerThen(e.run)}>
+                      <span slot="start" className="dk-drawer__chip" style={{ background: css(skin.iconChip(e.color)) }}>
+                        <IonIcon icon={e.icon} style={{ color: css(e.color) }} aria-hidden="true" />
+                      </span>
+                      <IonLabel style={{ color: css(e.danger ? kDkRed : skin.text) }}>{L.t(e.title)}</IonLabel>
+                    </IonItem>
+                  ),
+                )}
+              </IonList>
+            </>
+          )}
         </IonContent>
       </IonMenu>
       <div id="dk-shell-main" className="dk-shell ion-page" style={{ ...dkVars(), background: css(DK.bg) }}>
         <DKTopBar
-          onMenu={() => void menuController.open('dk-drawer')}
+          onMenu={() => {
+            buildRest();
+            void menuController.open('dk-drawer');
+          }}
           onHelp={showTabHelp}
           onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsScreen />)}
           unreadCount={unread}
         />
         <div className="dk-shell__tabs">
-          {roots.map((root, i) => (
-            // A screen of one tab that fails to draw or to load leaves the other tabs, the bars and the drawer working.
-            <ErrorBoundary
-              key={i}
-              onError={() => {
-                navs.current[i] = null;
-              }}
-              fallback={(retry) => <DkTabFailure label={String(i)} active={i === tab} onRetry={retry} />}
-            >
-              <DkTabStack
+          {roots.map((root, i) =>
+            restBuilt || i === tab ? (
+              // A screen of one tab that fails to draw or to load leaves the other tabs, the bars and the drawer working.
+              <ErrorBoundary
+                key={i}
+                onError={() => {
+                  navs.current[i] = null;
+                }}
+                fallback={(retry) => <DkTabFailure label={String(i)} active={i === tab} onRetry={retry} />}
+              >
+                <DkTabStack
                 label={String(i)}
                 root={root}
                 active={i === tab}
@@ -304,8 +359,9 @@ export function DkHomeShell() {
                   navs.current[i] = nav;
                 }}
               />
-            </ErrorBoundary>
-          ))}
+              </ErrorBoundary>
+            ) : null,
+          )}
         </div>
         <DkFooterNav current={tab} onTap={onTapTab} />
       </div>
