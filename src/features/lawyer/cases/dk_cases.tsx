@@ -1,26 +1,27 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { add, briefcase, briefcaseOutline, businessOutline, calendarOutline, chevronDown, createOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { add, briefcase, briefcaseOutline, businessOutline, calendarOutline, chevronDown, peopleOutline, personOutline } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
-import { dkCaseDetailProvider, dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferenceProvider, useDkQuery } from '../dk_data';
+import { dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferenceProvider, useDkQuery } from '../dk_data';
 import { kDkGold } from '../kit/dk_hues';
-import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
 import { dkPickSheet } from '../kit/dk_sheets';
-import { useOptionalTabNav, useTabBack } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { useOptionalTabNav } from '../kit/dk_tab_nav';
+import { DKBadge, DKCard, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkPaletteColor } from '../kit/dk_hues';
-import { dkCaseOf, dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
+import { dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
 import { dkCaseBadgeText, dkScopeLabel, dkScopeOfChoice, dkScopeOptions, dkStatusColor, kDkCaseFilters, kDkEveryone } from './cases_rules';
+import { DkCaseDetailScreen } from './dk_case_detail';
 import { DkCaseFormScreen } from './dk_case_form';
 import './dk_cases.css';
 
 export { DkCaseFormScreen } from './dk_case_form';
+export { DkCaseDetailScreen } from './dk_case_detail';
 
 /** The next page is asked for this far before the end of the list. */
 const kLoadAheadPx = 400;
@@ -210,36 +211,6 @@ export function DkCasesScreen() {
             <IonRippleEffect />
           </button>
         </div>
-      </IonContent>
-    </>
-  );
-}
-
-// ---------------------------------------------------------------- the case detail (to come)
-
-/**
- * The case detail is still to come; meanwhile its page opens with the case's
- * title, and its edit action opens the case form with the case as the service has it.
- */
-export function DkCaseDetailScreen({ id, title }: DkScreenProps = {}) {
-  const L = useL();
-  const api = useStore().get(apiClientProvider);
-  const nav = useOptionalTabNav();
-  const back = useTabBack();
-  const detail = useQuery({ ...dkCaseDetailProvider(api, id ?? 0), enabled: id !== undefined });
-  const record = detail.data === undefined ? undefined : dkCaseOf(detail.data.case);
-  if (record === undefined || nav === null) return <DkComingPage title={title ?? L.t('dk.common.case')} />;
-  const edit = (
-    <button key="edit" type="button" className="dk-icon-button dk-icon-button--accent ion-activatable" aria-label={L.t('dk.case_form.edit')} title={L.t('dk.case_form.edit')} onClick={() => nav.push(() => <DkCaseFormScreen initial={record} />)}>
-      <IonIcon icon={createOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-  return (
-    <>
-      <DKDetailHeader title={record.title ?? title ?? L.t('dk.common.case')} onBack={back} actions={[edit]} />
-      <IonContent style={dkVars()}>
-        <DKEmpty icon={briefcaseOutline} message={L.t('dk.ui.coming_soon')} />
       </IonContent>
     </>
   );
