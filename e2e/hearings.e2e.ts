@@ -208,14 +208,15 @@ async function openCaseHearings(page: Page, title: string, chip: 'Running' | 'Pe
   await expect(casesTop(page).locator('.dk-case-head').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
   await expect(casesTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
   await casesTop(page).getByRole('tab', { name: 'Hearings' }).click();
-  await expect(casesTop(page).locator('.dk-case-hearings')).toBeVisible();
+  await expect(casesTop(page).getByRole('tabpanel')).toBeVisible();
 }
 
 test.describe('the hearings of a case', () => {
   test('a hearing added with the case’s Add Hearing button shows among its upcoming dates', async ({ page }) => {
     await openCaseHearings(page, 'Hossain v. Green Delta Insurance', 'Pending');
     const upcoming = casesTop(page).locator('.dk-case-hearings__upcoming');
-    const before = await upcoming.locator('.dk-case-hearing').count();
+    // The case has no hearings yet.
+    await expect(casesTop(page).getByRole('tabpanel')).toHaveText('No hearings yet. Tap "Add Hearing".');
 
     await casesTop(page).locator('.dk-case-fab').getByRole('button', { name: 'Add Hearing' }).click();
     const form = sheet(page, 'dk-hearing-modal');
@@ -231,8 +232,11 @@ test.describe('the hearings of a case', () => {
     const row = upcoming.locator('.dk-case-hearing').filter({ hasText: 'Cross-examination of DW-1' });
     await expect(row).toContainText(format(day, 'yyyy-MM-dd'));
     await expect(row).toContainText('Court Room 5');
-    await expect(upcoming.locator('.dk-case-hearing')).toHaveCount(before + 1);
-    await expect(upcoming.getByRole('heading')).toHaveText(`Upcoming dates (${before + 1})`);
+    await expect(upcoming.locator('.dk-case-hearing')).toHaveCount(1);
+    await expect(upcoming.getByRole('heading')).toHaveText('Upcoming dates (1)');
+    // The header's next hearing follows.
+    const nextFact = casesTop(page).locator('.dk-case-head .dk-case-fact').filter({ hasText: 'Next Hearing' });
+    await expect(nextFact).toContainText(format(day, 'yyyy-MM-dd'));
   });
 
   test('yesterday’s roznama: adjourned is refused without a next date, then saved with one and shown as written', async ({ page }) => {
