@@ -119,13 +119,25 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });
 
-  test('the hearing, payment and expense entries open their coming-soon pages, after the pick they need', async ({ page }) => {
+  test('the hearing entry opens the hearing form after a case is picked', async ({ page }) => {
+    await openDashboard(page, { lang: 'en' });
+    await dashboard(page).locator('.dk-dash-qa').filter({ hasText: 'তারিখ' }).click();
+    const picker = page.locator('ion-modal.dk-pick-modal');
+    await picker.getByRole('button').first().click();
+    await expect(picker).toHaveCount(0);
+    const form = page.locator('ion-modal.dk-hearing-modal');
+    await expect(form.getByRole('heading', { name: 'Add Hearing' })).toBeVisible();
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
+  });
+
+  test('the payment and expense entries open their coming-soon pages, after the pick they need', async ({ page }) => {
     await openDashboard(page, { lang: 'en' });
     const entry = (label: string) => dashboard(page).locator('.dk-dash-qa').filter({ hasText: label });
     const picker = page.locator('ion-modal.dk-pick-modal');
     const footer = page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' });
     for (const [label, picks, title] of [
-      ['তারিখ', true, 'New hearing'],
       ['Payment', true, 'Receive payment'],
       ['Expense', false, 'New expense'],
     ] as const) {
