@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
+import { snacks } from './app';
 import { dhakaToday } from '../standin/practice/dates';
 import { hearingsAnswer } from '../standin/practice/hearings';
 import { practiceChamberSeed } from '../standin/practice/seed';
@@ -40,17 +41,34 @@ const sheet = (page: Page, className: string) => page.locator(`ion-modal.${class
 /** The calendar's answer as the seeded stand-in gives it to the English-speaking junior today. */
 const seededCalendar = () => hearingsAnswer(practiceChamberSeed()[1], undefined, 'en', dhakaToday(new Date()));
 
-/** Picks `day` on the open date sheet (it opens on today's month) and confirms. */
-async function pickDay(page: Page, day: Date) {
+/** Picks `day` on the open date sheet (it opens on the month of `shown`, today's unless told) and confirms. */
+async function pickDay(page: Page, day: Date, shown = new Date()) {
   const picker = sheet(page, 'dk-when-modal').locator('ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
-  if (day.getMonth() !== new Date().getMonth()) await picker.locator('[part~="next-button"]').click();
+  const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
+  for (let i = 0; i < Math.abs(months); i++) await picker.locator(`[part~="${months > 0 ? 'next' : 'prev'}-button"]`).click();
   const cell = picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
   // The calendar scrolls its months into place as it opens: tap the day itself, wherever it is drawn now.
   await cell.dispatchEvent('click');
   await expect(cell).toHaveClass(/calendar-day-active/);
   await sheet(page, 'dk-when-modal').getByRole('button', { name: /^(OK|ঠিক আছে)$/ }).click();
   await expect(sheet(page, 'dk-when-modal')).toHaveCount(0);
+}
+
+/** The tab bar is on screen and on top: nothing (such as a sheet's backdrop) lies over its buttons. */
+async function expectTabBarUncovered(page: Page) {
+  const bar = page.locator('.dk-footer');
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      bar.evaluate((el) =>
+        Array.from(el.querySelectorAll('button')).every((b) => {
+          const r = b.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The little of Ionic's content element the screenshots scroll with. */
@@ -95,6 +113,8 @@ test.describe('the calendar tab', () => {
     await expect(first.locator('.dk-cal-today__clock')).toHaveText('10:00');
     await expect(first.locator('.dk-cal-today__part')).toHaveText('AM');
     await first.getByRole('button', { name: 'More' }).click();
+    await expect(sheet(page, 'dk-cal-menu-modal').getByRole('button', { name: 'Edit তারিখ' })).toBeVisible();
+    await expectTabBarUncovered(page);
     await sheet(page, 'dk-cal-menu-modal').getByRole('button', { name: 'Edit তারিখ' }).click();
     const form = sheet(page, 'dk-hearing-modal');
     await expect(form.getByRole('heading', { name: 'Edit Hearing' })).toBeVisible();
@@ -112,6 +132,7 @@ test.describe('the calendar tab', () => {
     await calendarTab(page).getByRole('button', { name: 'Add Hearing' }).click();
     const pick = sheet(page, 'dk-cal-pick-modal');
     await expect(pick.getByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeVisible();
+    await expectTabBarUncovered(page);
     await pick.getByRole('button', { name: /^Hossain v\. Green Delta Insurance/ }).click();
 
     const form = sheet(page, 'dk-hearing-modal');
@@ -159,6 +180,103 @@ test.describe('the calendar tab', () => {
     await expect(todayCard(page).getByRole('heading')).toHaveText("Today's Hearings (3)");
     await expect(todayCard(page)).toContainText('Hossain v. Green Delta Insurance');
     await expect(figure(page, 'today')).toHaveText('3');
+  });
+});
+
+const casesTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="2"]');
+/** The page on top of the cases tab's stack. */
+const casesTop = (page: Page) => casesTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a case of the cases tab (under its state's chip) on its hearings tab, once the push is over. */
+async function openCaseHearings(page: Page, title: string, chip: 'Running' | 'Pending') {
+  await openHome(page, 'en');
+  await footer(page, 'Cases').click();
+  await casesTab(page).getByRole('button', { name: chip, exact: true }).click();
+  // The named cases are the oldest: scroll the list page by page until the case is there.
+  const cards = casesTab(page).locator('.dk-case-card__tap');
+  const card = cards.filter({ hasText: title });
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) === 0 && (await cards.count()) > 0) await cards.last().scrollIntoViewIfNeeded();
+        return card.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await card.click();
+  await expect(casesTop(page).locator('.dk-case-head').getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+  await expect(casesTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+  await casesTop(page).getByRole('tab', { name: 'Hearings' }).click();
+  await expect(casesTop(page).getByRole('tabpanel')).toBeVisible();
+}
+
+test.describe('the hearings of a case', () => {
+  test('a hearing added with the case’s Add Hearing button shows among its upcoming dates', async ({ page }) => {
+    await openCaseHearings(page, 'Hossain v. Green Delta Insurance', 'Pending');
+    const upcoming = casesTop(page).locator('.dk-case-hearings__upcoming');
+    // The case has no hearings yet.
+    await expect(casesTop(page).getByRole('tabpanel')).toHaveText('No hearings yet. Tap "Add Hearing".');
+
+    await casesTop(page).locator('.dk-case-fab').getByRole('button', { name: 'Add Hearing' }).click();
+    const form = sheet(page, 'dk-hearing-modal');
+    await expect(form.getByRole('heading', { name: 'Add Hearing' })).toBeVisible();
+    const day = addDays(new Date(), 3);
+    await form.getByRole('button', { name: /^Hearing Date/ }).click();
+    await pickDay(page, day);
+    await form.getByRole('textbox', { name: 'Purpose' }).fill('Cross-examination of DW-1');
+    await form.getByRole('textbox', { name: 'Court Room' }).fill('Court Room 5');
+    await form.getByRole('button', { name: 'Add Hearing' }).click();
+    await expect(form).toHaveCount(0);
+
+    const row = upcoming.locator('.dk-case-hearing').filter({ hasText: 'Cross-examination of DW-1' });
+    await expect(row).toContainText(format(day, 'yyyy-MM-dd'));
+    await expect(row).toContainText('Court Room 5');
+    await expect(upcoming.locator('.dk-case-hearing')).toHaveCount(1);
+    await expect(upcoming.getByRole('heading')).toHaveText('Upcoming dates (1)');
+    // The header's next hearing follows.
+    const nextFact = casesTop(page).locator('.dk-case-head .dk-case-fact').filter({ hasText: 'Next Hearing' });
+    await expect(nextFact).toContainText(format(day, 'yyyy-MM-dd'));
+  });
+
+  test('yesterday’s roznama: adjourned is refused without a next date, then saved with one and shown as written', async ({ page }) => {
+    await openCaseHearings(page, 'Hossain v. Sonali Bank', 'Running');
+    const yesterday = addDays(new Date(), -1);
+    const roznama = casesTop(page).locator('.dk-case-hearings__roznama');
+    await expect(roznama.locator('.dk-case-hearings__to-write')).toHaveText('1 to write up');
+    const tile = roznama.locator('.dk-roznama-tile').filter({ hasText: format(yesterday, 'yyyy-MM-dd') });
+    await expect(tile).toContainText('Not written up');
+    await tile.click();
+
+    const form = sheet(page, 'dk-roznama-modal');
+    await expect(form.getByRole('heading', { name: 'Roznama' })).toBeVisible();
+    await form.getByRole('button', { name: 'Adjourned' }).click();
+    await expect(form.getByRole('alert')).toHaveText('An adjourned matter needs its next date — that is how it comes back to you.');
+    await form.getByRole('textbox', { name: 'Proceedings' }).fill('The bank sought time to file the written statement.');
+    const saves = { n: 0 };
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && /\/lawyer\/hearings\/399$/.test(new URL(r.url()).pathname)) saves.n++;
+    });
+    await form.getByRole('button', { name: 'Save Roznama' }).click();
+    await expect.poll(() => snacks(page)).toContain('An adjournment needs the next date');
+    await expect(form).toBeVisible();
+    expect(saves.n).toBe(0);
+
+    // The picker opens three weeks after the hearing; the day after that is picked.
+    const next = addDays(yesterday, 22);
+    await form.getByRole('button', { name: /^Next date/ }).click();
+    await pickDay(page, next, addDays(yesterday, 21));
+    await expect(form.getByRole('button', { name: /^Next date/ })).toContainText(format(next, 'yyyy-MM-dd'));
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Save Roznama' }).click();
+    await expect(form).toHaveCount(0);
+    expect(saves.n).toBe(1);
+
+    await expect(tile).toContainText('Adjourned');
+    await expect(tile).not.toContainText('Not written up');
+    await expect(tile).toContainText('The bank sought time to file the written statement.');
+    await expect(tile).toContainText(`Next date ${format(next, 'yyyy-MM-dd')}`);
+    await expect(roznama.locator('.dk-case-hearings__to-write')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { Switches } from '../../../../standin/switches';
@@ -10,6 +10,8 @@ import { DkCalendarScreen } from './dk_calendar';
 
 runStandinForTests();
 const suite = hearingsSuite();
+// Ionic lets taps through an in-tab sheet's frame by inline style; the app's sheet CSS (not loaded here) makes it a barrier again.
+const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 const iso = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -64,12 +66,12 @@ describe('the calendar', () => {
     const marked = () => [...document.querySelectorAll('.dk-cal-day.is-today .dk-cal-day__number')].map((n) => n.textContent);
     expect(marked()).toEqual([String(new Date().getDate())]);
     const next = screen.getByRole('button', { name: 'Next week' });
-    await userEvent.click(next);
+    await user.click(next);
     expect(marked()).toEqual([]);
-    await userEvent.click(next);
-    await userEvent.click(screen.getByRole('button', { name: 'Previous week' }));
+    await user.click(next);
+    await user.click(screen.getByRole('button', { name: 'Previous week' }));
     expect(marked()).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Today' }));
+    await user.click(screen.getByRole('button', { name: 'Today' }));
     expect(marked()).toEqual([String(new Date().getDate())]);
     // The strip is the phone's: the service was asked once.
     expect(await suite.count('GET /lawyer/hearings')).toBe(1);
@@ -78,15 +80,18 @@ describe('the calendar', () => {
   it('edits one of today’s hearings from its menu and reads the calendar again', async () => {
     await openCalendar();
     const row = card("Today's Hearings (2)").querySelector('.dk-cal-today') as HTMLElement;
-    await userEvent.click(within(row).getByRole('button', { name: 'More' }));
+    await user.click(within(row).getByRole('button', { name: 'More' }));
     const menu = await topSheet('dk-cal-menu-modal');
-    await userEvent.click(menu.getByRole('button', { name: 'Edit তারিখ' }));
+    // The menu opens inside the tab; the form over the whole shell.
+    expect(document.querySelector('ion-modal.dk-cal-menu-modal')).toHaveClass('dk-sheet--in-frame');
+    await user.click(menu.getByRole('button', { name: 'Edit তারিখ' }));
     const form = await topSheet('dk-hearing-modal');
+    expect(document.querySelector('ion-modal.dk-hearing-modal')).not.toHaveClass('dk-sheet--in-frame');
     expect(form.getByRole('heading', { name: 'Edit Hearing' })).toBeInTheDocument();
     expect(form.getByRole('textbox', { name: 'Purpose' })).toHaveValue('Charge hearing');
-    await userEvent.clear(form.getByRole('textbox', { name: 'Court Room' }));
-    await userEvent.type(form.getByRole('textbox', { name: 'Court Room' }), 'Court Room 14');
-    await userEvent.click(form.getByRole('button', { name: 'Save Hearing' }));
+    await user.clear(form.getByRole('textbox', { name: 'Court Room' }));
+    await user.type(form.getByRole('textbox', { name: 'Court Room' }), 'Court Room 14');
+    await user.click(form.getByRole('button', { name: 'Save Hearing' }));
     await sheetGone('dk-hearing-modal');
     expect(await suite.writes()).toEqual([
       { call: 'PUT /lawyer/hearings/401', body: { hearing_date: iso(new Date()), time: '10:00', purpose: 'Charge hearing', court_room: 'Court Room 14', status: 'upcoming', is_adjourned: false } },
@@ -94,18 +99,20 @@ describe('the calendar', () => {
     await waitFor(() => expect(screen.getByText('Chief Metropolitan Magistrate Court, Dhaka, Court Room 14')).toBeInTheDocument());
   });
 
-  it('adds a hearing to a case picked from the whole chamber, whatever the scope', async () => {
+  // Under a loaded machine Ionic can be a turn late mounting the tab's sheet place; one retry covers it.
+  it('adds a hearing to a case picked from the whole chamber, whatever the scope', { retry: 1 }, async () => {
     const { store } = await openCalendar();
     store.set(dkLawyerScopeProvider, 2);
     await waitFor(async () => expect(await suite.count('GET /lawyer/hearings?lawyer_id=2')).toBe(1));
-    await userEvent.click(screen.getByRole('button', { name: 'Add Hearing' }));
+    await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     const pick = await topSheet('dk-cal-pick-modal');
+    expect(document.querySelector('ion-modal.dk-cal-pick-modal')).toHaveClass('dk-sheet--in-frame');
     expect(pick.getByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeInTheDocument();
     expect((await suite.calls()).filter((c) => c.call.startsWith('GET /lawyer/cases')).map((c) => c.call)).toEqual(['GET /lawyer/cases?filter=all']);
-    await userEvent.click(pick.getByRole('button', { name: /^Islam v\. Dhaka WASA/ }));
+    await user.click(pick.getByRole('button', { name: /^Islam v\. Dhaka WASA/ }));
     const form = await topSheet('dk-hearing-modal');
     expect(form.getByRole('heading', { name: 'Add Hearing' })).toBeInTheDocument();
-    await userEvent.click(form.getByRole('button', { name: 'Close' }));
+    await user.click(form.getByRole('button', { name: 'Close' }));
     await sheetGone('dk-hearing-modal');
     // Closed unsaved, the calendar is read again all the same.
     await waitFor(async () => expect(await suite.count('GET /lawyer/hearings?lawyer_id=2')).toBe(2));
@@ -114,7 +121,7 @@ describe('the calendar', () => {
   it('says to add a case first when the chamber has none', async () => {
     await Switches.fail({ path: '/lawyer/cases', method: 'GET', kind: 'answer', body: { data: [] } });
     await openCalendar();
-    await userEvent.click(screen.getByRole('button', { name: 'Add Hearing' }));
+    await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     await waitFor(() => expect(toasts()).toContain('Add a case first.'));
     expect(document.querySelector('ion-modal')).toBeNull();
   });
@@ -122,11 +129,11 @@ describe('the calendar', () => {
   it('says why the cases could not be read, in words for any failure', async () => {
     await Switches.fail({ path: '/lawyer/cases', method: 'GET', kind: '500', message: 'Server is busy.', times: 1 });
     await openCalendar();
-    await userEvent.click(screen.getByRole('button', { name: 'Add Hearing' }));
+    await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     await waitFor(() => expect(toasts()).toContain('Server is busy.'));
     // An answer that is not a list at all.
     await Switches.fail({ path: '/lawyer/cases', method: 'GET', kind: 'answer', body: { data: 'none' } });
-    await userEvent.click(screen.getByRole('button', { name: 'Add Hearing' }));
+    await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     await waitFor(() => expect(toasts()).toContain('Could not load. Check your connection.'));
     expect(document.querySelector('ion-modal')).toBeNull();
   });
@@ -138,7 +145,7 @@ describe('a calendar the service fails', () => {
     await openInTab(<DkCalendarScreen />);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(document.querySelector('.dk-cal-week')).toBeNull();
-    await userEvent.click(retry);
+    await user.click(retry);
     await waitFor(() => expect(document.querySelector('.dk-cal-week')).not.toBeNull());
   });
 

@@ -27,6 +27,7 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkFamily, dkHearingsProvider, dkLawyerScopeProvider, dkMarkStale, useDkQuery } from '../dk_data';
+import { useOptionalTabNav, type TabNav } from '../kit/dk_tab_nav';
 import { dkPaletteColor, kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
 import { DKBadge, DKCard, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkCasePicksOf, dkHearingsAnswerOf, type DkCasePick, type DkHearing, type DkHearingsAnswer } from './hearings_records';
@@ -35,9 +36,10 @@ import { showHearingForm } from './dk_hearing_form';
 import './dk_calendar.css';
 
 // The calendar's two small sheets (the case to add a hearing to, a today row's
-// menu) belong inside the tab; until sheets can open there they open over the shell.
-function calendarSheet<T>(render: (close: (value?: T) => void) => ReactNode, className: string): Promise<T | undefined> {
-  return showSheet<T>(render, { breakpoints: [0, 1], initialBreakpoint: 1, className: `dk-cal-modal ${className}` });
+// menu) open inside its tab, leaving the tab bar usable; outside the shell, over the app.
+function calendarSheet<T>(nav: TabNav | null, render: (close: (value?: T) => void) => ReactNode, className: string): Promise<T | undefined> {
+  const options = { breakpoints: [0, 1], initialBreakpoint: 1, className: `dk-cal-modal ${className}` };
+  return nav ? nav.sheet<T>(render, options) : showSheet<T>(render, options);
 }
 
 // ---------------------------------------------------------------- the week strip
@@ -261,6 +263,7 @@ export function DkCalendarScreen() {
   const queryClient = useQueryClient();
   const mounted = useMounted();
   const snack = useSnack();
+  const nav = useOptionalTabNav();
   const scope = useAtomValue(dkLawyerScopeProvider);
   const query = useDkQuery(dkHearingsProvider(api, scope));
   const answer = useMemo(() => (query.value === undefined ? undefined : dkHearingsAnswerOf(query.value)), [query.value]);
@@ -288,7 +291,7 @@ export function DkCalendarScreen() {
         snack(L.t('dk.cal.add_case_first'));
         return;
       }
-      const caseId = await calendarSheet<number>((close) => <CasePickSheet cases={cases} close={close} />, 'dk-cal-pick-modal');
+      const caseId = await calendarSheet<number>(nav, (close) => <CasePickSheet cases={cases} close={close} />, 'dk-cal-pick-modal');
       if (caseId === undefined || !mounted.current) return;
       await showHearingForm(caseId);
       markHearings();
@@ -300,7 +303,7 @@ export function DkCalendarScreen() {
   const openRowMenu = async (h: DkHearing) => {
     const caseId = h.caseId;
     if (caseId === undefined) return;
-    const choice = await calendarSheet<'edit'>((close) => <RowMenuSheet close={close} />, 'dk-cal-menu-modal');
+    const choice = await calendarSheet<'edit'>(nav, (close) => <RowMenuSheet close={close} />, 'dk-cal-menu-modal');
     if (choice !== 'edit') return;
     await showHearingForm(caseId, h);
     markHearings();
