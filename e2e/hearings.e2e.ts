@@ -43,7 +43,7 @@ const seededCalendar = () => hearingsAnswer(practiceChamberSeed()[1], undefined,
 
 /** Picks `day` on the open date sheet (it opens on the month of `shown`, today's unless told) and confirms. */
 async function pickDay(page: Page, day: Date, shown = new Date()) {
-  const picker = sheet(page, 'dk-when-modal').locator('ion-datetime');
+  const picker = sheet(page, 'dk-date-modal').locator('ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
   for (let i = 0; i < Math.abs(months); i++) await picker.locator(`[part~="${months > 0 ? 'next' : 'prev'}-button"]`).click();
@@ -51,8 +51,8 @@ async function pickDay(page: Page, day: Date, shown = new Date()) {
   // The calendar scrolls its months into place as it opens: tap the day itself, wherever it is drawn now.
   await cell.dispatchEvent('click');
   await expect(cell).toHaveClass(/calendar-day-active/);
-  await sheet(page, 'dk-when-modal').getByRole('button', { name: /^(OK|ঠিক আছে)$/ }).click();
-  await expect(sheet(page, 'dk-when-modal')).toHaveCount(0);
+  await sheet(page, 'dk-date-modal').getByRole('button', { name: /^(OK|ঠিক আছে)$/ }).click();
+  await expect(sheet(page, 'dk-date-modal')).toHaveCount(0);
 }
 
 /** The tab bar is on screen and on top: nothing (such as a sheet's backdrop) lies over its buttons. */
@@ -145,9 +145,9 @@ test.describe('the calendar tab', () => {
     await pickDay(page, day);
     await expect(form.getByRole('button', { name: /^Hearing Date/ })).toContainText(format(day, 'yyyy-MM-dd'));
     await form.getByRole('button', { name: /^Time/ }).click();
-    await expect(sheet(page, 'dk-when-modal').locator('ion-datetime')).toBeVisible();
-    await sheet(page, 'dk-when-modal').getByRole('button', { name: 'OK' }).click();
-    await expect(sheet(page, 'dk-when-modal')).toHaveCount(0);
+    await expect(sheet(page, 'dk-date-modal').locator('ion-datetime')).toBeVisible();
+    await sheet(page, 'dk-date-modal').getByRole('button', { name: 'OK' }).click();
+    await expect(sheet(page, 'dk-date-modal')).toHaveCount(0);
     const time = ((await form.getByRole('button', { name: /^Time/ }).textContent()) ?? '').match(/\d{2}:\d{2}/)?.[0];
     expect(time).toBeDefined();
     await form.getByRole('textbox', { name: 'Purpose' }).fill('Evidence of PW-2');
@@ -330,8 +330,8 @@ for (const lang of ['en', 'bn'] as const) {
     await page.screenshot({ path: `test-results/hearings-form-${lang}.png` });
     expect(await clipped(form)).toEqual([]);
     await form.locator('.dk-pick').nth(1).click();
-    await expect(sheet(page, 'dk-when-modal').locator('.dk-when-sheet__button.is-main')).toBeInViewport({ ratio: 1 });
+    await expect(sheet(page, 'dk-date-modal').locator('.dk-date-sheet__button--ok')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `test-results/hearings-time-${lang}.png` });
-    expect(await clipped(sheet(page, 'dk-when-modal'))).toEqual([]);
+    expect(await clipped(sheet(page, 'dk-date-modal'))).toEqual([]);
   });
 }

@@ -103,7 +103,7 @@ async function swipeAway(page: Page, row: Locator) {
 
 /** Picks the 15th of next month in the open date sheet. */
 async function pickNextMonth15th(page: Page) {
-  const sheet = page.locator('ion-modal.dk-task-picker-modal');
+  const sheet = page.locator('ion-modal.dk-date-modal');
   await expect(sheet.locator('ion-datetime')).toBeVisible();
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);

@@ -89,9 +89,9 @@ type Picker = HTMLElement & { value?: string; min?: string; max?: string };
 
 /** The open date or time sheet's picker. */
 export async function picker(): Promise<Picker> {
-  const sheet = await topSheet('dk-when-modal');
+  const sheet = await topSheet('dk-date-modal');
   return waitFor(() => {
-    const el = sheet.getByRole('button', { name: 'OK' }).closest('.dk-when-sheet')!.querySelector('ion-datetime');
+    const el = sheet.getByRole('button', { name: 'OK' }).closest('.dk-date-sheet')!.querySelector('ion-datetime');
     expect(el).not.toBeNull();
     return el as Picker;
   });
@@ -101,8 +101,8 @@ export async function picker(): Promise<Picker> {
 export async function choose(value: string | undefined) {
   const el = await picker();
   if (value !== undefined) act(() => void fireEvent(el, new CustomEvent('ionChange', { detail: { value } })));
-  await userEvent.click(within(el.closest('.dk-when-sheet') as HTMLElement).getByRole('button', { name: 'OK' }));
-  await sheetGone('dk-when-modal');
+  await userEvent.click(within(el.closest('.dk-date-sheet') as HTMLElement).getByRole('button', { name: 'OK' }));
+  await sheetGone('dk-date-modal');
 }
 
 /** Watches a query as a screen would, so marking it stale fetches it again. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
+import { dkClampDay } from '../kit/dk_days';
 import { kDkBlue, kDkGreen, kDkOrange } from '../kit/dk_hues';
 import { dkCaseOf, type DkCase, type DkLawyer } from './cases_records';
 import {
@@ -8,7 +9,6 @@ import {
   dkCaseFormOf,
   dkCaseLabel,
   dkCaseTypeOptions,
-  dkClampDay,
   dkCourtOptions,
   dkDayText,
   dkFilingRange,

@@ -3,6 +3,7 @@ import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import type { DKOption } from '../kit/dk_ui_fields';
+import type { DkDayRange } from '../kit/dk_days';
 import { kDkBlue, kDkGreen, kDkOrange } from '../kit/dk_hues';
 import type { DkCase, DkCaseType, DkClientChoice, DkCourt, DkLawyer } from './cases_records';
 
@@ -274,11 +275,6 @@ export function dkReadDay(text: string | undefined): Date | undefined {
   return isValid(day) ? day : undefined;
 }
 
-export interface DkDayRange {
-  first: Date;
-  last: Date;
-}
-
 const kFirstDay = new Date(1990, 0, 1);
 
 /** Filing dates: 1 January 1990 to 1 January of the year after next. */
@@ -289,13 +285,6 @@ export function dkFilingRange(today: Date): DkDayRange {
 /** Limitation dates: 1 January 1990 to 1 January ten years on. */
 export function dkLimitationRange(today: Date): DkDayRange {
   return { first: kFirstDay, last: new Date(today.getFullYear() + 10, 0, 1) };
-}
-
-/** The day a picker opens on, brought inside its range (a stored date may lie outside it). */
-export function dkClampDay(day: Date, range: DkDayRange): Date {
-  if (day < range.first) return range.first;
-  if (day > range.last) return range.last;
-  return day;
 }
 
 // ---------------------------------------------------------------- the parent case

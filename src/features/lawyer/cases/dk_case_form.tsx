@@ -23,6 +23,7 @@ import { css } from '../../../core/theme/colors';
 import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkClientsProvider, dkCourtDistrictProvider, dkInvalidateAll, dkMarkStale, dkReferenceProvider } from '../dk_data';
+import { dkPickDate } from '../kit/dk_date_sheet';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
@@ -48,7 +49,6 @@ import {
   type DkCaseForm,
 } from './cases_rules';
 import { DkCaseParentSection } from './dk_case_parent';
-import { dkPickDay } from './dk_date_sheet';
 import './dk_case_form.css';
 
 export interface DkCaseFormProps {
@@ -145,7 +145,7 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
     const today = new Date();
     const range = which === 'filingDate' ? dkFilingRange(today) : dkLimitationRange(today);
     const first = which === 'limitationDate' ? (dkReadDay(form.limitationDate) ?? today) : today;
-    const day = await dkPickDay(first, range);
+    const day = await dkPickDate(first, range);
     if (day !== undefined && mounted.current) update({ [which]: dkDayText(day) });
   };
 

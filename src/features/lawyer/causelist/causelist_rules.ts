@@ -3,6 +3,7 @@ import type { Session } from '../../../core/auth/session';
 import type { L as Strings } from '../../../core/i18n/app_strings';
 import { ApiException, ApiTexts } from '../../../core/network/api_exception';
 import { dkDateKey } from '../dk_data';
+import type { DkDayRange } from '../kit/dk_days';
 import type { DkCauseListRow } from './causelist_records';
 
 // What the cause list and its SMS screen work out: days, labels, the lines of
@@ -45,12 +46,6 @@ export function dkSmsDayLabel(L: L, day: Date): string {
 export function dkCauseListDateText(L: L, day: Date, now: Date): string {
   const label = dkCauseListDayLabel(L, day);
   return dkIsToday(day, now) ? L.t('dk.causelist.today_date').replace('{date}', label) : label;
-}
-
-/** The days a picker offers, both ends included, as local midnights. */
-export interface DkDayRange {
-  first: Date;
-  last: Date;
 }
 
 /** The cause list's picker: 1 January 2000 to 1 January five years after the shown day's year. */

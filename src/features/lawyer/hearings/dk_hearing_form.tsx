@@ -12,10 +12,10 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
+import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
 import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkHearingBody, dkHearingDayRange, dkHearingFormOf, dkTimeText, kDkHearingStatuses, type DkHearingForm } from './hearings_rules';
-import { dkPickDate, dkPickTime } from './dk_when_sheet';
 import './dk_record_sheet.css';
 
 /** The help's field notes, (label key, text key), in the form's order. */

@@ -32,11 +32,11 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkInvalidateAll } from '../dk_data';
+import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGold } from '../kit/dk_hues';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkNeedsNextDate, dkNextDatePicker, dkOutcomeLabel, dkRoznamaBadge, dkRoznamaBody, dkRoznamaFormOf, kDkOutcomes, type DkRoznamaForm } from './hearings_rules';
-import { dkPickDate } from './dk_when_sheet';
 import './dk_record_sheet.css';
 import './dk_roznama.css';
 

@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, format, getDay, isSameDay, isValid, 
 import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
+import { dkClampDay, type DkDayRange } from '../kit/dk_days';
 import { kDkBlue, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkHearing, DkHearingCounts } from './hearings_records';
 
@@ -143,22 +144,11 @@ export function dkHearingBody(form: DkHearingForm): JsonMap {
   return Object.fromEntries(entries.filter(([, v]) => v !== undefined && v !== ''));
 }
 
-export interface DkDayRange {
-  first: Date;
-  last: Date;
-}
-
 /** Both date fields of the hearing form: 1 January 2000 to 1 January three years on. */
 export function dkHearingDayRange(now: Date): DkDayRange {
   return { first: new Date(2000, 0, 1), last: new Date(now.getFullYear() + 3, 0, 1) };
 }
 
-/** A day brought inside a range. */
-export function dkClampDay(day: Date, { first, last }: DkDayRange): Date {
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
-}
 
 // ---------------------------------------------------------------- the roznama
 

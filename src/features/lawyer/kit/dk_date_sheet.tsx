@@ -1,75 +1,106 @@
 import { IonDatetime, IonRippleEffect } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
+import { cssRgb, type Argb } from '../../../core/theme/colors';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { dkDateKey } from '../dk_data';
+import { dkClampDay, dkDayOfPicked, dkTimeOfPicked, type DkDayRange } from './dk_days';
 import { dkVars, useDKSkin } from './dk_ui_roles';
 import './dk_date_sheet.css';
 
-// The platform's date picker, as a bottom sheet: a month calendar between two
-// days, with Cancel and OK. The chosen day comes back at local midnight.
+export type { DkDayRange } from './dk_days';
 
-/** A yyyy-MM-dd (or a longer ISO text) as a local midnight; undefined for anything else. */
-export function dkDayOfPicked(value: unknown): Date | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!m) return undefined;
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dkDateKey(day) === m[0] ? day : undefined;
-}
+// The platform's date and time pickers as bottom sheets, with Cancel and OK.
+// Each gives what was chosen, or undefined when cancelled or dismissed.
 
-interface SheetProps {
-  initial: Date;
-  first: Date;
-  last: Date;
-  close: (day?: Date) => void;
-}
-
-function DkDateSheet({ initial, first, last, close }: SheetProps) {
+function Buttons({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
   const L = useL();
-  useDKSkin();
-  const picked = useRef<Date>(initial);
+  return (
+    <div className="dk-date-sheet__buttons">
+      <button type="button" className="dk-date-sheet__button ion-activatable" onClick={onCancel}>
+        {L.t('dk.common.cancel')}
+        <IonRippleEffect />
+      </button>
+      <button type="button" className="dk-date-sheet__button dk-date-sheet__button--ok ion-activatable" onClick={onOk}>
+        {L.t('dk.date_sheet.ok')}
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+const locale = () => (L.current === 'bn' ? 'bn-BD' : 'en-GB');
+
+/** The picker's shading and wheel fades take the sheet's own surface, in light and dark skins alike. */
+function pickerVars(surface: Argb): CSSProperties {
+  const rgb = cssRgb(surface);
+  return { '--background-rgb': rgb, '--wheel-fade-background-rgb': rgb } as CSSProperties;
+}
+
+const sheetOptions = () => ({
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  className: `dk-date-modal dk-date-modal--${L.current}`,
+});
+
+function DateSheet({ initial, range, close }: { initial: Date; range: DkDayRange; close: (day?: Date) => void }) {
+  const skin = useDKSkin();
+  const picked = useRef(initial);
   return (
     <div className="dk-date-sheet" style={dkVars()}>
       <IonDatetime
-        className="dk-date-sheet__calendar"
+        style={pickerVars(skin.surface)}
+        className="dk-date-sheet__picker"
         presentation="date"
         preferWheel={false}
         firstDayOfWeek={0}
-        locale={L.current === 'bn' ? 'bn-BD' : 'en-GB'}
+        locale={locale()}
         value={dkDateKey(initial)}
-        min={dkDateKey(first)}
-        max={dkDateKey(last)}
+        min={dkDateKey(range.first)}
+        max={dkDateKey(range.last)}
         onIonChange={(e) => {
           const day = dkDayOfPicked(e.detail.value);
-          if (day) picked.current = day;
+          if (day) picked.current = dkClampDay(day, range);
         }}
       />
-      <div className="dk-date-sheet__buttons">
-        <button type="button" className="dk-date-sheet__button ion-activatable" onClick={() => close(undefined)}>
-          {L.t('dk.common.cancel')}
-          <IonRippleEffect />
-        </button>
-        <button type="button" className="dk-date-sheet__button dk-date-sheet__button--ok ion-activatable" onClick={() => close(picked.current)}>
-          {L.t('dk.date_sheet.ok')}
-          <IonRippleEffect />
-        </button>
-      </div>
+      <Buttons onCancel={() => close()} onOk={() => close(picked.current)} />
     </div>
   );
 }
 
 /**
- * Lets the user pick a day from `first` to `last` (both included), starting
- * on `initial`; gives the day at local midnight, or undefined when cancelled
- * or dismissed.
+ * A day from `range.first` to `range.last` (both included), at local midnight.
+ * It opens on `initial` brought inside the range (a stored date may lie outside it).
  */
-export function dkPickDate(initial: Date, { first, last }: { first: Date; last: Date }): Promise<Date | undefined> {
-  return showSheet<Date>((close) => <DkDateSheet initial={initial} first={first} last={last} close={close} />, {
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    className: `dk-date-modal dk-date-modal--${L.current}`,
-  });
+export function dkPickDate(initial: Date, range: DkDayRange): Promise<Date | undefined> {
+  return showSheet<Date>((close) => <DateSheet initial={dkClampDay(initial, range)} range={range} close={close} />, sheetOptions());
+}
+
+function TimeSheet({ initial, close }: { initial: string; close: (time?: string) => void }) {
+  const skin = useDKSkin();
+  const picked = useRef(initial);
+  return (
+    <div className="dk-date-sheet" style={dkVars()}>
+      <IonDatetime
+        style={pickerVars(skin.surface)}
+        className="dk-date-sheet__picker dk-date-sheet__picker--time"
+        presentation="time"
+        preferWheel
+        hourCycle="h12"
+        locale={locale()}
+        value={initial}
+        onIonChange={(e) => {
+          const time = dkTimeOfPicked(e.detail.value);
+          if (time) picked.current = time;
+        }}
+      />
+      <Buttons onCancel={() => close()} onOk={() => close(picked.current)} />
+    </div>
+  );
+}
+
+/** A time of day as HH:mm (24-hour), opening on `initial` (HH:mm). */
+export function dkPickTime(initial: string): Promise<string | undefined> {
+  return showSheet<string>((close) => <TimeSheet initial={initial} close={close} />, sheetOptions());
 }

@@ -14,8 +14,8 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkDateKey, dkInvalidateAll } from '../dk_data';
+import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
 import { DKField, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkPickSheet, dkVars, useDKSkin } from '../kit/dk_ui';
-import { dkPickDueDate, dkPickDueTime } from './dk_task_pickers';
 import { dkCaseChoicesOf, type DkTask } from './tasks_records';
 import {
   dkAfterCasePick,
@@ -27,6 +27,7 @@ import {
   dkTaskBody,
   dkTaskDraftOf,
   dkTypeMeta,
+  dkTimeText,
   dkTypeOptions,
   type DkTaskDraft,
 } from './tasks_rules';
@@ -177,13 +178,14 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
     pick(async () => {
       const today = new Date();
       const range = dkDueDateRange(today);
-      const day = await dkPickDueDate(dkDatePickerStart(draft.dueDate, today, range), range);
+      const day = await dkPickDate(dkDatePickerStart(draft.dueDate, today, range), range);
       if (day !== undefined && mounted.current) edit({ dueDate: dkDateKey(day) });
     });
 
   const pickTime = () =>
     pick(async () => {
-      const time = await dkPickDueTime(new Date());
+      const now = new Date();
+      const time = await dkPickTime(dkTimeText(now.getHours(), now.getMinutes()));
       if (time !== undefined && mounted.current) edit({ dueTime: time });
     });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
 import { ApiException } from '../../../core/network/api_exception';
+import { dkTimeOfPicked } from '../kit/dk_days';
 import { kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { dkTaskOf } from './tasks_records';
 import {
@@ -15,7 +16,6 @@ import {
   dkNoteBody,
   dkPinBody,
   dkReadDay,
-  dkReadTime,
   dkShowsDueLine,
   dkShowsHighMark,
   dkStoredAnyway,
@@ -169,7 +169,7 @@ describe('the task sheet', () => {
     ['24:00', undefined],
     [undefined, undefined],
   ])('reads the picked time %j as %j', (v, time) => {
-    expect(dkReadTime(v)).toBe(time);
+    expect(dkTimeOfPicked(v)).toBe(time);
   });
 
   it('writes times with two digits each, on a 24-hour clock', () => {

@@ -3,6 +3,7 @@ import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import { dkDateKey } from '../dk_data';
+import type { DkDayRange } from '../kit/dk_days';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from '../kit/dk_hues';
 import type { DKOption } from '../kit/dk_ui';
 import type { DkCaseChoice, DkNote, DkTask } from './tasks_records';
@@ -167,11 +168,6 @@ export function dkAfterCasePick(d: DkTaskDraft, picked: number | undefined, opti
   return { ...d, caseId: picked, caseLabel: options.find(([id]) => id === picked)?.[1] };
 }
 
-export interface DkDayRange {
-  first: Date;
-  last: Date;
-}
-
 /** The due-date picker's days: 1 January 2000 to 1 January five years after this one. */
 export function dkDueDateRange(today: Date): DkDayRange {
   return { first: new Date(2000, 0, 1), last: new Date(today.getFullYear() + 5, 0, 1) };
@@ -197,17 +193,6 @@ export function dkDatePickerStart(dueDate: string | undefined, today: Date, rang
 /** A time as the service takes it: two-digit hour (0 to 23) and minute. */
 export function dkTimeText(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
-
-/** The time of a picker's value ("21:05", "2025-06-12T21:05:00" ...); undefined when it has none. */
-export function dkReadTime(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string') return undefined;
-  const m = /(?:^|T)(\d{1,2}):(\d{2})/.exec(text);
-  if (!m) return undefined;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  return h <= 23 && min <= 59 ? dkTimeText(h, min) : undefined;
 }
 
 // ---------------------------------------------------------------- checklist

@@ -85,9 +85,6 @@ export const dkCasesStrings: Group = {
   'dk.case_form.select_type': ['মামলার ধরন নির্বাচন', 'Select Case Type'],
   'dk.case_form.select_district': ['জেলা নির্বাচন', 'Select District'],
   'dk.case_form.select_court': ['আদালত নির্বাচন', 'Select Court'],
-  // The date dialog's buttons.
-  'dk.case_form.date_ok': ['ঠিক আছে', 'OK'],
-  'dk.case_form.date_cancel': ['বাতিল', 'Cancel'],
 
   // The case form's help
   'dk.case_form.what': ['একটি মামলা লিখুন। আদালত, ধরন, নম্বর/সাল ও পক্ষ দিয়ে মামলা চিহ্নিত হয়।', 'Record a মামলা. A case is identified by its court, type, number/year and parties.'],

@@ -78,7 +78,4 @@ export const dkCauseListStrings: Group = {
   'dk.cal.mon.10': ['অক্টো', 'Oct'],
   'dk.cal.mon.11': ['নভে', 'Nov'],
   'dk.cal.mon.12': ['ডিসে', 'Dec'],
-
-  // The date sheet's confirm button (its other button is dk.common.cancel)
-  'dk.date_sheet.ok': ['ঠিক আছে', 'OK'],
 };

@@ -43,7 +43,6 @@ export const dkHearingsStrings: Group = {
   'dk.hearing.no_id': ['এই তারিখটির কোনো নম্বর নেই, তাই বদলানো যাচ্ছে না। মামলাটি আবার খুলে চেষ্টা করুন।', 'This hearing has no number, so it cannot be changed. Open the case again and retry.'],
   // A save whose answer could not be read may have gone through: look before saving again.
   'dk.hearing.save_unclear': ['তারিখটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the hearing was saved. Check the list before trying again.'],
-  'dk.hearing.pick_ok': ['ঠিক আছে', 'OK'],
   'dk.hearing.pick_time': ['সময় বাছুন', 'Pick time'],
 
   // The roznama

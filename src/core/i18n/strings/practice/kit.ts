@@ -17,4 +17,6 @@ export const dkKitStrings: Group = {
   // Names for the icon-only buttons, read out by screen readers.
   'dk.ui.back': ['ফিরে যান', 'Back'],
   'dk.ui.close': ['বন্ধ করুন', 'Close'],
+  // The date and time sheets' confirm button (the other is dk.common.cancel).
+  'dk.date_sheet.ok': ['ঠিক আছে', 'OK'],
 };

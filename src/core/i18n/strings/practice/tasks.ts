@@ -75,8 +75,6 @@ export const dkTasksStrings: Group = {
   'dk.tasks.updated': ['কাজ হালনাগাদ হয়েছে', 'Task updated'],
   'dk.tasks.delete_title': ['কাজটি মুছবেন?', 'Delete task?'],
   'dk.tasks.deleted': ['কাজ মুছে ফেলা হয়েছে', 'Task deleted'],
-  // The date and time pickers' confirm button.
-  'dk.tasks.pick_ok': ['ঠিক আছে', 'OK'],
 
   // The case's tasks tab
   'dk.extras.tasks': ['কাজ', 'Tasks'],
