@@ -42,6 +42,8 @@ const rowsHeld = (page: Page) => stack(page).locator('.dk-cases__list').getAttri
 /** Scrolls the list to its end, again and again, until no page is left to load. */
 async function pageToEnd(page: Page) {
   const ring = stack(page).locator('.dk-cases__ring');
+  // A list still loading has no ring either: wait for its first page.
+  await expect(stack(page).locator('.dk-cases__list')).toBeVisible({ timeout: 10_000 });
   while ((await ring.count()) > 0) {
     const before = await rowsHeld(page);
     await list(page).evaluate(async (el) => {
@@ -141,6 +143,29 @@ test.describe('the cases tab', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await expect(cards(page).last()).toContainText('Karim v. RahimTitle Suit 112/2024');
+  });
+
+  test('scrolled half-way, the drawn rows fill the view one under the other, 10 px apart', async ({ page }) => {
+    await openCases(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await pageToEnd(page);
+    await list(page).evaluate(async (el) => {
+      const scroller = await (el as Content).getScrollElement();
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+    });
+    const rows = stack(page).locator('.dk-cases__rows > li');
+    // Rows drawn at the new place, and measured: no estimate-sized gap or overlap left.
+    await expect
+      .poll(async () => {
+        const boxes = await rows.evaluateAll((els) =>
+          els.map((el) => ({ index: Number((el as HTMLElement).dataset.index), top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom })).sort((a, b) => a.index - b.index),
+        );
+        const view = await list(page).evaluate((el) => el.getBoundingClientRect());
+        const spaced = boxes.every((b, i) => i === 0 || (b.index === boxes[i - 1].index + 1 && Math.abs(b.top - boxes[i - 1].bottom - 10) < 1));
+        return spaced && boxes[0].index > 0 && boxes[0].top < view.top && boxes[boxes.length - 1].bottom > view.bottom;
+      })
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/cases-list-half-way.png' });
   });
 
   test('scopes the list to one lawyer and to unassigned work', async ({ page }) => {

@@ -2,9 +2,9 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { add, briefcase, briefcaseOutline, business, calendar, chevronDown, peopleOutline, person } from 'ionicons/icons';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DkCasePage } from './dk_cases_paging';
-import { useDkWindow } from './dk_window';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
@@ -27,6 +27,9 @@ export { DkCaseDetailScreen } from './dk_case_detail';
 
 /** The next page is asked for this far before the end of the list. */
 const kLoadAheadPx = 400;
+
+/** Rows are measured as they draw; where they cannot be (no ResizeObserver) every row is drawn in the flow. */
+const kCanMeasure = typeof ResizeObserver === 'function';
 
 // ---------------------------------------------------------------- the case card
 
@@ -115,25 +118,41 @@ interface CaseRowsProps {
 function CaseRows({ page, scrollElement, skin, caseWord, onOpen }: CaseRowsProps) {
   const [listElement, setListElement] = useState<HTMLElement | null>(null);
   const rows = page.data;
-  const win = useDkWindow({ count: rows.length, scrollElement, listElement, estimateSize: 136, gap: 10, overscanPx: 1600 });
-  const drawn = win.rows ?? rows.map((_, index) => ({ index, start: 0 }));
+  // Where the list starts in the scrolling element: below the top of the page.
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    if (!scrollElement || !listElement) return;
+    setListTop(listElement.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+  }, [scrollElement, listElement]);
+  // A row's size stays with its case when a refresh reorders the list.
+  const keyOf = useCallback((index: number) => rows[index]?.id ?? `i${index}`, [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 136,
+    gap: 10,
+    // About 1600 px each way: a fling never outruns the drawn rows.
+    overscan: 12,
+    scrollMargin: listTop,
+    getItemKey: keyOf,
+    enabled: kCanMeasure,
+  });
+  const placed = kCanMeasure ? virtualizer.getVirtualItems() : undefined;
+  const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index), start: 0 }));
   return (
     <div className="dk-cases__list" data-rows={rows.length}>
-      <ul ref={setListElement} className="dk-cases__rows" style={win.rows ? { height: win.totalSize } : undefined}>
-        {drawn.map(({ index, start }) => {
-          const c = rows[index];
-          return (
-            <li
-              key={c.id ?? `i${index}`}
-              data-index={index}
-              ref={win.rows ? win.measure : undefined}
-              className={win.rows ? 'is-placed' : undefined}
-              style={win.rows ? { transform: `translateY(${start}px)` } : undefined}
-            >
-              <CaseCard c={c} index={index} skin={skin} caseWord={caseWord} onOpen={onOpen} />
-            </li>
-          );
-        })}
+      <ul ref={setListElement} className="dk-cases__rows" style={placed ? { height: virtualizer.getTotalSize() } : undefined}>
+        {drawn.map(({ index, key, start }) => (
+          <li
+            key={key}
+            data-index={index}
+            ref={placed ? virtualizer.measureElement : undefined}
+            className={placed ? 'is-placed' : undefined}
+            style={placed ? { transform: `translateY(${start - listTop}px)` } : undefined}
+          >
+            <CaseCard c={rows[index]} index={index} skin={skin} caseWord={caseWord} onOpen={onOpen} />
+          </li>
+        ))}
       </ul>
       {page.hasMore && (
         <div className="dk-cases__more" aria-hidden="true">
