@@ -66,9 +66,9 @@ interface ChartLook {
   grid: string;
   faint: string;
   muted: string;
-  /** A spec text size scaled by the density setting, as rem sizes are. */
+  /** A design text size scaled by the density setting, as rem sizes are. */
   font(size: number, weight?: FontSpec['weight']): Partial<FontSpec>;
-  /** A spec width for axis labels, grown with the text when the density makes it larger. */
+  /** A design width for axis labels, grown with the text when the density makes it larger. */
   room(width: number): number;
 }
 
