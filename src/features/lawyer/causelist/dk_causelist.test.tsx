@@ -15,6 +15,7 @@ import { createRootStore, secureStorageProvider, tokenStorageProvider } from '..
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../../core/storage/secure_store';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { holdNext } from '../../../test/standin_kit';
 import { dkDateKey, dkLawyerScopeProvider } from '../dk_data';
 import { DkPdf, type DkAssetReader } from '../kit/dk_pdf';
 import { DkCauseListScreen } from './dk_causelist';
@@ -94,10 +95,12 @@ describe('the cause list', () => {
     expect(within(first).getByText('CR Case 845/2025 · Chief Metropolitan Magistrate Court, Dhaka · Court Room 12')).toBeInTheDocument();
     expect(first.querySelector('.dk-cl__party')!.textContent).toBe('Party: Shirin Akter  ·  Charge hearing');
 
+    // While the next day is read, today's rows are gone, so nothing can be shared.
+    const held = holdNext('/lawyer/cause-list');
     await step(1);
     expect(screen.getByText(dayLabel(1))).toBeInTheDocument();
-    // Right after a change of day nothing is shown, so nothing can be shared.
     expect(shareButton()).toBeNull();
+    held.release();
     await waitFor(() => expect(screen.getByText('1 hearing')).toBeInTheDocument());
     await step(-1);
     await waitFor(() => expect(rows()).toHaveLength(2));
