@@ -89,3 +89,10 @@ export function inChamber(resolver: (info: { request: Request; caller: Caller; c
     return resolver({ request, caller, companyId });
   });
 }
+
+/** The whole-number id in the path after the segment `after`; undefined when it is not one. */
+export function idAfter(request: Request, after: string): number | undefined {
+  const parts = new URL(request.url).pathname.split('/');
+  const raw = parts[parts.indexOf(after) + 1] ?? '';
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
+}

@@ -17,3 +17,13 @@ export function langOf(user: Pick<StandinUser, 'language'> | null | undefined): 
 export function say(said: Said, lang: Lang): string {
   return lang === 'en' ? said[1] : said[0];
 }
+
+/** A text the handlers write in the caller's language (English given first). */
+export function said(lang: Lang, en: string, bn: string): string {
+  return lang === 'bn' ? bn : en;
+}
+
+/** The language a signed-in caller is answered in. */
+export function callerLang(caller: { user: Pick<StandinUser, 'language'> }): Lang {
+  return langOf(caller.user);
+}

@@ -1,22 +1,15 @@
 import { http } from 'msw';
 import { companyOf } from '../accounts';
-import { answer, inChamber, invalid, refused, type Caller } from '../http';
+import { idAfter, answer, inChamber, invalid, refused } from '../http';
 import { caseBailAnswer, invoiceRows } from '../practice/case_detail';
-import { addDays, dhakaToday, isoDate, type Lang } from '../practice/dates';
+import { addDays, dhakaToday, isoDate } from '../practice/dates';
 import { practiceChamber } from '../practice/records';
+import { callerLang, said } from '../texts';
 
 // What the case detail reads beside the case itself: whether the assistant is
 // on, the case's invoices and bail, and the SMS reminder of a hearing.
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
-/** The whole number in the path after `after`; undefined when it is not one. */
-function idAfter(request: Request, after: string): number | undefined {
-  const parts = new URL(request.url).pathname.split('/');
-  const raw = parts[parts.indexOf(after) + 1] ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
-}
 
 export const lawyerCaseDetailHandlers = [
   http.get(
@@ -28,9 +21,9 @@ export const lawyerCaseDetailHandlers = [
     '*/api/v1/lawyer/invoices',
     inChamber(({ request, caller, companyId }) => {
       const raw = new URL(request.url).searchParams.get('case_id');
-      if (raw !== null && !/^\d{1,9}$/.test(raw)) return invalid({ case_id: [said(langOf(caller), 'No such case.', 'এমন কোনো মামলা নেই।')] });
+      if (raw !== null && !/^\d{1,9}$/.test(raw)) return invalid({ case_id: [said(callerLang(caller), 'No such case.', 'এমন কোনো মামলা নেই।')] });
       const chamber = practiceChamber(companyId);
-      const rows = chamber ? invoiceRows(chamber, raw === null ? undefined : Number(raw), langOf(caller), dhakaToday(new Date())) : [];
+      const rows = chamber ? invoiceRows(chamber, raw === null ? undefined : Number(raw), callerLang(caller), dhakaToday(new Date())) : [];
       return answer({ data: rows });
     }),
   ),
@@ -38,7 +31,7 @@ export const lawyerCaseDetailHandlers = [
   http.get(
     '*/api/v1/lawyer/cases/:id/bail',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'cases');
       const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
       if (!c) return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
@@ -49,7 +42,7 @@ export const lawyerCaseDetailHandlers = [
   http.post(
     '*/api/v1/lawyer/hearings/:id/remind',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'hearings');
       const chamber = practiceChamber(companyId);
       const hearing = id === undefined ? undefined : chamber?.hearings.find((h) => h.id === id);

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { caseDetailAnswer } from '../practice/case_detail';
 import { blankCase, caseChain, caseRow, deleteCase, listCases, nextCaseId, readCaseWrite, readFilter, referenceAnswer } from '../practice/cases';
 import { dhakaToday, type Lang } from '../practice/dates';
@@ -8,6 +8,7 @@ import { caseHearings } from '../practice/hearings';
 import { openChamber, practiceChamber } from '../practice/records';
 import { emptyChamber } from '../practice/seed';
 import { readScope } from './lawyer_dashboard';
+import { callerLang, said } from '../texts';
 
 // The chamber's cases: the list (paged for the case list, whole for the
 // pickers), one case with its hearings and chain, create, update (a merge of
@@ -16,7 +17,6 @@ import { readScope } from './lawyer_dashboard';
 const kPerPage = 40;
 const kMaxPerPage = 100;
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
 
 /** A positive whole number from the query, the fallback when absent; undefined for anything else. */
 function positive(raw: string | null, fallback: number): number | undefined {
@@ -34,14 +34,13 @@ function notFound(lang: Lang) {
   return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
 }
 
-const langOf = (caller: Caller): Lang => caller.user.language;
 
 export const lawyerCasesHandlers = [
   http.get(
     '*/api/v1/lawyer/cases',
     inChamber(({ request, caller, companyId }) => {
       const url = new URL(request.url);
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const read = readScope(url);
       if ('error' in read) return invalid({ lawyer_id: [read.error] });
       const filter = readFilter(url.searchParams.get('filter'));
@@ -65,7 +64,7 @@ export const lawyerCasesHandlers = [
   http.get(
     '*/api/v1/lawyer/cases/:id',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = caseIdIn(request);
       const chamber = practiceChamber(companyId);
       const c = id === undefined ? undefined : chamber?.cases.find((x) => x.id === id);
@@ -79,7 +78,7 @@ export const lawyerCasesHandlers = [
   http.post(
     '*/api/v1/lawyer/cases',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const chamber = practiceChamber(companyId) ?? emptyChamber(caller.user.id);
       const write = readCaseWrite(await readBody(request), chamber, undefined, lang);
       if ('errors' in write) return invalid(write.errors);
@@ -95,7 +94,7 @@ export const lawyerCasesHandlers = [
   http.put(
     '*/api/v1/lawyer/cases/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = caseIdIn(request);
       const chamber = practiceChamber(companyId);
       const c = id === undefined ? undefined : chamber?.cases.find((x) => x.id === id);
@@ -111,7 +110,7 @@ export const lawyerCasesHandlers = [
   http.delete(
     '*/api/v1/lawyer/cases/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = caseIdIn(request);
       const chamber = practiceChamber(companyId);
       if (!chamber || id === undefined || !chamber.cases.some((x) => x.id === id)) return notFound(lang);
@@ -124,7 +123,7 @@ export const lawyerCasesHandlers = [
   http.get(
     '*/api/v1/lawyer/reference',
     inChamber(({ caller, companyId }) => {
-      return answer(referenceAnswer(practiceChamber(companyId) ?? emptyChamber(caller.user.id), langOf(caller)));
+      return answer(referenceAnswer(practiceChamber(companyId) ?? emptyChamber(caller.user.id), callerLang(caller)));
     }),
   ),
 ];

@@ -1,12 +1,13 @@
 import { http } from 'msw';
 import { companyOf } from '../accounts';
 import { db, type StandinCompany } from '../db';
-import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { inScope } from '../practice/dashboard';
 import { courtTime, dhakaToday, isoDate, longDate, numText, readIsoDate, type Lang } from '../practice/dates';
 import { practiceChamber } from '../practice/records';
 import type { PracticeCase, PracticeChamber, PracticeHearing } from '../practice/seed';
 import { readScope } from './lawyer_dashboard';
+import { callerLang, said } from '../texts';
 
 // The day's cause list (every hearing fixed for a day, in court order) and
 // the cause-list SMS: a preview of what each client with a hearing that day
@@ -14,8 +15,6 @@ import { readScope } from './lawyer_dashboard';
 
 const kDayMs = 86_400_000;
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
 /** One send as the service keeps it. */
 export interface CauseListSmsSend {
@@ -119,7 +118,7 @@ export const lawyerCauseListHandlers = [
     '*/api/v1/lawyer/cause-list',
     inChamber(({ request, caller, companyId }) => {
       const url = new URL(request.url);
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const read = readScope(url);
       if ('error' in read) return invalid({ lawyer_id: [read.error] });
       const today = dhakaToday(new Date());
@@ -135,7 +134,7 @@ export const lawyerCauseListHandlers = [
   http.post(
     '*/api/v1/lawyer/cause-list/sms',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const company = companyOf(caller.user);
       if (company && !company.smsEnabled) {
         return refused(403, said(lang, 'SMS is not enabled for this chamber.', 'এই চেম্বারে SMS চালু নেই।'), 'sms_disabled');

@@ -16,6 +16,7 @@ import {
   type StoredDocument,
 } from '../practice/documents';
 import { practiceChamber } from '../practice/records';
+import { callerLang, said } from '../texts';
 
 // The chamber's documents in its Google Drive: the drive's status, the
 // consent page that links it (and the callback Google sends the lawyer back
@@ -29,8 +30,6 @@ const kConsentPath = '/o/oauth2/v2/auth';
 const kMaxUpload = 10 * 1024 * 1024;
 const kMaxName = 255;
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
 /** The chamber's drive; a chamber set up since the seed can link one. */
 function driveOf(companyId: number, caller: Caller): ChamberDrive {
@@ -122,7 +121,7 @@ export const lawyerDocumentsHandlers = [
   http.get(
     '*/api/v1/lawyer/drive/connect-url',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.configured) {
         return refused(422, said(lang, 'Google Drive is not set up on this service yet.', 'এই সার্ভিসে এখনো Google Drive চালু হয়নি।'), 'drive_not_configured');
@@ -171,14 +170,14 @@ export const lawyerDocumentsHandlers = [
       drive.email = null;
       drive.pendingState = null;
       await db.commit();
-      return answer({ message: said(langOf(caller), 'Google Drive disconnected.', 'Google Drive বিচ্ছিন্ন হয়েছে।') });
+      return answer({ message: said(callerLang(caller), 'Google Drive disconnected.', 'Google Drive বিচ্ছিন্ন হয়েছে।') });
     }),
   ),
 
   http.get(
     '*/api/v1/lawyer/documents',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.connected) return notConnected(lang);
       const params = new URL(request.url).searchParams;
@@ -195,7 +194,7 @@ export const lawyerDocumentsHandlers = [
   http.post(
     '*/api/v1/lawyer/documents',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.connected) return notConnected(lang);
       let form: FormData;
@@ -237,7 +236,7 @@ export const lawyerDocumentsHandlers = [
   http.get(
     '*/api/v1/lawyer/documents/:id/download',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.connected) return notConnected(lang);
       const id = documentIdIn(request);
@@ -257,7 +256,7 @@ export const lawyerDocumentsHandlers = [
   http.put(
     '*/api/v1/lawyer/documents/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.connected) return notConnected(lang);
       const doc = drive.documents.find((d) => d.id === documentIdIn(request));
@@ -273,7 +272,7 @@ export const lawyerDocumentsHandlers = [
   http.delete(
     '*/api/v1/lawyer/documents/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const drive = driveOf(companyId, caller);
       if (!drive.connected) return notConnected(lang);
       const id = documentIdIn(request);

@@ -1,23 +1,16 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { idAfter, answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, type Lang } from '../practice/dates';
 import { blankHearing, hearingRow, hearingsAnswer, listNextDate, readHearingWrite } from '../practice/hearings';
 import { practiceChamber } from '../practice/records';
 import { readScope } from './lawyer_dashboard';
+import { callerLang, said } from '../texts';
 
 // The chamber's hearings: the calendar's summary, a new hearing of a case,
 // an update (the hearing form's keys or the roznama's), and delete.
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
-/** The whole-number id in the path after `after`; undefined when it is not one. */
-function idAfter(request: Request, after: string): number | undefined {
-  const parts = new URL(request.url).pathname.split('/');
-  const raw = parts[parts.indexOf(after) + 1] ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
-}
 
 const noHearing = (lang: Lang) => refused(404, said(lang, 'No such hearing.', 'এমন কোনো শুনানি নেই।'), 'not_found');
 const noCase = (lang: Lang) => refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
@@ -28,14 +21,14 @@ export const lawyerHearingsHandlers = [
     inChamber(({ request, caller, companyId }) => {
       const read = readScope(new URL(request.url));
       if ('error' in read) return invalid({ lawyer_id: [read.error] });
-      return answer(hearingsAnswer(practiceChamber(companyId), read.scope, langOf(caller), dhakaToday(new Date())));
+      return answer(hearingsAnswer(practiceChamber(companyId), read.scope, callerLang(caller), dhakaToday(new Date())));
     }),
   ),
 
   http.post(
     '*/api/v1/lawyer/cases/:caseId/hearings',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const caseId = idAfter(request, 'cases');
       const chamber = practiceChamber(companyId);
       if (!chamber || caseId === undefined || !chamber.cases.some((c) => c.id === caseId)) return noCase(lang);
@@ -54,7 +47,7 @@ export const lawyerHearingsHandlers = [
   http.put(
     '*/api/v1/lawyer/hearings/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'hearings');
       const chamber = practiceChamber(companyId);
       const h = id === undefined ? undefined : chamber?.hearings.find((x) => x.id === id);
@@ -72,7 +65,7 @@ export const lawyerHearingsHandlers = [
   http.delete(
     '*/api/v1/lawyer/hearings/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'hearings');
       const chamber = practiceChamber(companyId);
       if (!chamber || id === undefined || !chamber.hearings.some((x) => x.id === id)) return noHearing(lang);

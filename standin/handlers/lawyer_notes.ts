@@ -1,22 +1,16 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { idAfter, answer, inChamber, invalid, readBody, refused } from '../http';
 import type { Lang } from '../practice/dates';
 import { practiceChamber } from '../practice/records';
 import { nextIdIn, noteWhen, notesAnswer, readWrittenText } from '../practice/tasks';
 import { openCaseWork } from './lawyer_tasks';
+import { callerLang, said } from '../texts';
 
 // Each case's diary: its notes, pinned first; add, a partial update (the body,
 // the pin or both) and delete.
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
-function idAfter(request: Request, after: string): number | undefined {
-  const parts = new URL(request.url).pathname.split('/');
-  const raw = parts[parts.indexOf(after) + 1] ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
-}
 
 const kMaxNote = 5000;
 
@@ -32,7 +26,7 @@ export const lawyerNotesHandlers = [
   http.get(
     '*/api/v1/lawyer/cases/:id/notes',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'cases');
       if (id === undefined || !practiceChamber(companyId)?.cases.some((c) => c.id === id)) return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
       return answer(notesAnswer(db.data.caseWork[companyId], id, lang, new Date()));
@@ -42,7 +36,7 @@ export const lawyerNotesHandlers = [
   http.post(
     '*/api/v1/lawyer/cases/:id/notes',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'cases');
       if (id === undefined || !practiceChamber(companyId)?.cases.some((c) => c.id === id)) return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
       const body = await readBody(request);
@@ -67,7 +61,7 @@ export const lawyerNotesHandlers = [
   http.put(
     '*/api/v1/lawyer/notes/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'notes');
       const note = id === undefined ? undefined : db.data.caseWork[companyId]?.notes.find((n) => n.id === id);
       if (!note) return refused(404, said(lang, 'No such note.', 'এমন কোনো নোট নেই।'), 'not_found');
@@ -90,7 +84,7 @@ export const lawyerNotesHandlers = [
   http.delete(
     '*/api/v1/lawyer/notes/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'notes');
       const work = db.data.caseWork[companyId];
       if (!work || id === undefined || !work.notes.some((n) => n.id === id)) return refused(404, said(lang, 'No such note.', 'এমন কোনো নোট নেই।'), 'not_found');

@@ -1,23 +1,16 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, inChamber, invalid, readBody, refused, type Caller } from '../http';
+import { idAfter, answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, type Lang } from '../practice/dates';
 import { openChamber, practiceChamber } from '../practice/records';
 import { emptyChamber } from '../practice/seed';
 import { blankTask, checklistAnswer, nextIdIn, nextTaskId, readTaskFilter, readTaskWrite, readWrittenText, taskRow, tasksAnswer, type CaseWork } from '../practice/tasks';
+import { callerLang, said } from '../texts';
 
 // The chamber's tasks (by filter, optionally of one case, with the counts of
 // every filter), their writes and ticks; and each case's documents checklist.
 
-const said = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
-const langOf = (caller: Caller): Lang => caller.user.language;
 
-/** The whole number in the path after `after`; undefined when it is not one. */
-function idAfter(request: Request, after: string): number | undefined {
-  const parts = new URL(request.url).pathname.split('/');
-  const raw = parts[parts.indexOf(after) + 1] ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
-}
 
 const noTask = (lang: Lang) => refused(404, said(lang, 'No such task.', 'এমন কোনো কাজ নেই।'), 'not_found');
 const noCase = (lang: Lang) => refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
@@ -33,7 +26,7 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/tasks',
     inChamber(({ request, caller, companyId }) => {
       const url = new URL(request.url);
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const filter = readTaskFilter(url.searchParams.get('filter'));
       if (!filter) return invalid({ filter: [said(lang, 'No such filter.', 'এমন কোনো ফিল্টার নেই।')] });
       const rawCase = url.searchParams.get('case_id');
@@ -45,7 +38,7 @@ export const lawyerTasksHandlers = [
   http.post(
     '*/api/v1/lawyer/tasks',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const write = readTaskWrite(await readBody(request), practiceChamber(companyId) ?? emptyChamber(caller.user.id), lang);
       if ('errors' in write) return invalid(write.errors);
       const chamber = openChamber(companyId, caller.user.id);
@@ -60,7 +53,7 @@ export const lawyerTasksHandlers = [
   http.put(
     '*/api/v1/lawyer/tasks/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'tasks');
       const chamber = practiceChamber(companyId);
       const task = id === undefined ? undefined : chamber?.tasks.find((t) => t.id === id);
@@ -76,7 +69,7 @@ export const lawyerTasksHandlers = [
   http.post(
     '*/api/v1/lawyer/tasks/:id/toggle',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'tasks');
       const task = id === undefined ? undefined : practiceChamber(companyId)?.tasks.find((t) => t.id === id);
       if (!task) return noTask(lang);
@@ -91,7 +84,7 @@ export const lawyerTasksHandlers = [
   http.delete(
     '*/api/v1/lawyer/tasks/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'tasks');
       const chamber = practiceChamber(companyId);
       if (!chamber || id === undefined || !chamber.tasks.some((t) => t.id === id)) return noTask(lang);
@@ -106,7 +99,7 @@ export const lawyerTasksHandlers = [
   http.get(
     '*/api/v1/lawyer/cases/:id/checklist',
     inChamber(({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'cases');
       const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
       if (!c) return noCase(lang);
@@ -117,7 +110,7 @@ export const lawyerTasksHandlers = [
   http.post(
     '*/api/v1/lawyer/cases/:id/checklist',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'cases');
       const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
       if (!c) return noCase(lang);
@@ -138,7 +131,7 @@ export const lawyerTasksHandlers = [
   http.post(
     '*/api/v1/lawyer/checklist/:id/toggle',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'checklist');
       const item = id === undefined ? undefined : db.data.caseWork[companyId]?.checklist.find((i) => i.id === id);
       if (!item) return noItem(lang);
@@ -151,7 +144,7 @@ export const lawyerTasksHandlers = [
   http.delete(
     '*/api/v1/lawyer/checklist/:id',
     inChamber(async ({ request, caller, companyId }) => {
-      const lang = langOf(caller);
+      const lang = callerLang(caller);
       const id = idAfter(request, 'checklist');
       const work = db.data.caseWork[companyId];
       if (!work || id === undefined || !work.checklist.some((i) => i.id === id)) return noItem(lang);
