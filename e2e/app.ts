@@ -141,3 +141,24 @@ export async function atRest(target: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/**
+ * A finger dragging down from `y` near the top of `stack`'s page, one move a frame as a finger
+ * gives them, as pull to refresh wants it. A pull made while the last refresh is still closing
+ * is ignored by the refresher, so it first waits for that one to rest; `scrollToTop` is the
+ * content to bring back to its top first.
+ */
+export async function pullDown(stack: Locator, y: number, scrollToTop?: Locator): Promise<void> {
+  const page = stack.page();
+  await expect(stack.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  if (scrollToTop) await scrollToTop.evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { practiceChamberSeed } from '../standin/practice/seed';
-import { snacks } from './app';
+import { pullDown, snacks } from './app';
 
 // The cases tab: the paged case list, the case form and its way back to the list.
 
@@ -54,22 +54,6 @@ async function pageToEnd(page: Page) {
   }
 }
 
-/** A finger dragging the list down from near its top, as pull to refresh wants it. */
-async function pullDown(page: Page) {
-  await expect(stack(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  await list(page).evaluate((el) => (el as Content).scrollToTop(0));
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 260;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Opens a pick field's sheet and taps a row of it. */
 async function pick(page: Page, field: RegExp, row: string) {
   await stack(page).getByRole('button', { name: field }).click();
@@ -101,7 +85,7 @@ test.describe('the cases tab', () => {
 
     // The list reloads only when asked to.
     await expect(card(page, 'Haque v. Mollah')).toHaveCount(0);
-    await pullDown(page);
+    await pullDown(stack(page), 260, list(page));
     await expect(cards(page).first()).toContainText('Haque v. Mollah');
     await expect(cards(page).first()).toContainText('Family Court, Dhaka');
 
@@ -119,7 +103,7 @@ test.describe('the cases tab', () => {
     await expect(stack(page).getByRole('heading', { name: 'Haque v. Mollah and others' })).toBeVisible();
     await stack(page).getByRole('button', { name: 'Back' }).click();
     await expect(stack(page).locator('.dk-detail-header')).toHaveCount(0);
-    await pullDown(page);
+    await pullDown(stack(page), 260, list(page));
     await expect(cards(page).first()).toContainText('Haque v. Mollah and others');
     await expect(cards(page).first()).toContainText('Stayed');
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAllTextFits } from './app';
+import { expectAllTextFits, pullDown } from './app';
 import { dashboardAnswer } from '../standin/practice/dashboard';
 import { practiceChamberSeed } from '../standin/practice/seed';
 
@@ -30,25 +30,6 @@ const money = (n: number) => `৳${new Intl.NumberFormat('en-US').format(n)}`;
 function seededStats() {
   const viewer = { id: 1, name: 'Adv. Mizanur Rahman', nameBn: 'অ্যাডভোকেট মিজানুর রহমান' };
   return dashboardAnswer(practiceChamberSeed()[1], viewer, undefined, { lang: 'bn', now: new Date(), scope: undefined, currency: 'BDT' }).stats;
-}
-
-/**
- * A finger dragging the page down from near its top, as pull to refresh wants it. A pull made
- * while the last refresh is still closing is ignored by the refresher, so wait for it to rest.
- */
-async function pullDown(page: Page) {
-  await expect(dashboard(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    // one move per frame, as a finger gives them
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the dashboard', () => {
@@ -83,12 +64,12 @@ test.describe('the dashboard', () => {
       if (new URL(r.url()).pathname.endsWith('/api/v1/lawyer/dashboard')) calls++;
     });
 
-    await pullDown(page);
+    await pullDown(dashboard(page), 200);
     await expect.poll(() => calls).toBe(1);
     await expect(figure(page, 'clients')).toHaveText(String(stats.clients));
 
     await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/dashboard', kind: '500', times: 1 }));
-    await pullDown(page);
+    await pullDown(dashboard(page), 200);
     await expect.poll(() => calls).toBe(2);
     await expect(dashboard(page).getByRole('alert')).toContainText('Could not load. Check your connection.');
     await dashboard(page).getByRole('button', { name: 'Retry' }).click();
