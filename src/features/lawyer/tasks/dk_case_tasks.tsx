@@ -14,7 +14,7 @@ import { dkCaseChecklistProvider, dkCaseTasksProvider, dkInvalidateAll, dkMarkSt
 import { kDkTeal } from '../kit/dk_hues';
 import { DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkSkinDialog, showTaskForm } from './dk_task_form';
-import { DkTickCircle, useInFlight, useOneAtATime } from './dk_tasks';
+import { DkTickCircle, useInFlight, useOneAtATime, useTaskTick } from './dk_tasks';
 import { dkChecklistOf, dkTasksAnswerOf, type DkChecklistItem, type DkTask } from './tasks_records';
 import { dkChecklistCountText, dkChecklistFraction, dkChecklistText, dkShowsDueLine, dkStoredAnyway } from './tasks_rules';
 import './dk_tasks.css';
@@ -51,10 +51,7 @@ export function DkCaseTasksSection({ caseId, caseTitle }: { caseId: number; case
   const store = useStore();
   const api = store.get(apiClientProvider);
   const queryClient = useQueryClient();
-  const mounted = useMounted();
-  const snack = useSnack();
   const oneAtATime = useOneAtATime();
-  const inFlight = useInFlight();
   const options = dkCaseTasksProvider(api, caseId);
   const query = useDkQuery(options);
   const tasks = useMemo(() => (query.value === undefined ? undefined : dkTasksAnswerOf(query.value).tasks), [query.value]);
@@ -63,23 +60,7 @@ export function DkCaseTasksSection({ caseId, caseTitle }: { caseId: number; case
     dkMarkStale(queryClient, options.queryKey);
     dkInvalidateAll(queryClient);
   };
-  const toggle = useMutation({
-    mutationFn: ({ id, done }: { id: number; done: boolean }) => api.lawyerTaskToggle(id, done),
-    onSuccess: refresh,
-  });
-
-  const onTick = (t: DkTask) => {
-    const id = t.id;
-    if (id === undefined || inFlight.has(id)) return;
-    void AppFeedback.tick();
-    inFlight.run(id, async () => {
-      try {
-        await toggle.mutateAsync({ id, done: !t.done });
-      } catch (e) {
-        if (e instanceof ApiException && mounted.current) snack(e.message);
-      }
-    });
-  };
+  const ticks = useTaskTick(refresh);
 
   const open = (existing?: DkTask) =>
     oneAtATime(async () => {
@@ -96,7 +77,7 @@ export function DkCaseTasksSection({ caseId, caseTitle }: { caseId: number; case
         <div className="dk-case-extras__rows">
           {tasks.map((t, i) => (
             <div key={t.id ?? `i${i}`} className={`dk-case-task${t.done ? ' is-done' : ''}`}>
-              <DkTickCircle task={t} color={css(withOpacity(skin.muted, 0.7))} busy={t.id !== undefined && inFlight.has(t.id)} onTick={() => onTick(t)} />
+              <DkTickCircle task={t} color={css(withOpacity(skin.muted, 0.7))} busy={ticks.busy(t)} onTick={() => ticks.tick(t)} />
               <button type="button" className="dk-case-task__open ion-activatable" onClick={() => open(t)}>
                 <span className="dk-case-task__title">{t.title}</span>
                 {dkShowsDueLine(t) && <span className={`dk-case-task__badge${t.overdue ? ' is-overdue' : ''}`}>{t.badge}</span>}

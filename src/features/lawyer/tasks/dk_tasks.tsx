@@ -55,6 +55,34 @@ export function useInFlight(): { has: (id: number) => boolean; run: (id: number,
   };
 }
 
+/**
+ * A task's tick, sent once per task however fast the taps come; a refusal is
+ * said while the screen is shown. `busy` says which rows are waiting.
+ */
+export function useTaskTick(onSuccess: () => void): { tick: (t: DkTask) => void; busy: (t: DkTask) => boolean } {
+  const api = useStore().get(apiClientProvider);
+  const mounted = useMounted();
+  const snack = useSnack();
+  const inFlight = useInFlight();
+  const toggle = useMutation({
+    mutationFn: ({ id, done }: { id: number; done: boolean }) => api.lawyerTaskToggle(id, done),
+    onSuccess,
+  });
+  const tick = (t: DkTask) => {
+    const id = t.id;
+    if (id === undefined || inFlight.has(id)) return;
+    void AppFeedback.tick();
+    inFlight.run(id, async () => {
+      try {
+        await toggle.mutateAsync({ id, done: !t.done });
+      } catch (e) {
+        if (e instanceof ApiException && mounted.current) snack(e.message);
+      }
+    });
+  };
+  return { tick, busy: (t) => t.id !== undefined && inFlight.has(t.id) };
+}
+
 /** The tick circle of a task row: a green check when done, else an empty circle. */
 export function DkTickCircle({ task, color, busy, onTick }: { task: DkTask; color: string; busy: boolean; onTick: () => void }) {
   const L = useL();
@@ -127,10 +155,7 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
   const api = store.get(apiClientProvider);
   const queryClient = useQueryClient();
   const back = useTabBack();
-  const mounted = useMounted();
-  const snack = useSnack();
   const oneAtATime = useOneAtATime();
-  const inFlight = useInFlight();
 
   const [filter, setFilter] = useState('open');
   const query = useDkQuery(dkTasksProvider(api, filter));
@@ -143,24 +168,8 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
     if (chip) showWhole(chip);
   }, [filter, answer]);
 
-  const toggle = useMutation({
-    mutationFn: ({ id, done }: { id: number; done: boolean }) => api.lawyerTaskToggle(id, done),
-    // Every filter's answer is in the common invalidation, the shown one too.
-    onSuccess: () => dkInvalidateAll(queryClient),
-  });
-
-  const onTick = (t: DkTask) => {
-    const id = t.id;
-    if (id === undefined || inFlight.has(id)) return;
-    void AppFeedback.tick();
-    inFlight.run(id, async () => {
-      try {
-        await toggle.mutateAsync({ id, done: !t.done });
-      } catch (e) {
-        if (e instanceof ApiException && mounted.current) snack(e.message);
-      }
-    });
-  };
+  // Every filter's answer is in the common invalidation, the shown one too.
+  const ticks = useTaskTick(() => dkInvalidateAll(queryClient));
 
   const openForm = (existing?: DkTask) =>
     oneAtATime(async () => {
@@ -193,7 +202,7 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
       ) : (
         <div className="dk-tasks__list">
           {answer.tasks.map((t, i) => (
-            <TaskCard key={t.id ?? `i${i}`} task={t} busy={t.id !== undefined && inFlight.has(t.id)} onTick={() => onTick(t)} onOpen={() => openForm(t)} />
+            <TaskCard key={t.id ?? `i${i}`} task={t} busy={ticks.busy(t)} onTick={() => ticks.tick(t)} onOpen={() => openForm(t)} />
           ))}
         </div>
       );
