@@ -58,11 +58,36 @@ export interface PracticeLawyer {
   isOwner: boolean;
 }
 
+export interface PracticeContactPerson {
+  name: string;
+  relation: string;
+  phone: string;
+}
+
 export interface PracticeClient {
   id: number;
   name: string;
   nameBn: string;
   phone: string;
+  // What the client form and the profile keep; seeded clients may lack any of them.
+  /** "individual" or "organization"; any other text is kept as it was sent. */
+  type?: string;
+  email?: string;
+  nid?: string;
+  address?: string;
+  notes?: string;
+  fatherName?: string;
+  dateOfBirth?: string;
+  occupation?: string;
+  company?: string;
+  maritalStatus?: string;
+  reference?: string;
+  /** 0 inactive, 1 active. */
+  status?: number;
+  isStarred?: boolean;
+  /** yyyy-mm-dd. */
+  addedOn?: string;
+  contacts?: PracticeContactPerson[];
 }
 
 export interface PracticeCourt {
@@ -180,6 +205,36 @@ export interface PracticeInvoice {
   dueInDays: number;
 }
 
+/** A reusable charge of the chamber's catalogue. */
+export interface PracticeFeeHead {
+  id: number;
+  title: string;
+  defaultAmount: number | null;
+}
+
+/** One of the chamber's fund accounts (wallets) money lands in or leaves from. */
+export interface PracticeAccount {
+  id: number;
+  /** What forms send as `method`. */
+  key: string;
+  name: string;
+  nameBn: string;
+}
+
+/** One entry of a client's advance (retainer) ledger. */
+export interface PracticeAdvanceEntry {
+  /** Text ids, so the path segment is exercised. */
+  id: string;
+  clientId: number;
+  type: 'deposit' | 'refund' | 'applied';
+  amount: number;
+  on: string;
+  method: string | null;
+  note: string | null;
+  /** For an applied entry: the invoice it went to. */
+  invoiceId: number | null;
+}
+
 export interface PracticePayment {
   id: number;
   invoiceId: number;
@@ -208,6 +263,9 @@ export interface PracticeChamber {
   tasks: PracticeTask[];
   invoices: PracticeInvoice[];
   payments: PracticePayment[];
+  feeHeads: PracticeFeeHead[];
+  accounts: PracticeAccount[];
+  advances: PracticeAdvanceEntry[];
   income: PracticeBookEntry[];
   expenses: PracticeBookEntry[];
 }
@@ -588,6 +646,9 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 609, invoiceId: 309, amount: 10000, on: m(0, 1), method: 'bkash' },
       { id: 610, invoiceId: 310, amount: 18000, on: m(4, 8), method: 'cash' },
     ],
+    feeHeads: [],
+    accounts: [],
+    advances: [],
     income: [
       { id: 701, amount: 5000, on: m(0, 1), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
       { id: 702, amount: 7000, on: m(1, 12), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
@@ -642,6 +703,9 @@ export function emptyChamber(ownerUserId: number): PracticeChamber {
     tasks: [],
     invoices: [],
     payments: [],
+    feeHeads: [],
+    accounts: [],
+    advances: [],
     income: [],
     expenses: [],
   };
