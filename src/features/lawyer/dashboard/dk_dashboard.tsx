@@ -31,7 +31,7 @@ import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { DkAccountsReportScreen, DkFundAccountsScreen } from '../books/dk_accounts';
 import { DkCaseFormScreen } from '../cases/dk_cases';
 import { showHearingForm } from '../hearings/dk_hearing_form';
-import { DkClientFormScreen } from '../clients/dk_clients';
+import { DkClientFormScreen } from '../clients/dk_client_form';
 import { DkActiveCasesCard, DkCardPair, DkDuePaymentsCard, DkHearingsCard, DkRemindersCard } from './dk_dashboard_cards';
 import { DkDashboardCharts } from './dk_dashboard_charts';
 import {

@@ -13,7 +13,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { DkCaseDetailScreen } from '../cases/dk_case_detail';
-import { DkClientDetailScreen } from '../clients/dk_clients';
+import { DkClientDetailScreen } from '../clients/dk_client_detail';
 import { dkNotificationsProvider, useDkQuery } from '../dk_data';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
