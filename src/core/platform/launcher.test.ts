@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLauncher, launchableUrl } from './launcher';
+import { deviceLauncher, FakeLauncher, launchableUrl } from './launcher';
 
 describe('launchableUrl', () => {
   it.each([
@@ -29,5 +29,28 @@ describe('FakeLauncher', () => {
     expect(await fake.openUrl('javascript:void(0)')).toBe(false);
     expect(fake.opened).toEqual(['https://a.example/x']);
     expect(fake.refused).toEqual(['javascript:void(0)']);
+  });
+});
+
+describe('canOpen', () => {
+  it.each([
+    ['tel:+8801711000000', true, true],
+    ['sms:01711000000', true, true],
+    ['tel:01711000000', false, false],
+    ['https://docketra.app', false, true],
+    ['javascript:alert(1)', true, false],
+    ['', true, false],
+  ])('the device launcher answers %j (dial %s) with %s', async (raw, allowDial, expected) => {
+    expect(await deviceLauncher.canOpen(raw, { allowDial })).toBe(expected);
+  });
+
+  it('the fake says no for a scheme without an app, records every question and opens nothing by asking', async () => {
+    const fake = new FakeLauncher();
+    fake.noAppFor.add('sms:');
+    expect(await fake.canOpen('tel:017', { allowDial: true })).toBe(true);
+    expect(await fake.canOpen('sms:017', { allowDial: true })).toBe(false);
+    expect(await fake.canOpen('tel:017')).toBe(false);
+    expect(fake.asked).toEqual(['tel:017', 'sms:017', 'tel:017']);
+    expect(fake.opened).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export interface LaunchOptions {
 export interface Launcher {
   /** Resolves true once handed to the device, false when the address was refused. */
   openUrl(url: string, options?: LaunchOptions): Promise<boolean>;
+  /** Whether an application could open the address (a dialler for `tel:`, messages for `sms:`). Never fails. */
+  canOpen(url: string, options?: LaunchOptions): Promise<boolean>;
 }
 
 const kWebSchemes = ['http:', 'https:'];
@@ -53,14 +55,23 @@ export const deviceLauncher: Launcher = {
     }
     return true;
   },
+  // Without a plugin that asks the package manager, the answer is what the
+  // launcher lets through: phones ship a dialler, messages and a browser.
+  async canOpen(raw, options) {
+    return launchableUrl(raw, options) !== undefined;
+  },
 };
 
 /** Records every address it is given; opens nothing unless `passThrough` is set. */
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
+  /** Every address a caller asked about with canOpen, as given. */
+  readonly asked: string[] = [];
   /** Makes every launch fail, as a device without a browser would. */
   failLaunch = false;
+  /** Schemes ("tel:", "sms:", "https:") no application on this device takes: canOpen says no. */
+  readonly noAppFor = new Set<string>();
 
   constructor(public passThrough?: Launcher) {}
 
@@ -74,6 +85,12 @@ export class FakeLauncher implements Launcher {
     this.opened.push(url);
     if (this.passThrough) return this.passThrough.openUrl(url, options);
     return true;
+  }
+
+  async canOpen(raw: string, options?: LaunchOptions): Promise<boolean> {
+    this.asked.push(raw);
+    const url = launchableUrl(raw, options);
+    return url !== undefined && !this.noAppFor.has(new URL(url).protocol);
   }
 }
 
@@ -92,6 +109,7 @@ const standinOutside: Launcher = {
     if (await window.__standinBrowser?.(url).catch(() => false)) return true;
     return deviceLauncher.openUrl(url, options);
   },
+  canOpen: (url, options) => deviceLauncher.canOpen(url, options),
 };
 
 function initialLauncher(): Launcher {

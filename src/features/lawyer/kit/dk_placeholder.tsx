@@ -11,6 +11,9 @@ export interface DkScreenProps {
   /** The case or client a new record is for. */
   caseId?: number;
   clientId?: number;
+  /** The client's name, or the client map a form edits. */
+  name?: string;
+  client?: Record<string, unknown>;
 }
 
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */

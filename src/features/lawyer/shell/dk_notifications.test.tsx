@@ -9,7 +9,7 @@ import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore, stan
 
 // The detail screens are built elsewhere; here they only say what they were opened with.
 vi.mock('../cases/dk_case_detail', () => ({ DkCaseDetailScreen: ({ id }: { id: number }) => <p>case {id}</p> }));
-vi.mock('../clients/dk_client_detail', () => ({ DkClientDetailScreen: ({ id }: { id: number }) => <p>client {id}</p> }));
+vi.mock('../clients/dk_client_detail', () => ({ DkClientDetailScreen: ({ clientId, name }: { clientId: number; name?: string }) => <p>client {clientId}{name === undefined ? '' : ` ${name}`}</p> }));
 
 runStandin();
 

@@ -48,7 +48,7 @@ export function DkNotificationsScreen() {
   const open = (target: DkNotificationTarget) => {
     if (!nav) return;
     if (target.kind === 'case') nav.push(() => <DkCaseDetailScreen id={target.id} />);
-    else nav.push(() => <DkClientDetailScreen id={target.id} />);
+    else nav.push(() => <DkClientDetailScreen clientId={target.id} />);
   };
 
   // Ends at once: the rows stay until the new answer replaces them.

@@ -10,6 +10,8 @@ export const dkKitStrings: Group = {
   'dk.common.menu': ['মেনু', 'Menu'],
   'dk.common.change_theme': ['থিম বদলান', 'Change theme'],
   'dk.common.notifications': ['নোটিফিকেশন', 'Notifications'],
+  'dk.common.client': ['মক্কেল', 'Client'],
+  'dk.common.total': ['মোট', 'Total'],
   'dk.ui.logo.tagline': ['স্মার্ট চেম্বার ও মামলা ব্যবস্থাপনা', 'Smart Chamber & Case Management'],
   'dk.ui.logo.tagline_short': ['চেম্বার ও মামলা ব্যবস্থাপনা', 'Chamber & Case Management'],
   'dk.ui.help_how': ['কীভাবে কাজ করে', 'HOW IT WORKS'],
