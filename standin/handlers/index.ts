@@ -7,6 +7,7 @@ import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
+import { lawyerClientProfileHandlers } from './lawyer_client_profile';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerCauseListHandlers } from './lawyer_cause_list';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
@@ -40,6 +41,7 @@ const service = [
   ...lawyerCauseListHandlers,
   ...lawyerHearingsHandlers,
   ...lawyerListHandlers,
+  ...lawyerClientProfileHandlers,
   ...lawyerDocumentsHandlers,
   ...lawyerTasksHandlers,
   ...lawyerNotesHandlers,

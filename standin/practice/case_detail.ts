@@ -123,7 +123,8 @@ function progressOf(chamber: PracticeChamber, c: PracticeCase, lang: Lang) {
   return { progress, progress_percent: Math.round((Math.min(at, steps.length) / steps.length) * 100) };
 }
 
-const paidOn = (chamber: PracticeChamber, invoice: PracticeInvoice) => chamber.payments.filter((p) => p.invoiceId === invoice.id).reduce((s, p) => s + p.amount, 0);
+/** What has been paid on an invoice: the sum of its payments. */
+export const paidOn = (chamber: PracticeChamber, invoice: PracticeInvoice) => chamber.payments.filter((p) => p.invoiceId === invoice.id).reduce((s, p) => s + p.amount, 0);
 
 function financialOf(chamber: PracticeChamber, c: PracticeCase) {
   const invoices = chamber.invoices.filter((i) => i.caseId === c.id);

@@ -1,8 +1,9 @@
 import { addRevisionOfAppeal } from './case_detail_seed';
 import { seedBusyCourtDay } from './cause_list_seed';
+import { seedClientProfiles } from './client_profile_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import { seedHearingDiary } from './hearings_seed';
-import type { BookDay } from './dates';
+import { dhakaToday, type BookDay } from './dates';
 import { seededTasks } from './tasks_seed';
 
 /**
@@ -687,6 +688,7 @@ function rahmanAndAssociates(): PracticeChamber {
   // The busy day lists the generated cases only, not the named chain's revision.
   seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);
+  seedClientProfiles(chamber, dhakaToday(new Date()));
   return chamber;
 }
 
