@@ -23,7 +23,7 @@ interface Window {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   __devices?: any;
   __helpDoors?: { showHelp(screen: string): Promise<void>; showFaq(): Promise<void> };
-  __standinLauncher?: { opened: string[]; refused: string[] };
+  __standinLauncher?: { opened: string[]; refused: string[]; asked: string[]; noAppFor: Set<string> };
   __standinShare?: { shared: { title: string; text?: string; files: { name: string; type: string; size: number; file: File }[] }[] };
   __standinExits?: number;
 }

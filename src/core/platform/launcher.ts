@@ -107,6 +107,9 @@ declare global {
 const standinOutside: Launcher = {
   async openUrl(url, options) {
     if (await window.__standinBrowser?.(url).catch(() => false)) return true;
+    // A browser has no dialler or messages app of its own: handing it a
+    // tel:/sms: address would only raise the system's protocol prompt.
+    if (/^(tel|sms):/i.test(url)) return true;
     return deviceLauncher.openUrl(url, options);
   },
   canOpen: (url, options) => deviceLauncher.canOpen(url, options),

@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { atRest, expectAllTextFits, pullDown, snacks } from './app';
+
+// The client profile, opened from a notification about a client's overdue fee:
+// calling and texting through the outside-app fake, the portal link through
+// the share recorder, a case added from the profile, the statement, delete,
+// and what profile and statement do with broken answers.
+
+const kEnglish = '01819000002';
+const kBengali = '01711000000';
+
+type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
+
+/** Signs a seeded lawyer in (in the lawyer's own language), sets the switches and opens Rafiqul Islam's profile from the notifications. */
+async function openProfile(page: Page, { phone = kEnglish, fail = [] }: { phone?: string; fail?: Failure[] } = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const lang = phone === kBengali ? 'bn' : 'en';
+  await page.addInitScript((l) => {
+    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
+    window.localStorage.setItem('CapacitorStorage.pref_language', l);
+  }, lang);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'নোটিফিকেশন' }).click();
+  await stack(page).getByText(lang === 'en' ? 'Overdue fee: Rafiqul Islam' : 'মেয়াদোত্তীর্ণ ফি: রফিকুল ইসলাম').click();
+  await expect(top(page).locator('.dk-client-detail')).toBeVisible();
+  await pushed(page);
+  return errors;
+}
+
+const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+/** The page on top of the active tab's stack. */
+const top = (page: Page) => stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const head = (page: Page) => top(page).locator('.dk-client-head');
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
+
+/** Waits for a push to end: every page under the top one is hidden once the transition is over. */
+async function pushed(page: Page) {
+  await expect(stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+async function menu(page: Page, entry: string) {
+  await top(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.locator('ion-popover.dk-client-menu')).toBeHidden();
+}
+
+/** Every element of `root` that reaches past the screen's right edge. */
+async function overflowing(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
+      if (e.closest('.dk-client-tabs')) continue; // scrolls sideways by design
+      const r = e.getBoundingClientRect();
+      if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
+    }
+    return out;
+  });
+}
+
+test.describe('the client profile', () => {
+  test('calls and texts the client with the digits alone, and shares the portal link', async ({ page }) => {
+    const errors = await openProfile(page);
+    await expect(head(page).getByRole('heading', { name: 'Rafiqul Islam' })).toBeVisible();
+    await expect(head(page)).toContainText('Active Client');
+    await expect(head(page)).toContainText('01912345603');
+
+    await menu(page, 'Call client');
+    await expect.poll(() => page.evaluate(() => window.__standinLauncher!.opened)).toEqual(['tel:01912345603']);
+    await menu(page, 'SMS client');
+    await expect.poll(() => page.evaluate(() => window.__standinLauncher!.opened)).toEqual(['tel:01912345603', 'sms:01912345603']);
+    // The contact person's number is written "01911-778899": the dash stays behind.
+    await top(page).getByRole('button', { name: 'Call client Jahid Islam' }).click();
+    await expect.poll(() => page.evaluate(() => window.__standinLauncher!.opened.at(-1))).toBe('tel:01911778899');
+
+    await menu(page, 'Share portal link');
+    await expect.poll(() => page.evaluate(() => window.__standinShare?.shared.length ?? 0)).toBe(1);
+    const shared = await page.evaluate(() => window.__standinShare!.shared[0]);
+    expect(shared.title).toBe('Your Docketra portal');
+    expect(shared.text).toMatch(/^View your cases & fees on your private portal:\nhttps:\/\/portal\.docketra\.app\/c\/103-[0-9a-z]+$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a case added from the profile shows in its cases after a pull', async ({ page }) => {
+    const errors = await openProfile(page);
+    await tab(page, 'Cases').click();
+    const title = top(page).locator('.dk-client-cases .dk-client-section-title');
+    await expect(title).toHaveText(/^Cases \(\d+\)$/);
+    const before = Number(/\d+/.exec((await title.textContent())!)![0]);
+    await top(page).locator('.dk-client-fab__button').click();
+    await pushed(page);
+    await top(page).getByRole('textbox', { name: 'Case Title' }).fill('Islam v. Gazipur City Corporation');
+    await expect(top(page).getByRole('button', { name: /^Client/ })).toContainText('Rafiqul Islam');
+    await top(page).getByRole('button', { name: /^Court/ }).click();
+    const sheet = page.locator('ion-modal.dk-pick-modal');
+    await sheet.getByRole('button', { name: 'District Judge Court, Gazipur', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Add Case' }).click();
+    await expect.poll(() => snacks(page)).toContain('Case added');
+    await pushed(page);
+
+    // Back on the profile, on the tab it was on; the new case comes with the next pull.
+    await expect(tab(page, 'Cases')).toHaveAttribute('aria-selected', 'true');
+    await expect(title).toHaveText(`Cases (${before})`);
+    await pullDown(top(page), 300, top(page).locator('ion-content.dk-client-detail'));
+    await expect(title).toHaveText(`Cases (${before + 1})`);
+    await expect(tab(page, 'Cases')).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).locator('.dk-client-case').first()).toContainText('Islam v. Gazipur City Corporation');
+    expect(errors).toEqual([]);
+  });
+
+  test('opens the statement, then deletes the client after asking', async ({ page }) => {
+    const errors = await openProfile(page);
+    await top(page).getByRole('button', { name: 'Statement' }).click();
+    await pushed(page);
+    await expect(top(page).getByRole('heading', { name: 'Rafiqul Islam — Statement' })).toBeVisible();
+    await expect(top(page).locator('.dk-stat')).toHaveText(['৳40,000Total billed', '৳15,000Total paid', '৳25,000Outstanding']);
+    await expect(top(page).locator('.dk-statement-row')).toHaveCount(1);
+    await expect(top(page).locator('.dk-statement-row')).toContainText('#INV-0041');
+    await expect(top(page).locator('.dk-statement-row')).toContainText('Partial');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await pushed(page);
+
+    // Delete answers as the service does; the clients' own handlers are not this screen's.
+    await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/clients/103', method: 'DELETE', kind: 'answer', body: {} }));
+    await menu(page, 'Delete client');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Delete client?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(head(page)).toBeVisible();
+
+    await menu(page, 'Delete client');
+    await alert.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => snacks(page)).toContain('Client deleted');
+    await expect(stack(page).locator('.dk-client-detail')).toHaveCount(0);
+    await expect(stack(page).getByText('Overdue fee: Rafiqul Islam')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('profile and statement under garbled answers show defaults, never a blank page', async ({ page }) => {
+    const errors = await openProfile(page, {
+      phone: kBengali,
+      fail: ['/lawyer/clients/103', '/lawyer/clients/103/statement'].map((path) => ({ path, kind: 'garble' as const })),
+    });
+    await expect(head(page)).toBeVisible();
+    await expect(top(page).locator('.dk-client-figure')).toHaveCount(4);
+    for (const name of ['মামলা', 'পেমেন্ট', 'ডকুমেন্ট', 'নোট', 'সারসংক্ষেপ']) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(top(page).locator('.dk-client-detail__tab')).not.toBeEmpty();
+    }
+    // The client itself stays a map, garbled inside, so its actions are there.
+    await top(page).getByRole('button', { name: 'বিবরণী' }).click();
+    await pushed(page);
+    await expect(top(page).locator('.dk-stat')).toHaveCount(3);
+    await expect(top(page).locator('.dk-statement-row, .dk-empty').first()).toBeVisible();
+    await expect(page.locator('.dk-footer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  for (const [lang, phone] of [
+    ['en', kEnglish],
+    ['bn', kBengali],
+  ] as const) {
+    test(`profile, its cases tab and the statement look right in ${lang}`, async ({ page }) => {
+      await openProfile(page, { phone });
+      await expect(head(page).locator('.dk-client-head__name')).toBeVisible();
+      await expect(top(page).locator('.dk-client-summary')).toBeVisible();
+      await expectAllTextFits(page, `the profile (${lang})`);
+      expect(await overflowing(top(page))).toEqual([]);
+      await page.screenshot({ path: `test-results/client-profile-${lang}.png` });
+      await top(page).locator('.dk-client-quick').scrollIntoViewIfNeeded();
+      await atRest(top(page).locator('.dk-client-quick'));
+      await expectAllTextFits(page, `the profile's quick actions (${lang})`);
+      await page.screenshot({ path: `test-results/client-profile-actions-${lang}.png` });
+
+      await tab(page, lang === 'en' ? 'Cases' : 'মামলা').click();
+      await expect(top(page).locator('.dk-client-case').first()).toBeVisible();
+      await expectAllTextFits(page, `the profile's cases (${lang})`);
+      await page.screenshot({ path: `test-results/client-profile-cases-${lang}.png` });
+
+      await top(page).getByRole('button', { name: lang === 'en' ? 'More options' : 'আরও বিকল্প' }).click();
+      await expect(page.locator('ion-popover.dk-client-menu [role="menuitem"]')).toHaveCount(5);
+      await atRest(page.locator('ion-popover.dk-client-menu .dk-client-menu__list'));
+      await expect(page.locator('ion-popover.dk-client-menu')).not.toHaveClass(/popover-translucent/);
+      await expect.poll(() => page.locator('ion-popover.dk-client-menu').evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.popover-wrapper')!).opacity)).toBe('1');
+      await page.screenshot({ path: `test-results/client-profile-menu-${lang}.png` });
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover.dk-client-menu')).toBeHidden();
+
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Statement' : 'বিবরণী' }).click();
+      await pushed(page);
+      await expect(top(page).locator('.dk-statement-row')).toHaveCount(1);
+      await expectAllTextFits(page, `the statement (${lang})`);
+      expect(await overflowing(top(page))).toEqual([]);
+      await page.screenshot({ path: `test-results/client-statement-${lang}.png` });
+    });
+  }
+});
