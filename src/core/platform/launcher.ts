@@ -115,7 +115,8 @@ const standinOutside: Launcher = {
   canOpen: (url, options) => deviceLauncher.canOpen(url, options),
 };
 
-function initialLauncher(): Launcher {
+/** The launcher in use: the device's, or in stand-in builds the recorder a browser test reads. */
+export function currentLauncher(): Launcher {
   if (!AppConfig.useStandin || typeof window === 'undefined') return deviceLauncher;
   // Stand-in builds record what they open, so a browser test can read it;
   // the demo still opens the page.
@@ -124,4 +125,4 @@ function initialLauncher(): Launcher {
 }
 
 /** The outside-application launcher; tests set a FakeLauncher. */
-export const launcherProvider = atom<Launcher>(initialLauncher());
+export const launcherProvider = atom<Launcher>(currentLauncher());

@@ -8,6 +8,7 @@ import { FakeBiometrics } from './biometrics';
 import { FakeFilePicker, filePickerProvider } from './file_picker';
 import { tempFilesProvider } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeLauncher, launcherProvider } from './launcher';
 import { MemoryPreferences } from './preferences';
 import { installStandinDevices } from './standin_devices';
 
@@ -30,6 +31,9 @@ describe('installStandinDevices', () => {
     expect(devices.filePicker).toBeInstanceOf(FakeFilePicker);
     expect(store.get(filePickerProvider)).toBe(devices.filePicker);
     expect(devices.tempFiles).toBe(store.get(tempFilesProvider));
+    expect(devices.launcher).toBeInstanceOf(FakeLauncher);
+    expect(store.get(launcherProvider)).toBe(devices.launcher);
+    expect(window.__standinLauncher).toBe(devices.launcher);
 
     // The stand-in signs this token in as the seeded lawyer.
     await expect(GoogleLogin.idToken()).resolves.toBe('fake-google-id-token');

@@ -6,6 +6,7 @@ import { FakeBiometrics } from './biometrics';
 import { deviceFilePicker, FakeFilePicker, filePickerProvider } from './file_picker';
 import { tempFilesProvider, type TempFiles } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { currentLauncher, FakeLauncher, launcherProvider } from './launcher';
 import { currentShare } from './share';
 
 /** The stand-in service signs in the seeded lawyer for this Google ID token. */
@@ -21,6 +22,8 @@ export interface StandinDevices {
   readonly filePicker: FakeFilePicker;
   /** The app's temporary directory, to see what copies are left on the device. */
   readonly tempFiles: TempFiles;
+  /** The outside apps (browser, dialler, messages): read `opened`, `asked`; add a scheme to `noAppFor`. Also `window.__standinLauncher`. */
+  readonly launcher: FakeLauncher;
   /** Keeps a phone and PIN behind the fingerprint, as the workspace's offer would. */
   remember(phone: string, pin: string): Promise<void>;
   /** Removes the kept fingerprint credentials. */
@@ -46,6 +49,10 @@ export function installStandinDevices(store: Store): void {
   const filePicker = new FakeFilePicker(deviceFilePicker);
   // The share recorder is there from the start, so a test can read it before the first share.
   currentShare();
+  // Likewise the launcher's recorder, and the app opens through that same one.
+  const current = currentLauncher();
+  const launcher = current instanceof FakeLauncher ? current : new FakeLauncher(current);
+  store.set(launcherProvider, launcher);
   store.set(biometricDeviceProvider, biometrics);
   GoogleLogin.device = google;
   store.set(filePickerProvider, filePicker);
@@ -54,6 +61,7 @@ export function installStandinDevices(store: Store): void {
     google,
     filePicker,
     tempFiles: store.get(tempFilesProvider),
+    launcher,
     remember: (phone, pin) => store.get(biometricServiceProvider).enable(phone, pin),
     forget: () => store.get(biometricServiceProvider).disable(),
   };
