@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
+import { FakeFilePicker, filePickerProvider } from '../../../core/platform/file_picker';
 import { FakeLauncher, launcherProvider } from '../../../core/platform/launcher';
 import { FakeShare, shareProvider } from '../../../core/platform/share';
 import { showInTab } from '../../../test/dk_tab_test_kit';
@@ -27,12 +28,14 @@ async function openProfile(props: Parameters<typeof DkClientDetailScreen>[0], { 
   const { store } = await signedInStore({ lang, phone: lang === 'en' ? '01819000002' : '01711000000' });
   const launcher = new FakeLauncher();
   const share = new FakeShare();
+  const picker = new FakeFilePicker();
   store.set(launcherProvider, launcher);
   store.set(shareProvider, share);
+  store.set(filePickerProvider, picker);
   const view = await showInTab(<p>below</p>, { store, lang });
   act(() => view.nav().push(() => <DkClientDetailScreen {...props} />));
   await screen.findByRole('heading', { name: L.of('dk.client.profile', lang) });
-  return { ...view, launcher, share };
+  return { ...view, launcher, share, picker };
 }
 
 const head = () => document.querySelector('.dk-client-head') as HTMLElement;
@@ -179,6 +182,16 @@ describe('the tab bodies', () => {
     expect(screen.queryByRole('button', { name: /No id/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /Ahmed v. RAJUK/ }));
     expect(await screen.findByRole('heading', { name: 'case:206:Ahmed v. RAJUK' })).toBeInTheDocument();
+  });
+
+  it('Add Document picks a file for the client’s documents; backing out uploads nothing', async () => {
+    const { picker } = await openProfile({ clientId: 101 });
+    picker.offer(undefined);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Document' }));
+    await waitFor(() => expect(picker.picks).toBe(1));
+    expect(sentTo('/lawyer/documents/upload', 'POST')).toEqual([]);
+    await userEvent.click(tab('Documents'));
+    expect(within(screen.getByRole('tabpanel')).getByRole('heading', { name: 'Documents' })).toBeInTheDocument();
   });
 
   it('the quick actions open the case form and the advances with the client', async () => {
