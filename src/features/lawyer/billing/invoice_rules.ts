@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../core/network/decode';
 import { dkDateKey } from '../dk_data';
+import type { DkDayRange } from '../kit/dk_date_sheet';
 import { kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
 import { dkAmountFigure, dkReadAmount, dkRoundAmount } from '../kit/dk_money';
 import { DK } from '../kit/dk_ui';
@@ -94,8 +95,22 @@ export function dkFillFromCatalogue(lines: readonly DkLineDraft[], head: DkFeeHe
 }
 
 /** The due-date picker's range: 1 January 2000 to 1 January three years on. */
-export function dkDueDateRange(today: Date): { min: Date; max: Date } {
-  return { min: new Date(2000, 0, 1), max: new Date(today.getFullYear() + 3, 0, 1) };
+export function dkDueDateRange(today: Date): DkDayRange {
+  return { first: new Date(2000, 0, 1), last: new Date(today.getFullYear() + 3, 0, 1) };
+}
+
+/**
+ * A write whose answer cannot be read (no id, or one that is not a number)
+ * was still made: it counts as done, since calling it a failure invites the
+ * same write again. The client's readers throw TypeError for exactly that.
+ */
+export async function dkWrittenAnyway<T>(write: Promise<T>): Promise<T | undefined> {
+  try {
+    return await write;
+  } catch (e) {
+    if (e instanceof TypeError) return undefined;
+    throw e;
+  }
 }
 
 /** A picked due date as the service takes it (yyyy-MM-dd). */
