@@ -65,6 +65,9 @@ describe('the fee-head catalogue', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     const a = await dialog('Add fee head');
     expect(inputs(a).map((i) => i.value)).toEqual(['', '']);
+    // Each field under its caption, the amount after the chamber's currency.
+    await waitFor(() => expect([...a.querySelectorAll('.dk-inv-alert__caption')].map((c) => c.textContent)).toEqual(['Title', 'Default amount (optional)']));
+    expect(a.querySelector('.dk-inv-alert__prefix')?.textContent).toBe('৳ ');
     await fill(a, '  Bail bond  ', '1200');
     await userEvent.click(within(a).getByRole('button', { name: 'Save' }));
     await closed();

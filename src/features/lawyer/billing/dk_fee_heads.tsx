@@ -29,6 +29,31 @@ function skinDialog(e: Event): void {
   el.style.setProperty('--ion-color-primary', css(skin.accent));
 }
 
+/**
+ * Puts a caption over each of the dialog's fields and the currency before the
+ * amount: the alert itself draws bare inputs. The captions are decoration; the
+ * inputs carry their own names.
+ */
+function labelFields(alert: HTMLElement, captions: readonly string[], prefix: string): void {
+  alert.querySelectorAll<HTMLElement>('.alert-input-wrapper').forEach((wrapper, i) => {
+    if (wrapper.dataset.labelled === '1' || captions[i] === undefined) return;
+    wrapper.dataset.labelled = '1';
+    const caption = document.createElement('span');
+    caption.className = 'dk-inv-alert__caption';
+    caption.setAttribute('aria-hidden', 'true');
+    caption.textContent = captions[i];
+    wrapper.prepend(caption);
+    if (i === 1) {
+      const sign = document.createElement('span');
+      sign.className = 'dk-inv-alert__prefix';
+      sign.setAttribute('aria-hidden', 'true');
+      sign.textContent = prefix;
+      wrapper.classList.add('dk-inv-alert__amount');
+      wrapper.querySelector('input')?.before(sign);
+    }
+  });
+}
+
 interface HeadAnswer {
   title: string;
   amount: string;
@@ -56,8 +81,8 @@ function useFeeHeadDialogs() {
             name: 'amount',
             type: 'text',
             value: dkFeeHeadAmountText(head),
-            placeholder: `${dkAmountPrefix()}${L.t('dk.invoice_items.field.rate')}`,
-            attributes: { 'aria-label': `${L.t('dk.invoice_items.field.rate')} (${dkAmountPrefix().trim()})`, inputmode: 'numeric' },
+            placeholder: '0',
+            attributes: { 'aria-label': L.t('dk.invoice_items.field.rate'), inputmode: 'numeric' },
           },
         ],
         buttons: [
@@ -70,7 +95,10 @@ function useFeeHeadDialogs() {
             },
           },
         ],
-        onWillPresent: skinDialog,
+        onWillPresent: (e: Event) => {
+          skinDialog(e);
+          labelFields(e.target as HTMLElement, [L.t('dk.invoice_items.field.title'), L.t('dk.invoice_items.field.rate')], dkAmountPrefix());
+        },
         onDidPresent: (e: Event) => (e.target as HTMLElement).querySelector<HTMLInputElement>('input')?.focus(),
         onDidDismiss: () => resolve(saved),
       }).catch(() => resolve(undefined));
