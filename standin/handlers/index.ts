@@ -13,6 +13,7 @@ import { lawyerCauseListHandlers } from './lawyer_cause_list';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerHearingsHandlers } from './lawyer_hearings';
+import { lawyerInvoicesHandlers } from './lawyer_invoices';
 import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
@@ -37,6 +38,7 @@ const service = [
   ...lawyerNotificationsHandlers,
   ...lawyerDashboardHandlers,
   ...lawyerCaseDetailHandlers,
+  ...lawyerInvoicesHandlers,
   ...lawyerCasesHandlers,
   ...lawyerCauseListHandlers,
   ...lawyerHearingsHandlers,

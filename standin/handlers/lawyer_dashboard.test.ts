@@ -20,7 +20,7 @@ function seededFigures(lawyer?: number | null) {
   const s = practiceChamberSeed()[1];
   const cases = s.cases.filter((c) => lawyer === undefined || c.lawyerId === lawyer);
   const ids = new Set(cases.map((c) => c.id));
-  const invoices = s.invoices.filter((i) => ids.has(i.caseId));
+  const invoices = s.invoices.filter((i) => i.caseId !== null && ids.has(i.caseId));
   const paid = (id: number) => s.payments.filter((p) => p.invoiceId === id).reduce((t, p) => t + p.amount, 0);
   const invoiceIds = new Set(invoices.map((i) => i.id));
   return {

@@ -123,8 +123,21 @@ function progressOf(chamber: PracticeChamber, c: PracticeCase, lang: Lang) {
   return { progress, progress_percent: Math.round((Math.min(at, steps.length) / steps.length) * 100) };
 }
 
-/** What has been paid on an invoice: the sum of its payments. */
+/** What has come in against an invoice: its payments, applied advances among them. */
 export const paidOn = (chamber: PracticeChamber, invoice: PracticeInvoice) => chamber.payments.filter((p) => p.invoiceId === invoice.id).reduce((s, p) => s + p.amount, 0);
+
+/** An invoice's paid part (never above its total), what is still due, and its state. */
+export function invoiceBalance(chamber: PracticeChamber, invoice: PracticeInvoice) {
+  const paid = Math.min(invoice.amount, paidOn(chamber, invoice));
+  const status: 'paid' | 'partial' | 'unpaid' = paid >= invoice.amount ? 'paid' : paid > 0 ? 'partial' : 'unpaid';
+  return { paid, due: invoice.amount - paid, status };
+}
+
+/** The due date as the service writes it: as written, else days from today; null for none. */
+export function invoiceDueDate(invoice: PracticeInvoice, today: Date): string | null {
+  if (invoice.dueOn !== undefined) return invoice.dueOn;
+  return isoDate(addDays(today, invoice.dueInDays));
+}
 
 function financialOf(chamber: PracticeChamber, c: PracticeCase) {
   const invoices = chamber.invoices.filter((i) => i.caseId === c.id);
@@ -159,7 +172,7 @@ export function invoiceRows(chamber: PracticeChamber, caseId: number | undefined
     .filter((i) => caseId === undefined || i.caseId === caseId)
     .sort((a, b) => b.id - a.id)
     .map((i) => {
-      const paid = Math.min(i.amount, paidOn(chamber, i));
+      const { paid, due, status } = invoiceBalance(chamber, i);
       const client = chamber.clients.find((x) => x.id === i.clientId);
       return {
         id: i.id,
@@ -169,9 +182,9 @@ export function invoiceRows(chamber: PracticeChamber, caseId: number | undefined
         client: client ? (lang === 'bn' ? client.nameBn : client.name) : null,
         total: i.amount,
         paid,
-        due: i.amount - paid,
-        due_date: isoDate(addDays(today, i.dueInDays)),
-        status: paid >= i.amount ? 'paid' : paid > 0 ? 'partial' : 'unpaid',
+        due,
+        due_date: invoiceDueDate(i, today),
+        status,
       };
     });
 }

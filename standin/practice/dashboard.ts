@@ -106,7 +106,8 @@ export function chamberView(chamber: PracticeChamber, scope: LawyerScope, today:
   const caseIds = new Set(cases.map((c) => c.id));
   const caseOf = (id: number) => cases.find((c) => c.id === id);
   const paidOn = (invoiceId: number) => chamber.payments.filter((p) => p.invoiceId === invoiceId).reduce((s, p) => s + p.amount, 0);
-  const invoices = chamber.invoices.filter((i) => caseIds.has(i.caseId));
+  // A client's own invoice belongs to no lawyer's cases: only the whole chamber counts it.
+  const invoices = chamber.invoices.filter((i) => (i.caseId === null ? scope === undefined : caseIds.has(i.caseId)));
   const balances = invoices.map((invoice) => ({ invoice, owed: Math.max(0, invoice.amount - paidOn(invoice.id)) }));
   const invoiceIds = new Set(invoices.map((i) => i.id));
   const thisMonth = (on: { monthsAgo: number; day: number }) => sameMonth(bookDate(on, today), today);
@@ -209,7 +210,7 @@ export function dashboardAnswer(chamber: PracticeChamber | undefined, viewer: Vi
     .map(({ invoice, owed }) => {
       const client = clientOf(invoice.clientId);
       const clientName = client ? pick(lang, client.name, client.nameBn) : '';
-      const c = view.caseOf(invoice.caseId);
+      const c = invoice.caseId === null ? undefined : view.caseOf(invoice.caseId);
       const days = invoice.dueInDays;
       const dueDay = addDays(today, days);
       const badge =

@@ -4,6 +4,7 @@ import { seedClientProfiles } from './client_profile_seed';
 import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases';
 import { seedHearingDiary } from './hearings_seed';
 import { dhakaToday, type BookDay } from './dates';
+import { seedInvoiceLines, seededFeeHeads } from './invoices_seed';
 import { seededTasks } from './tasks_seed';
 
 /**
@@ -195,15 +196,32 @@ export interface PracticeTask {
   notes?: string | null;
 }
 
+/** One billed line of an invoice. */
+export interface PracticeInvoiceLine {
+  title: string;
+  subtitle: string;
+  amount: number;
+}
+
 export interface PracticeInvoice {
   id: number;
   invoiceNo: string;
   clientId: number;
-  caseId: number;
-  /** The billed total. */
+  /** The case it bills; null for an invoice of the client alone. */
+  caseId: number | null;
+  /** The billed total: the lines less the discount. */
   amount: number;
   /** Days from today to the due date; below 0 is overdue. */
   dueInDays: number;
+  // Kept since invoices are raised in the app; seeded ones get theirs from invoices_seed.
+  items?: PracticeInvoiceLine[];
+  discount?: number;
+  notes?: string | null;
+  /** yyyy-mm-dd as written; a seeded invoice was issued `issuedInDays` from today. */
+  issuedOn?: string;
+  issuedInDays?: number;
+  /** A due date as written (yyyy-mm-dd), null for none; absent, the due date is `dueInDays` from today. */
+  dueOn?: string | null;
 }
 
 /** A reusable charge of the chamber's catalogue. */
@@ -647,7 +665,7 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 609, invoiceId: 309, amount: 10000, on: m(0, 1), method: 'bkash' },
       { id: 610, invoiceId: 310, amount: 18000, on: m(4, 8), method: 'cash' },
     ],
-    feeHeads: [],
+    feeHeads: seededFeeHeads(),
     accounts: [],
     advances: [],
     income: [
@@ -689,6 +707,7 @@ function rahmanAndAssociates(): PracticeChamber {
   seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);
   seedClientProfiles(chamber, dhakaToday(new Date()));
+  seedInvoiceLines(chamber);
   return chamber;
 }
 

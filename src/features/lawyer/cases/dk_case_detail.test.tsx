@@ -28,8 +28,10 @@ vi.mock('../tools/dk_case_ai', () => ({ DkCaseAiScreen: (p: { caseId: number; ti
 vi.mock('./dk_case_form', () => ({
   DkCaseFormScreen: (p: { initial?: { id?: number; parentCaseId?: number; relation?: string } }) => <h1>{`form:${p.initial?.id}:${p.initial?.parentCaseId}:${p.initial?.relation}`}</h1>,
 }));
-vi.mock('../billing/dk_invoice', () => ({
+vi.mock('../billing/dk_invoice_form', () => ({
   DkInvoiceFormScreen: (p: { caseId?: number; clientId?: number }) => <h1>{`invoice-form:${p.caseId}:${p.clientId}`}</h1>,
+}));
+vi.mock('../billing/dk_invoice', () => ({
   DkInvoiceScreen: (p: { id?: number }) => <h1>{`invoice:${p.id}`}</h1>,
 }));
 

@@ -19,8 +19,8 @@ vi.mock('../cases/dk_cases', () => ({ DkCaseFormScreen: () => <h1>case-form</h1>
 vi.mock('../cases/dk_case_detail', () => ({ DkCaseDetailScreen: (p: { id?: number }) => <h1>{`case:${p.id}`}</h1> }));
 vi.mock('../hearings/dk_hearing_form', () => ({ showHearingForm: opened.hearing }));
 vi.mock('../clients/dk_client_form', () => ({ DkClientFormScreen: () => <h1>client-form</h1> }));
+vi.mock('../billing/dk_invoice_form', () => ({ DkInvoiceFormScreen: () => <h1>invoice-form</h1> }));
 vi.mock('../billing/dk_invoice', () => ({
-  DkInvoiceFormScreen: () => <h1>invoice-form</h1>,
   DkInvoiceScreen: (p: { id?: number }) => <h1>{`invoice:${p.id}`}</h1>,
 }));
 vi.mock('../books/dk_accounts', () => ({

@@ -43,7 +43,7 @@ import { dkDashboardRecord, type DkDashboard, type DkFigureKey } from './dk_dash
 import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { dkDashboardProvider, dkLawyerScopeProvider, useDkQuery } from '../dk_data';
 import { showExpenseForm } from '../books/dk_expenses';
-import { DkInvoiceFormScreen } from '../billing/dk_invoice';
+import { DkInvoiceFormScreen } from '../billing/dk_invoice_form';
 import { useReceivePaymentFlow } from '../shell/dk_receive_payment';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';

@@ -46,7 +46,7 @@ import { DkCauseListScreen, DkCauseListSmsScreen } from '../causelist/dk_causeli
 import { DkDocumentsScreen } from '../documents/dk_documents';
 import { DkExpensesScreen } from '../books/dk_expenses';
 import { DkIncomeScreen } from '../books/dk_income';
-import { DkInvoiceItemsScreen } from '../billing/dk_invoice';
+import { DkInvoiceItemsScreen } from '../billing/dk_fee_heads';
 import { DkLawsScreen } from '../tools/dk_laws';
 import { DkLegalDocsScreen } from '../drafting/dk_legal';
 import { DkMenuHeading, DkMenuTile, dkMenuNames, dkMoreShowsSms, kDangerRed, useDkSignOut } from './dk_more_tile';

@@ -6,6 +6,7 @@ import { Switches } from '../../../../standin/switches';
 import { runStandinForTests } from '../../../../standin/testing';
 import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
 import { DkCaseTasksTab } from './dk_case_tasks';
+import { shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
@@ -80,7 +81,7 @@ describe('the case’s tasks', () => {
   it('adds a task linked to the case, its title in the case field', async () => {
     await openTab();
     await userEvent.click(within(document.querySelector<HTMLElement>('.dk-case-extras--tasks')!).getByRole('button', { name: 'Add' }));
-    const s = await waitFor(() => sheet()!);
+    const s = await shown(sheet);
     expect(within(s).getByRole('button', { name: /^Case/ })).toHaveTextContent('Ahmed v. RAJUK');
     await userEvent.type(within(s).getByRole('textbox', { name: 'Title' }), 'Inspect the RAJUK file');
     await userEvent.click(within(s).getByRole('button', { name: 'Save Task' }));
@@ -92,7 +93,7 @@ describe('the case’s tasks', () => {
   it('a task deleted in its sheet leaves the list', async () => {
     await openTab();
     await userEvent.click(taskRow('Prepare the appeal paper book').querySelector('.dk-case-task__open')!);
-    const s = await waitFor(() => sheet()!);
+    const s = await shown(sheet);
     await userEvent.click(within(s).getByRole('button', { name: 'Delete' }));
     await userEvent.click(within(await alertShown('Delete task?')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(taskRows().some((r) => r.textContent?.includes('paper book'))).toBe(false));

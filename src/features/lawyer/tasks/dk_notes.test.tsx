@@ -6,6 +6,7 @@ import { Switches } from '../../../../standin/switches';
 import { runStandinForTests } from '../../../../standin/testing';
 import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
 import { DkNotesSection } from './dk_notes';
+import { shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
@@ -36,7 +37,7 @@ async function openNotes(caseId = 206) {
 
 async function openSheet(tap: () => Promise<void>) {
   await tap();
-  return waitFor(() => sheet()!);
+  return shown(sheet);
 }
 
 describe('the case diary', () => {

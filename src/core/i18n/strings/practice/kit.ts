@@ -21,4 +21,10 @@ export const dkKitStrings: Group = {
   'dk.ui.close': ['বন্ধ করুন', 'Close'],
   // The date and time sheets' confirm button (the other is dk.common.cancel).
   'dk.date_sheet.ok': ['ঠিক আছে', 'OK'],
+  // Money words shared by the billing forms and screens.
+  'dk.money.amount': ['পরিমাণ', 'Amount'],
+  'dk.money.method.cash': ['নগদ', 'Cash'],
+  'dk.money.method.bkash': ['বিকাশ', 'bKash'],
+  // An amount the service could not keep exactly (more than 15 digits).
+  'dk.money.too_large': ['পরিমাণটি অনেক বড়।', 'That amount is too large.'],
 };

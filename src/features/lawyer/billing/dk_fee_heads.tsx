@@ -1,0 +1,253 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { add, receiptOutline, trashOutline } from 'ionicons/icons';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { AppSkin } from '../../../core/theme/home_skin';
+import { useMounted } from '../../../core/utils/use_busy';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkInvoiceItemsProvider, dkMarkStale, useDkQuery } from '../dk_data';
+import { kDkRed } from '../kit/dk_hues';
+import { dkAmountPrefix, dkRoundAmount } from '../kit/dk_money';
+import { useTabBack } from '../kit/dk_tab_nav';
+import { DK, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
+import { dkFeeHeadAmountText, dkFeeHeadBody, dkWrittenAnyway } from './invoice_rules';
+import './dk_invoice.css';
+
+/** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside the screen's colours. */
+function skinDialog(e: Event): void {
+  const el = e.target as HTMLElement;
+  const skin = AppSkin.current;
+  el.style.setProperty('--background', css(skin.surface));
+  el.style.setProperty('--ion-text-color', css(skin.text));
+  el.style.setProperty('--ion-color-primary', css(skin.accent));
+}
+
+/**
+ * Puts a caption over each of the dialog's fields and the currency before the
+ * amount: the alert itself draws bare inputs. The captions are decoration; the
+ * inputs carry their own names.
+ */
+function labelFields(alert: HTMLElement, captions: readonly string[], prefix: string): void {
+  alert.querySelectorAll<HTMLElement>('.alert-input-wrapper').forEach((wrapper, i) => {
+    if (wrapper.dataset.labelled === '1' || captions[i] === undefined) return;
+    wrapper.dataset.labelled = '1';
+    const caption = document.createElement('span');
+    caption.className = 'dk-inv-alert__caption';
+    caption.setAttribute('aria-hidden', 'true');
+    caption.textContent = captions[i];
+    wrapper.prepend(caption);
+    if (i === 1) {
+      const sign = document.createElement('span');
+      sign.className = 'dk-inv-alert__prefix';
+      sign.setAttribute('aria-hidden', 'true');
+      sign.textContent = prefix;
+      wrapper.classList.add('dk-inv-alert__amount');
+      wrapper.querySelector('input')?.before(sign);
+    }
+  });
+}
+
+interface HeadAnswer {
+  title: string;
+  amount: string;
+}
+
+/** The add and edit dialog and the remove question; each resolves once it has closed. */
+function useFeeHeadDialogs() {
+  const L = useL();
+  const [presentAlert] = useIonAlert();
+  const edit = (head: DkFeeHead | undefined) =>
+    new Promise<HeadAnswer | undefined>((resolve) => {
+      let saved: HeadAnswer | undefined;
+      void presentAlert({
+        header: L.t(head === undefined ? 'dk.invoice_items.add_head' : 'dk.invoice_items.edit_head'),
+        cssClass: 'dk-inv-alert',
+        inputs: [
+          {
+            name: 'title',
+            type: 'text',
+            value: head?.title ?? '',
+            placeholder: L.t('dk.invoice_items.field.title_hint'),
+            attributes: { 'aria-label': L.t('dk.invoice_items.field.title'), autofocus: true },
+          },
+          {
+            name: 'amount',
+            type: 'text',
+            value: dkFeeHeadAmountText(head),
+            placeholder: '0',
+            attributes: { 'aria-label': L.t('dk.invoice_items.field.rate'), inputmode: 'numeric' },
+          },
+        ],
+        buttons: [
+          { text: L.t('dk.common.cancel'), role: 'cancel' },
+          {
+            text: L.t('dk.common.save'),
+            cssClass: 'dk-alert-strong',
+            handler: (data: { title?: unknown; amount?: unknown }) => {
+              saved = { title: typeof data?.title === 'string' ? data.title : '', amount: typeof data?.amount === 'string' ? data.amount : '' };
+            },
+          },
+        ],
+        onWillPresent: (e: Event) => {
+          skinDialog(e);
+          labelFields(e.target as HTMLElement, [L.t('dk.invoice_items.field.title'), L.t('dk.invoice_items.field.rate')], dkAmountPrefix());
+        },
+        onDidPresent: (e: Event) => (e.target as HTMLElement).querySelector<HTMLInputElement>('input')?.focus(),
+        onDidDismiss: () => resolve(saved),
+      }).catch(() => resolve(undefined));
+    });
+  const askRemove = () =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: L.t('dk.invoice_items.remove_title'),
+        cssClass: 'dk-inv-alert',
+        buttons: [
+          { text: L.t('dk.common.cancel'), role: 'cancel' },
+          { text: L.t('dk.invoice_items.remove'), role: 'destructive', cssClass: 'dk-alert-danger' },
+        ],
+        onWillPresent: skinDialog,
+        onDidDismiss: (e: CustomEvent<{ role?: string }>) => resolve(e.detail.role === 'destructive'),
+      }).catch(() => resolve(false));
+    });
+  return { edit, askRemove };
+}
+
+/** The chamber's fee heads: reusable charges the invoice form fills its lines from. */
+export function DkInvoiceItemsScreen() {
+  const L = useL();
+  const skin = useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const back = useTabBack();
+  const mounted = useMounted();
+  const snack = useSnack();
+  const dialogs = useFeeHeadDialogs();
+  const options = dkInvoiceItemsProvider(api);
+  const query = useDkQuery(options);
+  const heads = useMemo(() => (query.value === undefined ? undefined : dkFeeHeadsOf(query.value)), [query.value]);
+
+  // Only the catalogue: the invoice form reads it afresh each time.
+  const refresh = () => dkMarkStale(queryClient, options.queryKey);
+  // A save whose answer carries no readable id was still made: the list shows it, and a retry would add it twice.
+  const save = useMutation({ mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkWrittenAnyway(api.lawyerInvoiceItemSave(body, id)), onSuccess: refresh });
+  const remove = useMutation({ mutationFn: (id: number) => api.lawyerInvoiceItemDelete(id), onSuccess: refresh });
+  // One dialog at a time; a second tap while one is up or its request runs is kept out.
+  const busy = useRef(false);
+
+  const failed = (e: unknown) => {
+    if (e instanceof ApiException && mounted.current) snack(e.message);
+  };
+
+  const guarded = (run: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void run()
+      .catch(failed)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onEdit = (head?: DkFeeHead) => {
+    if (head !== undefined && head.id === undefined) return;
+    guarded(async () => {
+      const answer = await dialogs.edit(head);
+      if (answer === undefined) return;
+      const r = dkFeeHeadBody(answer.title, answer.amount);
+      if (r === undefined) return;
+      if ('refused' in r) {
+        if (mounted.current) snack(L.t('dk.money.too_large'));
+        return;
+      }
+      await save.mutateAsync({ body: r.body, id: head?.id });
+    });
+  };
+
+  const onDelete = (head: DkFeeHead) => {
+    const id = head.id;
+    if (id === undefined) return;
+    guarded(async () => {
+      if (!(await dialogs.askRemove())) return;
+      await remove.mutateAsync(id);
+    });
+  };
+
+  const openHelp = () =>
+    showDKHelp(L.t('dk.invoice_items.help.title'), L.t('dk.invoice_items.help.what'), {
+      how: [1, 2, 3, 4].map((n) => L.t(`dk.invoice_items.help.how${n}`)),
+    });
+
+  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+    refresh();
+    void e.detail.complete();
+  };
+
+  let body;
+  if (heads !== undefined) {
+    body =
+      heads.length === 0 ? (
+        <DKEmpty icon={receiptOutline} message={L.t('dk.invoice_items.empty')} />
+      ) : (
+        <ul className="dk-fee-heads">
+          {heads.map((h, i) => (
+            <li key={h.id ?? `i${i}`} className="dk-fee-head">
+              <button type="button" className="dk-fee-head__open ion-activatable" disabled={h.id === undefined} onClick={() => onEdit(h)}>
+                <span className="dk-fee-head__chip" style={{ background: css(skin.iconChip(skin.accent)) }} aria-hidden="true">
+                  <IonIcon icon={receiptOutline} style={{ color: css(skin.accent), fontSize: dkIconSize(20) }} />
+                </span>
+                <span className="dk-fee-head__text">
+                  <strong className="dk-fee-head__title">{h.title}</strong>
+                  <span className="dk-fee-head__amount">
+                    {h.defaultAmount === undefined ? L.t('dk.invoice_items.no_default') : L.t('dk.invoice_items.default_amount').replace('{amount}', DK.money(dkRoundAmount(h.defaultAmount)))}
+                  </span>
+                </span>
+                <IonRippleEffect />
+              </button>
+              <button
+                type="button"
+                className="dk-icon-button dk-fee-head__delete ion-activatable"
+                aria-label={`${L.t('dk.invoice_items.remove')} ${h.title}`}
+                title={L.t('dk.invoice_items.remove')}
+                disabled={h.id === undefined}
+                style={{ color: css(kDkRed) }}
+                onClick={() => onDelete(h)}
+              >
+                <IonIcon icon={trashOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
+                <IonRippleEffect type="unbounded" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+  } else if (query.error !== undefined) {
+    body = <DKError onRetry={refresh} />;
+  } else {
+    body = <DKLoading />;
+  }
+
+  return (
+    <>
+      <DKDetailHeader title={L.t('dk.invoice_items.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={openHelp} />]} />
+      <IonContent className="dk-fee-heads-screen" style={dkVars()}>
+        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="dk-fee-heads-screen__body">{body}</div>
+        <div slot="fixed" className="dk-inv-fab">
+          <button type="button" className="dk-inv-fab__button ion-activatable" style={{ background: css(skin.accent) }} onClick={() => onEdit()}>
+            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+            <span>{L.t('dk.invoice_items.add')}</span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Bn } from '../../../core/utils/bn';
+import { dkAmountPrefix, dkReadAmount } from '../kit/dk_money';
+import {
+  dkFeeHeadAmountText,
+  dkFeeHeadBody,
+  dkFillFromCatalogue,
+  dkInvoiceBody,
+  dkInvoiceState,
+  dkInvoiceTotals,
+  dkPaymentMethodKey,
+  dkSignedMoney,
+  kDkTotalBound,
+  type DkInvoiceDraft,
+  type DkLineDraft,
+} from './invoice_rules';
+
+const lines = (...amounts: string[]): DkLineDraft[] => amounts.map((amount, key) => ({ key, title: 'Fee', description: '', amount }));
+const draft = (over: Partial<DkInvoiceDraft> = {}): DkInvoiceDraft => ({ caseId: 201, clientId: 101, lines: lines('1000'), discount: '', dueDate: undefined, notes: '', ...over });
+
+afterEach(() => Bn.setMoney('BDT'));
+
+describe('typed amounts', () => {
+  it.each([
+    ['1500', { kind: 'whole', value: 1500 }],
+    ['  +20 ', { kind: 'whole', value: 20 }],
+    ['-5', { kind: 'whole', value: -5 }],
+    ['-0', { kind: 'whole', value: 0 }],
+    ['9007199254740991', { kind: 'whole', value: Number.MAX_SAFE_INTEGER }],
+    ['9007199254740992', { kind: 'too_large' }],
+    ['-99999999999999999999', { kind: 'too_large' }],
+    ['12.5', { kind: 'not_whole' }],
+    ['1,000', { kind: 'not_whole' }],
+    ['১০০', { kind: 'not_whole' }],
+    ['', { kind: 'not_whole' }],
+    ['abc', { kind: 'not_whole' }],
+  ])('%j reads as %j', (text, read) => expect(dkReadAmount(text)).toEqual(read));
+
+  it('stands the chamber’s own currency symbol before a typed amount', () => {
+    expect(dkAmountPrefix()).toBe('৳ ');
+    Bn.setMoney('USD');
+    expect(dkAmountPrefix()).toBe('$ ');
+  });
+});
+
+describe('dkInvoiceTotals', () => {
+  it.each([
+    ['lines and a discount', ['1000', '500'], '200', { subtotal: 1500, discount: 200, total: 1300 }],
+    ['blank and malformed lines count as 0', ['', '12.5', '1,000', 'abc', '700'], '', { subtotal: 700, discount: 0, total: 700 }],
+    ['a negative line counts as typed', ['1000', '-300'], '', { subtotal: 700, discount: 0, total: 700 }],
+    ['a discount above the sub total gives 0', ['1000'], '5000', { subtotal: 1000, discount: 5000, total: 0 }],
+    ['a malformed discount counts as 0', ['1000'], '10.5', { subtotal: 1000, discount: 0, total: 1000 }],
+    ['the total stops at 2^40', ['1099511627776', '10'], '', { subtotal: 1099511627786, discount: 0, total: kDkTotalBound }],
+  ])('%s', (_, amounts, discount, totals) => expect(dkInvoiceTotals(lines(...amounts), discount)).toEqual(totals));
+
+  it('shows a negative amount after the minus sign', () => {
+    expect(dkSignedMoney(500)).toBe('৳500');
+    expect(dkSignedMoney(-500)).toBe('\u2212 ৳500');
+  });
+});
+
+describe('dkInvoiceBody', () => {
+  it('sends the qualifying lines trimmed, the discount as typed, the date and note when given, keys in order', () => {
+    const r = dkInvoiceBody(
+      draft({
+        lines: [
+          { key: 0, title: ' Professional Fee ', description: ' Plaint ', amount: ' 5000 ' },
+          { key: 1, title: '', description: '', amount: '300' },
+          { key: 2, title: 'Zero', description: '', amount: '0' },
+          { key: 3, title: 'Negative', description: '', amount: '-5' },
+          { key: 4, title: 'Grouped', description: '', amount: '1,000' },
+          { key: 5, title: 'Fraction', description: '', amount: '12.5' },
+        ],
+        discount: '9000',
+        dueDate: '2025-03-07',
+        notes: '  Thanks  ',
+      }),
+    );
+    expect(r).toEqual({ body: { legal_case_id: 201, client_id: 101, items: [{ title: 'Professional Fee', subtitle: 'Plaint', amount: 5000 }], discount: 9000, due_date: '2025-03-07', notes: 'Thanks' } });
+    expect(Object.keys((r as { body: object }).body)).toEqual(['legal_case_id', 'client_id', 'items', 'discount', 'due_date', 'notes']);
+  });
+
+  it.each([
+    ['only a case', { clientId: undefined }, { legal_case_id: 201, discount: 0 }],
+    ['only a client', { caseId: undefined }, { client_id: 101, discount: 0 }],
+    ['notes of spaces and a malformed discount', { notes: '   ', discount: 'x' }, { legal_case_id: 201, client_id: 101, discount: 0 }],
+  ])('with %s', (_, over, keys) => {
+    const r = dkInvoiceBody(draft(over)) as { body: Record<string, unknown> };
+    expect(r.body).toMatchObject(keys);
+    expect(Object.keys(r.body).filter((k) => k !== 'items')).toEqual(Object.keys(keys));
+  });
+
+  it.each([
+    ['no qualifying line, before the missing client', { lines: lines(''), caseId: undefined, clientId: undefined }, 'need_item'],
+    ['no client and no case', { caseId: undefined, clientId: undefined }, 'need_client'],
+    ['a line past what is held exactly', { lines: lines('1000', '9007199254740993') }, 'too_large'],
+    ['a discount past what is held exactly', { discount: '12345678901234567890' }, 'too_large'],
+  ])('refuses %s', (_, over, refused) => expect(dkInvoiceBody(draft(over))).toEqual({ refused }));
+});
+
+describe('dkFillFromCatalogue', () => {
+  const head = { id: 1, title: 'Court Fee', defaultAmount: 1499.5 };
+  it.each([
+    ['the first line blank in title and amount, whatever its description', [['Fee', '', '100'], ['', 'kept', ''], ['', '', '']], [['Fee', '', '100'], ['Court Fee', 'kept', '1500'], ['', '', '']]],
+    ['a new line when every line has a title or an amount', [['', '', '100'], ['Fee', '', '']], [['', '', '100'], ['Fee', '', ''], ['Court Fee', '', '1500']]],
+  ])('fills %s', (_, before, after) => {
+    const ls = before.map(([title, description, amount], key) => ({ key, title, description, amount }));
+    expect(dkFillFromCatalogue(ls, head, 9).map((l) => [l.title, l.description, l.amount])).toEqual(after);
+  });
+
+  it('rounds the default amount halves away from zero; a head without one fills only the title', () => {
+    const one = lines('');
+    one[0].title = '';
+    expect(dkFillFromCatalogue(one, { ...head, defaultAmount: 1499.4 }, 9)[0].amount).toBe('1499');
+    one[0].amount = '   ';
+    expect(dkFillFromCatalogue(one, { ...head, defaultAmount: undefined }, 9)[0]).toMatchObject({ title: 'Court Fee', amount: '   ' });
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['paid', 'paid'],
+    ['partial', 'partial'],
+    ['unpaid', 'unpaid'],
+    ['PAID', 'unpaid'],
+    ['', 'unpaid'],
+  ])('status %j is %s', (status, state) => expect(dkInvoiceState(status)).toBe(state));
+
+  it.each([
+    ['bank', 'dk.money.method.bank_transfer'],
+    ['bkash', 'dk.money.method.bkash'],
+    ['cash', 'dk.money.method.cash'],
+    ['nagad', 'dk.money.method.cash'],
+  ])('method %j reads %s', (method, key) => expect(dkPaymentMethodKey(method)).toBe(key));
+});
+
+describe('fee-head bodies', () => {
+  it.each([
+    ['  Drafting  ', '  ', { body: { title: 'Drafting' } }],
+    ['Drafting', '750', { body: { title: 'Drafting', default_amount: 750 } }],
+    ['Drafting', 'abc', { body: { title: 'Drafting', default_amount: 0 } }],
+    ['Drafting', '99.5', { body: { title: 'Drafting', default_amount: 0 } }],
+    ['Drafting', '99999999999999999', { refused: 'too_large' }],
+    ['   ', '750', undefined],
+  ])('title %j and amount %j', (title, amount, r) => expect(dkFeeHeadBody(title, amount)).toEqual(r));
+
+  it('starts the amount field rounded, empty without a default', () => {
+    expect(dkFeeHeadAmountText({ id: 1, title: '', defaultAmount: 99.5 })).toBe('100');
+    expect(dkFeeHeadAmountText({ id: 1, title: '', defaultAmount: undefined })).toBe('');
+    expect(dkFeeHeadAmountText(undefined)).toBe('');
+  });
+});

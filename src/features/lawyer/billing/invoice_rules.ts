@@ -1,0 +1,158 @@
+import type { JsonMap } from '../../../core/network/decode';
+import { dkDateKey } from '../dk_data';
+import type { DkDayRange } from '../kit/dk_date_sheet';
+import { kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
+import { dkAmountFigure, dkReadAmount, dkRoundAmount } from '../kit/dk_money';
+import { DK } from '../kit/dk_ui';
+import type { DkFeeHead } from './invoice_records';
+
+// The invoice form's and screens' pure rules: totals, the save body, the
+// catalogue fill, labels and colours.
+
+/** One line of the form as typed. */
+export interface DkLineDraft {
+  /** Stays with the line while lines come and go (the key of its card). */
+  key: number;
+  title: string;
+  description: string;
+  amount: string;
+}
+
+/** The highest total the form shows: 2^40. */
+export const kDkTotalBound = 1_099_511_627_776;
+
+export interface DkInvoiceTotals {
+  subtotal: number;
+  discount: number;
+  total: number;
+}
+
+/** Every line counts in the sub total (blank or untitled ones too); text that is no whole number counts as 0. */
+export function dkInvoiceTotals(lines: readonly Pick<DkLineDraft, 'amount'>[], discountText: string): DkInvoiceTotals {
+  const subtotal = lines.reduce((s, l) => s + dkAmountFigure(l.amount), 0);
+  const discount = dkAmountFigure(discountText);
+  const total = Math.min(kDkTotalBound, Math.max(0, subtotal - discount));
+  return { subtotal, discount, total };
+}
+
+/** An amount of a totals row: the money text, after "− " when below 0. */
+export function dkSignedMoney(amount: number): string {
+  return amount < 0 ? `\u2212 ${DK.money(-amount)}` : DK.money(amount);
+}
+
+export interface DkInvoiceDraft {
+  caseId: number | undefined;
+  clientId: number | undefined;
+  lines: readonly DkLineDraft[];
+  discount: string;
+  dueDate: string | undefined;
+  notes: string;
+}
+
+/** Why the form cannot send: in the order it checks. */
+export type DkInvoiceRefusal = 'need_item' | 'need_client' | 'too_large';
+
+/**
+ * The create body: the lines with a title and a whole amount of at least 1,
+ * the discount as read for the totals, the due date and note when given. An
+ * amount too large to send exactly refuses the whole save.
+ */
+export function dkInvoiceBody(d: DkInvoiceDraft): { body: JsonMap } | { refused: DkInvoiceRefusal } {
+  const items: JsonMap[] = [];
+  for (const l of d.lines) {
+    const title = l.title.trim();
+    const amount = dkReadAmount(l.amount);
+    if (amount.kind === 'too_large') return { refused: 'too_large' };
+    if (title !== '' && amount.kind === 'whole' && amount.value >= 1) items.push({ title, subtitle: l.description.trim(), amount: amount.value });
+  }
+  const discount = dkReadAmount(d.discount);
+  if (discount.kind === 'too_large') return { refused: 'too_large' };
+  if (items.length === 0) return { refused: 'need_item' };
+  if (d.caseId === undefined && d.clientId === undefined) return { refused: 'need_client' };
+  const body: JsonMap = {};
+  if (d.caseId !== undefined) body.legal_case_id = d.caseId;
+  if (d.clientId !== undefined) body.client_id = d.clientId;
+  body.items = items;
+  body.discount = discount.kind === 'whole' ? discount.value : 0;
+  if (d.dueDate !== undefined) body.due_date = d.dueDate;
+  const notes = d.notes.trim();
+  if (notes !== '') body.notes = notes;
+  return { body };
+}
+
+/**
+ * A fee head put into the lines: into the first line whose title and amount
+ * are both blank (its description is not looked at), else a new line at the
+ * end. The amount is set only when the head has a default one.
+ */
+export function dkFillFromCatalogue(lines: readonly DkLineDraft[], head: DkFeeHead, newKey: number): DkLineDraft[] {
+  const at = lines.findIndex((l) => l.title.trim() === '' && l.amount.trim() === '');
+  const next = at >= 0 ? [...lines] : [...lines, { key: newKey, title: '', description: '', amount: '' }];
+  const i = at >= 0 ? at : next.length - 1;
+  const target = next[i];
+  next[i] = { ...target, title: head.title, amount: head.defaultAmount === undefined ? target.amount : String(dkRoundAmount(head.defaultAmount)) };
+  return next;
+}
+
+/** The due-date picker's range: 1 January 2000 to 1 January three years on. */
+export function dkDueDateRange(today: Date): DkDayRange {
+  return { first: new Date(2000, 0, 1), last: new Date(today.getFullYear() + 3, 0, 1) };
+}
+
+/**
+ * A write whose answer cannot be read (no id, or one that is not a number)
+ * was still made: it counts as done, since calling it a failure invites the
+ * same write again. The client's readers throw TypeError for exactly that.
+ */
+export async function dkWrittenAnyway<T>(write: Promise<T>): Promise<T | undefined> {
+  try {
+    return await write;
+  } catch (e) {
+    if (e instanceof TypeError) return undefined;
+    throw e;
+  }
+}
+
+/** A picked due date as the service takes it (yyyy-MM-dd). */
+export const dkDueDateText = (d: Date): string => dkDateKey(d);
+
+// ---------------------------------------------------------------- the invoice screen
+
+export type DkInvoiceState = 'paid' | 'partial' | 'unpaid';
+
+export function dkInvoiceState(status: string): DkInvoiceState {
+  return status === 'paid' || status === 'partial' ? status : 'unpaid';
+}
+
+export const kDkInvoiceStateColor = { paid: kDkGreen, partial: kDkOrange, unpaid: kDkRed } as const;
+
+/** The text key of a payment's method: bank, bKash, and cash for anything else. */
+export function dkPaymentMethodKey(method: string): string {
+  if (method === 'bank') return 'dk.money.method.bank_transfer';
+  if (method === 'bkash') return 'dk.money.method.bkash';
+  return 'dk.money.method.cash';
+}
+
+// ---------------------------------------------------------------- the fee-head catalogue
+
+/** The default amount as the edit field starts: rounded, as plain digits; empty for none. */
+export function dkFeeHeadAmountText(head: DkFeeHead | undefined): string {
+  return head?.defaultAmount === undefined ? '' : String(dkRoundAmount(head.defaultAmount));
+}
+
+/**
+ * A fee head's save body: the trimmed title and, when the amount field holds
+ * anything, that as a whole number (0 when it is not one). Nothing to send
+ * for a blank title; refused for an amount too large to send exactly.
+ */
+export function dkFeeHeadBody(title: string, amountText: string): { body: JsonMap } | { refused: 'too_large' } | undefined {
+  const t = title.trim();
+  if (t === '') return undefined;
+  const body: JsonMap = { title: t };
+  if (amountText.trim() !== '') {
+    const amount = dkReadAmount(amountText);
+    if (amount.kind === 'too_large') return { refused: 'too_large' };
+    body.default_amount = amount.kind === 'whole' ? amount.value : 0;
+  }
+  return { body };
+}
