@@ -9,10 +9,10 @@ import { helpHandlers } from './help';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerCauseListHandlers } from './lawyer_cause_list';
+import { lawyerClientsHandlers } from './lawyer_clients';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerHearingsHandlers } from './lawyer_hearings';
-import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
@@ -39,7 +39,7 @@ const service = [
   ...lawyerCasesHandlers,
   ...lawyerCauseListHandlers,
   ...lawyerHearingsHandlers,
-  ...lawyerListHandlers,
+  ...lawyerClientsHandlers,
   ...lawyerDocumentsHandlers,
   ...lawyerTasksHandlers,
   ...lawyerNotesHandlers,

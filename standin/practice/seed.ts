@@ -4,6 +4,7 @@ import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases
 import { seedHearingDiary } from './hearings_seed';
 import type { BookDay } from './dates';
 import { seededTasks } from './tasks_seed';
+import { growClients, kSeededClientCount } from './clients_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -687,6 +688,8 @@ function rahmanAndAssociates(): PracticeChamber {
   // The busy day lists the generated cases only, not the named chain's revision.
   seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);
+  // Last, so the case load above is drawn from the named clients as before.
+  growClients(chamber, kSeededClientCount);
   return chamber;
 }
 
