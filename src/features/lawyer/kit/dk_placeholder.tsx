@@ -11,6 +11,8 @@ export interface DkScreenProps {
   /** The case or client a new record is for. */
   caseId?: number;
   clientId?: number;
+  /** The record's name, shown while it loads. */
+  name?: string;
 }
 
 /** A practice screen still to come, opened inside a tab: a header with back, and a note. */
