@@ -116,10 +116,11 @@ export const lawyerClientsHandlers = [
       const chamber = practiceChamber(companyId);
       if (!chamber) return answer({ data: [] });
       // By name as the caller reads it, as a phone book.
+      const byName = new Intl.Collator(lang).compare;
       const rows = chamber.clients
         .filter((c) => matches(c, q))
         .map((c) => clientRow(chamber, c, lang))
-        .sort((a, b) => a.name.localeCompare(b.name, lang) || a.id - b.id);
+        .sort((a, b) => byName(a.name, b.name) || a.id - b.id);
       return answer({ data: rows });
     }),
   ),

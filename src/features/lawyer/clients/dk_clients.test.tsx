@@ -22,7 +22,9 @@ async function renderClients(lang: 'en' | 'bn' = 'en') {
 }
 
 const cards = () => [...document.querySelectorAll('.dk-client-card')] as HTMLElement[];
-const box = () => screen.getByRole('textbox', { name: 'Search clients...' });
+/** The search bar (asked on its own: role queries over hundreds of cards are slow). */
+const bar = () => within(document.querySelector('.dk-clients__bar') as HTMLElement);
+const box = () => bar().getByRole('textbox', { name: 'Search clients...' });
 const asked = () => sentTo(kPath).map((s) => s.query);
 const seeded = practiceChamberSeed()[1];
 
@@ -35,7 +37,7 @@ describe('the client list', () => {
     await renderClients();
     await waitFor(() => expect(cards()).toHaveLength(seeded.clients.length));
     expect(asked()).toEqual([{}]);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(bar().queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('draws each card: initials, name, phone or a dash, the type badge, the count line, the palette by position', async () => {
@@ -76,11 +78,11 @@ describe('the client list', () => {
     // The leading and trailing blanks change nothing: no request of their own.
     expect(asked()).toEqual([{}, { q: 'k' }, { q: 'ka' }, { q: 'kar' }, { q: 'kari' }, { q: 'karim' }]);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    await userEvent.click(bar().getByRole('button', { name: 'Clear search' }));
     expect(box()).toHaveValue('');
     await waitFor(() => expect(cards()).toHaveLength(seeded.clients.length));
     expect(asked().at(-1)).toEqual({});
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(bar().queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('counts a search of blanks only as no search: no q, no close icon, the empty text', async () => {
@@ -89,7 +91,7 @@ describe('the client list', () => {
     expect(await screen.findByText('No clients yet.')).toBeInTheDocument();
     await userEvent.type(box(), '   ');
     expect(screen.getByText('No clients yet.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(bar().queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(asked()).toEqual([{}]);
   });
 
@@ -100,7 +102,7 @@ describe('the client list', () => {
     await fewClients();
     await renderClients(lang);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    await userEvent.type(screen.getByRole('textbox'), typed);
+    await userEvent.type(bar().getByRole('textbox'), typed);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
   });

@@ -22,6 +22,8 @@ const kCanMeasure = typeof ResizeObserver === 'function';
 
 type Texts = (key: string) => string;
 
+const kListStyle = { '--dk-client-phone': `url("${call}")`, '--dk-client-glyph-size': dkIconSize(13) } as CSSProperties;
+
 interface ClientCardProps {
   c: DkClientRow;
   index: number;
@@ -44,7 +46,7 @@ const ClientCard = memo(function ClientCard({ c, index, t, onOpen }: ClientCardP
         <span className="dk-client-card__names">
           <span className="dk-client-card__name">{c.name}</span>
           <span className="dk-client-card__phone">
-            <span className="dk-client-glyph" aria-hidden="true" style={{ '--dk-glyph': `url("${call}")`, width: dkIconSize(13), height: dkIconSize(13) } as CSSProperties} />
+            <span className="dk-client-glyph" aria-hidden="true" />
             <span>{c.phone !== '' ? c.phone : '—'}</span>
           </span>
         </span>
@@ -88,7 +90,8 @@ function ClientRows({ rows, scrollElement, t, onOpen }: ClientRowsProps) {
   const placed = kCanMeasure ? virtualizer.getVirtualItems() : undefined;
   const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index), start: 0 }));
   return (
-    <div className="dk-clients__list" data-rows={rows.length}>
+    // The phone icon is set once here for every card (a custom property is inherited).
+    <div className="dk-clients__list" data-rows={rows.length} style={kListStyle}>
       <ul ref={setListElement} className="dk-clients__rows" style={placed ? { height: virtualizer.getTotalSize() } : undefined}>
         {drawn.map(({ index, key, start }) => (
           <li
