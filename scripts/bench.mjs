@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
+import { benchClientList } from '../bench/client_list.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -166,6 +167,8 @@ for (let i = 0; i < runs; i++) {
 const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
 // The case list of a large chamber, scrolled: its own build, server and lines.
 const caseList = await benchCaseList(browser, out);
+// The client list of a large chamber, scrolled: its own build, server and lines.
+const clientList = await benchClientList(browser, out);
 
 await browser.close();
 appServer.close();
@@ -190,6 +193,7 @@ const result = {
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
   ...caseList,
+  ...clientList,
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };

@@ -10,11 +10,11 @@ import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerClientProfileHandlers } from './lawyer_client_profile';
 import { lawyerCasesHandlers } from './lawyer_cases';
 import { lawyerCauseListHandlers } from './lawyer_cause_list';
+import { lawyerClientsHandlers } from './lawyer_clients';
 import { lawyerDashboardHandlers } from './lawyer_dashboard';
 import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerInvoicesHandlers } from './lawyer_invoices';
-import { lawyerListHandlers } from './lawyer_lists';
 import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
@@ -42,7 +42,7 @@ const service = [
   ...lawyerCasesHandlers,
   ...lawyerCauseListHandlers,
   ...lawyerHearingsHandlers,
-  ...lawyerListHandlers,
+  ...lawyerClientsHandlers,
   ...lawyerClientProfileHandlers,
   ...lawyerDocumentsHandlers,
   ...lawyerTasksHandlers,

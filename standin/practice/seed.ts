@@ -6,6 +6,7 @@ import { seedHearingDiary } from './hearings_seed';
 import { dhakaToday, type BookDay } from './dates';
 import { seedInvoiceLines, seededFeeHeads } from './invoices_seed';
 import { seededTasks } from './tasks_seed';
+import { growClients, kSeededClientCount } from './clients_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -708,6 +709,8 @@ function rahmanAndAssociates(): PracticeChamber {
   addRevisionOfAppeal(chamber);
   seedClientProfiles(chamber, dhakaToday(new Date()));
   seedInvoiceLines(chamber);
+  // Last, so the case load above is drawn from the named clients as before.
+  growClients(chamber, kSeededClientCount);
   return chamber;
 }
 
