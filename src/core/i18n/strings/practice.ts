@@ -12,9 +12,10 @@ import { dkCaseDetailStrings } from './practice/case_detail';
 import { dkCauseListStrings } from './practice/causelist';
 import { dkHearingsStrings } from './practice/hearings';
 import { dkTasksStrings } from './practice/tasks';
+import { dkPaymentsStrings } from './practice/payments';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkPaymentsStrings];
