@@ -4,6 +4,7 @@ import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
 import { visitConsentPage } from './handlers/lawyer_documents';
 import { causeListSmsSent, setChamberSms, type CauseListSmsSend } from './handlers/lawyer_cause_list';
+import { paymentsBooked, type PaymentBooked } from './handlers/lawyer_payments';
 import { attachPersistence, openIdbStore } from './persist';
 import { showCodeNotice } from './sms_notice';
 import { Switches } from './switches';
@@ -25,6 +26,8 @@ declare global {
       setChamberSms: (on: boolean) => Promise<void>;
       /** The cause-list SMS sent in this page load, oldest first. */
       causeListSmsSent: () => CauseListSmsSend[];
+      /** The payments booked in this page load, oldest first, with the method and SMS choice sent. */
+      paymentsBooked: () => readonly PaymentBooked[];
     };
     /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
     __helpDoors?: {
@@ -69,6 +72,7 @@ export async function startStandin(): Promise<void> {
     syncedKeys: () => [...db.data.syncedKeys],
     setChamberSms: (on) => setChamberSms(on),
     causeListSmsSent,
+    paymentsBooked,
   };
   // The drive's consent page is the stand-in's to play: opening it grants access.
   window.__standinBrowser = visitConsentPage;

@@ -4,6 +4,7 @@ import { caseTypeOfReference, growChamber, kCaseTypeList } from './chamber_cases
 import { seedHearingDiary } from './hearings_seed';
 import type { BookDay } from './dates';
 import { seededTasks } from './tasks_seed';
+import { seedMoney } from './money_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -240,7 +241,18 @@ export interface PracticePayment {
   invoiceId: number;
   amount: number;
   on: BookDay;
-  method: 'cash' | 'bkash' | 'bank';
+  /** The wallet key it was received in ("cash", "bank", "bkash" or an account's own), or "advance" for an applied advance. */
+  method: string;
+  // Kept since payments are received in the app; seeded ones have none of these.
+  reference?: string;
+  note?: string;
+  /** Whether the client was to be texted the receipt. */
+  sendSms?: boolean;
+  receiptNo?: string;
+  /** The link the receipt is shared by. */
+  shareToken?: string;
+  /** An applied advance: its ledger entry, whose reversal takes this row away. */
+  advanceEntryId?: string;
 }
 
 export interface PracticeBookEntry {
@@ -687,6 +699,7 @@ function rahmanAndAssociates(): PracticeChamber {
   // The busy day lists the generated cases only, not the named chain's revision.
   seedBusyCourtDay(chamber);
   addRevisionOfAppeal(chamber);
+  seedMoney(chamber);
   return chamber;
 }
 
