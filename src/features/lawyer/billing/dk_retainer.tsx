@@ -116,9 +116,16 @@ function ApplyDialog({ invoice, close }: { invoice: DkAdvanceInvoice; close: (am
   const id = useId();
   const [text, setText] = useState(String(invoice.due));
   const input = useRef<HTMLInputElement>(null);
+  // The field takes the focus at once; the modal takes it for itself once presented, so again then.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => input.current?.focus());
-    return () => cancelAnimationFrame(frame);
+    const focus = () => input.current?.focus();
+    const modal = input.current?.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus);
+    const frame = requestAnimationFrame(focus);
+    return () => {
+      cancelAnimationFrame(frame);
+      modal?.removeEventListener('ionModalDidPresent', focus);
+    };
   }, []);
   const line = L.t('dk.retainer.apply_to').replace('{invoice}', invoice.invoiceNo).replace('{due}', DK.money(invoice.due));
   return (
