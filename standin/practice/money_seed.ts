@@ -29,7 +29,7 @@ export function seedMoney(chamber: PracticeChamber, now = new Date()): void {
   const meghnaApplied = day(2, 20);
   chamber.advances = [
     // Meghna Textiles keeps a retainer with the chamber and part of it went to its labour case's bill.
-    entry(1, { clientId: 108, type: 'deposit', amount: 50000, on: day(3, 4).on, method: 'bank', note: 'Retainer for 2025', invoiceId: null }),
+    entry(1, { clientId: 108, type: 'deposit', amount: 50000, on: day(3, 4).on, method: 'bank', note: 'Annual retainer', invoiceId: null }),
     entry(2, { clientId: 108, type: 'applied', amount: 20000, on: meghnaApplied.on, method: null, note: null, invoiceId: 304 }),
     // Abdul Karim paid ahead for his writ and took some back.
     entry(3, { clientId: 101, type: 'deposit', amount: 10000, on: day(1, 6).on, method: 'cash', note: null, invoiceId: null }),

@@ -32,7 +32,7 @@ describe('a client’s advance', () => {
     expect(applied.textContent).toMatch(/^Applied to INV-0050.*-৳20,000$/);
     // An applied entry cannot be reversed here.
     expect(within(applied).queryByRole('button', { name: 'Reverse' })).toBeNull();
-    expect(deposit.textContent).toMatch(/^Advance received.* · Bank · Retainer for 2025\+৳50,000$/);
+    expect(deposit.textContent).toMatch(/^Advance received.* · Bank · Annual retainer\+৳50,000$/);
     expect(within(deposit).getByRole('button', { name: 'Reverse' })).toBeInTheDocument();
     expect(tile('Apply to Bill')).toBeEnabled();
     expect(tile('Refund')).toBeEnabled();

@@ -184,6 +184,7 @@ function LedgerRow({ entry, onReverse }: { entry: DkAdvanceEntry; onReverse: (en
         {look.sign}
         {DK.money(entry.amount)}
       </span>
+      {!look.reversible && <span className="dk-advance-row__spacer" aria-hidden="true" />}
       {look.reversible && (
         <button type="button" className="dk-advance-row__reverse ion-activatable" aria-label={L.t('dk.retainer.reverse')} onClick={() => onReverse(entry)}>
           <IonIcon icon={closeCircle} style={{ fontSize: dkIconSize(18) }} aria-hidden="true" />
