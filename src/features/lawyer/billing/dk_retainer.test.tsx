@@ -80,7 +80,7 @@ describe('a client’s advance', () => {
     await user.click(sheet.getByRole('button', { name: 'Refund' }));
     await waitFor(() => expect(toasts()).toContain('More than the advance balance of 8000.'));
     expect((sheet.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement).value).toBe('9000');
-    expect(sheet.getByRole('button', { name: 'Refund' })).toBeEnabled();
+    await waitFor(() => expect(sheet.getByRole('button', { name: 'Refund' })).toBeEnabled());
   });
 
   it('applies the advance to a chosen bill: the dialog starts at the due with the chamber’s symbol, and the service decides', async () => {
