@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect, IonToggle, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { calendarOutline, cashOutline, chatbubbleEllipsesOutline, close as closeIcon, createOutline, receiptOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
@@ -66,6 +66,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
   const [draft, setDraft] = useState<DkPaymentDraft>(() => dkPaymentDraft(open));
   const update = (patch: Partial<DkPaymentDraft>) => setDraft((d) => ({ ...d, ...patch }));
   const showsSms = session === undefined || session.smsEnabled;
+  const smsId = useId();
 
   // Runs whether or not the sheet is still shown once the answer comes.
   const refresh = () => {
@@ -154,12 +155,12 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
         {showsSms && (
           <div className="dk-money-sheet__sms" onClick={() => update({ sendSms: !draft.sendSms })}>
             <IonIcon icon={chatbubbleEllipsesOutline} style={{ color: green, fontSize: dkIconSize(20) }} aria-hidden="true" />
-            <span className="dk-money-sheet__sms-text" id="dk-payment-sms">
+            <span className="dk-money-sheet__sms-text" id={smsId}>
               {L.t('dk.payment.sms')}
             </span>
             <IonToggle
               checked={draft.sendSms}
-              aria-labelledby="dk-payment-sms"
+              aria-labelledby={smsId}
               // The row's own tap flips it; the toggle only stops that from flipping twice.
               onClick={(e) => e.stopPropagation()}
               onIonChange={(e) => update({ sendSms: e.detail.checked })}
