@@ -75,7 +75,8 @@ describe('a client’s advance', () => {
     await user.click(await screen.findByRole('button', { name: 'Refund' }));
     const sheet = await topSheet('dk-advance-modal--refund');
     expect(sheet.getByRole('heading', { name: 'Refund Advance' })).toBeInTheDocument();
-    expect(sheet.getByRole('button', { name: /^Refund from/ })).toBeInTheDocument();
+    // The chamber's four wallets, once read, as a pick field.
+    expect(await sheet.findByRole('button', { name: /^Refund from Cash in hand/ })).toBeInTheDocument();
     await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '9000');
     await user.click(sheet.getByRole('button', { name: 'Refund' }));
     await waitFor(() => expect(toasts()).toContain('More than the advance balance of 8000.'));
@@ -168,8 +169,9 @@ describe('a client’s advance', () => {
   it('shows the load error with a retry, and no add button until a value has loaded', async () => {
     await Switches.fail({ path: '/lawyer/clients/108/retainer', kind: '500', times: 1 });
     await openAdvance(108, 'Meghna Textiles Ltd.');
-    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.queryByRole('button', { name: 'Add Advance' })).toBeNull();
+    await user.click(retry);
     expect(await screen.findByRole('button', { name: 'Add Advance' })).toBeInTheDocument();
   });
 
