@@ -100,7 +100,7 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });
 
-  test('the hearing entry opens the hearing form for the picked case; payment and expense their coming-soon pages', async ({ page }) => {
+  test('the hearing and payment entries open their forms for the picked case or client; expense its coming-soon page', async ({ page }) => {
     await openDashboard(page, { lang: 'en' });
     const entry = (label: string) => dashboard(page).locator('.dk-dash-qa').filter({ hasText: label });
     const picker = page.locator('ion-modal.dk-pick-modal');
@@ -113,21 +113,19 @@ test.describe('the dashboard', () => {
     await expect(form.getByRole('heading', { name: 'Add Hearing' })).toBeVisible();
     await form.getByRole('button', { name: 'Close' }).click();
     await expect(form).toHaveCount(0);
-    for (const [label, picks, title] of [
-      ['Payment', true, 'Receive payment'],
-      ['Expense', false, 'New expense'],
-    ] as const) {
-      await entry(label).click();
-      if (picks) {
-        await expect(picker).toBeVisible();
-        await picker.getByRole('button').first().click();
-        await expect(picker).toHaveCount(0);
-      }
-      await expect(dashboard(page).getByRole('heading', { name: title })).toBeVisible();
-      await expect(dashboard(page).getByText('This part is coming soon.')).toBeVisible();
-      await footer.click();
-      await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
-    }
+    await entry('Payment').click();
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button').first().click();
+    await expect(picker).toHaveCount(0);
+    const payment = page.locator('ion-modal.dk-payment-modal');
+    await expect(payment.getByRole('heading', { name: 'Receive Payment' })).toBeVisible();
+    await payment.getByRole('button', { name: 'Close' }).click();
+    await expect(payment).toHaveCount(0);
+    await entry('Expense').click();
+    await expect(dashboard(page).getByRole('heading', { name: 'New expense' })).toBeVisible();
+    await expect(dashboard(page).getByText('This part is coming soon.')).toBeVisible();
+    await footer.click();
+    await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });
 
   for (const [lang, phone] of [

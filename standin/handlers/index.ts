@@ -16,6 +16,8 @@ import { lawyerDocumentsHandlers } from './lawyer_documents';
 import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerInvoicesHandlers } from './lawyer_invoices';
 import { lawyerNotesHandlers } from './lawyer_notes';
+import { lawyerPaymentsHandlers } from './lawyer_payments';
+import { lawyerRetainerHandlers } from './lawyer_retainer';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
 import { meHandlers } from './me';
@@ -47,6 +49,8 @@ const service = [
   ...lawyerDocumentsHandlers,
   ...lawyerTasksHandlers,
   ...lawyerNotesHandlers,
+  ...lawyerPaymentsHandlers,
+  ...lawyerRetainerHandlers,
   notFoundHandler,
 ];
 

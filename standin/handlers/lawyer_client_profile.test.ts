@@ -17,8 +17,8 @@ describe('GET /lawyer/clients/{id}', () => {
     expect(r.body.client.added_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const seeded = practiceChamberSeed()[1];
     const cases = seeded.cases.filter((c) => c.clientId === 108);
-    // One invoice of 75,000 with 15,000 paid on it; two drive documents are the client's.
-    expect(r.body.stats).toEqual({ cases: cases.length, total_paid: 15000, total_due: 60000, documents: 2 });
+    // One invoice of 75,000 with 15,000 paid on it and 20,000 of the advance applied; two drive documents are the client's.
+    expect(r.body.stats).toEqual({ cases: cases.length, total_paid: 35000, total_due: 40000, documents: 2 });
     const s = r.body.case_summary as Record<string, number>;
     expect(s.running + s.pending + s.closed + s.disposed).toBe(cases.length);
     expect((r.body.cases as Row[]).map((c) => c.id)).toEqual(cases.map((c) => c.id).sort((a, b) => b - a));

@@ -45,7 +45,7 @@ describe('GET /lawyer/dashboard', () => {
     const stats = r.body.stats;
     expect(stats).toEqual(seededFigures());
     // The demo chamber as designed: a busy day, a fee overdue, this month's takings.
-    expect(stats).toEqual({ todays_hearings: 2, running_cases: 74, clients: 420, upcoming_hearings: 3, total_due: 158500, this_month_income: 56500 });
+    expect(stats).toEqual({ todays_hearings: 2, running_cases: 74, clients: 420, upcoming_hearings: 3, total_due: 138500, this_month_income: 56500 });
     expect(r.body.todays_hearings).toHaveLength(stats.todays_hearings);
     expect(r.body.active_cases.length).toBe(Math.min(5, stats.running_cases));
     expect(r.body.due_payments.every((d: { amount: string }) => d.amount.startsWith('৳'))).toBe(true);

@@ -9,9 +9,12 @@ describe('invoices', () => {
   it('reads a seeded invoice with its lines, discount, payments and link', async () => {
     const r = await call('GET', '/lawyer/invoices/304', { token: await en() });
     expect(r.status).toBe(200);
-    expect(r.body.invoice).toMatchObject({ id: 304, invoice_no: 'INV-0050', client: 'Meghna Textiles Ltd.', legal_case_id: 208, subtotal: 78000, discount: 3000, total: 75000, paid: 15000, due: 60000, status: 'partial' });
+    expect(r.body.invoice).toMatchObject({ id: 304, invoice_no: 'INV-0050', client: 'Meghna Textiles Ltd.', legal_case_id: 208, subtotal: 78000, discount: 3000, total: 75000, paid: 35000, due: 40000, status: 'partial' });
     expect(r.body.items.map((i: { amount: number }) => i.amount)).toEqual([60000, 12000, 6000]);
-    expect(r.body.payments).toEqual([expect.objectContaining({ method: 'bank', amount: 15000 })]);
+    expect(r.body.payments).toEqual([
+      expect.objectContaining({ method: 'bank', amount: 15000 }),
+      expect.objectContaining({ method: 'advance', amount: 20000, reference: expect.stringMatching(/^Advance ADV\/\d{4}\/0002$/) }),
+    ]);
     expect(r.body.share_url).toMatch(/^https:\/\/docketra\.app\/i\/[0-9a-f]{20}$/);
     expect((await call('GET', '/lawyer/invoices/9999', { token: await en() })).status).toBe(404);
   });

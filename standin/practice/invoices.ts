@@ -34,7 +34,8 @@ export async function invoiceDetailAnswer(chamber: PracticeChamber, companyId: n
   const payments = chamber.payments
     .filter((p) => p.invoiceId === invoice.id)
     .map((p) => {
-      const reference = (p as { reference?: unknown }).reference;
+      // An applied advance names its voucher, so it is not taken for cash paid in.
+      const reference = p.advanceEntryId !== undefined ? `${lang === 'bn' ? 'অগ্রিম' : 'Advance'} ${p.advanceEntryId}` : p.reference;
       return { id: p.id, method: p.method, reference: typeof reference === 'string' ? reference : null, date: isoDate(bookDate(p.on, today)), amount: p.amount };
     });
   return {

@@ -7,6 +7,7 @@ import { dhakaToday, type BookDay } from './dates';
 import { seedInvoiceLines, seededFeeHeads } from './invoices_seed';
 import { seededTasks } from './tasks_seed';
 import { growClients, kSeededClientCount } from './clients_seed';
+import { seedMoney } from './money_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -260,7 +261,18 @@ export interface PracticePayment {
   invoiceId: number;
   amount: number;
   on: BookDay;
-  method: 'cash' | 'bkash' | 'bank';
+  /** The wallet key it was received in ("cash", "bank", "bkash" or an account's own), or "advance" for an applied advance. */
+  method: string;
+  // Kept since payments are received in the app; seeded ones have none of these.
+  reference?: string;
+  note?: string;
+  /** Whether the client was to be texted the receipt. */
+  sendSms?: boolean;
+  receiptNo?: string;
+  /** The link the receipt is shared by. */
+  shareToken?: string;
+  /** An applied advance: its ledger entry, whose reversal takes this row away. */
+  advanceEntryId?: string;
 }
 
 export interface PracticeBookEntry {
@@ -711,6 +723,7 @@ function rahmanAndAssociates(): PracticeChamber {
   seedInvoiceLines(chamber);
   // Last, so the case load above is drawn from the named clients as before.
   growClients(chamber, kSeededClientCount);
+  seedMoney(chamber);
   return chamber;
 }
 

@@ -64,10 +64,11 @@ describe('the invoice screen', () => {
     const rows = [...card.querySelectorAll('.dk-inv-item')].map((r) => r.textContent);
     expect(rows).toEqual(['1.  Professional FeeIR case, first stage৳60,000', '2.  Court AppearanceFour dates৳12,000', '3.  Consultation৳6,000']);
     expect([amount('sub'), amount('discount'), amount('total')]).toEqual(['৳78,000', '\u2212 ৳3,000', '৳75,000']);
-    expect([pill('paid'), pill('due')]).toEqual(['Paid Amount৳15,000', 'Due Amount৳60,000']);
+    expect([pill('paid'), pill('due')]).toEqual(['Paid Amount৳35,000', 'Due Amount৳40,000']);
     const history = document.querySelector<HTMLElement>('.dk-inv-payments')!;
-    expect(within(history).getByRole('heading', { name: 'Payment History (1)' })).toBeInTheDocument();
+    expect(within(history).getByRole('heading', { name: 'Payment History (2)' })).toBeInTheDocument();
     expect(history).toHaveTextContent('Bank Transfer');
+    expect(history.textContent).toMatch(/Cash · Advance ADV\/\d{4}\/0002/);
     expect(document.querySelector('.dk-inv-notes')).toHaveTextContent('Discount as agreed with the management.');
     expect(fab()).not.toBeNull();
   });
@@ -86,7 +87,7 @@ describe('the invoice screen', () => {
   it('receives a payment for what is due, against this invoice and its case', async () => {
     await openInvoice(304);
     await userEvent.click(fab()!);
-    expect(paymentForm.mock.calls).toEqual([[{ invoiceId: 304, caseId: 208, suggestedAmount: 60000 }]]);
+    expect(paymentForm.mock.calls).toEqual([[{ invoiceId: 304, caseId: 208, suggestedAmount: 40000 }]]);
   });
 
   it('shares the invoice’s link; a missing link shares nothing', async () => {

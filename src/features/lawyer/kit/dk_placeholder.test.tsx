@@ -1,13 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showPaymentForm } from '../billing/dk_payment_form';
 import { showExpenseForm } from '../books/dk_expenses';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // These once resolved and showed nothing, so their entries seemed dead.
 describe('the forms still to come', () => {
   it.each([
-    ['the payment form', () => showPaymentForm({ clientId: 4 }), 'Receive payment', 'পেমেন্ট গ্রহণ'],
     ['the expense form', () => showExpenseForm(), 'New expense', 'নতুন খরচ'],
   ])('%s opens its coming-soon page in the tab on screen', async (_what, open, en, bn) => {
     for (const [lang, title, note] of [

@@ -21,9 +21,11 @@ export const dkKitStrings: Group = {
   'dk.ui.close': ['বন্ধ করুন', 'Close'],
   // The date and time sheets' confirm button (the other is dk.common.cancel).
   'dk.date_sheet.ok': ['ঠিক আছে', 'OK'],
-  // Money words shared by the billing forms and screens.
+  'dk.common.done': ['সম্পন্ন', 'Done'],
+  // Money words the billing screens share (payments, advances, invoices).
   'dk.money.amount': ['পরিমাণ', 'Amount'],
   'dk.money.method.cash': ['নগদ', 'Cash'],
+  'dk.money.method.bank': ['ব্যাংক', 'Bank'],
   'dk.money.method.bkash': ['বিকাশ', 'bKash'],
   // An amount the service could not keep exactly (more than 15 digits).
   'dk.money.too_large': ['পরিমাণটি অনেক বড়।', 'That amount is too large.'],

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { atRest, expectAllTextFits, snacks } from './app';
+
+// Receiving a payment from a case with its receipt shared, and a client's
+// advance: deposit, apply to a bill, reverse. The advance screen is opened
+// through the stand-in's door until the client profile reaches it.
+
+const kEnglish = '01819000002';
+const kBengali = '01711000000';
+
+type Failure = { path: string; kind: 'garble' | '500'; method?: string };
+
+/** Signs a seeded lawyer in and opens the practice home, in the lawyer's own language; gives the page's errors. */
+async function openHome(page: Page, { phone = kEnglish, fail = [] as Failure[] } = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const lang = phone === kBengali ? 'bn' : 'en';
+  await page.addInitScript((l) => {
+    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
+    window.localStorage.setItem('CapacitorStorage.pref_language', l);
+  }, lang);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(dashboardTab(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+  return errors;
+}
+
+const dashboardTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
+const top = (page: Page) => dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const money = (page: Page, row: 'total' | 'paid' | 'due') => top(page).locator(`.dk-case-money__row[data-amount="${row}"] .dk-case-money__value`);
+const paymentSheet = (page: Page) => page.locator('ion-modal.dk-payment-modal');
+const balance = (page: Page) => top(page).locator('.dk-advance__balance-value');
+
+/** Ahmed v. RAJUK (its bill INV-0038 owes 10,000), from its overdue task on the dashboard. */
+async function openAppeal(page: Page, task = 'Send legal notice to RAJUK') {
+  await dashboardTab(page).locator('.dk-dash-card--reminders .dk-dash-row').filter({ hasText: task }).click();
+  await expect(top(page).locator('.dk-case-head')).toBeVisible();
+  await expect(dashboardTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+}
+
+async function openAdvance(page: Page, clientId: number, name: string) {
+  await page.evaluate(([id, n]) => window.__billingDoors!.openRetainer(id as number, n as string), [clientId, name]);
+  await expect(top(page).locator('.dk-advance')).toBeVisible();
+  // The push is over once the advance is the only page shown.
+  await expect(dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+test.describe('payments and advances', () => {
+  test('a part payment from a case: the receipt is shared and the case’s money summary changes', async ({ page }) => {
+    await openHome(page);
+    await openAppeal(page);
+    await expect(money(page, 'due')).toHaveText('৳10,000');
+    await expect(money(page, 'paid')).toHaveText('৳20,000');
+    await top(page).getByRole('button', { name: 'Receive Payment' }).click();
+
+    const sheet = paymentSheet(page);
+    const amount = sheet.getByRole('textbox', { name: 'Amount' });
+    await expect(amount).toHaveValue('10000');
+    await amount.fill('4000');
+    await sheet.getByRole('button', { name: /^Received in Cash in hand/ }).click();
+    await page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'Dutch-Bangla Bank' }).click();
+    await expect(sheet.getByRole('button', { name: /^Received in Dutch-Bangla Bank/ })).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Reference' }).fill('CHQ 448812');
+    await sheet.getByRole('button', { name: 'Receive Payment' }).click();
+
+    const receipt = page.locator('ion-alert.dk-receipt-alert');
+    await expect(receipt.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+    await expect(receipt).toContainText(/Receipt RCP-\d{5} posted to accounts/);
+    await expect(sheet).toHaveCount(0);
+    await receipt.getByRole('button', { name: 'Share receipt' }).click();
+    await expect(receipt).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__standinShare?.shared.length ?? 0)).toBe(1);
+    const shared = await page.evaluate(() => window.__standinShare!.shared[0].text);
+    expect(shared).toMatch(/^Receipt: https:\/\/receipts\.docketra\.app\/r\/[0-9a-f]{24}$/);
+    const booked = await page.evaluate(() => window.__standin!.paymentsBooked());
+    expect(booked).toEqual([expect.objectContaining({ invoiceId: 305, amount: 4000, method: 'bank', sendSms: true })]);
+
+    await expect(money(page, 'due')).toHaveText('৳6,000');
+    await expect(money(page, 'paid')).toHaveText('৳24,000');
+    await expect(money(page, 'total')).toHaveText('৳30,000');
+  });
+
+  test('an advance: deposit, apply it to a bill, reverse the deposit', async ({ page }) => {
+    await openHome(page);
+    await openAdvance(page, 103, 'Rafiqul Islam');
+    await expect(balance(page)).toHaveText('৳12,000');
+
+    await top(page).getByRole('button', { name: 'Add Advance' }).click();
+    const sheet = page.locator('ion-modal.dk-advance-modal--deposit');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('3000');
+    await sheet.getByRole('textbox', { name: 'Note' }).fill('For the writ');
+    await sheet.getByRole('button', { name: 'Save Advance' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(balance(page)).toHaveText('৳15,000');
+
+    await top(page).getByRole('button', { name: 'Apply to Bill' }).click();
+    await page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'INV-0041 · due ৳25,000' }).click();
+    const dialog = page.locator('ion-modal.dk-apply-modal');
+    const field = dialog.getByRole('textbox', { name: 'Amount' });
+    await expect(field).toHaveValue('25000');
+    await expect(field).toBeFocused();
+    await field.fill('5000');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => snacks(page)).toContain('Advance applied to invoice');
+    await expect(balance(page)).toHaveText('৳10,000');
+    await expect(top(page).locator('.dk-advance-row').first()).toContainText('Applied to INV-0041');
+
+    const deposit = top(page).locator('.dk-advance-row', { hasText: 'For the writ' });
+    await deposit.getByRole('button', { name: 'Reverse' }).click();
+    const confirm = page.locator('ion-alert.dk-advance-alert');
+    await expect(confirm.getByRole('heading', { name: 'Reverse this entry?' })).toBeVisible();
+    await confirm.getByRole('button', { name: 'Reverse' }).click();
+    await expect.poll(() => snacks(page)).toContain('Entry reversed');
+    await expect(balance(page)).toHaveText('৳7,000');
+    await expect(deposit).toHaveCount(0);
+
+    // The bill owes what the advance took off it.
+    await top(page).getByRole('button', { name: 'Apply to Bill' }).click();
+    await expect(page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'INV-0041 · due ৳20,000' })).toBeVisible();
+  });
+
+  for (const [lang, phone] of [
+    ['en', kEnglish],
+    ['bn', kBengali],
+  ] as const) {
+    test(`the sheet, the receipt and the advance screen look right in ${lang}`, async ({ page }) => {
+      await openHome(page, { phone });
+      await openAppeal(page, lang === 'en' ? 'Send legal notice to RAJUK' : 'রাজউককে আইনি নোটিশ পাঠান');
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Receive Payment' : 'পেমেন্ট গ্রহণ' }).click();
+      const sheet = paymentSheet(page);
+      await atRest(sheet.locator('.dk-money-sheet'));
+      await expectAllTextFits(page, `the payment sheet (${lang})`);
+      await page.screenshot({ path: `test-results/payments-sheet-${lang}.png` });
+      await sheet.getByRole('button', { name: lang === 'en' ? 'Receive Payment' : 'পেমেন্ট গ্রহণ' }).click();
+      const receipt = page.locator('ion-alert.dk-receipt-alert');
+      await expect(receipt.locator('.alert-button')).toHaveCount(2);
+      await atRest(receipt.locator('.alert-wrapper'));
+      await expectAllTextFits(page, `the receipt (${lang})`);
+      await page.screenshot({ path: `test-results/payments-receipt-${lang}.png` });
+      await receipt.locator('.alert-button').first().click();
+      await expect(receipt).toHaveCount(0);
+
+      await openAdvance(page, 108, lang === 'en' ? 'Meghna Textiles Ltd.' : 'মেঘনা টেক্সটাইলস লিমিটেড');
+      await expect(balance(page)).toHaveText('৳30,000');
+      await expectAllTextFits(page, `the advance screen (${lang})`);
+      await page.screenshot({ path: `test-results/payments-advance-${lang}.png` });
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Refund' : 'ফেরত' }).click();
+      const refund = page.locator('ion-modal.dk-advance-modal--refund');
+      await atRest(refund.locator('.dk-money-sheet'));
+      await expectAllTextFits(page, `the refund sheet (${lang})`);
+      await page.screenshot({ path: `test-results/payments-refund-${lang}.png` });
+      await page.keyboard.press('Escape');
+      await expect(refund).toHaveCount(0);
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Apply to Bill' : 'বিলে সমন্বয়' }).click();
+      await page.locator('ion-modal.dk-pick-modal .dk-pick-sheet__row').first().click();
+      const dialog = page.locator('ion-modal.dk-apply-modal');
+      await atRest(dialog.locator('.dk-apply-dialog'));
+      await expectAllTextFits(page, `the apply dialog (${lang})`);
+      await page.screenshot({ path: `test-results/payments-apply-${lang}.png` });
+    });
+  }
+
+  test('the sheet and the advance screen under garbled answers show defaults, never a blank page', async ({ page }) => {
+    const errors = await openHome(page, {
+      fail: ['/lawyer/accounts', '/lawyer/clients/108/retainer'].map((path) => ({ path, kind: 'garble' as const })),
+    });
+    await openAppeal(page);
+    await top(page).getByRole('button', { name: 'Receive Payment' }).click();
+    const sheet = paymentSheet(page);
+    await expect(sheet.getByRole('textbox', { name: 'Amount' })).toBeVisible();
+    await expect(sheet.locator('.dk-field').filter({ hasText: 'Received in' })).toBeVisible();
+    await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/payments', kind: 'garble', method: 'POST' }));
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('100');
+    await sheet.getByRole('button', { name: 'Receive Payment' }).click();
+    await expect(page.locator('ion-alert.dk-receipt-alert')).toBeVisible();
+    await page.locator('ion-alert.dk-receipt-alert .alert-button').first().click();
+
+    await openAdvance(page, 108, 'Meghna Textiles Ltd.');
+    await expect(balance(page)).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Add Advance' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Add Advance' }).click();
+    await expect(page.locator('ion-modal.dk-advance-modal--deposit .dk-field').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.dk-footer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { startOfDay } from 'date-fns';
+import type { JsonMap } from '../../../core/network/decode';
+import type { DkDayRange } from '../kit/dk_days';
+
+// What the payment form starts from and sends, and the whole-amount rule the
+// billing forms share.
+
+/** A typed amount as the service can take it: a whole number, or too large to be sent exactly. */
+export type DkAmount = number | 'too_large';
+
+/**
+ * The trimmed text as a whole number with an optional sign; any other text
+ * (a decimal point, grouping commas, letters, nothing) is 0. The service keeps
+ * amounts as 64-bit integers, but a figure past 2^53 cannot be held exactly
+ * here: it is refused, never rounded to a neighbour.
+ */
+export function dkWholeAmount(text: string): DkAmount {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = Number(t);
+  if (Number.isSafeInteger(n)) return n;
+  return n > 0 ? 'too_large' : 0;
+}
+
+/** What the amount check says: nothing when it may be sent. */
+export function dkAmountProblem(amount: DkAmount): 'dk.money.enter_amount' | 'dk.money.amount_too_large' | undefined {
+  if (amount === 'too_large') return 'dk.money.amount_too_large';
+  return amount > 0 ? undefined : 'dk.money.enter_amount';
+}
+
+/** Where the form was opened from; every part optional. */
+export interface DkPaymentOpen {
+  caseId?: number;
+  clientId?: number;
+  invoiceId?: number;
+  suggestedAmount?: number;
+}
+
+/** What the user has typed and chosen. */
+export interface DkPaymentDraft {
+  amount: string;
+  /** The wallet key; "cash" until the user picks. */
+  method: string;
+  reference: string;
+  /** yyyy-MM-dd once a date is picked. */
+  paidOn?: string;
+  note: string;
+  sendSms: boolean;
+}
+
+/** The amount field's first text: the suggestion in plain digits when it is 1 or more, else empty. */
+export function dkStartAmount(suggested: number | undefined): string {
+  if (suggested === undefined || !Number.isFinite(suggested) || suggested < 1) return '';
+  return Math.trunc(suggested).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+}
+
+export function dkPaymentDraft(open: DkPaymentOpen): DkPaymentDraft {
+  return { amount: dkStartAmount(open.suggestedAmount), method: 'cash', reference: '', note: '', sendSms: true };
+}
+
+/** The payment body, keys in the service's order; `amount` already checked. */
+export function dkPaymentBody(open: DkPaymentOpen, draft: DkPaymentDraft, amount: number): JsonMap {
+  const body: JsonMap = {};
+  if (open.invoiceId !== undefined) body.fee_invoice_id = open.invoiceId;
+  if (open.clientId !== undefined) body.client_id = open.clientId;
+  if (open.caseId !== undefined) body.legal_case_id = open.caseId;
+  body.amount = amount;
+  body.method = draft.method;
+  const reference = draft.reference.trim();
+  if (reference !== '') body.reference = reference;
+  if (draft.paidOn !== undefined) body.paid_on = draft.paidOn;
+  const note = draft.note.trim();
+  if (note !== '') body.note = note;
+  body.send_sms = draft.sendSms;
+  return body;
+}
+
+/** The paid-on picker: 1 January 2000 to today. */
+export function dkPaidOnRange(now: Date): DkDayRange {
+  return { first: new Date(2000, 0, 1), last: startOfDay(now) };
+}
+
+/** The line the receipt link is shared with. */
+export const dkReceiptShareText = (template: string, url: string): string => template.replace('{url}', url);
