@@ -31,7 +31,8 @@ async function openHome(page: Page, { phone = kEnglish, fail = [] as Failure[] }
 }
 
 const dashboardTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
-const top = (page: Page) => dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const activeTab = (page: Page) => page.locator('.dk-tab-stack--active');
+const top = (page: Page) => activeTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const money = (page: Page, row: 'total' | 'paid' | 'due') => top(page).locator(`.dk-case-money__row[data-amount="${row}"] .dk-case-money__value`);
 const paymentSheet = (page: Page) => page.locator('ion-modal.dk-payment-modal');
 const balance = (page: Page) => top(page).locator('.dk-advance__balance-value');
@@ -43,11 +44,18 @@ async function openAppeal(page: Page, task = 'Send legal notice to RAJUK') {
   await expect(dashboardTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
 }
 
-async function openAdvance(page: Page, clientId: number, name: string) {
-  await page.evaluate(([id, n]) => window.__billingDoors!.openRetainer(id as number, n as string), [clientId, name]);
+/** A client's advance, as the lawyer reaches it: the clients tab, a search, the profile's Advance tile. */
+async function openAdvance(page: Page, name: string) {
+  await page.locator('.dk-footer button').nth(1).click();
+  await expect(activeTab(page)).toHaveAttribute('data-tab', '1');
+  await activeTab(page).locator('.dk-clients__search-input').fill(name);
+  await activeTab(page).locator('.dk-client-card').filter({ hasText: name }).first().click();
+  const advanceTile = top(page).locator('.dk-client-quick__tile').nth(4);
+  await advanceTile.scrollIntoViewIfNeeded();
+  await advanceTile.click();
   await expect(top(page).locator('.dk-advance')).toBeVisible();
   // The push is over once the advance is the only page shown.
-  await expect(dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(activeTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 test.describe('payments and advances', () => {
@@ -87,7 +95,7 @@ test.describe('payments and advances', () => {
 
   test('an advance: deposit, apply it to a bill, reverse the deposit', async ({ page }) => {
     await openHome(page);
-    await openAdvance(page, 103, 'Rafiqul Islam');
+    await openAdvance(page, 'Rafiqul Islam');
     await expect(balance(page)).toHaveText('৳12,000');
 
     await top(page).getByRole('button', { name: 'Add Advance' }).click();
@@ -145,7 +153,7 @@ test.describe('payments and advances', () => {
       await receipt.locator('.alert-button').first().click();
       await expect(receipt).toHaveCount(0);
 
-      await openAdvance(page, 108, lang === 'en' ? 'Meghna Textiles Ltd.' : 'মেঘনা টেক্সটাইলস লিমিটেড');
+      await openAdvance(page, lang === 'en' ? 'Meghna Textiles Ltd.' : 'মেঘনা টেক্সটাইলস লিমিটেড');
       await expect(balance(page)).toHaveText('৳30,000');
       await expectAllTextFits(page, `the advance screen (${lang})`);
       await page.screenshot({ path: `test-results/payments-advance-${lang}.png` });
@@ -180,7 +188,7 @@ test.describe('payments and advances', () => {
     await expect(page.locator('ion-alert.dk-receipt-alert')).toBeVisible();
     await page.locator('ion-alert.dk-receipt-alert .alert-button').first().click();
 
-    await openAdvance(page, 108, 'Meghna Textiles Ltd.');
+    await openAdvance(page, 'Meghna Textiles Ltd.');
     await expect(balance(page)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Add Advance' })).toBeVisible();
     await top(page).getByRole('button', { name: 'Add Advance' }).click();

@@ -15,7 +15,6 @@ interface Window {
     causeListSmsSent(): { companyId: number; date: string; count: number }[];
     paymentsBooked(): { invoiceId: number; amount: number; method: string; sendSms: boolean; smsSent: boolean; receiptNo: string }[];
   };
-  __billingDoors?: { openRetainer(clientId: number, name: string): Promise<void> };
   __docketra?: {
     signInWithPin(phone: string, pin: string): Promise<void>;
     hasToken(): Promise<boolean>;

@@ -29,10 +29,6 @@ declare global {
       /** The payments booked in this page load, oldest first, with the method and SMS choice sent. */
       paymentsBooked: () => readonly PaymentBooked[];
     };
-    /** Opens a client's advance on the tab on screen, for browser tests until the client profile reaches it. */
-    __billingDoors?: {
-      openRetainer(clientId: number, name: string): Promise<void>;
-    };
     /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
     __helpDoors?: {
       showHelp(screen: string): Promise<void>;
@@ -80,17 +76,6 @@ export async function startStandin(): Promise<void> {
   };
   // The drive's consent page is the stand-in's to play: opening it grants access.
   window.__standinBrowser = visitConsentPage;
-  // The screens load only when a door is used, so nothing of them comes in early.
-  window.__billingDoors = {
-    async openRetainer(clientId, name) {
-      const [{ createElement }, { shownTabNav }, { DkRetainerScreen }] = await Promise.all([
-        import('react'),
-        import('../src/features/lawyer/kit/dk_tab_nav'),
-        import('../src/features/lawyer/billing/dk_retainer'),
-      ]);
-      shownTabNav()?.push(() => createElement(DkRetainerScreen, { clientId, name }));
-    },
-  };
   window.__helpDoors = {
     async showHelp(screen) {
       (await import('../src/shared/help/help_button')).showHelp(screen);
