@@ -97,7 +97,7 @@ describe('the fee-head catalogue', () => {
   it.each([
     ['a blank title sends nothing and says nothing', '   ', '500', [], []],
     ['letters send 0', 'Notary', 'abc', [['POST /lawyer/invoice-items', { title: 'Notary', default_amount: 0 }]], []],
-    ['an amount too large to send exactly is refused in words', 'Notary', '123456789012345678', [], ['That amount is too large.']],
+    ['an amount too large to send exactly is refused in words', 'Notary', '123456789012345678', [], ['That amount is too large. Enter a smaller amount.']],
   ])('%s', async (_, title, amount, sent, toasts) => {
     await openCatalogue();
     await userEvent.click(screen.getByRole('button', { name: 'Add Item' }));

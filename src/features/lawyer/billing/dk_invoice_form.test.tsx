@@ -108,7 +108,7 @@ describe('the invoice form, opened from a case', () => {
     if (name !== 'Item amount 1') await userEvent.type(field('Item amount 1'), '100');
     await userEvent.type(screen.getByRole('textbox', { name }), amount);
     await save();
-    await waitFor(() => expect(toastTexts()).toEqual(['That amount is too large.']));
+    await waitFor(() => expect(toastTexts()).toEqual(['That amount is too large. Enter a smaller amount.']));
     expect(posts()).toEqual([]);
   });
 

@@ -94,7 +94,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
     const amount = dkWholeAmount(draft.amount);
     const problem = dkAmountProblem(amount);
     if (problem !== undefined || amount === 'too_large') {
-      snack(L.t(problem ?? 'dk.money.amount_too_large'));
+      snack(L.t(problem ?? 'dk.money.too_large'));
       return;
     }
     sending.current = true;

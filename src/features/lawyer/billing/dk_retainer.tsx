@@ -61,7 +61,7 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
     const typed = dkWholeAmount(amount);
     const problem = dkAmountProblem(typed);
     if (problem !== undefined || typed === 'too_large') {
-      snack(L.t(problem ?? 'dk.money.amount_too_large'));
+      snack(L.t(problem ?? 'dk.money.too_large'));
       return;
     }
     void AppFeedback.tick();
@@ -249,7 +249,7 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
       const amount = await askApplyAmount(invoice);
       if (amount === undefined || !mounted.current) return;
       if (amount === 'too_large') {
-        snack(L.t('dk.money.amount_too_large'));
+        snack(L.t('dk.money.too_large'));
         return;
       }
       if (amount <= 0) return;

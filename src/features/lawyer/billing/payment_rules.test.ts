@@ -29,7 +29,7 @@ describe('a typed amount', () => {
     [250, undefined],
     [0, 'dk.money.enter_amount'],
     [-3, 'dk.money.enter_amount'],
-    ['too_large', 'dk.money.amount_too_large'],
+    ['too_large', 'dk.money.too_large'],
   ] as const)('%j: %s', (amount, problem) => {
     expect(dkAmountProblem(amount)).toBe(problem);
   });

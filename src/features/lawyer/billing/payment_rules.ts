@@ -1,9 +1,9 @@
 import { startOfDay } from 'date-fns';
 import type { JsonMap } from '../../../core/network/decode';
 import type { DkDayRange } from '../kit/dk_days';
+import { dkReadAmount } from '../kit/dk_money';
 
-// What the payment form starts from and sends, and the whole-amount rule the
-// billing forms share.
+// What the payment form starts from and sends; amounts are read by the kit's one whole-amount rule.
 
 /** A typed amount as the service can take it: a whole number, or too large to be sent exactly. */
 export type DkAmount = number | 'too_large';
@@ -15,16 +15,15 @@ export type DkAmount = number | 'too_large';
  * here: it is refused, never rounded to a neighbour.
  */
 export function dkWholeAmount(text: string): DkAmount {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  if (Number.isSafeInteger(n)) return n;
-  return n > 0 ? 'too_large' : 0;
+  const read = dkReadAmount(text);
+  if (read.kind === 'whole') return read.value;
+  // A huge negative is no amount to receive at all.
+  return read.kind === 'too_large' && !text.trim().startsWith('-') ? 'too_large' : 0;
 }
 
 /** What the amount check says: nothing when it may be sent. */
-export function dkAmountProblem(amount: DkAmount): 'dk.money.enter_amount' | 'dk.money.amount_too_large' | undefined {
-  if (amount === 'too_large') return 'dk.money.amount_too_large';
+export function dkAmountProblem(amount: DkAmount): 'dk.money.enter_amount' | 'dk.money.too_large' | undefined {
+  if (amount === 'too_large') return 'dk.money.too_large';
   return amount > 0 ? undefined : 'dk.money.enter_amount';
 }
 

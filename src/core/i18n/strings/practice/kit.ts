@@ -28,5 +28,5 @@ export const dkKitStrings: Group = {
   'dk.money.method.bank': ['ব্যাংক', 'Bank'],
   'dk.money.method.bkash': ['বিকাশ', 'bKash'],
   // An amount the service could not keep exactly (more than 15 digits).
-  'dk.money.too_large': ['পরিমাণটি অনেক বড়।', 'That amount is too large.'],
+  'dk.money.too_large': ['পরিমাণটি অনেক বড়। ছোট একটি পরিমাণ লিখুন।', 'That amount is too large. Enter a smaller amount.'],
 };

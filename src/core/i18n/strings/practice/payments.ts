@@ -8,7 +8,6 @@ export const dkPaymentsStrings: Group = {
   'dk.money.date': ['তারিখ', 'Date'],
   'dk.money.note': ['নোট', 'Note'],
   'dk.money.enter_amount': ['একটি পরিমাণ লিখুন', 'Enter an amount'],
-  'dk.money.amount_too_large': ['পরিমাণটি অনেক বড়। ছোট একটি পরিমাণ লিখুন।', 'That amount is too large. Enter a smaller amount.'],
 
   // The payment form
   'dk.payment.title': ['পেমেন্ট গ্রহণ', 'Receive Payment'],
