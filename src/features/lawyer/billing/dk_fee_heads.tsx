@@ -17,8 +17,9 @@ import { dkAmountPrefix, dkRoundAmount } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DK, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
-import { dkFeeHeadAmountText, dkFeeHeadBody, dkWrittenAnyway } from './invoice_rules';
+import { dkFeeHeadAmountText, dkFeeHeadBody } from './invoice_rules';
 import './dk_invoice.css';
+import { dkStoredAnyway } from '../kit/dk_writes';
 
 /** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside the screen's colours. */
 function skinDialog(e: Event): void {
@@ -136,7 +137,7 @@ export function DkInvoiceItemsScreen() {
   // Only the catalogue: the invoice form reads it afresh each time.
   const refresh = () => dkMarkStale(queryClient, options.queryKey);
   // A save whose answer carries no readable id was still made: the list shows it, and a retry would add it twice.
-  const save = useMutation({ mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkWrittenAnyway(api.lawyerInvoiceItemSave(body, id)), onSuccess: refresh });
+  const save = useMutation({ mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerInvoiceItemSave(body, id)), onSuccess: refresh });
   const remove = useMutation({ mutationFn: (id: number) => api.lawyerInvoiceItemDelete(id), onSuccess: refresh });
   // One dialog at a time; a second tap while one is up or its request runs is kept out.
   const busy = useRef(false);

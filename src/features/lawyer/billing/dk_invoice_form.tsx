@@ -17,8 +17,9 @@ import { dkAmountPrefix } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientCaseChoicesOf, dkClientChoicesOf, dkFeeHeadsOf } from './invoice_records';
-import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceTotals, dkSignedMoney, dkWrittenAnyway, type DkLineDraft } from './invoice_rules';
+import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceTotals, dkSignedMoney, type DkLineDraft } from './invoice_rules';
 import './dk_invoice.css';
+import { dkStoredAnyway } from '../kit/dk_writes';
 
 export interface DkInvoiceFormProps {
   /** The case to bill; with it (or a client) the bill-to pickers are hidden. */
@@ -138,7 +139,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
 
   const save = useMutation({
     // An answer whose id cannot be read still follows an invoice the service made: it counts as made (result 0).
-    mutationFn: async (body: JsonMap) => (await dkWrittenAnyway(api.lawyerInvoiceSave(body))) ?? 0,
+    mutationFn: async (body: JsonMap) => (await dkStoredAnyway(api.lawyerInvoiceSave(body))) ?? 0,
     onSuccess: (_id, body) => {
       dkInvalidateAll(queryClient);
       const caseId = typeof body.legal_case_id === 'number' ? body.legal_case_id : undefined;

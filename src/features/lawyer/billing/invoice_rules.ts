@@ -99,20 +99,6 @@ export function dkDueDateRange(today: Date): DkDayRange {
   return { first: new Date(2000, 0, 1), last: new Date(today.getFullYear() + 3, 0, 1) };
 }
 
-/**
- * A write whose answer cannot be read (no id, or one that is not a number)
- * was still made: it counts as done, since calling it a failure invites the
- * same write again. The client's readers throw TypeError for exactly that.
- */
-export async function dkWrittenAnyway<T>(write: Promise<T>): Promise<T | undefined> {
-  try {
-    return await write;
-  } catch (e) {
-    if (e instanceof TypeError) return undefined;
-    throw e;
-  }
-}
-
 /** A picked due date as the service takes it (yyyy-MM-dd). */
 export const dkDueDateText = (d: Date): string => dkDateKey(d);
 

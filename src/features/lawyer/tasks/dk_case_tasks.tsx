@@ -16,8 +16,9 @@ import { DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkSkinDialog, showTaskForm } from './dk_task_form';
 import { DkTickCircle, useInFlight, useOneAtATime, useTaskTick } from './dk_tasks';
 import { dkChecklistOf, dkTasksAnswerOf, type DkChecklistItem, type DkTask } from './tasks_records';
-import { dkChecklistCountText, dkChecklistFraction, dkChecklistText, dkShowsDueLine, dkStoredAnyway } from './tasks_rules';
+import { dkChecklistCountText, dkChecklistFraction, dkChecklistText, dkShowsDueLine } from './tasks_rules';
 import './dk_tasks.css';
+import { dkStoredAnyway } from '../kit/dk_writes';
 
 function SectionHead({ icon, color, title, onAdd }: { icon: string; color: string; title: string; onAdd: () => void }) {
   const L = useL();

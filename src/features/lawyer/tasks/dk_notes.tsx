@@ -17,8 +17,9 @@ import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, dkIconSize, dkVars, use
 import { useDkAskDelete } from './dk_task_form';
 import { useInFlight, useOneAtATime } from './dk_tasks';
 import { dkNotesOf, type DkNote } from './tasks_records';
-import { dkNoteBody, dkPinBody, dkStoredAnyway } from './tasks_rules';
+import { dkNoteBody, dkPinBody } from './tasks_rules';
 import './dk_tasks.css';
+import { dkStoredAnyway } from '../kit/dk_writes';
 
 // ---------------------------------------------------------------- the note sheet
 

@@ -23,7 +23,6 @@ import {
   dkDatePickerStart,
   dkDueDateRange,
   dkPriorityOptions,
-  dkStoredAnyway,
   dkTaskBody,
   dkTaskDraftOf,
   dkTypeMeta,
@@ -32,6 +31,7 @@ import {
   type DkTaskDraft,
 } from './tasks_rules';
 import './dk_tasks.css';
+import { dkStoredAnyway } from '../kit/dk_writes';
 
 /** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside any screen's colours. */
 export function dkSkinDialog(e: Event): void {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
-import { ApiException } from '../../../core/network/api_exception';
 import { dkTimeOfPicked } from '../kit/dk_days';
 import { kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { dkTaskOf } from './tasks_records';
@@ -18,7 +17,6 @@ import {
   dkReadDay,
   dkShowsDueLine,
   dkShowsHighMark,
-  dkStoredAnyway,
   dkTaskBody,
   dkTaskDraftOf,
   dkTasksEmptyKey,
@@ -205,11 +203,3 @@ describe('notes', () => {
   });
 });
 
-describe('dkStoredAnyway', () => {
-  it('counts a write whose answer could not be read as done, and lets a refusal through', async () => {
-    await expect(dkStoredAnyway(Promise.resolve(12))).resolves.toBe(12);
-    await expect(dkStoredAnyway(Promise.reject(new TypeError('id is not a number')))).resolves.toBeUndefined();
-    const refused = new ApiException('No such case.', { statusCode: 422 });
-    await expect(dkStoredAnyway(Promise.reject(refused))).rejects.toBe(refused);
-  });
-});
