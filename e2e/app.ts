@@ -89,6 +89,8 @@ export function clippedTexts(scope: Locator): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const el = node.parentElement;
       if (text === '' || !el) continue;
+      // A textarea's child is its first value, not laid out as text: what shows is the control.
+      if (el.tagName === 'TEXTAREA') continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = el.getBoundingClientRect();
       // visually hidden texts for screen readers

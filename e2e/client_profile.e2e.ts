@@ -1,18 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { atRest, expectAllTextFits, pullDown, snacks } from './app';
 
-// The client profile, opened from a notification about a client's overdue fee:
-// calling and texting through the outside-app fake, the portal link through
-// the share recorder, a case added from the profile, the statement, delete,
-// and what profile and statement do with broken answers.
+// The client profile, opened from a notification about a client's overdue fee
+// (or from the clients tab): calling and texting through the outside-app fake,
+// the portal link through the share recorder, a case added from the profile,
+// the statement, delete and its refusal, and what profile and statement do
+// with broken answers.
 
 const kEnglish = '01819000002';
 const kBengali = '01711000000';
 
 type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
 
-/** Signs a seeded lawyer in (in the lawyer's own language), sets the switches and opens Rafiqul Islam's profile from the notifications. */
-async function openProfile(page: Page, { phone = kEnglish, fail = [] }: { phone?: string; fail?: Failure[] } = {}) {
+/** Signs a seeded lawyer in (in the lawyer's own language) with the switches set, on the home screen. */
+async function signIn(page: Page, { phone = kEnglish, fail = [] }: { phone?: string; fail?: Failure[] } = {}) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const lang = phone === kBengali ? 'bn' : 'en';
@@ -27,6 +28,13 @@ async function openProfile(page: Page, { phone = kEnglish, fail = [] }: { phone?
   for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  return errors;
+}
+
+/** Signs in as `signIn` does and opens Rafiqul Islam's profile from the notifications. */
+async function openProfile(page: Page, options: { phone?: string; fail?: Failure[] } = {}) {
+  const errors = await signIn(page, options);
+  const lang = options.phone === kBengali ? 'bn' : 'en';
   await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'নোটিফিকেশন' }).click();
   await stack(page).getByText(lang === 'en' ? 'Overdue fee: Rafiqul Islam' : 'মেয়াদোত্তীর্ণ ফি: রফিকুল ইসলাম').click();
   await expect(top(page).locator('.dk-client-detail')).toBeVisible();
@@ -116,7 +124,7 @@ test.describe('the client profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('opens the statement, then deletes the client after asking', async ({ page }) => {
+  test('opens the statement; a client the books have billed is not deleted, and the service says why', async ({ page }) => {
     const errors = await openProfile(page);
     await top(page).getByRole('button', { name: 'Statement' }).click();
     await pushed(page);
@@ -128,20 +136,43 @@ test.describe('the client profile', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await pushed(page);
 
-    // Delete answers as the service does; the clients' own handlers are not this screen's.
-    await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/clients/103', method: 'DELETE', kind: 'answer', body: {} }));
+    // Rafiqul Islam has an invoice: the service keeps him, and the profile stays as it was.
+    await menu(page, 'Delete client');
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => snacks(page)).toContain('This client has invoices or advances, so the client cannot be deleted.');
+    await expect(head(page).getByRole('heading', { name: 'Rafiqul Islam' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'More options' })).toBeEnabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('deletes a client never billed after asking, back on the list without it', async ({ page }) => {
+    const errors = await signIn(page);
+    // Sabina Yasmin has a case but no invoice or advance.
+    await page.locator('.dk-footer button').nth(1).click();
+    await expect(stack(page)).toHaveAttribute('data-tab', '1');
+    await stack(page).locator('.dk-clients__search-input').fill('Sabina Yasmin');
+    const card = stack(page).locator('.dk-client-card', { hasText: 'Sabina Yasmin' });
+    await expect(card).toHaveCount(1);
+    await card.locator('button').click();
+    await pushed(page);
+    await expect(head(page).getByRole('heading', { name: 'Sabina Yasmin' })).toBeVisible();
+
     await menu(page, 'Delete client');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Delete client?');
+    await expect(alert).toContainText('This removes the client. Their cases stay.');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(head(page)).toBeVisible();
 
+    // Had the cancel sent the delete, this one would be refused as no such client.
     await menu(page, 'Delete client');
     await alert.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => snacks(page)).toContain('Client deleted');
+    await pushed(page);
     await expect(stack(page).locator('.dk-client-detail')).toHaveCount(0);
-    await expect(stack(page).getByText('Overdue fee: Rafiqul Islam')).toBeVisible();
+    await expect(stack(page).getByText('No clients match "Sabina Yasmin".')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -25,10 +25,20 @@ describe('GET /lawyer/clients/{id}', () => {
     expect(r.body.contact_persons).toContainEqual({ name: 'Accounts desk', relation: null, phone: null });
   });
 
-  it('answers in Bengali for a Bengali caller and keeps a client with nothing but name and phone plain', async () => {
+  it('names the type in Bengali for a Bengali caller and keeps a client with nothing but name and phone plain', async () => {
     const r = await call('GET', '/lawyer/clients/130', { token: await lawyerToken() });
-    expect(r.body.client).toMatchObject({ name: 'হালিমা খাতুন', client_type: 'ব্যক্তি', email: null, father_name: null, status: 1, is_starred: false });
+    expect(r.body.client).toMatchObject({ name: 'Halima Khatun', name_bn: 'হালিমা খাতুন', client_type: 'ব্যক্তি', email: null, father_name: null, status: 1, is_starred: false });
     expect(r.body.contact_persons).toEqual([]);
+  });
+
+  it('gives a Bengali caller the client as saved, so an edit of that map keeps both names', async () => {
+    const token = await lawyerToken();
+    const { client } = (await call('GET', '/lawyer/clients/130', { token })).body;
+    const keys = ['name', 'name_bn', 'type', 'phone', 'email', 'nid', 'address', 'notes'] as const;
+    const body = Object.fromEntries(keys.map((k) => [k, String(client[k] ?? '')]));
+    expect((await call('PUT', '/lawyer/clients/130', { token, body: { ...body, phone: '01322104811' } })).status).toBe(200);
+    const again = (await call('GET', '/lawyer/clients/130', { token })).body.client;
+    expect(again).toMatchObject({ name: 'Halima Khatun', name_bn: 'হালিমা খাতুন', phone: '01322104811' });
   });
 
   it('lists a case saved with the client', async () => {

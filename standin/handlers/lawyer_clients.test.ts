@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '../db';
 import { kSeededClientCount } from '../practice/clients_seed';
+import { dhakaToday, isoDate } from '../practice/dates';
 import { practiceChamberSeed } from '../practice/seed';
 import { call, lawyerToken, runStandinForTests } from '../testing';
 
@@ -95,6 +96,9 @@ describe('writing clients', () => {
     expect(r.body.message).toBe('Client added.');
     expect(r.body.client).toMatchObject({ name: 'Farhad Mazumder', name_bn: 'ফরহাদ মজুমদার', phone: '01755000111', address: 'House 4,\nRoad 2' });
     expect(await list(token, 'Mazumder')).toEqual([{ id: r.body.id, name: 'Farhad Mazumder', name_bn: 'ফরহাদ মজুমদার', phone: '01755000111', type: 'individual', cases_count: 0 }]);
+    // Its profile says it was added today.
+    const detail = await call('GET', `/lawyer/clients/${r.body.id}`, { token });
+    expect(detail.body.client.added_on).toBe(isoDate(dhakaToday(new Date())));
   });
 
   it('shows a client without a Bengali name by its English one to a Bengali reader', async () => {

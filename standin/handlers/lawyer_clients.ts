@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { answer, idAfter, inChamber, invalid, readBody, refused, type Body } from '../http';
-import type { Lang } from '../practice/dates';
+import { dhakaToday, isoDate, type Lang } from '../practice/dates';
 import { openChamber, practiceChamber } from '../practice/records';
 import type { PracticeChamber, PracticeClient } from '../practice/seed';
 import { callerLang, said } from '../texts';
@@ -132,7 +132,15 @@ export const lawyerClientsHandlers = [
       const write = readClientWrite(await readBody(request), undefined, lang);
       if ('errors' in write) return invalid(write.errors);
       const chamber = openChamber(companyId, caller.user.id);
-      const c: PracticeClient = { id: Math.max(100, ...chamber.clients.map((x) => x.id)) + 1, name: '', nameBn: '', phone: '', type: 'individual' };
+      // Stamped on the day it is added, as the profile's date-added line reads it.
+      const c: PracticeClient = {
+        id: Math.max(100, ...chamber.clients.map((x) => x.id)) + 1,
+        name: '',
+        nameBn: '',
+        phone: '',
+        type: 'individual',
+        addedOn: isoDate(dhakaToday(new Date())),
+      };
       write.apply(c);
       chamber.clients.push(c);
       await db.commit();

@@ -18,7 +18,9 @@ export function clientRecord(client: PracticeClient, lang: Lang) {
   const label = kClientTypeLabels[type];
   return {
     id: client.id,
-    name: lang === 'bn' ? client.nameBn : client.name,
+    // The record as saved: the client form edits this map, and a Bengali name
+    // here would be saved back over the English one.
+    name: client.name,
     name_bn: client.nameBn,
     type,
     // The service names the type for showing; an unknown type goes as it was saved.

@@ -275,21 +275,21 @@ describe('the actions', () => {
   });
 
   it('deletes once on yes, closes the profile and says so', async () => {
-    await answerWith('/lawyer/clients/101', {}, { method: 'DELETE' });
-    const { nav } = await openProfile({ clientId: 101 });
+    // Sabina Yasmin was never billed, so the service lets her go.
+    const { nav } = await openProfile({ clientId: 107 });
     const yes = within(await askDelete()).getByRole('button', { name: 'Delete' });
     fireEvent.click(yes);
     fireEvent.click(yes);
     await waitFor(() => expect(nav().canGoBack()).toBe(false));
-    expect(sentTo('/lawyer/clients/101', 'DELETE')).toHaveLength(1);
+    expect(sentTo('/lawyer/clients/107', 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(toasts()).toEqual(['Client deleted']));
   });
 
   it('keeps the profile and says why when the delete is refused', async () => {
-    await failWith({ path: '/lawyer/clients/101', method: 'DELETE', kind: '422', message: 'This client still has open invoices.' });
+    // Abdul Karim has an invoice: the service keeps him.
     const { nav } = await openProfile({ clientId: 101 });
     await userEvent.click(within(await askDelete()).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(toasts()).toEqual(['This client still has open invoices.']));
+    await waitFor(() => expect(toasts()).toEqual(['This client has invoices or advances, so the client cannot be deleted.']));
     expect(nav().canGoBack()).toBe(true);
     expect(screen.getByRole('heading', { name: /^Abdul Karim/ })).toBeInTheDocument();
   });

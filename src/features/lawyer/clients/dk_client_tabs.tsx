@@ -51,7 +51,7 @@ function DetailsCard({ client }: { client: DkClientProfile }) {
   ).filter(([, value]) => value !== '');
   rows.push(['dk.client.client_type', client.clientType ?? L.t('dk.clients.type.individual')]);
   return (
-    <DKCard padding={16} className="dk-client-card">
+    <DKCard padding={16} className="dk-client-panel">
       <SectionTitle>{L.t('dk.client.details')}</SectionTitle>
       <dl className="dk-client-details">
         {rows.map(([key, value]) => (
@@ -74,7 +74,7 @@ function DetailsCard({ client }: { client: DkClientProfile }) {
 function ContactsCard({ contacts, host, skin }: { contacts: DkContactPerson[]; host: DkClientTabsHost; skin: HomeSkin }) {
   const L = useL();
   return (
-    <DKCard padding={16} className="dk-client-card">
+    <DKCard padding={16} className="dk-client-panel">
       <SectionTitle>{L.t('dk.client.contacts')}</SectionTitle>
       <div className="dk-client-contacts">
         {contacts.map((p, i) => (
@@ -126,7 +126,7 @@ function QuickActions({ client, host, skin }: { client: DkClientProfile; host: D
     { icon: callOutline, color: kDkGreen, key: 'dk.client.call_client', onTap: () => host.call(client.phone ?? '') },
   ];
   return (
-    <DKCard padding={16} className="dk-client-card">
+    <DKCard padding={16} className="dk-client-panel">
       <SectionTitle>{L.t('dk.client.quick_actions')}</SectionTitle>
       <div className="dk-client-quick">
         {tiles.map((t) => (
@@ -157,7 +157,7 @@ function CaseSummaryCard({ summary, listed, skin }: { summary: DkCaseSummary; li
     ['dk.status.disposed', skin.muted, summary.disposed],
   ];
   return (
-    <DKCard padding={16} className="dk-client-card">
+    <DKCard padding={16} className="dk-client-panel">
       <SectionTitle>{L.t('dk.client.case_summary')}</SectionTitle>
       <div className="dk-client-summary">
         <div className="dk-client-summary__ring">
@@ -207,7 +207,7 @@ function CaseTile({ c, color, host, skin }: { c: DkClientCase; color: Argb; host
 function CasesCard({ cases, host, skin }: { cases: DkClientCase[]; host: DkClientTabsHost; skin: HomeSkin }) {
   const L = useL();
   return (
-    <DKCard padding={16} className="dk-client-card dk-client-cases">
+    <DKCard padding={16} className="dk-client-panel dk-client-cases">
       <SectionTitle>{L.t('dk.client.cases_n').replace('{n}', String(cases.length))}</SectionTitle>
       {cases.length === 0 ? (
         <p className="dk-client-muted dk-client-cases__none">{L.t('dk.client.no_cases')}</p>
@@ -226,7 +226,7 @@ function CasesCard({ cases, host, skin }: { cases: DkClientCase[]; host: DkClien
 function NotesCard({ client }: { client: DkClientProfile }) {
   const L = useL();
   return (
-    <DKCard padding={16} className="dk-client-card">
+    <DKCard padding={16} className="dk-client-panel">
       <SectionTitle>{L.t('dk.common.notes')}</SectionTitle>
       {client.notes === '' ? <p className="dk-client-notes dk-client-muted">{L.t('dk.client.no_notes')}</p> : <p className="dk-client-notes">{client.notes}</p>}
     </DKCard>
