@@ -56,17 +56,22 @@ export function RovantaApp() {
   useEffect(() => {
     // The splash may have been up a while before the root came: it is its 3 s that count.
     // Past them already (a slow load), it opens at once, without waiting for a timer.
-    const left = kSplashGateMs - (shownAt === undefined ? 0 : performance.now() - shownAt);
+    const up = shownAt === undefined ? 0 : performance.now() - shownAt;
+    const left = kSplashGateMs - up;
     const timer = left > 0 ? setTimeout(() => store.set(splashGateProvider, true), left) : undefined;
     if (timer === undefined) store.set(splashGateProvider, true);
-    // The outbox opens its database (a large module on the web) a moment
-    // after the splash is up; nothing waits for it.
-    const later = setTimeout(() => {
-      void store
-        .get(syncEngineProvider)
-        .init()
-        .catch(() => undefined);
-    }, kSyncStartDelayMs);
+    // The outbox opens its database (a large module and its wasm on the web) a
+    // moment after the splash is up, so on a slow network the download is done
+    // before the sign-in's calls; nothing waits for it.
+    const later = setTimeout(
+      () => {
+        void store
+          .get(syncEngineProvider)
+          .init()
+          .catch(() => undefined);
+      },
+      Math.max(0, kSyncStartDelayMs - up),
+    );
     return () => {
       clearTimeout(timer);
       clearTimeout(later);
