@@ -1,7 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
-import { Provider } from 'jotai';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { StrictMode } from 'react';
+import { StrictMode, useMemo, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -12,15 +9,13 @@ import './core/theme/kalpurush.css';
 import './theme.css';
 
 import { AppAnalytics } from './core/analytics/app_analytics';
-import { L } from './core/i18n/app_strings';
-import { tempFilesProvider } from './core/platform/files';
+import { L, storedLang } from './core/i18n/app_strings';
 import { capacitorPreferences } from './core/platform/preferences';
 import { capacitorSystemUi, prepareSystemUi } from './core/platform/system_ui';
 import { PrefsStore } from './core/settings/prefs_store';
-import { createAppScope, RovantaApp } from './root';
-import { setVideoTutorialsOpener } from './shared/help/help_videos';
-
-setupIonicReact({ mode: 'md' });
+import { densityIndex, kDensityFactors } from './core/settings/setting_index';
+import { splashCssVariables } from './core/theme/app_theme';
+import { SplashStartContext, SplashView, type SplashStart } from './features/onboarding/splash_view';
 
 /**
  * What went wrong before the app could draw, in both languages (the language
@@ -45,7 +40,46 @@ function showStartFailure(container: HTMLElement, key: string, error?: unknown):
   container.replaceChildren(page);
 }
 
-/** Program entry: prepares the device, analytics and preferences, then draws the root. */
+// For the start-up benchmark: when the app's own splash is up.
+function markSplashDrawn(): void {
+  if (performance.getEntriesByName('dk-app-splash').length === 0) performance.mark('dk-app-splash');
+}
+
+/**
+ * The splash as this bundle draws it, over the app once the app is there,
+ * until the router's own splash page is on screen and takes its place.
+ */
+function StartUp({ app }: { app: ReactElement | null }) {
+  const [shownAt] = useState(() => performance.now());
+  const [handedOver, setHandedOver] = useState(false);
+  const start = useMemo<SplashStart>(() => ({ shownAt, handedOver, handOver: () => setHandedOver(true) }), [shownAt, handedOver]);
+  return (
+    <SplashStartContext.Provider value={start}>
+      {app}
+      {!handedOver && (
+        <div className="dk-splash dk-splash--first">
+          <SplashView L={L} onDrawn={markSplashDrawn} />
+        </div>
+      )}
+    </SplashStartContext.Provider>
+  );
+}
+
+/** Resolves once the splash's name has been painted (or at once where the browser cannot tell, or paints nothing). */
+function splashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('element')) return resolve();
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'dk-splash')) {
+        observer.disconnect();
+        resolve();
+      }
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/** Program entry: prepares the device, analytics and preferences, draws the splash, then loads and draws the app. */
 export async function main(): Promise<void> {
   prepareSystemUi(capacitorSystemUi);
 
@@ -75,28 +109,43 @@ export async function main(): Promise<void> {
     return;
   }
 
-  const { store, queryClient } = createAppScope(prefs);
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    const { installStandinHooks } = await import('./core/testing/standin_hooks');
-    installStandinHooks(store);
-    const { installStandinDevices } = await import('./core/platform/standin_devices');
-    installStandinDevices(store);
+  // The app starts at "/splash". Starting on "/" and redirecting would put a
+  // second splash page in the outlet, sliding over the first.
+  const base = import.meta.env.BASE_URL;
+  if (window.location.pathname === base) {
+    window.history.replaceState(window.history.state, '', `${base}splash${window.location.search}${window.location.hash}`);
   }
-  setVideoTutorialsOpener(() => import('./features/about/video_tutorials_screen').then((m) => m.openVideoTutorials()));
+  // The splash in the stored language and text size, before the root's theme is there.
+  L.current = storedLang(prefs.getString('pref_language'));
+  const html = document.documentElement;
+  html.lang = L.current;
+  for (const [name, value] of Object.entries(splashCssVariables(kDensityFactors[densityIndex(prefs.getInt('pref_ui_density'))]))) {
+    html.style.setProperty(name, value);
+  }
 
-  createRoot(container).render(
+  const root = createRoot(container);
+  const painted = splashPainted();
+  root.render(
     <StrictMode>
-      <Provider store={store}>
-        <QueryClientProvider client={queryClient}>
-          <RovantaApp />
-        </QueryClientProvider>
-      </Provider>
+      <StartUp app={null} />
     </StrictMode>,
   );
+  await painted;
 
-  // Copies of documents opened in the last run are confidential: none outlives it.
-  void import('./features/lawyer/documents/documents_copies').then((m) => m.dkPurgeOpenedCopies(store.get(tempFilesProvider)))
-    .catch(() => undefined);
+  let app: ReactElement;
+  try {
+    const { prepareApp } = await import('./app_start');
+    app = await prepareApp(prefs);
+  } catch {
+    root.unmount();
+    showStartFailure(container, 'start.failed');
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <StartUp app={app} />
+    </StrictMode>,
+  );
 }
 
 void main();

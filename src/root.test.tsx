@@ -13,19 +13,22 @@ import { AppSkin } from './core/theme/home_skin';
 import { AppColors } from './core/theme/app_theme';
 import { L } from './core/i18n/app_strings';
 import { createAppScope, RovantaApp } from './root';
+import { SplashStartContext } from './features/onboarding/splash_view';
 import { AuthController } from './core/auth/auth_controller';
 import { apiClientProvider, secureStorageProvider } from './core/providers';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { dkDashboardProvider, dkLawyerScopeProvider } from './features/lawyer/dk_data';
 
-async function renderRoot(prefs: Record<string, string> = {}) {
+async function renderRoot(prefs: Record<string, string> = {}, splashShownAt?: number) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
   const view = render(
-    <Provider store={store}>
-      <QueryClientProvider client={makeQueryClient()}>
-        <RovantaApp />
-      </QueryClientProvider>
-    </Provider>,
+    <SplashStartContext.Provider value={{ shownAt: splashShownAt, handedOver: true, handOver: () => undefined }}>
+      <Provider store={store}>
+        <QueryClientProvider client={makeQueryClient()}>
+          <RovantaApp />
+        </QueryClientProvider>
+      </Provider>
+    </SplashStartContext.Provider>,
   );
   return { store, view };
 }
@@ -60,6 +63,19 @@ describe('RovantaApp', () => {
     act(() => vi.advanceTimersByTime(2999));
     expect(store.get(splashGateProvider)).toBe(false);
     act(() => vi.advanceTimersByTime(1));
+    expect(store.get(splashGateProvider)).toBe(true);
+  });
+
+  // The start-up draws the splash before the root has loaded: the 3 s count from that first frame.
+  it.each([
+    ['1 s later, after the rest of the 3 s', 2000, 900, 100],
+    ['at once, when the load took longer', 3500, 0, 0],
+  ])('opens the gate of a splash already up %s', async (_, upMs, closedFor, opensAfter) => {
+    vi.useFakeTimers();
+    const { store } = await renderRoot({}, performance.now() - upMs);
+    act(() => vi.advanceTimersByTime(closedFor));
+    if (closedFor > 0) expect(store.get(splashGateProvider)).toBe(false);
+    act(() => vi.advanceTimersByTime(opensAfter));
     expect(store.get(splashGateProvider)).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { settingsControllerProvider } from './core/settings/settings_controller';
 import { localeControllerProvider } from './core/i18n/locale_controller';
 import { createRootStore, splashGateProvider, syncEngineProvider } from './core/providers';
@@ -16,6 +16,7 @@ import { AppRouter } from './core/routing/app_router';
 import { lazyRetrying } from './core/utils/lazy_retry';
 import { AppFailurePage, ErrorBoundary } from './shared/widgets/error_boundary';
 import { installTapShield } from './shared/widgets/tap_shield';
+import { SplashStartContext } from './features/onboarding/splash_view';
 
 
 // Sheets are first opened on the sign-in screens: their host loads after the splash.
@@ -36,9 +37,10 @@ export function createAppScope(prefs: PrefsStore) {
 }
 const kSyncStartDelayMs = 1000;
 
-/** The root: starts the sync, opens the splash gate after 3 s, and draws the themed app. */
+/** The root: starts the sync, opens the splash gate 3 s after the splash came up, and draws the themed app. */
 export function RovantaApp() {
   const store = useStore();
+  const { shownAt } = useContext(SplashStartContext);
 
   // Before the first build: the settings and the language, so the feedback
   // switches and L.current are right for every screen.
@@ -52,20 +54,29 @@ export function RovantaApp() {
   useEffect(() => installTapShield(), []);
 
   useEffect(() => {
-    const timer = setTimeout(() => store.set(splashGateProvider, true), kSplashGateMs);
-    // The outbox opens its database (a large module on the web) a moment
-    // after the splash is up; nothing waits for it.
-    const later = setTimeout(() => {
-      void store
-        .get(syncEngineProvider)
-        .init()
-        .catch(() => undefined);
-    }, kSyncStartDelayMs);
+    // The splash may have been up a while before the root came: it is its 3 s that count.
+    // Past them already (a slow load), it opens at once, without waiting for a timer.
+    const up = shownAt === undefined ? 0 : performance.now() - shownAt;
+    const left = kSplashGateMs - up;
+    const timer = left > 0 ? setTimeout(() => store.set(splashGateProvider, true), left) : undefined;
+    if (timer === undefined) store.set(splashGateProvider, true);
+    // The outbox opens its database (a large module and its wasm on the web) a
+    // moment after the splash is up, so on a slow network the download is done
+    // before the sign-in's calls; nothing waits for it.
+    const later = setTimeout(
+      () => {
+        void store
+          .get(syncEngineProvider)
+          .init()
+          .catch(() => undefined);
+      },
+      Math.max(0, kSyncStartDelayMs - up),
+    );
     return () => {
       clearTimeout(timer);
       clearTimeout(later);
     };
-  }, [store]);
+  }, [store, shownAt]);
 
   const density = kDensityFactors[useAtomValue(uiDensityControllerProvider)];
   const icon = kIconFactors[useAtomValue(iconScaleControllerProvider)];

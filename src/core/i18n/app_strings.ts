@@ -8,6 +8,11 @@ import { helpStrings } from './strings/help';
 
 export type Lang = 'bn' | 'en';
 
+/** The stored `pref_language`: "en" unless "bn" is stored. */
+export function storedLang(stored: string | undefined): Lang {
+  return stored === 'bn' ? 'bn' : 'en';
+}
+
 type Texts = { readonly bn: string; readonly en: string };
 
 /** The groups in merge order (a later group's texts win); each area's file is a group of its own. */

@@ -1,12 +1,11 @@
 import { atomWithDefault } from 'jotai/utils';
 import { apiClientProvider, sharedPrefsProvider } from '../providers';
 import type { Store } from '../utils/notifier';
-import { L, type Lang } from './app_strings';
+import { L, storedLang, type Lang } from './app_strings';
 
 /** `pref_language`: "en" unless "bn" is stored; also sets `L.current`. */
 export const localeControllerProvider = atomWithDefault<Lang>((get) => {
-  const stored = get(sharedPrefsProvider).getString('pref_language');
-  const lang: Lang = stored === 'bn' ? 'bn' : 'en';
+  const lang = storedLang(get(sharedPrefsProvider).getString('pref_language'));
   L.current = lang;
   return lang;
 });

@@ -1,16 +1,13 @@
 import { atomWithDefault } from 'jotai/utils';
 import { sharedPrefsProvider } from '../providers';
 import type { Store } from '../utils/notifier';
-import { readIndex } from './icon_scale_controller';
+import { densityIndex, kDensityFactors } from './setting_index';
 import { fireAndForget } from './prefs_store';
 
-/** Text factor by setting index; it replaces the system text size. */
-export const kDensityFactors = [0.66, 0.75, 0.86, 1.0, 1.15, 1.3] as const;
+export { kDensityFactors };
 
 /** `pref_ui_density`, 0 to 5, 1 when absent or out of range. */
-export const uiDensityControllerProvider = atomWithDefault<number>((get) =>
-  readIndex(get(sharedPrefsProvider).getInt('pref_ui_density'), 5, 1),
-);
+export const uiDensityControllerProvider = atomWithDefault<number>((get) => densityIndex(get(sharedPrefsProvider).getInt('pref_ui_density')));
 
 export class UiDensityController {
   static create(store: Store): UiDensityController {

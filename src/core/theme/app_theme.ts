@@ -89,6 +89,11 @@ export const AppGradients = {
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const px = (n: number) => `${Math.round(n * 1000) / 1000}px`;
 
+/** What the splash takes from the theme, set before the root applies the rest: the text size and the brand colours. */
+export function splashCssVariables(densityFactor: number): Record<string, string> {
+  return { 'font-size': px(16 * densityFactor), '--dk-brand-navy': css(AppBrand.navy), '--dk-brand-gold': css(AppBrand.gold) };
+}
+
 export interface ThemeInput {
   border: Argb;
   dark: boolean;

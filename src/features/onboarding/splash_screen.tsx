@@ -1,42 +1,40 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useContext, useEffect, useRef } from 'react';
 import { useL } from '../../core/i18n/use_l';
-import { AppConfig } from '../../core/config/app_config';
-import { Bn } from '../../core/utils/bn';
-import './splash_screen.css';
+import { SplashStartContext, SplashView } from './splash_view';
 
-/** "Version 3.45.1 • Build 264", digits in the current language. */
-export function splashVersionLine(L: { t(key: string): string }): string {
-  return `${L.t('splash.version')} ${Bn.d(AppConfig.appVersion)} • ${L.t('splash.build')} ${Bn.d(String(AppConfig.buildNumber))}`;
-}
+export { splashVersionLine } from './splash_view';
 
 /**
  * Up while the app restores the sign-in state. It never navigates: the
  * redirect replaces it once the 3 s gate is open and the state is known.
+ * Where the start-up drew the splash first, this page shows the same and
+ * takes its place once the router has it on screen.
  */
 export function SplashScreen() {
   const L = useL();
+  const start = useContext(SplashStartContext);
   useEffect(() => {
     // For the start-up benchmark: when the app's own splash is up.
     if (performance.getEntriesByName('dk-app-splash').length === 0) performance.mark('dk-app-splash');
   }, []);
+  useIonViewDidEnter(() => start.handOver());
+  // Leaving before it was ever shown (a redirect straight on) hands over too;
+  // not the strict-mode remount, which sets it up again at once.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) start.handOver();
+      });
+    };
+  }, [start]);
   return (
     <IonPage>
       <IonContent fullscreen className="dk-splash" scrollY={false}>
-        <div className="dk-splash__body">
-          <div className="dk-splash__center">
-            <div className="dk-splash__card">
-              {/* The logo file is the mark alone, so the name is set beside it. */}
-              <img className="dk-splash__logo" src={`${import.meta.env.BASE_URL}images/logo.svg`} alt="" width={72} height={72} />
-              <h1 className="dk-splash__name">{L.t('app.name')}</h1>
-            </div>
-            {/* Runs once from the first frame; after 3 s it stays full however long the start takes. */}
-            <div className="dk-splash__bar" aria-hidden="true">
-              <span />
-            </div>
-          </div>
-          <p className="dk-splash__version">{splashVersionLine(L)}</p>
-        </div>
+        {start.handedOver && <SplashView L={L} shownAt={start.shownAt} />}
       </IonContent>
     </IonPage>
   );
