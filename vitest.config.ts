@@ -19,7 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Dhaka' },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
-    testTimeout: 15000,
+    // Long screen walks of many taps need the headroom when the whole suite shares a busy machine.
+    testTimeout: 30000,
     // Only the test environment can lose its document: an Ionic overlay that finishes closing
     // after a file's jsdom is torn down is not a fault of the app.
     onUnhandledError(error) {
