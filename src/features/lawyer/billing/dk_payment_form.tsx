@@ -20,6 +20,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGreen } from '../kit/dk_hues';
 import { DKField, DKHelpButton, DKPickField, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import { dkReceiptOf, type DkReceipt } from './payment_records';
 import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkWholeAmount, type DkPaymentDraft, type DkPaymentOpen } from './payment_rules';
 import './payment_sheets.css';
@@ -79,11 +80,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
   };
   const save = useMutation({
     mutationFn: (body: JsonMap) => api.lawyerPaymentCreate(body),
-    onSuccess: refresh,
-    // An answer that cannot be read may still follow a payment that was booked.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
-    },
+    ...dkRefreshAfterWrite(refresh),
   });
   // isPending draws the ring; this keeps out a second tap in the same frame.
   const sending = useRef(false);

@@ -18,6 +18,7 @@ import { kDkGreen, kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
+import { useOneAtATime } from '../kit/dk_writes';
 import { dkAmountProblem, dkWholeAmount, type DkAmount } from './payment_rules';
 import { dkAdvanceOf, type DkAdvanceEntry, type DkAdvanceInvoice } from './retainer_records';
 import { dkAdvanceActions, dkAdvanceBody, dkApplyBody, dkApplyOptions, dkEntryLine, dkEntryLook, type DkAdvanceKind } from './retainer_rules';
@@ -207,8 +208,6 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   const [presentAlert] = useIonAlert();
   const query = useDkQuery(dkRetainerProvider(api, clientId));
   const advance = useMemo(() => (query.value === undefined ? undefined : dkAdvanceOf(query.value)), [query.value]);
-  // One flow at a time, from the tap to the service's answer: a second tap starts nothing.
-  const flowing = useRef(false);
 
   // Also when the screen has gone meanwhile.
   const refresh = () => {
@@ -219,20 +218,11 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   const apply = useMutation({ mutationFn: (body: JsonMap) => api.lawyerRetainerApply(clientId, body) });
   const reverse = useMutation({ mutationFn: (id: string) => api.lawyerRetainerDelete(id) });
 
-  const failed = (e: unknown) => {
+  // One flow at a time, from the tap to the service's answer: a second tap starts nothing.
+  const oneFlow = useOneAtATime((e) => {
     if (!(e instanceof ApiException)) refresh();
     if (mounted.current) snack(e instanceof ApiException ? e.message : L.t('dk.retainer.write_unclear'));
-  };
-
-  const oneFlow = (run: () => Promise<void>) => {
-    if (flowing.current) return;
-    flowing.current = true;
-    void run()
-      .catch(failed)
-      .finally(() => {
-        flowing.current = false;
-      });
-  };
+  });
 
   const openEntry = (kind: DkAdvanceKind) =>
     oneFlow(async () => {

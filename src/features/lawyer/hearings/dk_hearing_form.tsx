@@ -14,6 +14,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
 import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkHearingBody, dkHearingDayRange, dkHearingFormOf, dkTimeText, kDkHearingStatuses, type DkHearingForm } from './hearings_rules';
 import './dk_record_sheet.css';
@@ -55,11 +56,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
       if (id === undefined) await api.lawyerHearingCreate(caseId, body);
       else await api.lawyerHearingUpdate(id, body);
     },
-    onSuccess: refresh,
-    // An answer that cannot be read may still follow a write that happened.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
-    },
+    ...dkRefreshAfterWrite(refresh),
   });
   // isPending draws the ring; this keeps out a second tap in the same frame.
   const sending = useRef(false);
