@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { add, arrowDownOutline, arrowUpOutline, cashOutline, close as closeIcon, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
+import { add, arrowDownOutline, arrowUpOutline, cashOutline, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
@@ -16,7 +16,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkClientDetailProvider, dkInvalidateAll, dkMarkStale, dkRetainerProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { useOneAtATime } from '../kit/dk_writes';
 import { dkAmountProblem, dkWholeAmount, type DkAmount } from './payment_rules';
@@ -86,10 +86,7 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
         <div className="dk-money-sheet__titles">
           <h2 className="dk-money-sheet__title">{L.t(deposit ? 'dk.retainer.add' : 'dk.retainer.refund_title')}</h2>
         </div>
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => close()} />
       </div>
       <div className="dk-money-sheet__body ion-content-scroll-host">
         <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={cashOutline} value={amount} onChange={setAmount} />
