@@ -3,7 +3,7 @@ import { companyOf } from '../accounts';
 import { idAfter, answer, inChamber, invalid, refused } from '../http';
 import { caseBailAnswer, invoiceRows } from '../practice/case_detail';
 import { addDays, dhakaToday, isoDate } from '../practice/dates';
-import { practiceChamber } from '../practice/records';
+import { practiceChamber, recordInPath } from '../practice/records';
 import { callerLang, said } from '../texts';
 
 // What the case detail reads beside the case itself: whether the assistant is
@@ -32,8 +32,7 @@ export const lawyerCaseDetailHandlers = [
     '*/api/v1/lawyer/cases/:id/bail',
     inChamber(({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'cases');
-      const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
+      const c = recordInPath(request, companyId, 'cases', (ch) => ch.cases)?.record;
       if (!c) return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
       return answer(caseBailAnswer(c, lang, dhakaToday(new Date())));
     }),

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, idAfter, inChamber, invalid, readBody, refused, type Body } from '../http';
+import { answer, inChamber, invalid, readBody, refused, type Body, type Caller } from '../http';
 import { dhakaToday, isoDate, type Lang } from '../practice/dates';
-import { openChamber, practiceChamber } from '../practice/records';
+import { openChamber, practiceChamber, recordInPath } from '../practice/records';
 import type { PracticeChamber, PracticeClient } from '../practice/seed';
 import { callerLang, said } from '../texts';
 
@@ -87,8 +87,25 @@ function readClientWrite(body: Body, existing: PracticeClient | undefined, lang:
   };
 }
 
-function notFound(lang: Lang) {
-  return refused(404, said(lang, 'No such client.', 'এমন কোনো মক্কেল নেই।'), 'not_found');
+const noClient = (lang: Lang) => refused(404, said(lang, 'No such client.', 'এমন কোনো মক্কেল নেই।'), 'not_found');
+
+interface OneClient {
+  request: Request;
+  caller: Caller;
+  companyId: number;
+  lang: Lang;
+  chamber: PracticeChamber;
+  client: PracticeClient;
+}
+
+/** Wraps a resolver of the one client whose id follows `clients` in the path; an unknown client gets 404. */
+export function ofClient(resolver: (info: OneClient) => Promise<Response> | Response) {
+  return inChamber(({ request, caller, companyId }) => {
+    const lang = callerLang(caller);
+    const found = recordInPath(request, companyId, 'clients', (c) => c.clients);
+    if (!found) return noClient(lang);
+    return resolver({ request, caller, companyId, lang, chamber: found.chamber, client: found.record });
+  });
 }
 
 /**
@@ -150,12 +167,7 @@ export const lawyerClientsHandlers = [
 
   http.put(
     '*/api/v1/lawyer/clients/:id',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const id = idAfter(request, 'clients');
-      const chamber = practiceChamber(companyId);
-      const c = id === undefined ? undefined : chamber?.clients.find((x) => x.id === id);
-      if (!chamber || !c) return notFound(lang);
+    ofClient(async ({ request, lang, client: c }) => {
       const write = readClientWrite(await readBody(request), c, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(c);
@@ -166,11 +178,7 @@ export const lawyerClientsHandlers = [
 
   http.delete(
     '*/api/v1/lawyer/clients/:id',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const id = idAfter(request, 'clients');
-      const chamber = practiceChamber(companyId);
-      if (!chamber || id === undefined || !chamber.clients.some((x) => x.id === id)) return notFound(lang);
+    ofClient(async ({ lang, chamber, client: { id } }) => {
       // The books keep whom they billed: a client with invoices or advances stays.
       if (chamber.invoices.some((i) => i.clientId === id) || chamber.advances.some((a) => a.clientId === id)) {
         return refused(

@@ -1,9 +1,9 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { idAfter, answer, inChamber, invalid, readBody, refused } from '../http';
+import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, type Lang } from '../practice/dates';
 import { blankHearing, hearingRow, hearingsAnswer, listNextDate, readHearingWrite } from '../practice/hearings';
-import { practiceChamber } from '../practice/records';
+import { practiceChamber, recordInPath } from '../practice/records';
 import { readScope } from './lawyer_dashboard';
 import { callerLang, said } from '../texts';
 
@@ -29,9 +29,9 @@ export const lawyerHearingsHandlers = [
     '*/api/v1/lawyer/cases/:caseId/hearings',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const caseId = idAfter(request, 'cases');
-      const chamber = practiceChamber(companyId);
-      if (!chamber || caseId === undefined || !chamber.cases.some((c) => c.id === caseId)) return noCase(lang);
+      const found = recordInPath(request, companyId, 'cases', (c) => c.cases);
+      if (!found) return noCase(lang);
+      const { chamber, record: { id: caseId } } = found;
       const today = dhakaToday(new Date());
       const write = readHearingWrite(await readBody(request), undefined, lang, today);
       if ('errors' in write) return invalid(write.errors);
@@ -48,10 +48,9 @@ export const lawyerHearingsHandlers = [
     '*/api/v1/lawyer/hearings/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'hearings');
-      const chamber = practiceChamber(companyId);
-      const h = id === undefined ? undefined : chamber?.hearings.find((x) => x.id === id);
-      if (!chamber || !h) return noHearing(lang);
+      const found = recordInPath(request, companyId, 'hearings', (c) => c.hearings);
+      if (!found) return noHearing(lang);
+      const { chamber, record: h } = found;
       const today = dhakaToday(new Date());
       const write = readHearingWrite(await readBody(request), h, lang, today);
       if ('errors' in write) return invalid(write.errors);
@@ -66,10 +65,10 @@ export const lawyerHearingsHandlers = [
     '*/api/v1/lawyer/hearings/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'hearings');
-      const chamber = practiceChamber(companyId);
-      if (!chamber || id === undefined || !chamber.hearings.some((x) => x.id === id)) return noHearing(lang);
-      chamber.hearings = chamber.hearings.filter((x) => x.id !== id);
+      const found = recordInPath(request, companyId, 'hearings', (c) => c.hearings);
+      if (!found) return noHearing(lang);
+      const { chamber, record: h } = found;
+      chamber.hearings = chamber.hearings.filter((x) => x.id !== h.id);
       await db.commit();
       return answer({ message: said(lang, 'Hearing deleted.', 'তারিখ মুছে ফেলা হয়েছে।') });
     }),

@@ -1,23 +1,24 @@
 import { http } from 'msw';
-import { answer, idAfter, inChamber, invalid, readBody, refused, text } from '../http';
-import { dhakaToday } from '../practice/dates';
+import { answer, inChamber, invalid, readBody, refused, text } from '../http';
+import { dhakaToday, type Lang } from '../practice/dates';
 import { feeHeadRow, invoiceDetailAnswer, invoiceShareUrl, isWholeAmount, raiseInvoice, readInvoiceDraft } from '../practice/invoices';
-import { openChamber, practiceChamber } from '../practice/records';
+import { openChamber, practiceChamber, recordInPath } from '../practice/records';
 import { callerLang, said } from '../texts';
 
 // One invoice: read, raise, delete; and the chamber's fee-head catalogue.
 // The list of a case's invoices is with the case detail's reads.
+
+const noInvoice = (lang: Lang) => refused(404, said(lang, 'No such invoice.', 'এমন কোনো চালান নেই।'), 'not_found');
+const noFeeHead = (lang: Lang) => refused(404, said(lang, 'No such item.', 'এমন কোনো আইটেম নেই।'), 'not_found');
 
 export const lawyerInvoicesHandlers = [
   http.get(
     '*/api/v1/lawyer/invoices/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'invoices');
-      const chamber = practiceChamber(companyId);
-      const invoice = id === undefined ? undefined : chamber?.invoices.find((i) => i.id === id);
-      if (!chamber || !invoice) return refused(404, said(lang, 'No such invoice.', 'এমন কোনো চালান নেই।'), 'not_found');
-      return answer(await invoiceDetailAnswer(chamber, companyId, invoice, lang, dhakaToday(new Date())));
+      const found = recordInPath(request, companyId, 'invoices', (c) => c.invoices);
+      if (!found) return noInvoice(lang);
+      return answer(await invoiceDetailAnswer(found.chamber, companyId, found.record, lang, dhakaToday(new Date())));
     }),
   ),
 
@@ -40,18 +41,17 @@ export const lawyerInvoicesHandlers = [
     '*/api/v1/lawyer/invoices/:id',
     inChamber(({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'invoices');
-      const chamber = practiceChamber(companyId);
-      const at = id === undefined || !chamber ? -1 : chamber.invoices.findIndex((i) => i.id === id);
-      if (!chamber || at < 0) return refused(404, said(lang, 'No such invoice.', 'এমন কোনো চালান নেই।'), 'not_found');
-      if (chamber.payments.some((p) => p.invoiceId === id)) {
+      const found = recordInPath(request, companyId, 'invoices', (c) => c.invoices);
+      if (!found) return noInvoice(lang);
+      const { chamber, record: invoice } = found;
+      if (chamber.payments.some((p) => p.invoiceId === invoice.id)) {
         return refused(
           422,
           said(lang, 'This invoice has payments and cannot be deleted.', 'এই চালানে পেমেন্ট আছে, তাই মোছা যাবে না।'),
           'invoice_has_payments',
         );
       }
-      chamber.invoices.splice(at, 1);
+      chamber.invoices.splice(chamber.invoices.indexOf(invoice), 1);
       return answer({ message: said(lang, 'Invoice deleted.', 'চালান মুছে ফেলা হয়েছে।') });
     }),
   ),
@@ -80,9 +80,8 @@ export const lawyerInvoicesHandlers = [
     '*/api/v1/lawyer/invoice-items/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'invoice-items');
-      const head = id === undefined ? undefined : practiceChamber(companyId)?.feeHeads.find((h) => h.id === id);
-      if (!head) return refused(404, said(lang, 'No such item.', 'এমন কোনো আইটেম নেই।'), 'not_found');
+      const head = recordInPath(request, companyId, 'invoice-items', (c) => c.feeHeads)?.record;
+      if (!head) return noFeeHead(lang);
       const body = await readBody(request);
       const refusal = feeHeadRefusal(body, lang);
       if (refusal) return refusal;
@@ -97,17 +96,15 @@ export const lawyerInvoicesHandlers = [
     '*/api/v1/lawyer/invoice-items/:id',
     inChamber(({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'invoice-items');
-      const chamber = practiceChamber(companyId);
-      const at = id === undefined || !chamber ? -1 : chamber.feeHeads.findIndex((h) => h.id === id);
-      if (!chamber || at < 0) return refused(404, said(lang, 'No such item.', 'এমন কোনো আইটেম নেই।'), 'not_found');
-      chamber.feeHeads.splice(at, 1);
+      const found = recordInPath(request, companyId, 'invoice-items', (c) => c.feeHeads);
+      if (!found) return noFeeHead(lang);
+      found.chamber.feeHeads.splice(found.chamber.feeHeads.indexOf(found.record), 1);
       return answer({ message: said(lang, 'Item removed.', 'আইটেম মুছে ফেলা হয়েছে।') });
     }),
   ),
 ];
 
-function feeHeadRefusal(body: Record<string, unknown>, lang: 'bn' | 'en') {
+function feeHeadRefusal(body: Record<string, unknown>, lang: Lang) {
   if (typeof body.title !== 'string' || text(body, 'title') === undefined) return invalid({ title: [said(lang, 'Give the item a title.', 'আইটেমের শিরোনাম দিন।')] });
   const amount = body.default_amount;
   if (amount !== undefined && amount !== null && (!isWholeAmount(amount) || amount < 0)) {

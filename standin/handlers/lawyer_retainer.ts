@@ -1,25 +1,17 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { answer, idAfter, inChamber, invalid, readBody, refused } from '../http';
+import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, isoDate, type Lang } from '../practice/dates';
 import { advanceTotals, bookDayOf, clientAdvances, dueOf, retainerAnswer } from '../practice/money';
 import { advanceVoucher } from '../practice/money_seed';
 import { practiceChamber } from '../practice/records';
 import type { PracticeAdvanceEntry, PracticeChamber } from '../practice/seed';
 import { callerLang, said } from '../texts';
+import { ofClient } from './lawyer_clients';
 import { walletKey, wholeAmount } from './lawyer_payments';
 
 // A client's advance (retainer): deposits and refunds, applying it to an
 // unpaid invoice (which books a payment of the invoice), and reversing an entry.
-
-const noClient = (lang: Lang) => refused(404, said(lang, 'No such client.', 'এমন কোনো মক্কেল নেই।'), 'not_found');
-
-function clientOf(request: Request, companyId: number): { chamber: PracticeChamber; clientId: number } | undefined {
-  const chamber = practiceChamber(companyId);
-  const clientId = idAfter(request, 'clients');
-  if (!chamber || clientId === undefined || !chamber.clients.some((c) => c.id === clientId)) return undefined;
-  return { chamber, clientId };
-}
 
 /** The next voucher number of the year. */
 function nextVoucher(chamber: PracticeChamber, today: Date): string {
@@ -36,21 +28,12 @@ const overBalance = (lang: Lang, balance: number) =>
 export const lawyerRetainerHandlers = [
   http.get(
     '*/api/v1/lawyer/clients/:id/retainer',
-    inChamber(({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const found = clientOf(request, companyId);
-      if (!found) return noClient(lang);
-      return answer(retainerAnswer(found.chamber, found.clientId, lang));
-    }),
+    ofClient(({ lang, chamber, client }) => answer(retainerAnswer(chamber, client.id, lang))),
   ),
 
   http.post(
     '*/api/v1/lawyer/clients/:id/retainer',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const found = clientOf(request, companyId);
-      if (!found) return noClient(lang);
-      const { chamber, clientId } = found;
+    ofClient(async ({ request, lang, chamber, client: { id: clientId } }) => {
       const body = await readBody(request);
       const type = body.type;
       if (type !== 'deposit' && type !== 'refund') return invalid({ type: [said(lang, 'Say whether this is a deposit or a refund.', 'জমা না ফেরত জানান।')] });
@@ -74,11 +57,7 @@ export const lawyerRetainerHandlers = [
 
   http.post(
     '*/api/v1/lawyer/clients/:id/retainer/apply',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const found = clientOf(request, companyId);
-      if (!found) return noClient(lang);
-      const { chamber, clientId } = found;
+    ofClient(async ({ request, lang, chamber, client: { id: clientId } }) => {
       const body = await readBody(request);
       const invoice = typeof body.fee_invoice_id === 'number' ? chamber.invoices.find((i) => i.id === body.fee_invoice_id && i.clientId === clientId) : undefined;
       if (!invoice) return invalid({ fee_invoice_id: [said(lang, 'Choose one of this client’s invoices.', 'এই মক্কেলের একটি চালান বেছে নিন।')] });

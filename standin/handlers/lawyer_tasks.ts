@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { db } from '../db';
 import { idAfter, answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, type Lang } from '../practice/dates';
-import { openChamber, practiceChamber } from '../practice/records';
+import { openChamber, practiceChamber, recordInPath } from '../practice/records';
 import { emptyChamber } from '../practice/seed';
 import { blankTask, checklistAnswer, nextIdIn, nextTaskId, readTaskFilter, readTaskWrite, readWrittenText, taskRow, tasksAnswer, type CaseWork } from '../practice/tasks';
 import { callerLang, said } from '../texts';
@@ -54,10 +54,9 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/tasks/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'tasks');
-      const chamber = practiceChamber(companyId);
-      const task = id === undefined ? undefined : chamber?.tasks.find((t) => t.id === id);
-      if (!chamber || !task) return noTask(lang);
+      const found = recordInPath(request, companyId, 'tasks', (c) => c.tasks);
+      if (!found) return noTask(lang);
+      const { chamber, record: task } = found;
       const write = readTaskWrite(await readBody(request), chamber, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(task);
@@ -70,8 +69,7 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/tasks/:id/toggle',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'tasks');
-      const task = id === undefined ? undefined : practiceChamber(companyId)?.tasks.find((t) => t.id === id);
+      const task = recordInPath(request, companyId, 'tasks', (c) => c.tasks)?.record;
       if (!task) return noTask(lang);
       const body = await readBody(request);
       if (typeof body.done !== 'boolean') return invalid({ done: [said(lang, 'Say whether the task is done.', 'কাজটি সম্পন্ন কি না জানান।')] });
@@ -85,10 +83,10 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/tasks/:id',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'tasks');
-      const chamber = practiceChamber(companyId);
-      if (!chamber || id === undefined || !chamber.tasks.some((t) => t.id === id)) return noTask(lang);
-      chamber.tasks = chamber.tasks.filter((t) => t.id !== id);
+      const found = recordInPath(request, companyId, 'tasks', (c) => c.tasks);
+      if (!found) return noTask(lang);
+      const { chamber, record: task } = found;
+      chamber.tasks = chamber.tasks.filter((t) => t.id !== task.id);
       await db.commit();
       return answer({ message: said(lang, 'Task deleted.', 'কাজ মুছে ফেলা হয়েছে।') });
     }),
@@ -100,8 +98,7 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/cases/:id/checklist',
     inChamber(({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'cases');
-      const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
+      const c = recordInPath(request, companyId, 'cases', (ch) => ch.cases)?.record;
       if (!c) return noCase(lang);
       return answer(checklistAnswer(db.data.caseWork[companyId], c, lang));
     }),
@@ -111,8 +108,7 @@ export const lawyerTasksHandlers = [
     '*/api/v1/lawyer/cases/:id/checklist',
     inChamber(async ({ request, caller, companyId }) => {
       const lang = callerLang(caller);
-      const id = idAfter(request, 'cases');
-      const c = id === undefined ? undefined : practiceChamber(companyId)?.cases.find((x) => x.id === id);
+      const c = recordInPath(request, companyId, 'cases', (ch) => ch.cases)?.record;
       if (!c) return noCase(lang);
       const read = readWrittenText((await readBody(request)).item, 255);
       if ('error' in read) {

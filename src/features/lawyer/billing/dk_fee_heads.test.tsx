@@ -1,24 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkInvoiceItemsScreen } from './dk_fee_heads';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
-beforeEach(() => {
-  log = recordCalls();
-});
-afterEach(() => {
-  log.stop();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
-});
+const log = standinWithCallLog();
 
 const heads = () => db.data.practice[1].feeHeads;
 const rows = () => [...document.querySelectorAll<HTMLElement>('.dk-fee-head')];

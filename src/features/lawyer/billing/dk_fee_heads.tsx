@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, receiptOutline, trashOutline } from 'ionicons/icons';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -19,7 +19,7 @@ import { DK, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSi
 import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
 import { dkFeeHeadAmountText, dkFeeHeadBody } from './invoice_rules';
 import './dk_invoice.css';
-import { dkStoredAnyway } from '../kit/dk_writes';
+import { dkStoredAnyway, useOneAtATime } from '../kit/dk_writes';
 
 /** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside the screen's colours. */
 function skinDialog(e: Event): void {
@@ -140,21 +140,9 @@ export function DkInvoiceItemsScreen() {
   const save = useMutation({ mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerInvoiceItemSave(body, id)), onSuccess: refresh });
   const remove = useMutation({ mutationFn: (id: number) => api.lawyerInvoiceItemDelete(id), onSuccess: refresh });
   // One dialog at a time; a second tap while one is up or its request runs is kept out.
-  const busy = useRef(false);
-
-  const failed = (e: unknown) => {
+  const guarded = useOneAtATime((e) => {
     if (e instanceof ApiException && mounted.current) snack(e.message);
-  };
-
-  const guarded = (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void run()
-      .catch(failed)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  });
 
   const onEdit = (head?: DkFeeHead) => {
     if (head !== undefined && head.id === undefined) return;

@@ -1,29 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
 import { FakeShare, shareProvider } from '../../../core/platform/share';
 import { watchCaseMoney } from '../../../test/billing_kit';
 import { holdNext } from '../../../test/standin_kit';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkInvoiceScreen } from './dk_invoice';
 
 const paymentForm = vi.hoisted(() => vi.fn(async (_opts: unknown) => undefined));
 vi.mock('./dk_payment_form', () => ({ showPaymentForm: paymentForm }));
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
+const log = standinWithCallLog();
 beforeEach(() => {
-  log = recordCalls();
   paymentForm.mockClear();
-});
-afterEach(() => {
-  log.stop();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
 });
 
 const invoices = () => db.data.practice[1].invoices;

@@ -1,28 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
 import { Bn } from '../../../core/utils/bn';
 import { watchCaseMoney } from '../../../test/billing_kit';
 import { holdNext } from '../../../test/standin_kit';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkInvoiceFormScreen } from './dk_invoice_form';
 import { shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
-beforeEach(() => {
-  log = recordCalls();
-});
+const log = standinWithCallLog();
 afterEach(() => {
-  log.stop();
   Bn.setMoney('BDT');
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
 });
 
 const invoices = () => db.data.practice[1].invoices;

@@ -1,7 +1,7 @@
-import { IonIcon, IonRippleEffect, IonToggle, useIonAlert } from '@ionic/react';
+import { IonIcon, IonToggle, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { calendarOutline, cashOutline, chatbubbleEllipsesOutline, close as closeIcon, createOutline, receiptOutline } from 'ionicons/icons';
+import { calendarOutline, cashOutline, chatbubbleEllipsesOutline, createOutline, receiptOutline } from 'ionicons/icons';
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { L as Strings } from '../../../core/i18n/app_strings';
@@ -18,8 +18,9 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkCaseInvoicesProvider, dkDateKey, dkInvalidateAll, dkInvoiceProvider, dkMarkStale } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGreen } from '../kit/dk_hues';
-import { DKField, DKHelpButton, DKPickField, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import { dkReceiptOf, type DkReceipt } from './payment_records';
 import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkWholeAmount, type DkPaymentDraft, type DkPaymentOpen } from './payment_rules';
 import './payment_sheets.css';
@@ -79,11 +80,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
   };
   const save = useMutation({
     mutationFn: (body: JsonMap) => api.lawyerPaymentCreate(body),
-    onSuccess: refresh,
-    // An answer that cannot be read may still follow a payment that was booked.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
-    },
+    ...dkRefreshAfterWrite(refresh),
   });
   // isPending draws the ring; this keeps out a second tap in the same frame.
   const sending = useRef(false);
@@ -133,10 +130,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
           <h2 className="dk-money-sheet__title">{L.t('dk.payment.title')}</h2>
         </div>
         <DKHelpButton size={20} onPressed={openHelp} />
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => close()} />
       </div>
       <div className="dk-money-sheet__body ion-content-scroll-host">
         <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={cashOutline} value={draft.amount} onChange={(amount) => update({ amount })} />

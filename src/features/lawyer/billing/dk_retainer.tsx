@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { add, arrowDownOutline, arrowUpOutline, cashOutline, close as closeIcon, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
+import { add, arrowDownOutline, arrowUpOutline, cashOutline, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
@@ -16,8 +16,9 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkClientDetailProvider, dkInvalidateAll, dkMarkStale, dkRetainerProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
+import { useOneAtATime } from '../kit/dk_writes';
 import { dkAmountProblem, dkWholeAmount, type DkAmount } from './payment_rules';
 import { dkAdvanceOf, type DkAdvanceEntry, type DkAdvanceInvoice } from './retainer_records';
 import { dkAdvanceActions, dkAdvanceBody, dkApplyBody, dkApplyOptions, dkEntryLine, dkEntryLook, type DkAdvanceKind } from './retainer_rules';
@@ -85,10 +86,7 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
         <div className="dk-money-sheet__titles">
           <h2 className="dk-money-sheet__title">{L.t(deposit ? 'dk.retainer.add' : 'dk.retainer.refund_title')}</h2>
         </div>
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => close()} />
       </div>
       <div className="dk-money-sheet__body ion-content-scroll-host">
         <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={cashOutline} value={amount} onChange={setAmount} />
@@ -207,8 +205,6 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   const [presentAlert] = useIonAlert();
   const query = useDkQuery(dkRetainerProvider(api, clientId));
   const advance = useMemo(() => (query.value === undefined ? undefined : dkAdvanceOf(query.value)), [query.value]);
-  // One flow at a time, from the tap to the service's answer: a second tap starts nothing.
-  const flowing = useRef(false);
 
   // Also when the screen has gone meanwhile.
   const refresh = () => {
@@ -219,20 +215,11 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   const apply = useMutation({ mutationFn: (body: JsonMap) => api.lawyerRetainerApply(clientId, body) });
   const reverse = useMutation({ mutationFn: (id: string) => api.lawyerRetainerDelete(id) });
 
-  const failed = (e: unknown) => {
+  // One flow at a time, from the tap to the service's answer: a second tap starts nothing.
+  const oneFlow = useOneAtATime((e) => {
     if (!(e instanceof ApiException)) refresh();
     if (mounted.current) snack(e instanceof ApiException ? e.message : L.t('dk.retainer.write_unclear'));
-  };
-
-  const oneFlow = (run: () => Promise<void>) => {
-    if (flowing.current) return;
-    flowing.current = true;
-    void run()
-      .catch(failed)
-      .finally(() => {
-        flowing.current = false;
-      });
-  };
+  });
 
   const openEntry = (kind: DkAdvanceKind) =>
     oneFlow(async () => {

@@ -27,6 +27,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import { dkClientChoicesOf, dkReferenceOf, type DkCase } from './cases_records';
 import {
   dkCaseBody,
@@ -105,11 +106,7 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
   };
   const save = useMutation({
     mutationFn: (body: JsonMap) => api.lawyerCaseSave(body, editedId),
-    onSuccess: refresh,
-    // An answer that cannot be read may still follow a write that happened.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
-    },
+    ...dkRefreshAfterWrite(refresh),
   });
   // isPending draws the busy bar; this stops a second tap in the same frame, before it has drawn.
   const sending = useRef(false);

@@ -18,7 +18,7 @@ import {
   returnDownForwardOutline,
   scaleOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css, withOpacity } from '../../../core/theme/colors';
@@ -30,6 +30,7 @@ import { dkCaseBailProvider, dkCaseInvoicesProvider, useDkQuery } from '../dk_da
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKBadge, DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
+import { useOneAtATime } from '../kit/dk_writes';
 import { showBailForm } from '../tools/dk_bail_form';
 import { dkCaseBailOf, dkCaseInvoicesOf, type DkBailRecord, type DkCaseDetail, type DkChainEntry, type DkFinancial, type DkProgressStep } from './case_detail_records';
 import {
@@ -54,20 +55,6 @@ import {
   type DkFactTile,
 } from './case_detail_rules';
 import './dk_case_detail.css';
-
-/** Runs one opening at a time: a second tap while a sheet from the first is open does nothing. */
-function useOneAtATime(): (open: () => Promise<unknown>) => void {
-  const open = useRef(false);
-  return (run) => {
-    if (open.current) return;
-    open.current = true;
-    void run()
-      .catch(() => undefined)
-      .finally(() => {
-        open.current = false;
-      });
-  };
-}
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return <h3 className="dk-case-section-title">{children}</h3>;

@@ -1,7 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { calendarOutline, close as closeIcon, easelOutline, flagOutline, repeatOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, easelOutline, flagOutline, repeatOutline, timeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
@@ -13,7 +12,8 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
-import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, DKSheetClose, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkHearingBody, dkHearingDayRange, dkHearingFormOf, dkTimeText, kDkHearingStatuses, type DkHearingForm } from './hearings_rules';
 import './dk_record_sheet.css';
@@ -55,11 +55,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
       if (id === undefined) await api.lawyerHearingCreate(caseId, body);
       else await api.lawyerHearingUpdate(id, body);
     },
-    onSuccess: refresh,
-    // An answer that cannot be read may still follow a write that happened.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
-    },
+    ...dkRefreshAfterWrite(refresh),
   });
   // isPending draws the ring; this keeps out a second tap in the same frame.
   const sending = useRef(false);
@@ -111,10 +107,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
           <h2 className="dk-record-sheet__title">{title}</h2>
         </div>
         <DKHelpButton size={20} onPressed={openHelp} />
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => close()} />
       </div>
       <div className="dk-record-sheet__body ion-content-scroll-host">
         <div className="dk-record-sheet__pair">

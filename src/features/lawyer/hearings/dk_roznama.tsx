@@ -6,7 +6,6 @@ import {
   arrowUndoOutline,
   calendarOutline,
   clipboardOutline,
-  close as closeIcon,
   createOutline,
   documentTextOutline,
   flagOutline,
@@ -34,7 +33,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkInvalidateAll } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGold } from '../kit/dk_hues';
-import { DKField, DKPickField, DKSaveBar, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkNeedsNextDate, dkNextDatePicker, dkOutcomeLabel, dkRoznamaBadge, dkRoznamaBody, dkRoznamaFormOf, kDkOutcomes, type DkRoznamaForm } from './hearings_rules';
 import './dk_record_sheet.css';
@@ -130,10 +129,7 @@ function RoznamaForm({ hearing, close }: RoznamaFormProps) {
           <h2 className="dk-record-sheet__title">{L.t('dk.roznama.title')}</h2>
           <p className="dk-record-sheet__subtitle">{date}</p>
         </div>
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => close()} />
       </div>
       <div className="dk-record-sheet__body ion-content-scroll-host">
         <section aria-labelledby="dk-roznama-what">

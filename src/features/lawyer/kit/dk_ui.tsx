@@ -5,7 +5,7 @@ export { DKBadge, DKCard, DKEmpty, DKError, DKHelpButton, DKLoading, DKStatTile,
 export type { DKCardProps, DKErrorProps, DKHelpButtonProps, DKStatTileProps } from './dk_ui_panels';
 export { DKField, DKFieldLabel, DKPickField, DKSaveBar, DKSegment } from './dk_ui_fields';
 export type { DKFieldLabelProps, DKFieldProps, DKKeyboard, DKOption, DKPickFieldProps, DKSaveBarProps, DKSegmentProps } from './dk_ui_fields';
-export { DKDetailHeader, DKLogo, DKTopBar, dkBellBadge } from './dk_ui_bars';
+export { DKDetailHeader, DKLogo, DKSheetClose, DKTopBar, dkBellBadge } from './dk_ui_bars';
 export type { DKDetailHeaderProps, DKLogoProps, DKTopBarProps } from './dk_ui_bars';
 export { dkPickSheet, showDKHelp } from './dk_sheets';
 export type { DKHelpField } from './dk_sheets';

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { arrowBack, colorPaletteOutline, helpCircleOutline, menu, notificationsOutline, personCircle } from 'ionicons/icons';
+import { arrowBack, close, colorPaletteOutline, helpCircleOutline, menu, notificationsOutline, personCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
@@ -146,5 +146,16 @@ export function DKLogo({ taglineKey, size = 42, showIcon = false }: DKLogoProps)
         <span className="dk-logo__tagline">{L.t(taglineKey)}</span>
       </div>
     </div>
+  );
+}
+
+/** The close button at the end of a sheet's head. */
+export function DKSheetClose({ onClose }: { onClose: () => void }) {
+  const L = useL();
+  return (
+    <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={onClose}>
+      <IonIcon icon={close} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
   );
 }

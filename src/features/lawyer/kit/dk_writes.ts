@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import { ApiException } from '../../../core/network/api_exception';
+
 /**
  * A write whose answer could not be read: the service took it (the call came
  * back without an error) but left out the id, or sent one that is not a
@@ -11,4 +14,34 @@ export async function dkStoredAnyway<T>(write: Promise<T>): Promise<T | undefine
     if (e instanceof TypeError) return undefined;
     throw e;
   }
+}
+
+/**
+ * A write's refresh for `useMutation`: after it is done, and also after an
+ * answer that cannot be read, which may still follow a write that happened.
+ */
+export function dkRefreshAfterWrite(refresh: () => void): { onSuccess: () => void; onError: (e: unknown) => void } {
+  return {
+    onSuccess: refresh,
+    onError: (e) => {
+      if (!(e instanceof ApiException)) refresh();
+    },
+  };
+}
+
+/**
+ * Runs one flow at a time: a second tap while a sheet or request of the first
+ * is still open does nothing. `failed` hears what the flow threw.
+ */
+export function useOneAtATime(failed: (e: unknown) => void = () => undefined): (run: () => Promise<unknown>) => void {
+  const running = useRef(false);
+  return (run) => {
+    if (running.current) return;
+    running.current = true;
+    void run()
+      .catch(failed)
+      .finally(() => {
+        running.current = false;
+      });
+  };
 }

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkCaseTasksTab } from './dk_case_tasks';
 import { shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
-beforeEach(() => {
-  log = recordCalls();
-});
-afterEach(() => {
-  log.stop();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
-});
+const log = standinWithCallLog();
 
 const kTasksOf206 = 'GET /lawyer/tasks?filter=all&case_id=206';
 const kChecklistOf206 = 'GET /lawyer/cases/206/checklist';

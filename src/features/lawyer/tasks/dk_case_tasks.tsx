@@ -14,7 +14,8 @@ import { dkCaseChecklistProvider, dkCaseTasksProvider, dkInvalidateAll, dkMarkSt
 import { kDkTeal } from '../kit/dk_hues';
 import { DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkSkinDialog, showTaskForm } from './dk_task_form';
-import { DkTickCircle, useInFlight, useOneAtATime, useTaskTick } from './dk_tasks';
+import { useOneAtATime } from '../kit/dk_writes';
+import { DkTickCircle, useInFlight, useTaskTick } from './dk_tasks';
 import { dkChecklistOf, dkTasksAnswerOf, type DkChecklistItem, type DkTask } from './tasks_records';
 import { dkChecklistCountText, dkChecklistFraction, dkChecklistText, dkShowsDueLine } from './tasks_rules';
 import './dk_tasks.css';

@@ -1,25 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkNotesSection } from './dk_notes';
 import { shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
-beforeEach(() => {
-  log = recordCalls();
-});
-afterEach(() => {
-  log.stop();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
-});
+const log = standinWithCallLog();
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.dk-note-card')];
 const card = (text: string) => cards().find((c) => c.textContent?.includes(text))!;

@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { add, close, createOutline, pin, pinOutline, readerOutline, trashOutline } from 'ionicons/icons';
+import { add, createOutline, pin, pinOutline, readerOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
@@ -13,9 +13,10 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseNotesProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGold, kDkRed } from '../kit/dk_hues';
-import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { useDkAskDelete } from './dk_task_form';
-import { useInFlight, useOneAtATime } from './dk_tasks';
+import { useOneAtATime } from '../kit/dk_writes';
+import { useInFlight } from './dk_tasks';
 import { dkNotesOf, type DkNote } from './tasks_records';
 import { dkNoteBody, dkPinBody } from './tasks_rules';
 import './dk_tasks.css';
@@ -85,10 +86,7 @@ function NoteSheet({ caseId, note, done }: NoteSheetProps) {
     <div className="dk-note-sheet" style={dkVars()}>
       <div className="dk-task-sheet__head">
         <h2 className="dk-task-sheet__title">{title}</h2>
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => done()}>
-          <IonIcon icon={close} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => done()} />
       </div>
       <div className="dk-note-sheet__box">
         <textarea

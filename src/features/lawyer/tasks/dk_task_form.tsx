@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { briefcaseOutline, calendarOutline, checkboxOutline, close, createOutline, documentTextOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { briefcaseOutline, calendarOutline, checkboxOutline, createOutline, documentTextOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
@@ -15,7 +15,7 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkDateKey, dkInvalidateAll } from '../dk_data';
 import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
-import { DKField, DKPickField, DKSaveBar, DKSegment, dkIconSize, dkPickSheet, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKField, DKPickField, DKSaveBar, DKSegment, DKSheetClose, dkIconSize, dkPickSheet, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkCaseChoicesOf, type DkTask } from './tasks_records';
 import {
   dkAfterCasePick,
@@ -208,10 +208,7 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
             <IonRippleEffect type="unbounded" />
           </button>
         )}
-        <button type="button" className="dk-icon-button ion-activatable" aria-label={L.t('dk.ui.close')} title={L.t('dk.ui.close')} onClick={() => done()}>
-          <IonIcon icon={close} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <DKSheetClose onClose={() => done()} />
       </div>
       {/* The sheet's gesture lets this scroll instead of dragging the sheet. */}
       <div className="dk-task-sheet__body ion-content-scroll-host">

@@ -1,24 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
-import { recordCalls, showSignedIn, toastTexts } from '../../../test/tasks_test_kit';
+import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkTasksScreen } from './dk_tasks';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
-runStandinForTests();
-
-let log: ReturnType<typeof recordCalls>;
-beforeEach(() => {
-  log = recordCalls();
-});
-afterEach(() => {
-  log.stop();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
-});
+const log = standinWithCallLog();
 
 const chip = (name: RegExp) => screen.getByRole('tab', { name });
 const cards = () => [...document.querySelectorAll<HTMLElement>('.dk-task-card')];

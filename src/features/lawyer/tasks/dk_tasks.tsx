@@ -15,24 +15,11 @@ import { kDkGreen, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_placeholder';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { useOneAtATime } from '../kit/dk_writes';
 import { showTaskForm } from './dk_task_form';
 import { dkTasksAnswerOf, type DkTask } from './tasks_records';
 import { dkFilterCount, dkShowsDueLine, dkShowsHighMark, dkTasksEmptyKey, dkTypeMeta, kDkTaskFilters } from './tasks_rules';
 import './dk_tasks.css';
-
-/** Runs one opening at a time: a second tap while a sheet from the first is open does nothing. */
-export function useOneAtATime(): (open: () => Promise<unknown>) => void {
-  const open = useRef(false);
-  return (run) => {
-    if (open.current) return;
-    open.current = true;
-    void run()
-      .catch(() => undefined)
-      .finally(() => {
-        open.current = false;
-      });
-  };
-}
 
 /**
  * Ids with a request under way, so a second tap on the same row is kept out
