@@ -29,7 +29,6 @@ async function pageToEnd(page) {
 }
 
 const kCases = {
-  port: 4473,
   sizes: [200, 2000],
   dir: 'cases',
   server: 'case_list_server',

@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { benchListScroll, root, runAlone } from './list_scroll.mjs';
 
 const kClients = {
-  port: 4474,
   sizes: [420, 3000],
   dir: 'clients',
   server: 'client_list_server',

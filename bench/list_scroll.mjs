@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { e2ePort } from '../scripts/e2e_port.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** How fast the list moves, in px a second: a quick, steady swipe. */
@@ -84,14 +85,16 @@ async function scrollFrames(page, cdp, content) {
 
 /**
  * Builds, serves and measures one list at each size; `browser` is a launched
- * Chromium. `list` names the port, the build folders (`dir`) and bench server
+ * Chromium. `settings` names the build folders (`dir`) and bench server
  * (`server`, in bench/), the server's export that grows the chamber
  * (`grow`), the footer tab, card and scroll content selectors, `rows(page)`
  * (the list's rows once open, the CPU already throttled) and `line(rows,
  * figures)` (the line printed per size). Gives the figures by size.
  */
-export async function benchListScroll(browser, out, list) {
+export async function benchListScroll(browser, out, settings) {
   mkdirSync(out, { recursive: true });
+  // A free port, so a bench of another checkout running at the same time does not collide.
+  const list = { ...settings, port: e2ePort({}) };
   build(out, list);
   const server = await import(pathToFileURL(join(out, `${list.dir}-server/${list.server}.js`)).href);
   const http = await server.startBenchServer(join(out, `${list.dir}-app`), list.port, true);
