@@ -164,3 +164,90 @@ export async function pullDown(stack: Locator, y: number, scrollToTop?: Locator)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** What a failure switch of the stand-in takes. */
+export type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
+
+/** Sets one failure switch of the stand-in. */
+export const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__standin!.switches.fail(x), f);
+
+/** The seeded lawyer who reads each language, so the service answers in it too: the chamber's owner and its junior. */
+export const kLawyers = { en: '01819000002', bn: '01711000000' } as const;
+
+/** The language a seeded lawyer reads: the owner Bengali, anyone else English. */
+export const languageOf = (phone: string): 'en' | 'bn' => (phone === kLawyers.bn ? 'bn' : 'en');
+
+/** Collects the page's uncaught errors from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Opens the app and gives the stand-in fresh records. */
+export async function freshStandin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+}
+
+export interface SignInOptions {
+  /** A seeded lawyer; the owner when not given. */
+  phone?: string;
+  /** The stored language; none keeps the app's own default. */
+  lang?: 'en' | 'bn';
+  skin?: string;
+  /** Turns the chamber's SMS off before signing in. */
+  smsOff?: boolean;
+  /** Failure switches set once signed in. */
+  fail?: Failure[];
+}
+
+/** Past the welcome, fresh stand-in records, and a seeded lawyer signed in by PIN; the next load lands in the workspace. */
+export async function signInSeeded(page: Page, { phone = kLawyers.bn, lang, skin, smsOff = false, fail: failures = [] }: SignInOptions = {}): Promise<void> {
+  await seenWelcome(page, { lang, skin });
+  await freshStandin(page);
+  if (smsOff) await page.evaluate(() => window.__standin!.setChamberSms(false));
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  for (const f of failures) await fail(page, f);
+}
+
+export interface WorkspaceOptions extends SignInOptions {
+  /** Waits for the dashboard's figures. */
+  dashboard?: boolean;
+  /** The footer tab to open; waits until its stack is the active one. */
+  tab?: number;
+}
+
+/** Signs a seeded lawyer in as `signInSeeded` does and lands on the practice home; gives the page's errors from the start. */
+export async function openWorkspace(page: Page, options: WorkspaceOptions = {}): Promise<string[]> {
+  const errors = pageErrors(page);
+  await signInSeeded(page, options);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  if (options.dashboard) await expect(tabStack(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+  if (options.tab !== undefined) {
+    await page.locator('.dk-footer button').nth(options.tab).click();
+    await expect(activeStack(page)).toHaveAttribute('data-tab', String(options.tab));
+  }
+  return errors;
+}
+
+/** The stack of the tab now shown. */
+export const activeStack = (page: Page) => page.locator('.dk-tab-stack--active');
+/** The stack of footer tab `n`, shown or not. */
+export const tabStack = (page: Page, n: number) => page.locator(`.dk-tab-stack[data-tab="${n}"]`);
+/** The pages of a stack not hidden under another. */
+export const shownPages = (stack: Locator) => stack.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+/** The page on top of a stack. */
+export const topPage = (stack: Locator) => shownPages(stack).last();
+
+/** Waits for a push or pop to end: only the top page of the stack is left showing. */
+export async function stackAtRest(stack: Locator): Promise<void> {
+  await expect(shownPages(stack)).toHaveCount(1);
+}
+
+/** Waits for a push to end: the stack's bottom page is hidden once the transition is over. */
+export async function pushedOver(stack: Locator): Promise<void> {
+  await expect(stack.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+}

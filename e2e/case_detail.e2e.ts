@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { snacks } from './app';
+import { languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
 
 // The case detail, opened from the dashboard's lists: its facts and tabs, the
 // case chain on the same stack, the hearing reminder, delete, and what it does
@@ -9,24 +9,11 @@ const kEnglish = '01819000002';
 const kBengali = '01711000000';
 
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-async function openDashboard(page: Page, phone = kEnglish) {
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(dashboardTab(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openDashboard = (page: Page, phone = kEnglish) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
-const dashboardTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
+const dashboardTab = (page: Page) => tabStack(page, 0);
 /** The page on top of the dashboard tab's stack. */
-const top = (page: Page) => dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(dashboardTab(page));
 const headerCard = (page: Page) => top(page).locator('.dk-case-head');
 const fact = (page: Page, label: string) => headerCard(page).locator('.dk-case-fact').filter({ has: page.getByText(label, { exact: true }) }).locator('.dk-case-fact__value');
 
@@ -38,9 +25,7 @@ async function openAppeal(page: Page, task = 'Send legal notice to RAJUK') {
 }
 
 /** Waits for the push to end: the page under the top one is hidden once the transition is over. */
-async function pushed(page: Page) {
-  await expect(dashboardTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
-}
+const pushed = (page: Page) => pushedOver(dashboardTab(page));
 
 /** Counts the calls the page makes to a path of the service. */
 function counting(page: Page, method: string, path: RegExp): () => number {
@@ -168,7 +153,7 @@ test.describe('the case detail', () => {
   });
 
   for (const phone of [kEnglish, kBengali]) {
-    const lang = phone === kBengali ? 'bn' : 'en';
+    const lang = languageOf(phone);
     test(`looks right in ${lang}: nothing reaches past the screen`, async ({ page }) => {
       await openDashboard(page, phone);
       // The appeal (chain, progress, money), then a criminal case (bail).

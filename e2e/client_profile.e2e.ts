@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, pullDown, snacks } from './app';
+import { activeStack, atRest, expectAllTextFits, languageOf, openWorkspace, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
 
 // The client profile, opened from a notification about a client's overdue fee
 // (or from the clients tab): calling and texting through the outside-app fake,
@@ -10,31 +10,13 @@ import { atRest, expectAllTextFits, pullDown, snacks } from './app';
 const kEnglish = '01819000002';
 const kBengali = '01711000000';
 
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
-
 /** Signs a seeded lawyer in (in the lawyer's own language) with the switches set, on the home screen. */
-async function signIn(page: Page, { phone = kEnglish, fail = [] }: { phone?: string; fail?: Failure[] } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  return errors;
-}
+const signIn = (page: Page, { phone = kEnglish, fail }: { phone?: string; fail?: Failure[] } = {}) => openWorkspace(page, { phone, lang: languageOf(phone), fail });
 
 /** Signs in as `signIn` does and opens Rafiqul Islam's profile from the notifications. */
 async function openProfile(page: Page, options: { phone?: string; fail?: Failure[] } = {}) {
   const errors = await signIn(page, options);
-  const lang = options.phone === kBengali ? 'bn' : 'en';
+  const lang = languageOf(options.phone ?? kEnglish);
   await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'নোটিফিকেশন' }).click();
   await stack(page).getByText(lang === 'en' ? 'Overdue fee: Rafiqul Islam' : 'মেয়াদোত্তীর্ণ ফি: রফিকুল ইসলাম').click();
   await expect(top(page).locator('.dk-client-detail')).toBeVisible();
@@ -42,16 +24,14 @@ async function openProfile(page: Page, options: { phone?: string; fail?: Failure
   return errors;
 }
 
-const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const stack = activeStack;
 /** The page on top of the active tab's stack. */
-const top = (page: Page) => stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(stack(page));
 const head = (page: Page) => top(page).locator('.dk-client-head');
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 
 /** Waits for a push to end: every page under the top one is hidden once the transition is over. */
-async function pushed(page: Page) {
-  await expect(stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+const pushed = (page: Page) => stackAtRest(stack(page));
 
 async function menu(page: Page, entry: string) {
   await top(page).getByRole('button', { name: 'More options' }).click();

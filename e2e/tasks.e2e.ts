@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { snacks } from './app';
+import { fail, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
 
 // Tasks from the More tab and from a case, the case's documents checklist and
 // its diary: each write also with the service failing once, what broken
@@ -8,37 +8,20 @@ import { snacks } from './app';
 const kEnglish = '01819000002';
 const kBengali = '01711000000';
 const kMoreBn = 'আরও';
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
 
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-async function openHome(page: Page, phone = kEnglish) {
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(stack(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openHome = (page: Page, phone = kEnglish) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
-const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__standin!.switches.fail(x), f);
-const stack = (page: Page, tab: number) => page.locator(`.dk-tab-stack[data-tab="${tab}"]`);
+const stack = tabStack;
 /** The page on top of a tab's stack. */
-const top = (page: Page, tab: number) => stack(page, tab).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page, tab: number) => topPage(stack(page, tab));
 const taskSheet = (page: Page) => page.locator('ion-modal.dk-task-modal');
 const noteSheet = (page: Page) => page.locator('ion-modal.dk-note-modal');
 const pickSheet = (page: Page) => page.locator('ion-modal.dk-pick-modal');
 const dialog = (page: Page) => page.locator('ion-alert');
 
 /** Waits for a push to end: the page under the top one is hidden once the transition is over. */
-async function pushed(page: Page, tab: number) {
-  await expect(stack(page, tab).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
-}
+const pushed = (page: Page, tab: number) => pushedOver(stack(page, tab));
 
 /** The tasks screen, from the More tab. */
 async function openTasks(page: Page, lang: 'en' | 'bn' = 'en') {
@@ -380,7 +363,7 @@ test.describe('broken answers', () => {
 });
 
 for (const phone of [kEnglish, kBengali]) {
-  const lang = phone === kBengali ? 'bn' : 'en';
+  const lang = languageOf(phone);
   const t = (en: string, bn: string) => (lang === 'bn' ? bn : en);
   test(`looks right in ${lang}: nothing reaches past the screen or is cut`, async ({ page }) => {
     await openHome(page, phone);
