@@ -20,6 +20,14 @@ export async function seenWelcome(page: Page, prefs: { lang?: 'en' | 'bn'; skin?
   );
 }
 
+/** Each language on each skin of the app. */
+export const kLooks = [
+  ['en', 'light'],
+  ['bn', 'light'],
+  ['en', 'midnight'],
+  ['bn', 'midnight'],
+] as const;
+
 /** The sign-in screen in the language (and skin), with fresh stand-in records. */
 export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en', skin?: string): Promise<void> {
   await seenWelcome(page, { lang, skin });
@@ -173,6 +181,12 @@ export const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__st
 
 /** The seeded lawyer who reads each language, so the service answers in it too: the chamber's owner and its junior. */
 export const kLawyers = { en: '01819000002', bn: '01711000000' } as const;
+
+/** Each language with the seeded lawyer who reads it, English first. */
+export const kReaders = [
+  ['en', kLawyers.en],
+  ['bn', kLawyers.bn],
+] as const;
 
 /** The language a seeded lawyer reads: the owner Bengali, anyone else English. */
 export const languageOf = (phone: string): 'en' | 'bn' => (phone === kLawyers.bn ? 'bn' : 'en');

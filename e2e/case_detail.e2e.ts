@@ -1,15 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
+import { kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
 
 // The case detail, opened from the dashboard's lists: its facts and tabs, the
 // case chain on the same stack, the hearing reminder, delete, and what it does
 // with a broken answer.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-const openDashboard = (page: Page, phone = kEnglish) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
+const openDashboard = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
 const dashboardTab = (page: Page) => tabStack(page, 0);
 /** The page on top of the dashboard tab's stack. */
@@ -152,8 +149,7 @@ test.describe('the case detail', () => {
     await expect(fact(page, 'Case No.')).toHaveText('58/2024');
   });
 
-  for (const phone of [kEnglish, kBengali]) {
-    const lang = languageOf(phone);
+  for (const [lang, phone] of kReaders) {
     test(`looks right in ${lang}: nothing reaches past the screen`, async ({ page }) => {
       await openDashboard(page, phone);
       // The appeal (chain, progress, money), then a criminal case (bail).

@@ -1,18 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { practiceChamberSeed } from '../standin/practice/seed';
-import { activeStack, openWorkspace, pullDown, snacks, type SignInOptions } from './app';
+import { activeStack, kLawyers, kReaders, openWorkspace, pullDown, snacks, type SignInOptions } from './app';
 
 // The cases tab: the paged case list, the case form and its way back to the list.
-
-const kOwner = '01711000000';
-/** The junior of the same chamber, who has the service answer in English. */
-const kJunior = '01819000002';
 
 /** The page's ion-content element, as its methods are called here. */
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
 
 /** Signs a seeded lawyer in, with any switches set first, and opens the cases tab. */
-const openCases = (page: Page, { phone = kJunior, lang = 'en', fail }: SignInOptions = {}) => openWorkspace(page, { phone, lang, fail, tab: 2 });
+const openCases = (page: Page, { phone = kLawyers.en, lang = 'en', fail }: SignInOptions = {}) => openWorkspace(page, { phone, lang, fail, tab: 2 });
 
 const stack = activeStack;
 const list = (page: Page) => stack(page).locator('ion-content.dk-cases');
@@ -165,7 +161,7 @@ test.describe('the cases tab', () => {
   test('the list and the form under garbled answers show defaults, never a blank page', async ({ page }) => {
     const errors = await openCases(page, {
       lang: 'bn',
-      phone: kOwner,
+      phone: kLawyers.bn,
       fail: ['/lawyer/cases', '/lawyer/reference', '/lawyer/clients'].map((path) => ({ path, kind: 'garble' as const })),
     });
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
@@ -198,10 +194,7 @@ test.describe('the cases tab', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  for (const [lang, phone] of [
-    ['en', kJunior],
-    ['bn', kOwner],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the list and the form look right in ${lang}`, async ({ page }) => {
       await openCases(page, { lang, phone });
       await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, languageOf, openWorkspace, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
 
 // The client profile, opened from a notification about a client's overdue fee
 // (or from the clients tab): calling and texting through the outside-app fake,
@@ -7,16 +7,13 @@ import { activeStack, atRest, expectAllTextFits, languageOf, openWorkspace, pull
 // the statement, delete and its refusal, and what profile and statement do
 // with broken answers.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
 /** Signs a seeded lawyer in (in the lawyer's own language) with the switches set, on the home screen. */
-const signIn = (page: Page, { phone = kEnglish, fail }: { phone?: string; fail?: Failure[] } = {}) => openWorkspace(page, { phone, lang: languageOf(phone), fail });
+const signIn = (page: Page, { phone = kLawyers.en, fail }: { phone?: string; fail?: Failure[] } = {}) => openWorkspace(page, { phone, lang: languageOf(phone), fail });
 
 /** Signs in as `signIn` does and opens Rafiqul Islam's profile from the notifications. */
 async function openProfile(page: Page, options: { phone?: string; fail?: Failure[] } = {}) {
   const errors = await signIn(page, options);
-  const lang = languageOf(options.phone ?? kEnglish);
+  const lang = languageOf(options.phone ?? kLawyers.en);
   await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'নোটিফিকেশন' }).click();
   await stack(page).getByText(lang === 'en' ? 'Overdue fee: Rafiqul Islam' : 'মেয়াদোত্তীর্ণ ফি: রফিকুল ইসলাম').click();
   await expect(top(page).locator('.dk-client-detail')).toBeVisible();
@@ -158,7 +155,7 @@ test.describe('the client profile', () => {
 
   test('profile and statement under garbled answers show defaults, never a blank page', async ({ page }) => {
     const errors = await openProfile(page, {
-      phone: kBengali,
+      phone: kLawyers.bn,
       fail: ['/lawyer/clients/103', '/lawyer/clients/103/statement'].map((path) => ({ path, kind: 'garble' as const })),
     });
     await expect(head(page)).toBeVisible();
@@ -177,10 +174,7 @@ test.describe('the client profile', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`profile, its cases tab and the statement look right in ${lang}`, async ({ page }) => {
       await openProfile(page, { phone });
       await expect(head(page).locator('.dk-client-head__name')).toBeVisible();

@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, fail, languageOf, openWorkspace, snacks, stackAtRest, tabStack, topPage } from './app';
+import { atRest, expectAllTextFits, fail, kLawyers, kReaders, languageOf, openWorkspace, snacks, stackAtRest, tabStack, topPage } from './app';
 
 // Invoices raised from a case with a catalogue line and a discount, the
 // invoice screen with its link and delete (and the refusal of one that has
 // payments), the fee-head catalogue, broken answers, and how it all looks in
 // both languages.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-const openHome = (page: Page, phone = kEnglish) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
+const openHome = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
 const stack = tabStack;
 /** The page on top of a tab's stack. */
@@ -179,10 +176,7 @@ test.describe('invoices', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the form, the invoice and the catalogue look right in ${lang}`, async ({ page }) => {
       const en = lang === 'en';
       await openHome(page, phone);

@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, languageOf, openWorkspace, pushedOver, snacks, stackAtRest, tabStack, topPage, type Failure } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, stackAtRest, tabStack, topPage, type Failure } from './app';
 
 // Receiving a payment from a case with its receipt shared, and a client's
 // advance: deposit, apply to a bill, reverse. The advance screen is opened
 // through the stand-in's door until the client profile reaches it.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
 /** Signs a seeded lawyer in and opens the practice home, in the lawyer's own language; gives the page's errors. */
-const openHome = (page: Page, { phone = kEnglish, fail }: { phone?: string; fail?: Failure[] } = {}) =>
+const openHome = (page: Page, { phone = kLawyers.en, fail }: { phone?: string; fail?: Failure[] } = {}) =>
   openWorkspace(page, { phone, lang: languageOf(phone), fail, dashboard: true });
 
 const dashboardTab = (page: Page) => tabStack(page, 0);
@@ -114,10 +111,7 @@ test.describe('payments and advances', () => {
     await expect(page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'INV-0041 · due ৳20,000' })).toBeVisible();
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the sheet, the receipt and the advance screen look right in ${lang}`, async ({ page }) => {
       await openHome(page, { phone });
       await openAppeal(page, lang === 'en' ? 'Send legal notice to RAJUK' : 'রাজউককে আইনি নোটিশ পাঠান');

@@ -1,16 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fail, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
+import { fail, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
 
 // Tasks from the More tab and from a case, the case's documents checklist and
 // its diary: each write also with the service failing once, what broken
 // answers show, and how it all looks in both languages.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
 const kMoreBn = 'আরও';
 
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-const openHome = (page: Page, phone = kEnglish) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
+const openHome = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
 const stack = tabStack;
 /** The page on top of a tab's stack. */
@@ -362,8 +360,7 @@ test.describe('broken answers', () => {
   });
 });
 
-for (const phone of [kEnglish, kBengali]) {
-  const lang = languageOf(phone);
+for (const [lang, phone] of kReaders) {
   const t = (en: string, bn: string) => (lang === 'bn' ? bn : en);
   test(`looks right in ${lang}: nothing reaches past the screen or is cut`, async ({ page }) => {
     await openHome(page, phone);
