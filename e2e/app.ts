@@ -134,6 +134,30 @@ export function clippedTexts(scope: Locator): Promise<string[]> {
   }, kOwnTexts);
 }
 
+/**
+ * The elements inside `root` that reach past the screen's right edge and, with `clips`, those that
+ * cut their own text (not the ellipsis of a one-line value). Whatever lies in `skip` scrolls or
+ * slides sideways by design.
+ */
+export function pastTheEdge(root: Locator, { skip, clips = false }: { skip: string; clips?: boolean }): Promise<string[]> {
+  return root.evaluate(
+    (el, [skipped, withClips]) => {
+      const width = document.documentElement.clientWidth;
+      const out: string[] = [];
+      for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
+        if (e.closest(skipped)) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
+        if (!withClips) continue;
+        const style = getComputedStyle(e);
+        if (e.scrollWidth > e.clientWidth + 1 && style.overflowX === 'hidden' && style.textOverflow !== 'ellipsis' && e.clientWidth > 0) out.push(`${e.className || e.tagName} clips`);
+      }
+      return out;
+    },
+    [skip, clips] as const,
+  );
+}
+
 /** Fails with the texts that do not fit, if any, on the page as it is now. */
 export async function expectAllTextFits(page: Page, what: string): Promise<void> {
   expect(await clippedTexts(page.locator('body')), `texts that do not fit on ${what}`).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
+import { kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, tabStack, topPage } from './app';
 
 // The case detail, opened from the dashboard's lists: its facts and tabs, the
 // case chain on the same stack, the hearing reminder, delete, and what it does
@@ -33,23 +33,8 @@ function counting(page: Page, method: string, path: RegExp): () => number {
   return () => n;
 }
 
-/** Every element of the page that reaches past the screen's right edge. */
-async function overflowing(page: Locator): Promise<string[]> {
-  return page.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-      if (el.closest('.dk-case-tabs')) continue; // scrolls sideways by design
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${el.className || el.tagName}: ${Math.round(r.right)}`);
-      // Text cut off inside its own box (not the ellipsis of a one-line value).
-      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === 'hidden' && getComputedStyle(el).textOverflow !== 'ellipsis' && el.clientWidth > 0) {
-        out.push(`${el.className || el.tagName} clips`);
-      }
-    }
-    return out;
-  }, await page.elementHandle());
-}
+/** Every element of the page that reaches past the screen's right edge, or cuts its own text; the tabs scroll sideways by design. */
+const overflowing = (page: Locator) => pastTheEdge(page, { skip: '.dk-case-tabs', clips: true });
 
 test.describe('the case detail', () => {
   test('opens from the dashboard with its facts and tabs; the chain opens another case on the same stack', async ({ page }) => {

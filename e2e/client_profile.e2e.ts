@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
 
 // The client profile, opened from a notification about a client's overdue fee
 // (or from the clients tab): calling and texting through the outside-app fake,
@@ -36,19 +36,8 @@ async function menu(page: Page, entry: string) {
   await expect(page.locator('ion-popover.dk-client-menu')).toBeHidden();
 }
 
-/** Every element of `root` that reaches past the screen's right edge. */
-async function overflowing(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
-      if (e.closest('.dk-client-tabs')) continue; // scrolls sideways by design
-      const r = e.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
-    }
-    return out;
-  });
-}
+/** Every element of `root` that reaches past the screen's right edge; the tabs scroll sideways by design. */
+const overflowing = (root: Locator) => pastTheEdge(root, { skip: '.dk-client-tabs' });
 
 test.describe('the client profile', () => {
   test('calls and texts the client with the digits alone, and shares the portal link', async ({ page }) => {

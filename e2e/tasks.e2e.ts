@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fail, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, tabStack, topPage } from './app';
+import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, tabStack, topPage } from './app';
 
 // Tasks from the More tab and from a case, the case's documents checklist and
 // its diary: each write also with the service failing once, what broken
@@ -54,21 +54,8 @@ function counting(page: Page, method: string, path: RegExp): () => number {
 
 const lastSnack = async (page: Page) => (await snacks(page)).at(-1);
 
-/** Every element inside `root` that reaches past the screen's right edge or cuts its own text. */
-async function overflowing(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
-      if (e.closest('.dk-tasks__chips, .dk-case-tabs, ion-datetime, ion-item-options')) continue; // scroll sideways or slide in by design
-      const r = e.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
-      const style = getComputedStyle(e);
-      if (e.scrollWidth > e.clientWidth + 1 && style.overflowX === 'hidden' && style.textOverflow !== 'ellipsis' && e.clientWidth > 0) out.push(`${e.className || e.tagName} clips`);
-    }
-    return out;
-  });
-}
+/** Every element inside `root` that reaches past the screen's right edge or cuts its own text; chips, tabs, the date wheel and a row's actions scroll or slide in by design. */
+const overflowing = (root: Locator) => pastTheEdge(root, { skip: '.dk-tasks__chips, .dk-case-tabs, ion-datetime, ion-item-options', clips: true });
 
 /** Drags a row from its end towards its start, as a finger swipes it away. */
 async function swipeAway(page: Page, row: Locator) {
