@@ -20,6 +20,14 @@ export async function seenWelcome(page: Page, prefs: { lang?: 'en' | 'bn'; skin?
   );
 }
 
+/** Each language on each skin of the app. */
+export const kLooks = [
+  ['en', 'light'],
+  ['bn', 'light'],
+  ['en', 'midnight'],
+  ['bn', 'midnight'],
+] as const;
+
 /** The sign-in screen in the language (and skin), with fresh stand-in records. */
 export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en', skin?: string): Promise<void> {
   await seenWelcome(page, { lang, skin });
@@ -126,6 +134,30 @@ export function clippedTexts(scope: Locator): Promise<string[]> {
   }, kOwnTexts);
 }
 
+/**
+ * The elements inside `root` that reach past the screen's right edge and, with `clips`, those that
+ * cut their own text (not the ellipsis of a one-line value). Whatever lies in `skip` scrolls or
+ * slides sideways by design.
+ */
+export function pastTheEdge(root: Locator, { skip, clips = false }: { skip: string; clips?: boolean }): Promise<string[]> {
+  return root.evaluate(
+    (el, [skipped, withClips]) => {
+      const width = document.documentElement.clientWidth;
+      const out: string[] = [];
+      for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
+        if (e.closest(skipped)) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
+        if (!withClips) continue;
+        const style = getComputedStyle(e);
+        if (e.scrollWidth > e.clientWidth + 1 && style.overflowX === 'hidden' && style.textOverflow !== 'ellipsis' && e.clientWidth > 0) out.push(`${e.className || e.tagName} clips`);
+      }
+      return out;
+    },
+    [skip, clips] as const,
+  );
+}
+
 /** Fails with the texts that do not fit, if any, on the page as it is now. */
 export async function expectAllTextFits(page: Page, what: string): Promise<void> {
   expect(await clippedTexts(page.locator('body')), `texts that do not fit on ${what}`).toEqual([]);
@@ -163,4 +195,97 @@ export async function pullDown(stack: Locator, y: number, scrollToTop?: Locator)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** What a failure switch of the stand-in takes. */
+export type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
+
+/** Sets one failure switch of the stand-in. */
+export const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__standin!.switches.fail(x), f);
+
+/** The seeded lawyer who reads each language, so the service answers in it too: the chamber's owner and its junior. */
+export const kLawyers = { en: '01819000002', bn: '01711000000' } as const;
+
+/** Each language with the seeded lawyer who reads it, English first. */
+export const kReaders = [
+  ['en', kLawyers.en],
+  ['bn', kLawyers.bn],
+] as const;
+
+/** The language a seeded lawyer reads: the owner Bengali, anyone else English. */
+export const languageOf = (phone: string): 'en' | 'bn' => (phone === kLawyers.bn ? 'bn' : 'en');
+
+/** Collects the page's uncaught errors from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Opens the app and gives the stand-in fresh records. */
+export async function freshStandin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
+  await page.evaluate(() => window.__standin!.reset());
+}
+
+export interface SignInOptions {
+  /** A seeded lawyer; the owner when not given. */
+  phone?: string;
+  /** The stored language; none keeps the app's own default. */
+  lang?: 'en' | 'bn';
+  skin?: string;
+  /** Turns the chamber's SMS off before signing in. */
+  smsOff?: boolean;
+  /** Failure switches set once signed in. */
+  fail?: Failure[];
+}
+
+/** Past the welcome, fresh stand-in records, and a seeded lawyer signed in by PIN; the next load lands in the workspace. */
+export async function signInSeeded(page: Page, { phone = kLawyers.bn, lang, skin, smsOff = false, fail: failures = [] }: SignInOptions = {}): Promise<void> {
+  await seenWelcome(page, { lang, skin });
+  await freshStandin(page);
+  if (smsOff) await page.evaluate(() => window.__standin!.setChamberSms(false));
+  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
+  for (const f of failures) await fail(page, f);
+}
+
+export interface WorkspaceOptions extends SignInOptions {
+  /** Waits for the dashboard's figures. */
+  dashboard?: boolean;
+  /** The footer tab to open; waits until its stack is the active one. */
+  tab?: number;
+}
+
+/** Signs a seeded lawyer in as `signInSeeded` does and lands on the practice home; gives the page's errors from the start. */
+export async function openWorkspace(page: Page, options: WorkspaceOptions = {}): Promise<string[]> {
+  const errors = pageErrors(page);
+  await signInSeeded(page, options);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  if (options.dashboard) await expect(tabStack(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
+  if (options.tab !== undefined) {
+    await page.locator('.dk-footer button').nth(options.tab).click();
+    await expect(activeStack(page)).toHaveAttribute('data-tab', String(options.tab));
+  }
+  return errors;
+}
+
+/** The stack of the tab now shown. */
+export const activeStack = (page: Page) => page.locator('.dk-tab-stack--active');
+/** The stack of footer tab `n`, shown or not. */
+export const tabStack = (page: Page, n: number) => page.locator(`.dk-tab-stack[data-tab="${n}"]`);
+/** The pages of a stack not hidden under another. */
+export const shownPages = (stack: Locator) => stack.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+/** The page on top of a stack. */
+export const topPage = (stack: Locator) => shownPages(stack).last();
+
+/** Waits for a push or pop to end: only the top page of the stack is left showing. */
+export async function stackAtRest(stack: Locator): Promise<void> {
+  await expect(shownPages(stack)).toHaveCount(1);
+}
+
+/** Waits for a push to end: the stack's bottom page is hidden once the transition is over. */
+export async function pushedOver(stack: Locator): Promise<void> {
+  await expect(stack.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
 }

@@ -1,32 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { snacks } from './app';
+import { kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, tabStack, topPage } from './app';
 
 // The case detail, opened from the dashboard's lists: its facts and tabs, the
 // case chain on the same stack, the hearing reminder, delete, and what it does
 // with a broken answer.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-async function openDashboard(page: Page, phone = kEnglish) {
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(dashboardTab(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openDashboard = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
-const dashboardTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
+const dashboardTab = (page: Page) => tabStack(page, 0);
 /** The page on top of the dashboard tab's stack. */
-const top = (page: Page) => dashboardTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(dashboardTab(page));
 const headerCard = (page: Page) => top(page).locator('.dk-case-head');
 const fact = (page: Page, label: string) => headerCard(page).locator('.dk-case-fact').filter({ has: page.getByText(label, { exact: true }) }).locator('.dk-case-fact__value');
 
@@ -38,9 +22,7 @@ async function openAppeal(page: Page, task = 'Send legal notice to RAJUK') {
 }
 
 /** Waits for the push to end: the page under the top one is hidden once the transition is over. */
-async function pushed(page: Page) {
-  await expect(dashboardTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
-}
+const pushed = (page: Page) => pushedOver(dashboardTab(page));
 
 /** Counts the calls the page makes to a path of the service. */
 function counting(page: Page, method: string, path: RegExp): () => number {
@@ -51,23 +33,8 @@ function counting(page: Page, method: string, path: RegExp): () => number {
   return () => n;
 }
 
-/** Every element of the page that reaches past the screen's right edge. */
-async function overflowing(page: Locator): Promise<string[]> {
-  return page.evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-      if (el.closest('.dk-case-tabs')) continue; // scrolls sideways by design
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${el.className || el.tagName}: ${Math.round(r.right)}`);
-      // Text cut off inside its own box (not the ellipsis of a one-line value).
-      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === 'hidden' && getComputedStyle(el).textOverflow !== 'ellipsis' && el.clientWidth > 0) {
-        out.push(`${el.className || el.tagName} clips`);
-      }
-    }
-    return out;
-  }, await page.elementHandle());
-}
+/** Every element of the page that reaches past the screen's right edge, or cuts its own text; the tabs scroll sideways by design. */
+const overflowing = (page: Locator) => pastTheEdge(page, { skip: '.dk-case-tabs', clips: true });
 
 test.describe('the case detail', () => {
   test('opens from the dashboard with its facts and tabs; the chain opens another case on the same stack', async ({ page }) => {
@@ -167,8 +134,7 @@ test.describe('the case detail', () => {
     await expect(fact(page, 'Case No.')).toHaveText('58/2024');
   });
 
-  for (const phone of [kEnglish, kBengali]) {
-    const lang = phone === kBengali ? 'bn' : 'en';
+  for (const [lang, phone] of kReaders) {
     test(`looks right in ${lang}: nothing reaches past the screen`, async ({ page }) => {
       await openDashboard(page, phone);
       // The appeal (chain, progress, money), then a criminal case (bail).

@@ -1,39 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { practiceChamberSeed } from '../standin/practice/seed';
-import { pullDown, snacks } from './app';
+import { activeStack, kLawyers, kReaders, openWorkspace, pullDown, snacks, type SignInOptions } from './app';
 
 // The cases tab: the paged case list, the case form and its way back to the list.
-
-const kOwner = '01711000000';
-/** The junior of the same chamber, who has the service answer in English. */
-const kJunior = '01819000002';
-
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
 
 /** The page's ion-content element, as its methods are called here. */
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
 
 /** Signs a seeded lawyer in, with any switches set first, and opens the cases tab. */
-async function openCases(page: Page, { phone = kJunior, lang = 'en', fail = [] }: { phone?: string; lang?: 'bn' | 'en'; fail?: Failure[] } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await page.locator('.dk-footer button').nth(2).click();
-  await expect(stack(page)).toHaveAttribute('data-tab', '2');
-  return errors;
-}
+const openCases = (page: Page, { phone = kLawyers.en, lang = 'en', fail }: SignInOptions = {}) => openWorkspace(page, { phone, lang, fail, tab: 2 });
 
-const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const stack = activeStack;
 const list = (page: Page) => stack(page).locator('ion-content.dk-cases');
 const cards = (page: Page) => stack(page).locator('.dk-case-card');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.dk-case-card__title', { hasText: title }) });
@@ -178,13 +155,13 @@ test.describe('the cases tab', () => {
     // The scope holds for the run: the dashboard counts the same work.
     await page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' }).click();
     const running = seeded.cases.filter((c) => c.lawyerId === null && ['running', 'active', 'appealed'].includes(c.status)).length;
-    await expect(page.locator('.dk-tab-stack--active [data-figure="running_cases"] .dk-dash-figure__value')).toHaveText(String(running));
+    await expect(stack(page).locator('[data-figure="running_cases"] .dk-dash-figure__value')).toHaveText(String(running));
   });
 
   test('the list and the form under garbled answers show defaults, never a blank page', async ({ page }) => {
     const errors = await openCases(page, {
       lang: 'bn',
-      phone: kOwner,
+      phone: kLawyers.bn,
       fail: ['/lawyer/cases', '/lawyer/reference', '/lawyer/clients'].map((path) => ({ path, kind: 'garble' as const })),
     });
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
@@ -217,10 +194,7 @@ test.describe('the cases tab', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  for (const [lang, phone] of [
-    ['en', kJunior],
-    ['bn', kOwner],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the list and the form look right in ${lang}`, async ({ page }) => {
       await openCases(page, { lang, phone });
       await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });

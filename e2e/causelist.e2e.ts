@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { kBusyDayHearings, kBusyDayInDays } from '../standin/practice/cause_list_seed';
+import { activeStack, openWorkspace } from './app';
 
 // The cause list and its SMS, opened from the More tab as a lawyer would.
 
@@ -9,22 +10,12 @@ const kShots = join('test-results', 'causelist');
 
 /** Signs the seeded lawyer in (optionally with the chamber's SMS off) and opens the More tab. */
 async function openMore(page: Page, { lang = 'en', smsOff = false }: { lang?: 'en' | 'bn'; smsOff?: boolean } = {}) {
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  if (smsOff) await page.evaluate(() => window.__standin!.setChamberSms(false));
-  await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '1234'));
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await openWorkspace(page, { lang, smsOff });
   await page.locator('.dk-footer').getByRole('button', { name: lang === 'en' ? 'More' : 'আরও' }).click();
   await expect(active(page).locator('.dk-more')).toBeVisible();
 }
 
-const active = (page: Page) => page.locator('.dk-tab-stack--active');
+const active = activeStack;
 /** The cause-list page of the active tab's stack. */
 const top = (page: Page) => active(page).locator('.ion-page:has(.dk-cl__date-bar)');
 

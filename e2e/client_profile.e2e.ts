@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, pullDown, snacks } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pullDown, snacks, stackAtRest, topPage, type Failure } from './app';
 
 // The client profile, opened from a notification about a client's overdue fee
 // (or from the clients tab): calling and texting through the outside-app fake,
@@ -7,34 +7,13 @@ import { atRest, expectAllTextFits, pullDown, snacks } from './app';
 // the statement, delete and its refusal, and what profile and statement do
 // with broken answers.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
-
 /** Signs a seeded lawyer in (in the lawyer's own language) with the switches set, on the home screen. */
-async function signIn(page: Page, { phone = kEnglish, fail = [] }: { phone?: string; fail?: Failure[] } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  return errors;
-}
+const signIn = (page: Page, { phone = kLawyers.en, fail }: { phone?: string; fail?: Failure[] } = {}) => openWorkspace(page, { phone, lang: languageOf(phone), fail });
 
 /** Signs in as `signIn` does and opens Rafiqul Islam's profile from the notifications. */
 async function openProfile(page: Page, options: { phone?: string; fail?: Failure[] } = {}) {
   const errors = await signIn(page, options);
-  const lang = options.phone === kBengali ? 'bn' : 'en';
+  const lang = languageOf(options.phone ?? kLawyers.en);
   await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'নোটিফিকেশন' }).click();
   await stack(page).getByText(lang === 'en' ? 'Overdue fee: Rafiqul Islam' : 'মেয়াদোত্তীর্ণ ফি: রফিকুল ইসলাম').click();
   await expect(top(page).locator('.dk-client-detail')).toBeVisible();
@@ -42,16 +21,14 @@ async function openProfile(page: Page, options: { phone?: string; fail?: Failure
   return errors;
 }
 
-const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const stack = activeStack;
 /** The page on top of the active tab's stack. */
-const top = (page: Page) => stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(stack(page));
 const head = (page: Page) => top(page).locator('.dk-client-head');
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 
 /** Waits for a push to end: every page under the top one is hidden once the transition is over. */
-async function pushed(page: Page) {
-  await expect(stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+const pushed = (page: Page) => stackAtRest(stack(page));
 
 async function menu(page: Page, entry: string) {
   await top(page).getByRole('button', { name: 'More options' }).click();
@@ -59,19 +36,8 @@ async function menu(page: Page, entry: string) {
   await expect(page.locator('ion-popover.dk-client-menu')).toBeHidden();
 }
 
-/** Every element of `root` that reaches past the screen's right edge. */
-async function overflowing(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
-      if (e.closest('.dk-client-tabs')) continue; // scrolls sideways by design
-      const r = e.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
-    }
-    return out;
-  });
-}
+/** Every element of `root` that reaches past the screen's right edge; the tabs scroll sideways by design. */
+const overflowing = (root: Locator) => pastTheEdge(root, { skip: '.dk-client-tabs' });
 
 test.describe('the client profile', () => {
   test('calls and texts the client with the digits alone, and shares the portal link', async ({ page }) => {
@@ -178,7 +144,7 @@ test.describe('the client profile', () => {
 
   test('profile and statement under garbled answers show defaults, never a blank page', async ({ page }) => {
     const errors = await openProfile(page, {
-      phone: kBengali,
+      phone: kLawyers.bn,
       fail: ['/lawyer/clients/103', '/lawyer/clients/103/statement'].map((path) => ({ path, kind: 'garble' as const })),
     });
     await expect(head(page)).toBeVisible();
@@ -197,10 +163,7 @@ test.describe('the client profile', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`profile, its cases tab and the statement look right in ${lang}`, async ({ page }) => {
       await openProfile(page, { phone });
       await expect(head(page).locator('.dk-client-head__name')).toBeVisible();

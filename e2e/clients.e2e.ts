@@ -1,39 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { practiceChamberSeed } from '../standin/practice/seed';
-import { expectAllTextFits, snacks } from './app';
+import { activeStack, expectAllTextFits, kLawyers, kReaders, openWorkspace, snacks, type SignInOptions } from './app';
 
 // The clients tab: the searchable client list and the client form.
-
-const kOwner = '01711000000';
-/** The junior of the same chamber, who has the service answer in English. */
-const kJunior = '01819000002';
-
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
 
 /** The page's ion-content element, as its methods are called here. */
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /** Signs a seeded lawyer in, with any switches set first, and opens the clients tab. */
-async function openClients(page: Page, { phone = kJunior, lang = 'en', fail = [] }: { phone?: string; lang?: 'bn' | 'en'; fail?: Failure[] } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await page.locator('.dk-footer button').nth(1).click();
-  await expect(stack(page)).toHaveAttribute('data-tab', '1');
-  return errors;
-}
+const openClients = (page: Page, { phone = kLawyers.en, lang = 'en', fail }: SignInOptions = {}) => openWorkspace(page, { phone, lang, fail, tab: 1 });
 
-const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const stack = activeStack;
 const cards = (page: Page) => stack(page).locator('.dk-client-card');
 const search = (page: Page) => stack(page).locator('.dk-clients__search-input');
 const rowsHeld = (page: Page) => stack(page).locator('.dk-clients__list').getAttribute('data-rows').then(Number);
@@ -105,7 +82,7 @@ test.describe('the clients tab', () => {
   });
 
   test('the list and the form under garbled answers show defaults, never a blank page', async ({ page }) => {
-    const errors = await openClients(page, { lang: 'bn', phone: kOwner, fail: [{ path: '/lawyer/clients', kind: 'garble' }] });
+    const errors = await openClients(page, { lang: 'bn', phone: kLawyers.bn, fail: [{ path: '/lawyer/clients', kind: 'garble' }] });
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
     // Phones gone missing show "—"; every card still shows a badge and a count.
     await expect(stack(page).locator('.dk-client-card__phone', { hasText: /^—$/ }).first()).toBeVisible();
@@ -125,10 +102,7 @@ test.describe('the clients tab', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [lang, phone] of [
-    ['en', kJunior],
-    ['bn', kOwner],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the list, a search with no match and the form look right in ${lang}`, async ({ page }) => {
       await openClients(page, { lang, phone });
       await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { L } from '../src/core/i18n/app_strings';
 import { practiceChamberSeed } from '../standin/practice/seed';
-import { atRest, expectAllTextFits, pullDown, snacks } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, openWorkspace, pullDown, snacks, stackAtRest, topPage } from './app';
 
 // One client's whole road through the real screens and the real stand-in:
 // added from the clients tab (a blank name refused first), found by a search,
@@ -11,41 +11,23 @@ import { atRest, expectAllTextFits, pullDown, snacks } from './app';
 
 const seeded = practiceChamberSeed()[1];
 
-/** The lawyer who reads each language, so the service answers in it too. */
-const kLawyers = { en: '01819000002', bn: '01711000000' } as const;
-
 /** The seeded court the case is filed in, as each language lists it. */
 const kCourt = { en: 'District Judge Court, Gazipur', bn: 'গাজীপুর জেলা জজ আদালত' } as const;
 
-const stack = (page: Page) => page.locator('.dk-tab-stack--active');
+const stack = activeStack;
 /** The page on top of the active tab's stack. */
-const top = (page: Page) => stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(stack(page));
 /** The client list's cards, whatever pages stand over the list. */
 const cards = (page: Page) => stack(page).locator('.dk-client-card');
 
 /** Waits for a push or pop to end: every page under the top one is hidden once the transition is over. */
-async function moved(page: Page) {
-  await expect(stack(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+const moved = (page: Page) => stackAtRest(stack(page));
 
 for (const lang of ['en', 'bn'] as const) {
   const t = (key: string) => L.of(key, lang);
 
   test(`a client's road from the clients tab to its delete (${lang})`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript((l) => {
-      window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-      window.localStorage.setItem('CapacitorStorage.pref_language', l);
-    }, lang);
-    await page.goto('/');
-    await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-    await page.evaluate(() => window.__standin!.reset());
-    await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), kLawyers[lang]);
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-    await page.locator('.dk-footer button').nth(1).click();
-    await expect(stack(page)).toHaveAttribute('data-tab', '1');
+    const errors = await openWorkspace(page, { phone: kLawyers[lang], lang, tab: 1 });
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
     const rowsHeld = () => stack(page).locator('.dk-clients__list').getAttribute('data-rows').then(Number);
     const search = stack(page).locator('.dk-clients__search-input');

@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAllTextFits, pullDown } from './app';
+import { activeStack, expectAllTextFits, openWorkspace, pullDown, tabStack } from './app';
 import { dashboardAnswer } from '../standin/practice/dashboard';
 import { practiceChamberSeed } from '../standin/practice/seed';
 
 /** Signs a seeded lawyer in and opens the practice home on the dashboard. */
-async function openDashboard(page: Page, { phone = '01711000000', lang, skin }: { phone?: string; lang?: 'bn' | 'en'; skin?: string } = {}) {
-  await page.addInitScript(
-    ([l, s]) => {
-      window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-      if (l) window.localStorage.setItem('CapacitorStorage.pref_language', l);
-      if (s) window.localStorage.setItem('CapacitorStorage.pref_home_skin', s);
-    },
-    [lang ?? '', skin ?? ''],
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openDashboard = (page: Page, { phone, lang, skin }: { phone?: string; lang?: 'bn' | 'en'; skin?: string } = {}) =>
+  openWorkspace(page, { phone, lang, skin, dashboard: true });
 
-const dashboard = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
+const dashboard = (page: Page) => tabStack(page, 0);
 const figure = (page: Page, key: string) => dashboard(page).locator(`[data-figure="${key}"] .dk-dash-figure__value`);
 const money = (n: number) => `৳${new Intl.NumberFormat('en-US').format(n)}`;
 
@@ -79,7 +64,7 @@ test.describe('the dashboard', () => {
 
   test('Clients, Cases and Calendar switch tabs; Reports opens on the dashboard’s own stack', async ({ page }) => {
     await openDashboard(page, { lang: 'en' });
-    const active = page.locator('.dk-tab-stack--active');
+    const active = activeStack(page);
     const footer = (name: string) => page.locator('.dk-footer').getByRole('button', { name });
     for (const [label, index] of [
       ['Clients', '1'],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { snacks } from './app';
+import { activeStack, openWorkspace, snacks, stackAtRest } from './app';
 
 // The chamber's documents from the More tab: linking the drive through its
 // consent page, then upload, rename, open and delete; the copies made for
@@ -7,17 +7,7 @@ import { snacks } from './app';
 
 /** Signs the seeded lawyer in, in `lang`, and opens the documents screen from the More tab. */
 async function openDocuments(page: Page, lang: 'en' | 'bn' = 'en') {
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '1234'));
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await page.locator('.dk-footer button').nth(4).click();
+  await openWorkspace(page, { lang, tab: 4 });
   await documentsTile(page).click();
   await pushed(page);
 }
@@ -25,10 +15,10 @@ async function openDocuments(page: Page, lang: 'en' | 'bn' = 'en') {
 /** The push has ended: the menu below is hidden, so a screenshot shows one page. */
 async function pushed(page: Page) {
   await expect(docs(page).locator('.dk-docs')).toBeVisible();
-  await expect(docs(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await stackAtRest(docs(page));
 }
 
-const docs = (page: Page) => page.locator('.dk-tab-stack--active');
+const docs = activeStack;
 // The More menu's entry, in either language, by the line under it.
 const documentsTile = (page: Page) => docs(page).locator('.dk-menu-tile').filter({ hasText: 'Google Drive' });
 const row = (page: Page, name: string) => docs(page).locator('.dk-docs-row').filter({ has: page.locator('.dk-docs-row__name', { hasText: name }) });

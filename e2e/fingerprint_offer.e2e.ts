@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgotPinToPinSetup, skipPinSetup } from './app';
+import { forgotPinToPinSetup, seenWelcome, skipPinSetup } from './app';
 
 async function atLogin(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
+  await seenWelcome(page);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__standin && !!window.__devices);
   await page.evaluate(() => window.__standin!.reset());

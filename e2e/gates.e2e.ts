@@ -1,10 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { freshStandin } from './app';
 
-async function ready(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-}
+const ready = freshStandin;
 
 test.describe('service-state gates', () => {
   test('a minimum build above this one shows the update screen to a signed-out user and to a lawyer', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { snacks } from './app';
+import { kLawyers, openWorkspace, snacks, tabStack, topPage } from './app';
 import { dhakaToday } from '../standin/practice/dates';
 import { hearingsAnswer } from '../standin/practice/hearings';
 import { practiceChamberSeed } from '../standin/practice/seed';
@@ -11,20 +11,9 @@ process.env.TZ = 'Asia/Dhaka';
 test.use({ timezoneId: 'Asia/Dhaka' });
 
 /** Signs a seeded lawyer in (the service answers in their language) and opens the practice home. */
-async function openHome(page: Page, lang: 'en' | 'bn') {
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), lang === 'en' ? '01819000002' : '01711000000');
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-}
+const openHome = (page: Page, lang: 'en' | 'bn') => openWorkspace(page, { phone: kLawyers[lang], lang });
 
-const calendarTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="3"]');
+const calendarTab = (page: Page) => tabStack(page, 3);
 const footer = (page: Page, name: string) => page.locator('.dk-footer').getByRole('button', { name });
 
 async function openCalendar(page: Page, lang: 'en' | 'bn' = 'en') {
@@ -164,7 +153,7 @@ test.describe('the calendar tab', () => {
 
   test('a hearing added from the dashboard’s quick action shows among today’s on the calendar', async ({ page }) => {
     await openHome(page, 'en');
-    const dashboard = page.locator('.dk-tab-stack[data-tab="0"]');
+    const dashboard = tabStack(page, 0);
     await expect(dashboard.locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
     await dashboard.locator('.dk-dash-qa').filter({ hasText: 'তারিখ' }).click();
     await page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: /^Hossain v\. Green Delta Insurance/ }).click();
@@ -183,9 +172,9 @@ test.describe('the calendar tab', () => {
   });
 });
 
-const casesTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="2"]');
+const casesTab = (page: Page) => tabStack(page, 2);
 /** The page on top of the cases tab's stack. */
-const casesTop = (page: Page) => casesTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const casesTop = (page: Page) => topPage(casesTab(page));
 
 /** Opens a case of the cases tab (under its state's chip) on its hearings tab, once the push is over. */
 async function openCaseHearings(page: Page, title: string, chip: 'Running' | 'Pending') {

@@ -1,43 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, snacks } from './app';
+import { atRest, expectAllTextFits, fail, kLawyers, kReaders, languageOf, openWorkspace, snacks, stackAtRest, tabStack, topPage } from './app';
 
 // Invoices raised from a case with a catalogue line and a discount, the
 // invoice screen with its link and delete (and the refusal of one that has
 // payments), the fee-head catalogue, broken answers, and how it all looks in
 // both languages.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
-
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-async function openHome(page: Page, phone = kEnglish) {
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(stack(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openHome = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
-const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__standin!.switches.fail(x), f);
-const stack = (page: Page, tab: number) => page.locator(`.dk-tab-stack[data-tab="${tab}"]`);
+const stack = tabStack;
 /** The page on top of a tab's stack. */
-const top = (page: Page, tab = 0) => stack(page, tab).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page, tab = 0) => topPage(stack(page, tab));
 const pickSheet = (page: Page) => page.locator('ion-modal.dk-pick-modal');
 const dialog = (page: Page) => page.locator('ion-alert');
 const lastSnack = async (page: Page) => (await snacks(page)).at(-1);
 
 /** Waits for a push or pop to end: only the top page is left showing. */
-async function settledStack(page: Page, tab = 0) {
-  await expect(stack(page, tab).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+const settledStack = (page: Page, tab = 0) => stackAtRest(stack(page, tab));
 
 /** Ahmed v. RAJUK (the appeal, billed INV-0038) from the dashboard's reminder of it, on its overview. */
 async function openAppeal(page: Page, reminder = 'Send legal notice to RAJUK') {
@@ -170,9 +150,7 @@ test.describe('invoices', () => {
   });
 
   test('garbled answers: the invoice, the form’s pickers and catalogue, and the fee heads show defaults, never a blank page', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openHome(page);
+    const errors = await openHome(page);
     for (const path of ['/lawyer/invoices/305', '/lawyer/invoice-items']) await fail(page, { path, kind: 'garble' });
 
     await openAppeal(page);
@@ -198,10 +176,7 @@ test.describe('invoices', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the form, the invoice and the catalogue look right in ${lang}`, async ({ page }) => {
       const en = lang === 'en';
       await openHome(page, phone);

@@ -1,16 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { signInSeeded, tabStack } from './app';
 
 /** Signs the seeded lawyer in, so the next load of the page goes straight to the practice home. */
-async function signedIn(page: Page, lang: 'en' | 'bn' = 'en') {
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '1234'));
-}
+const signedIn = (page: Page, lang: 'en' | 'bn' = 'en') => signInSeeded(page, { lang });
 
 /**
  * Refuses the build's chunk whose file name starts with `name` until the
@@ -24,7 +16,7 @@ async function refuseChunk(page: Page, name: string): Promise<() => Promise<void
   return () => page.context().unroute(pattern, refuse);
 }
 
-const tab = (page: Page, i: number) => page.locator(`.dk-tab-stack[data-tab="${i}"]`);
+const tab = tabStack;
 
 test.describe('a part of the app whose code fails to load', () => {
   test('keeps the failure inside its tab, with a retry, while the rest of the shell works', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, openLogin } from './app';
+import { atRest, expectAllTextFits, kLooks, openLogin } from './app';
 
 const kWrongPin = 'মোবাইল নম্বর বা পিন সঠিক নয়।';
 
@@ -28,7 +28,8 @@ test("a wrong PIN shows the service's message and keeps what was typed", async (
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeEnabled();
 });
 
-test('holding the app icon for 10 seconds opens the admin sign-in', async ({ page }) => {
+/** On the sign-in screen with time standing still, puts a finger down on the app icon. */
+async function pressAppIcon(page: Page) {
   await page.clock.install();
   await openLogin(page);
   const icon = page.getByTestId('login-app-icon');
@@ -37,6 +38,10 @@ test('holding the app icon for 10 seconds opens the admin sign-in', async ({ pag
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+}
+
+test('holding the app icon for 10 seconds opens the admin sign-in', async ({ page }) => {
+  await pressAppIcon(page);
   await page.clock.runFor(9_900);
   await expect(page).toHaveURL(/\/login$/);
   // Opens while the press is still held.
@@ -46,14 +51,7 @@ test('holding the app icon for 10 seconds opens the admin sign-in', async ({ pag
 });
 
 test('letting go of the app icon before 10 seconds opens nothing', async ({ page }) => {
-  await page.clock.install();
-  await openLogin(page);
-  const icon = page.getByTestId('login-app-icon');
-  await expect(icon).toBeVisible();
-  const box = (await icon.boundingBox())!;
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressAppIcon(page);
   await page.clock.runFor(9_000);
   await page.mouse.up();
   await page.clock.runFor(5_000);
@@ -98,12 +96,7 @@ test('Google sign-in through the fake chooser', async ({ page }) => {
   expect(await page.evaluate(() => window.__devices!.google.signOuts)).toBe(2);
 });
 
-for (const [lang, skin] of [
-  ['en', 'light'],
-  ['bn', 'light'],
-  ['en', 'midnight'],
-  ['bn', 'midnight'],
-] as const) {
+for (const [lang, skin] of kLooks) {
   test(`the sign-in screen and its sheets look right in ${lang} on the ${skin} skin`, async ({ page }) => {
     await openLogin(page, lang, skin);
     await page.evaluate(() => window.__devices!.remember('01711000000', '1234'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, newPhone, seenWelcome, settled, snacks, typePin } from './app';
+import { atRest, expectAllTextFits, kLooks, newPhone, seenWelcome, settled, snacks, typePin } from './app';
 
 const en = { register: 'Register', phone: 'Phone', send: 'Send code', code: 'Enter code' };
 const bn = { register: 'রেজিস্ট্রেশন করুন', phone: 'ফোন', send: 'কোড পাঠান', code: 'কোড লিখুন' };
@@ -108,12 +108,7 @@ test.describe('chamber onboarding', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   });
 
-  for (const [lang, skin] of [
-    ['en', 'light'],
-    ['bn', 'light'],
-    ['en', 'midnight'],
-    ['bn', 'midnight'],
-  ] as const) {
+  for (const [lang, skin] of kLooks) {
     test(`looks right in ${lang} on the ${skin} skin`, async ({ page }) => {
       await registerNewAccount(page, { lang, skin });
       if (lang === 'bn') await expect(page.getByRole('heading', { name: 'স্বাগতম!' })).toBeVisible();

@@ -1,38 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, snacks } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, stackAtRest, tabStack, topPage, type Failure } from './app';
 
 // Receiving a payment from a case with its receipt shared, and a client's
 // advance: deposit, apply to a bill, reverse. The advance screen is opened
 // through the stand-in's door until the client profile reaches it.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
-
-type Failure = { path: string; kind: 'garble' | '500'; method?: string };
-
 /** Signs a seeded lawyer in and opens the practice home, in the lawyer's own language; gives the page's errors. */
-async function openHome(page: Page, { phone = kEnglish, fail = [] as Failure[] } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  for (const f of fail) await page.evaluate((x) => window.__standin!.switches.fail(x), f);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(dashboardTab(page).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-  return errors;
-}
+const openHome = (page: Page, { phone = kLawyers.en, fail }: { phone?: string; fail?: Failure[] } = {}) =>
+  openWorkspace(page, { phone, lang: languageOf(phone), fail, dashboard: true });
 
-const dashboardTab = (page: Page) => page.locator('.dk-tab-stack[data-tab="0"]');
-const activeTab = (page: Page) => page.locator('.dk-tab-stack--active');
-const top = (page: Page) => activeTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const dashboardTab = (page: Page) => tabStack(page, 0);
+const activeTab = activeStack;
+const top = (page: Page) => topPage(activeTab(page));
 const money = (page: Page, row: 'total' | 'paid' | 'due') => top(page).locator(`.dk-case-money__row[data-amount="${row}"] .dk-case-money__value`);
 const paymentSheet = (page: Page) => page.locator('ion-modal.dk-payment-modal');
 const balance = (page: Page) => top(page).locator('.dk-advance__balance-value');
@@ -41,7 +20,7 @@ const balance = (page: Page) => top(page).locator('.dk-advance__balance-value');
 async function openAppeal(page: Page, task = 'Send legal notice to RAJUK') {
   await dashboardTab(page).locator('.dk-dash-card--reminders .dk-dash-row').filter({ hasText: task }).click();
   await expect(top(page).locator('.dk-case-head')).toBeVisible();
-  await expect(dashboardTab(page).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+  await pushedOver(dashboardTab(page));
 }
 
 /** A client's advance, as the lawyer reaches it: the clients tab, a search, the profile's Advance tile. */
@@ -55,7 +34,7 @@ async function openAdvance(page: Page, name: string) {
   await advanceTile.click();
   await expect(top(page).locator('.dk-advance')).toBeVisible();
   // The push is over once the advance is the only page shown.
-  await expect(activeTab(page).locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await stackAtRest(activeTab(page));
 }
 
 test.describe('payments and advances', () => {
@@ -132,10 +111,7 @@ test.describe('payments and advances', () => {
     await expect(page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'INV-0041 · due ৳20,000' })).toBeVisible();
   });
 
-  for (const [lang, phone] of [
-    ['en', kEnglish],
-    ['bn', kBengali],
-  ] as const) {
+  for (const [lang, phone] of kReaders) {
     test(`the sheet, the receipt and the advance screen look right in ${lang}`, async ({ page }) => {
       await openHome(page, { phone });
       await openAppeal(page, lang === 'en' ? 'Send legal notice to RAJUK' : 'রাজউককে আইনি নোটিশ পাঠান');

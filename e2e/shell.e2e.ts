@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { activeStack, openWorkspace } from './app';
 
 /** Signs the seeded lawyer in and opens the practice home. */
 async function openHome(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '1234'));
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await openWorkspace(page);
   await expect(page.locator('.dk-footer')).toBeVisible();
 }
 
 const tab = (page: Page, name: string) => page.locator('.dk-footer').getByRole('button', { name });
-const activeStack = (page: Page) => page.locator('.dk-tab-stack--active');
 const notificationsPage = (page: Page) => activeStack(page).getByText('Notifications', { exact: true });
 
 test.describe('the practice home shell', () => {
@@ -203,7 +197,7 @@ test.describe('the PIN screen pushed from More', () => {
       // The keypad opens by itself; closed, the screen under the bar offers to start again.
       await keypad(t.first).getByRole('button', { name: t.close }).click();
       await expect(keypad(t.first)).toHaveCount(0);
-      const pin = page.locator('.dk-tab-stack--active .dk-pin');
+      const pin = activeStack(page).locator('.dk-pin');
       await expect(pin.getByRole('heading', { name: t.title })).toBeVisible();
       const main = pin.getByRole('button', { name: t.enter });
       await expect(main).toBeVisible();
@@ -224,7 +218,7 @@ test.describe('the PIN screen pushed from More', () => {
       await page.screenshot({ path: `test-results/pin-in-tab-after-${lang}.png` });
 
       await page.goBack();
-      await expect(page.locator('.dk-tab-stack--active .dk-pin')).toHaveCount(0);
+      await expect(activeStack(page).locator('.dk-pin')).toHaveCount(0);
       await expect(activeStack(page).locator('.dk-menu-tile__label').getByText(t.tile, { exact: true })).toBeVisible();
     });
   }

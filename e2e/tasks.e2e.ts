@@ -1,44 +1,25 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { snacks } from './app';
+import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, tabStack, topPage } from './app';
 
 // Tasks from the More tab and from a case, the case's documents checklist and
 // its diary: each write also with the service failing once, what broken
 // answers show, and how it all looks in both languages.
 
-const kEnglish = '01819000002';
-const kBengali = '01711000000';
 const kMoreBn = 'আরও';
-type Failure = Parameters<NonNullable<Window['__standin']>['switches']['fail']>[0];
 
 /** Signs a seeded lawyer in and opens the practice home on the dashboard, in the lawyer's own language. */
-async function openHome(page: Page, phone = kEnglish) {
-  const lang = phone === kBengali ? 'bn' : 'en';
-  await page.addInitScript((l) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', l);
-  }, lang);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-  await page.evaluate(() => window.__standin!.reset());
-  await page.evaluate((p) => window.__docketra!.signInWithPin(p, '1234'), phone);
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(stack(page, 0).locator('.dk-dash-hero')).toBeVisible({ timeout: 10_000 });
-}
+const openHome = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 
-const fail = (page: Page, f: Failure) => page.evaluate((x) => window.__standin!.switches.fail(x), f);
-const stack = (page: Page, tab: number) => page.locator(`.dk-tab-stack[data-tab="${tab}"]`);
+const stack = tabStack;
 /** The page on top of a tab's stack. */
-const top = (page: Page, tab: number) => stack(page, tab).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page, tab: number) => topPage(stack(page, tab));
 const taskSheet = (page: Page) => page.locator('ion-modal.dk-task-modal');
 const noteSheet = (page: Page) => page.locator('ion-modal.dk-note-modal');
 const pickSheet = (page: Page) => page.locator('ion-modal.dk-pick-modal');
 const dialog = (page: Page) => page.locator('ion-alert');
 
 /** Waits for a push to end: the page under the top one is hidden once the transition is over. */
-async function pushed(page: Page, tab: number) {
-  await expect(stack(page, tab).locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
-}
+const pushed = (page: Page, tab: number) => pushedOver(stack(page, tab));
 
 /** The tasks screen, from the More tab. */
 async function openTasks(page: Page, lang: 'en' | 'bn' = 'en') {
@@ -73,21 +54,8 @@ function counting(page: Page, method: string, path: RegExp): () => number {
 
 const lastSnack = async (page: Page) => (await snacks(page)).at(-1);
 
-/** Every element inside `root` that reaches past the screen's right edge or cuts its own text. */
-async function overflowing(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    for (const e of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
-      if (e.closest('.dk-tasks__chips, .dk-case-tabs, ion-datetime, ion-item-options')) continue; // scroll sideways or slide in by design
-      const r = e.getBoundingClientRect();
-      if (r.width > 0 && r.right > width + 0.5) out.push(`${e.className || e.tagName}: ${Math.round(r.right)}`);
-      const style = getComputedStyle(e);
-      if (e.scrollWidth > e.clientWidth + 1 && style.overflowX === 'hidden' && style.textOverflow !== 'ellipsis' && e.clientWidth > 0) out.push(`${e.className || e.tagName} clips`);
-    }
-    return out;
-  });
-}
+/** Every element inside `root` that reaches past the screen's right edge or cuts its own text; chips, tabs, the date wheel and a row's actions scroll or slide in by design. */
+const overflowing = (root: Locator) => pastTheEdge(root, { skip: '.dk-tasks__chips, .dk-case-tabs, ion-datetime, ion-item-options', clips: true });
 
 /** Drags a row from its end towards its start, as a finger swipes it away. */
 async function swipeAway(page: Page, row: Locator) {
@@ -379,8 +347,7 @@ test.describe('broken answers', () => {
   });
 });
 
-for (const phone of [kEnglish, kBengali]) {
-  const lang = phone === kBengali ? 'bn' : 'en';
+for (const [lang, phone] of kReaders) {
   const t = (en: string, bn: string) => (lang === 'bn' ? bn : en);
   test(`looks right in ${lang}: nothing reaches past the screen or is cut`, async ({ page }) => {
     await openHome(page, phone);

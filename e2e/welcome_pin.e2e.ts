@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgotPinToPinSetup, skipPinSetup, snacks, typePin } from './app';
+import { forgotPinToPinSetup, freshStandin, seenWelcome, skipPinSetup, snacks, typePin } from './app';
 
 async function toWelcome(page: Page) {
   await page.goto('/');
@@ -54,9 +54,7 @@ test.describe('phone verification', () => {
   const phone = '01511000004';
 
   async function signedInUnverified(page: Page) {
-    await page.goto('/');
-    await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-    await page.evaluate(() => window.__standin!.reset());
+    await freshStandin(page);
     await page.evaluate(([p, pin]) => window.__docketra!.signInWithPin(p, pin), [phone, '1234']);
     await page.reload();
     await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 10_000 });
@@ -107,10 +105,8 @@ test.describe('phone verification', () => {
 
 test.describe('PIN setup', () => {
   test('after a one-time-code sign-in the keypad asks for a PIN twice, and the new PIN signs in', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
-    await page.goto('/');
-    await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
-    await page.evaluate(() => window.__standin!.reset());
+    await seenWelcome(page);
+    await freshStandin(page);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     // The forgot-PIN road signs the seeded lawyer in by code, which raises the pending-PIN flag.
     await forgotPinToPinSetup(page);
@@ -132,7 +128,7 @@ test.describe('PIN setup', () => {
   });
 
   test('"I\'ll do it later" leaves for home without a PIN', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
+    await seenWelcome(page);
     await page.goto('/');
     await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
