@@ -360,8 +360,8 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
         </IonRefresher>
         {body}
         {advance !== undefined && (
-          <div slot="fixed" className="dk-advance__fab">
-            <button type="button" className="dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
+          <div slot="fixed" className="dk-fab dk-advance__fab">
+            <button type="button" className="dk-fab__button dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
               <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
               <span>{L.t('dk.retainer.add')}</span>
               <IonRippleEffect />

@@ -70,7 +70,7 @@ function useOneAtATime(): (open: () => Promise<unknown>) => void {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="dk-case-section-title">{children}</h3>;
+  return <h3 className="dk-section-title dk-case-section-title">{children}</h3>;
 }
 
 // ---------------------------------------------------------------- summary
