@@ -11,3 +11,5 @@ export { dkPickSheet, showDKHelp } from './dk_sheets';
 export type { DKHelpField } from './dk_sheets';
 export { DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKPullRefresh, DKTabStrip } from './dk_ui_detail';
 export type { DKDetailScreenProps, DKFabProps, DKHeaderActionProps, DKMenuItem, DKMoreMenuProps, DKPullRefreshProps, DKTab, DKTabStripProps } from './dk_ui_detail';
+export { DKWindowedRows, useDKScrollElement } from './dk_ui_list';
+export type { DKWindowedRowsProps } from './dk_ui_list';
