@@ -354,7 +354,7 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   return (
     <>
       <DKDetailHeader title={L.t('dk.retainer.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={help} size={22} />]} />
-      <IonContent className="dk-advance" style={{ ...dkVars(), '--dk-red': css(kDkRed) } as CSSProperties}>
+      <IonContent className="dk-page dk-advance" style={{ ...dkVars(), '--dk-red': css(kDkRed) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
           <IonRefresherContent />
         </IonRefresher>

@@ -210,7 +210,7 @@ export function DKDetailScreen({ title, actions, className, ready, failed, onRef
   return (
     <>
       <DKDetailHeader title={title} onBack={nav ? () => nav.pop() : undefined} actions={actions} />
-      <IonContent className={cx('dk-detail', className)} style={dkVars()}>
+      <IonContent className={cx('dk-page', className)} style={dkVars()}>
         {body}
       </IonContent>
       {overlay}

@@ -225,7 +225,7 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
           );
         })}
       </div>
-      <IonContent className="dk-tasks" style={dkVars()}>
+      <IonContent className="dk-page dk-tasks" style={dkVars()}>
         <DKPullRefresh onRefresh={query.refresh} />
         {body}
         <DKFab icon={add} label={L.t('dk.tasks.add')} onTap={() => openForm()} spotClassName="dk-tasks__fab" className="dk-tasks__fab-button" />
