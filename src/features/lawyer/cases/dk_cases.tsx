@@ -63,7 +63,7 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-case-card" padding={0}>
-      <button type="button" className="dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
+      <button type="button" className="dk-row-tap dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
         <span className="dk-case-card__head">
           <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }}>
             <Glyph icon={briefcase} size={20} color={css(hue)} />

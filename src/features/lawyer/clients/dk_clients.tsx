@@ -35,7 +35,7 @@ const ClientCard = memo(function ClientCard({ c, index, t, onOpen }: ClientCardP
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-client-card" padding={0}>
-      <button type="button" className="dk-client-card__tap" disabled={open === undefined} onClick={open} data-client={c.id}>
+      <button type="button" className="dk-row-tap dk-client-card__tap" disabled={open === undefined} onClick={open} data-client={c.id}>
         <span className="dk-client-card__avatar" style={{ background: css(withOpacity(hue, 0.15)), color: css(hue) }} aria-hidden="true">
           {dkClientInitials(c.name)}
         </span>
