@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonPopover, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { business, cashOutline, documentTextOutline, ellipsisVertical, receiptOutline, shareSocialOutline, wallet } from 'ionicons/icons';
-import { Fragment, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { shareProvider } from '../../../core/platform/share';
@@ -13,7 +13,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkCaseInvoicesProvider, dkInvalidateAll, dkInvoiceProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkPurple, kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, DKMoreMenu, DKPullRefresh, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { showPaymentForm } from './dk_payment_form';
 import { dkInvoiceDetailOf, type DkInvoiceDetail, type DkInvoicePayment } from './invoice_records';
 import { dkInvoiceState, dkPaymentMethodKey, dkSignedMoney, kDkInvoiceStateColor } from './invoice_rules';
@@ -175,7 +175,7 @@ export function DkInvoiceScreen({ id }: DkInvoiceScreenProps) {
 
 function Invoice({ invoiceId }: { invoiceId: number }) {
   const L = useL();
-  const skin = useDKSkin();
+  useDKSkin();
   const store = useStore();
   const api = store.get(apiClientProvider);
   const share = useAtomValue(shareProvider);
@@ -241,11 +241,6 @@ function Invoice({ invoiceId }: { invoiceId: number }) {
       });
   };
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
-
   const actions: ReactNode[] =
     shown === undefined
       ? []
@@ -270,9 +265,7 @@ function Invoice({ invoiceId }: { invoiceId: number }) {
   if (detail !== undefined) {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <DKPullRefresh onRefresh={query.refresh} />
         <div className="dk-inv-screen__list">
           <InvoiceCard detail={detail} />
           {detail.payments.length > 0 && <PaymentHistory payments={detail.payments} />}
@@ -302,23 +295,7 @@ function Invoice({ invoiceId }: { invoiceId: number }) {
           </div>
         )}
       </IonContent>
-      <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="dk-inv-menu" side="bottom" alignment="end">
-        <div className="dk-inv-menu__list" role="menu" style={dkVars()}>
-          <button
-            type="button"
-            role="menuitem"
-            className="dk-inv-menu__item ion-activatable"
-            style={{ color: css(kDkRed) }}
-            onClick={() => {
-              setMenu(undefined);
-              void onDelete();
-            }}
-          >
-            {L.t('dk.invoice.delete')}
-            <IonRippleEffect />
-          </button>
-        </div>
-      </IonPopover>
+      <DKMoreMenu menu={menu} onClose={() => setMenu(undefined)} className="dk-inv-menu" items={[{ label: L.t('dk.invoice.delete'), onTap: () => void onDelete(), danger: true }]} />
     </>
   );
 }

@@ -269,7 +269,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
             <span>{L.t('dk.invoice.add_blank')}</span>
             <IonRippleEffect />
           </button>
-          <div className="dk-inv-form__pair">
+          <div className="dk-form-pair dk-form-pair--end dk-inv-form__pair">
             <DKField label={L.t('dk.invoice.discount')} hint="0" keyboardType="number" value={discount} onChange={setDiscount} icon={pricetagOutline} />
             <DKPickField label={L.t('dk.invoice.due_date')} value={dueDate} placeholder={L.t('dk.invoice.pick_date')} icon={calendarOutline} onTap={() => void pickDue()} />
           </div>

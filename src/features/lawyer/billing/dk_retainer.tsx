@@ -341,14 +341,14 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
   return (
     <>
       <DKDetailHeader title={L.t('dk.retainer.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={help} size={22} />]} />
-      <IonContent className="dk-advance" style={{ ...dkVars(), '--dk-red': css(kDkRed) } as CSSProperties}>
+      <IonContent className="dk-page dk-advance" style={{ ...dkVars(), '--dk-red': css(kDkRed) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
           <IonRefresherContent />
         </IonRefresher>
         {body}
         {advance !== undefined && (
-          <div slot="fixed" className="dk-advance__fab">
-            <button type="button" className="dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
+          <div slot="fixed" className="dk-fab dk-advance__fab">
+            <button type="button" className="dk-fab__button dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
               <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
               <span>{L.t('dk.retainer.add')}</span>
               <IonRippleEffect />

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPopover, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import {
@@ -18,7 +18,7 @@ import {
   personOutline,
   sparkles,
 } from 'ionicons/icons';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -32,7 +32,7 @@ import { DkCaseHearingsSection } from '../hearings/dk_case_hearings';
 import { showHearingForm } from '../hearings/dk_hearing_form';
 import { kDkGreen, kDkOrange } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailHeader, DKDetailScreen, DKEmpty, DKFab, DKHeaderAction, DKMoreMenu, DKTabStrip, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { DkCaseTasksTab } from '../tasks/dk_case_tasks';
 import { DkNotesSection } from '../tasks/dk_notes';
 import { DkCaseAiScreen } from '../tools/dk_case_ai';
@@ -115,47 +115,7 @@ const kTabs = [
   { icon: documentTextOutline, key: 'dk.case.tab.notes' },
 ] as const;
 
-function TabStrip({ tab, onTab }: { tab: number; onTab: (i: number) => void }) {
-  const L = useL();
-  return (
-    <div className="dk-case-tabs" role="tablist">
-      {kTabs.map((t, i) => (
-        <button
-          key={t.key}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={`dk-case-tab ion-activatable${i === tab ? ' is-selected' : ''}`}
-          onClick={() => onTab(i)}
-        >
-          <IonIcon icon={t.icon} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-          <span className="dk-case-tab__label">{L.t(t.key)}</span>
-          <span className="dk-case-tab__bar" aria-hidden="true" />
-          <IonRippleEffect />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 // ---------------------------------------------------------------- the screen
-
-function ActionButton({ icon, label, tooltip, onTap, busy, ink }: { icon: string; label: string; tooltip?: boolean; onTap: (e: React.MouseEvent) => void; busy?: boolean; ink?: boolean }) {
-  return (
-    <button
-      type="button"
-      className={`dk-icon-button ion-activatable${ink ? '' : ' dk-icon-button--accent'}`}
-      aria-label={label}
-      title={tooltip ? label : undefined}
-      aria-busy={busy || undefined}
-      disabled={busy}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
 
 /** Asks a yes-or-no question; only the red button answers yes. */
 function useAskDelete(): (header: string, message: string) => Promise<boolean> {
@@ -281,19 +241,14 @@ function CaseDetail({ caseId, openerTitle }: { caseId: number; openerTitle: stri
     }
   };
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
-
   let actions: ReactNode[] = [];
-  let body: ReactNode;
+  let column: ReactNode;
   if (detail !== undefined) {
     const c = detail.case;
     actions = [
       ...(aiEnabled
         ? [
-            <ActionButton
+            <DKHeaderAction
               key="ai"
               icon={sparkles}
               label={L.t('dk.case.ai')}
@@ -302,80 +257,57 @@ function CaseDetail({ caseId, openerTitle }: { caseId: number; openerTitle: stri
             />,
           ]
         : []),
-      <ActionButton key="sms" icon={chatbubbleEllipsesOutline} label={L.t('dk.case.remind')} busy={remind.isPending} onTap={() => void remindNext(detail)} />,
-      <ActionButton key="edit" icon={createOutline} label={L.t('dk.case_form.edit')} onTap={() => push(() => <DkCaseFormScreen initial={dkWithChainParent(detail)} />)} />,
-      <ActionButton key="more" icon={ellipsisVertical} label={L.t('dk.case.more')} ink busy={remove.isPending} onTap={(e) => setMenu({ event: e.nativeEvent })} />,
+      <DKHeaderAction key="sms" icon={chatbubbleEllipsesOutline} label={L.t('dk.case.remind')} busy={remind.isPending} onTap={() => void remindNext(detail)} />,
+      <DKHeaderAction key="edit" icon={createOutline} label={L.t('dk.case_form.edit')} onTap={() => push(() => <DkCaseFormScreen initial={dkWithChainParent(detail)} />)} />,
+      <DKHeaderAction key="more" icon={ellipsisVertical} label={L.t('dk.case.more')} ink busy={remove.isPending} onTap={(e) => setMenu({ event: e.nativeEvent })} />,
     ];
-    body = (
+    column = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="dk-case-detail__list">
-          <HeaderCard detail={detail} openerTitle={openerTitle} skin={skin} />
-          <TabStrip tab={tab} onTab={setTab} />
-          <div className="dk-case-detail__tab" role="tabpanel">
-            {tab === 0 && (
-              <DkCaseOverview
-                caseId={caseId}
-                detail={detail}
-                summaryExpanded={summaryExpanded}
-                onToggleSummary={() => setSummaryExpanded((x) => !x)}
-                onOpenCase={(id) => push(() => <DkCaseDetailScreen caseId={id} />)}
-              />
-            )}
-            {tab === 1 && <DkCaseHearingsSection caseId={caseId} hearings={detail.hearings} />}
-            {tab === 2 && (
-              <>
-                <h3 className="dk-case-section-title">{L.t('dk.common.documents')}</h3>
-                <DkDocumentsSection documentableType="legal_case" documentableId={caseId} category="Cases" />
-              </>
-            )}
-            {tab === 3 && <DkCaseTasksTab caseId={caseId} caseTitle={c.title ?? ''} />}
-            {tab === 4 && <DkNotesSection caseId={caseId} />}
-          </div>
-        </div>
-        <div slot="fixed" className="dk-case-fab">
-          <button type="button" className="dk-case-fab__button ion-activatable" onClick={() => void addHearing()}>
-            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-            <span>{L.t('dk.case.add_hearing')}</span>
-            <IonRippleEffect />
-          </button>
+        <HeaderCard detail={detail} openerTitle={openerTitle} skin={skin} />
+        <DKTabStrip tabs={kTabs} tab={tab} onTab={setTab} className="dk-case-tabs" />
+        <div className="dk-case-detail__tab" role="tabpanel">
+          {tab === 0 && (
+            <DkCaseOverview
+              caseId={caseId}
+              detail={detail}
+              summaryExpanded={summaryExpanded}
+              onToggleSummary={() => setSummaryExpanded((x) => !x)}
+              onOpenCase={(id) => push(() => <DkCaseDetailScreen caseId={id} />)}
+            />
+          )}
+          {tab === 1 && <DkCaseHearingsSection caseId={caseId} hearings={detail.hearings} />}
+          {tab === 2 && (
+            <>
+              <h3 className="dk-section-title dk-case-section-title">{L.t('dk.common.documents')}</h3>
+              <DkDocumentsSection documentableType="legal_case" documentableId={caseId} category="Cases" />
+            </>
+          )}
+          {tab === 3 && <DkCaseTasksTab caseId={caseId} caseTitle={c.title ?? ''} />}
+          {tab === 4 && <DkNotesSection caseId={caseId} />}
         </div>
       </>
     );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-case-detail__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
   }
 
   return (
-    <>
-      <DKDetailHeader title={L.t('dk.case.details')} onBack={nav ? () => nav.pop() : undefined} actions={actions} />
-      <IonContent className="dk-case-detail" style={dkVars()}>
-        {body}
-      </IonContent>
-      <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="dk-case-menu" side="bottom" alignment="end">
-        <div className="dk-case-menu__list" role="menu" style={dkVars()}>
-          <button
-            type="button"
-            role="menuitem"
-            className="dk-case-menu__item ion-activatable"
-            onClick={() => {
-              setMenu(undefined);
-              void deleteCase();
-            }}
-          >
-            {L.t('dk.case.delete')}
-            <IonRippleEffect />
-          </button>
-        </div>
-      </IonPopover>
-    </>
+    <DKDetailScreen
+      title={L.t('dk.case.details')}
+      actions={actions}
+      className="dk-case-detail"
+      ready={detail !== undefined}
+      failed={query.error !== undefined}
+      onRefresh={query.refresh}
+      fixed={<DKFab icon={add} label={L.t('dk.case.add_hearing')} onTap={() => void addHearing()} spotClassName="dk-case-fab" className="dk-case-fab__button" />}
+      overlay={
+        <DKMoreMenu
+          menu={menu}
+          onClose={() => setMenu(undefined)}
+          className="dk-case-menu"
+          items={[{ label: L.t('dk.case.delete'), onTap: () => void deleteCase() }]}
+        />
+      }
+    >
+      {column}
+    </DKDetailScreen>
   );
 }

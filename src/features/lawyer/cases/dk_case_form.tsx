@@ -197,7 +197,7 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
           {criminal && (
             <>
               <DKSegment label={L.t('dk.case_form.f.register')} options={kDkRegisterTypes} selected={form.registerType ?? 'gr'} onChanged={(registerType) => update({ registerType })} />
-              <div className="dk-case-form__pair">
+              <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
                 <DKField label={L.t('dk.case_form.f.fir')} hint={L.t('dk.case_form.f.fir.hint')} value={form.firNumber} onChange={(firNumber) => update({ firNumber })} icon={documentTextOutline} />
                 <DKField label={L.t('dk.case_form.f.thana')} hint={L.t('dk.case_form.f.thana.hint')} value={form.policeStation} onChange={(policeStation) => update({ policeStation })} icon={shieldOutline} />
               </div>
@@ -226,17 +226,17 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
             icon={businessOutline}
             onTap={() => void pick(L.t('dk.case_form.select_court'), dkCourtOptions(reference.courts, district), form.courtId, (id, label) => update({ courtId: id, courtLabel: label }))}
           />
-          <div className="dk-case-form__pair">
+          <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
             <DKField label={L.t('dk.case_form.f.number')} hint={L.t('dk.case_form.f.number.hint')} value={form.caseNumber} onChange={(caseNumber) => update({ caseNumber })} icon={documentTextOutline} />
             <DKField label={L.t('dk.case_form.f.year')} hint={L.t('dk.case_form.f.year.hint')} value={form.caseYear} onChange={(caseYear) => update({ caseYear })} keyboardType="number" icon={timeOutline} />
           </div>
           <DKField label={L.t('dk.case_form.f.our')} hint={L.t('dk.case_form.f.our.hint')} value={form.ourParty} onChange={(ourParty) => update({ ourParty })} icon={personOutline} />
           <DKField label={L.t('dk.case_form.f.opposing')} hint={L.t('dk.case_form.f.opposing.hint')} value={form.opposing} onChange={(opposing) => update({ opposing })} icon={peopleOutline} />
-          <div className="dk-case-form__pair">
+          <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
             <DKPickField label={L.t('dk.case_form.f.filing')} value={form.filingDate} placeholder={L.t('dk.common.pick_date')} icon={calendarOutline} onTap={() => void pickDate('filingDate')} />
             <DKPickField label={L.t('dk.case_form.f.limitation')} value={form.limitationDate} placeholder={L.t('dk.common.optional')} icon={calendarOutline} onTap={() => void pickDate('limitationDate')} />
           </div>
-          <div className="dk-case-form__pair">
+          <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
             <DKPickField
               label={L.t('dk.common.status')}
               value={dkStatusLabel(form.status)}

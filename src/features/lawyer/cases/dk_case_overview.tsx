@@ -57,7 +57,7 @@ import {
 import './dk_case_detail.css';
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="dk-case-section-title">{children}</h3>;
+  return <h3 className="dk-section-title dk-case-section-title">{children}</h3>;
 }
 
 // ---------------------------------------------------------------- summary

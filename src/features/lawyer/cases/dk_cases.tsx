@@ -2,9 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { add, briefcase, briefcaseOutline, business, calendar, chevronDown, peopleOutline, person } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { DkCasePage } from './dk_cases_paging';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
@@ -14,7 +12,7 @@ import { dkCasesNotifier, dkCasesPagedProvider, dkLawyerScopeProvider, dkReferen
 import { kDkGold } from '../kit/dk_hues';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKEmpty, DKError, DKFab, DKLoading, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin } from '../kit/dk_ui';
 import { dkPaletteColor } from '../kit/dk_hues';
 import { dkReferenceOf, dkWholeOf, type DkCase } from './cases_records';
 import { dkCaseBadgeText, dkScopeLabel, dkScopeOfChoice, dkScopeOptions, dkStatusColor, kDkCaseFilters, kDkEveryone } from './cases_rules';
@@ -27,9 +25,6 @@ export { DkCaseDetailScreen } from './dk_case_detail';
 
 /** The next page is asked for this far before the end of the list. */
 const kLoadAheadPx = 400;
-
-/** Rows are measured as they draw; where they cannot be (no ResizeObserver) every row is drawn in the flow. */
-const kCanMeasure = typeof ResizeObserver === 'function';
 
 // ---------------------------------------------------------------- the case card
 
@@ -68,7 +63,7 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-case-card" padding={0}>
-      <button type="button" className="dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
+      <button type="button" className="dk-row-tap dk-case-card__tap" disabled={open === undefined} onClick={open} data-case={c.id}>
         <span className="dk-case-card__head">
           <span className="dk-icon-chip" style={{ background: css(skin.iconChip(hue)) }}>
             <Glyph icon={briefcase} size={20} color={css(hue)} />
@@ -103,65 +98,7 @@ const CaseCard = memo(function CaseCard({ c, index, skin, caseWord, onOpen }: Ca
 
 // ---------------------------------------------------------------- the case list
 
-interface CaseRowsProps {
-  page: DkCasePage;
-  scrollElement: HTMLElement | null;
-  skin: HomeSkin;
-  caseWord: string;
-  onOpen: (c: DkCase) => void;
-}
-
-/**
- * The cards, windowed: a chamber keeps thousands of cases, and only those near
- * the viewport are drawn (a plain list of thousands drops frames as it scrolls).
- */
-function CaseRows({ page, scrollElement, skin, caseWord, onOpen }: CaseRowsProps) {
-  const [listElement, setListElement] = useState<HTMLElement | null>(null);
-  const rows = page.data;
-  // Where the list starts in the scrolling element: below the top of the page.
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => {
-    if (!scrollElement || !listElement) return;
-    setListTop(listElement.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
-  }, [scrollElement, listElement]);
-  // A row's size stays with its case when a refresh reorders the list.
-  const keyOf = useCallback((index: number) => rows[index]?.id ?? `i${index}`, [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 136,
-    gap: 10,
-    // About 1600 px each way: a fling never outruns the drawn rows.
-    overscan: 12,
-    scrollMargin: listTop,
-    getItemKey: keyOf,
-    enabled: kCanMeasure,
-  });
-  const placed = kCanMeasure ? virtualizer.getVirtualItems() : undefined;
-  const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index), start: 0 }));
-  return (
-    <div className="dk-cases__list" data-rows={rows.length}>
-      <ul ref={setListElement} className="dk-cases__rows" style={placed ? { height: virtualizer.getTotalSize() } : undefined}>
-        {drawn.map(({ index, key, start }) => (
-          <li
-            key={key}
-            data-index={index}
-            ref={placed ? virtualizer.measureElement : undefined}
-            className={placed ? 'is-placed' : undefined}
-            style={placed ? { transform: `translateY(${start - listTop}px)` } : undefined}
-          >
-            <CaseCard c={rows[index]} index={index} skin={skin} caseWord={caseWord} onOpen={onOpen} />
-          </li>
-        ))}
-      </ul>
-      {page.hasMore && (
-        <div className="dk-cases__more" aria-hidden="true">
-          <IonSpinner name="circular" className="dk-cases__ring" />
-        </div>
-      )}
-    </div>
-  );
-}
+const caseId = (c: DkCase) => c.id;
 
 /** The cases tab: the chamber's cases page by page, by state and by whose they are. */
 export function DkCasesScreen() {
@@ -179,33 +116,15 @@ export function DkCasesScreen() {
   const lawyers = useMemo(() => dkReferenceOf(reference.data).lawyers, [reference.data]);
   const list = useDkQuery(dkCasesPagedProvider(api, filter, scope));
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const filterLabel = (i: number) => L.t(`dk.cases.filter.${kDkCaseFilters[i]}`);
 
   // The scroll listener outlives renders; it always asks the notifier of the list now shown.
   const loadMore = useRef<() => void>(() => undefined);
   loadMore.current = () => void dkCasesNotifier(queryClient, api, filter, scope)?.loadMore();
-  useEffect(() => {
-    let el: HTMLElement | undefined;
-    let gone = false;
-    const onScroll = () => {
-      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - kLoadAheadPx) loadMore.current();
-    };
-    void content.current
-      ?.getScrollElement()
-      .then((e) => {
-        if (gone) return;
-        el = e;
-        e.addEventListener('scroll', onScroll, { passive: true });
-        setScrollElement(e);
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-      el?.removeEventListener('scroll', onScroll);
-    };
-  }, []);
+  const scrollElement = useDKScrollElement(content, (el) => {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - kLoadAheadPx) loadMore.current();
+  });
 
   const openCase = useMemo(
     () => (c: DkCase) => {
@@ -235,13 +154,31 @@ export function DkCasesScreen() {
     body = <DKEmpty icon={briefcaseOutline} message={L.t('dk.cases.empty').replace('{filter}', filterLabel(filterIndex).toLowerCase())} />;
   } else {
     const page = list.value;
+    const caseWord = L.t('dk.common.case');
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        {/* A new filter or scope is a new list: its rows are measured afresh. */}
-        <CaseRows key={`${filter}|${scope ?? ''}`} page={page} scrollElement={scrollElement} skin={skin} caseWord={L.t('dk.common.case')} onOpen={openCase} />
+        {/* A new filter or scope is a new list: its rows are measured afresh. A chamber keeps thousands
+            of cases; a plain list of thousands drops frames as it scrolls. Overscan: about 1600 px each way,
+            so a fling never outruns the drawn rows. */}
+        <DKWindowedRows
+          key={`${filter}|${scope ?? ''}`}
+          rows={page.data}
+          scrollElement={scrollElement}
+          idOf={caseId}
+          estimateSize={136}
+          overscan={12}
+          className="dk-cases"
+          renderRow={(c, index) => <CaseCard c={c} index={index} skin={skin} caseWord={caseWord} onOpen={openCase} />}
+        >
+          {page.hasMore && (
+            <div className="dk-cases__more" aria-hidden="true">
+              <IonSpinner name="circular" className="dk-cases__ring" />
+            </div>
+          )}
+        </DKWindowedRows>
       </>
     );
   }
@@ -274,15 +211,9 @@ export function DkCasesScreen() {
           ))}
         </div>
       </div>
-      <IonContent ref={content} className="dk-cases" style={contentStyle}>
+      <IonContent ref={content} className="dk-list-page dk-cases" style={contentStyle}>
         {body}
-        <div slot="fixed" className="dk-cases__fab-spot">
-          <button type="button" className="dk-cases__fab ion-activatable" onClick={() => nav?.push(() => <DkCaseFormScreen />)}>
-            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-            <span>{L.t('dk.cases.new')}</span>
-            <IonRippleEffect />
-          </button>
-        </div>
+        <DKFab icon={add} label={L.t('dk.cases.new')} onTap={() => nav?.push(() => <DkCaseFormScreen />)} spotClassName="dk-cases__fab-spot" className="dk-cases__fab" list />
       </IonContent>
     </>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPopover, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -21,7 +21,7 @@ import {
   callOutline,
   readerOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { textOr } from '../../../core/network/decode';
@@ -35,9 +35,9 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { DkCaseFormScreen } from '../cases/dk_case_form';
 import { dkClientDetailProvider, dkInvalidateAll, useDkQuery } from '../dk_data';
 import { useDKAskDelete } from '../kit/dk_confirm';
-import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
+import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKTabStrip, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkClientDetailOf, type DkClientProfile, type DkClientStats } from './client_profile_records';
 import { dkClientFigures, dkClientHeaderName, dkClientInitials, dkClientStatusKey, dkDialAddress } from './client_profile_rules';
 import { DkClientFormScreen } from './dk_client_form';
@@ -133,47 +133,7 @@ const kTabs = [
   { icon: readerOutline, key: 'dk.client.tab.notes' },
 ] as const;
 
-function TabStrip({ tab, onTab }: { tab: number; onTab: (i: number) => void }) {
-  const L = useL();
-  return (
-    <div className="dk-client-tabs" role="tablist">
-      {kTabs.map((t, i) => (
-        <button
-          key={t.key}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={`dk-client-tab ion-activatable${i === tab ? ' is-selected' : ''}`}
-          onClick={() => onTab(i)}
-        >
-          <IonIcon icon={t.icon} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-          <span className="dk-client-tab__label">{L.t(t.key)}</span>
-          <span className="dk-client-tab__bar" aria-hidden="true" />
-          <IonRippleEffect />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 // ---------------------------------------------------------------- the screen
-
-function ActionButton({ icon, label, tooltip, onTap, busy, ink }: { icon: string; label: string; tooltip?: boolean; onTap: (e: React.MouseEvent) => void; busy?: boolean; ink?: boolean }) {
-  return (
-    <button
-      type="button"
-      className={`dk-icon-button ion-activatable${ink ? '' : ' dk-icon-button--accent'}`}
-      aria-label={label}
-      title={tooltip ? label : undefined}
-      aria-busy={busy || undefined}
-      disabled={busy}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
 
 export interface DkClientDetailScreenProps {
   clientId: number;
@@ -269,7 +229,6 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
   const addCase = () => push(() => <DkCaseFormScreen clientId={clientId} clientName={handedName} />);
 
   const choose = (value: MenuValue) => {
-    setMenu(undefined);
     const phone = client?.phone ?? '';
     if (value === 'statement') openStatement();
     else if (value === 'portal') void sharePortal();
@@ -278,18 +237,13 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
     else void deleteClient();
   };
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
-
   const actions: ReactNode[] =
     client === undefined
       ? []
       : [
-          <ActionButton key="statement" icon={receiptOutline} label={L.t('dk.client.statement')} tooltip onTap={openStatement} />,
-          <ActionButton key="edit" icon={createOutline} label={L.t('dk.client.edit')} onTap={() => push(() => <DkClientFormScreen client={client.raw} />)} />,
-          <ActionButton key="more" icon={ellipsisVertical} label={L.t('dk.client.more')} ink busy={remove.isPending} onTap={(e) => setMenu({ event: e.nativeEvent })} />,
+          <DKHeaderAction key="statement" icon={receiptOutline} label={L.t('dk.client.statement')} tooltip onTap={openStatement} />,
+          <DKHeaderAction key="edit" icon={createOutline} label={L.t('dk.client.edit')} onTap={() => push(() => <DkClientFormScreen client={client.raw} />)} />,
+          <DKHeaderAction key="more" icon={ellipsisVertical} label={L.t('dk.client.more')} ink busy={remove.isPending} onTap={(e) => setMenu({ event: e.nativeEvent })} />,
         ];
 
   const host: DkClientTabsHost = {
@@ -300,65 +254,34 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
     push,
   };
 
-  let body: ReactNode;
-  if (detail !== undefined) {
-    body = (
-      <>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="dk-client-detail__list">
+  return (
+    <DKDetailScreen
+      title={L.t('dk.client.profile')}
+      actions={actions}
+      className="dk-client-detail"
+      ready={detail !== undefined}
+      failed={query.error !== undefined}
+      onRefresh={query.refresh}
+      fixed={client !== undefined && <DKFab icon={add} label={L.t('dk.client.add_case')} onTap={addCase} spotClassName="dk-client-fab" className="dk-client-fab__button" />}
+      overlay={
+        <DKMoreMenu
+          menu={menu}
+          onClose={() => setMenu(undefined)}
+          className="dk-client-menu"
+          items={kMenu.map(([value, key]) => ({ label: L.t(key), onTap: () => choose(value), danger: value === 'delete' }))}
+        />
+      }
+    >
+      {detail !== undefined && (
+        <>
           <HeaderCard client={client} openerName={openerName} skin={skin} />
           <StatRow stats={detail.stats} skin={skin} />
-          <TabStrip tab={tab} onTab={setTab} />
+          <DKTabStrip tabs={kTabs} tab={tab} onTab={setTab} className="dk-client-tabs" />
           <div className="dk-client-detail__tab" role="tabpanel">
             <DkClientTabBody tab={tab} detail={detail} host={host} />
           </div>
-        </div>
-        {client !== undefined && (
-          <div slot="fixed" className="dk-client-fab">
-            <button type="button" className="dk-client-fab__button ion-activatable" onClick={addCase}>
-              <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-              <span>{L.t('dk.client.add_case')}</span>
-              <IonRippleEffect />
-            </button>
-          </div>
-        )}
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-client-detail__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
-
-  return (
-    <>
-      <DKDetailHeader title={L.t('dk.client.profile')} onBack={nav ? () => nav.pop() : undefined} actions={actions} />
-      <IonContent className="dk-client-detail" style={dkVars()}>
-        {body}
-      </IonContent>
-      <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="dk-client-menu" side="bottom" alignment="end">
-        <div className="dk-client-menu__list" role="menu" style={dkVars()}>
-          {kMenu.map(([value, key]) => (
-            <button
-              key={value}
-              type="button"
-              role="menuitem"
-              className={`dk-client-menu__item ion-activatable${value === 'delete' ? ' is-danger' : ''}`}
-              style={value === 'delete' ? { color: css(kDkRed) } : undefined}
-              onClick={() => choose(value)}
-            >
-              {L.t(key)}
-              <IonRippleEffect />
-            </button>
-          ))}
-        </div>
-      </IonPopover>
-    </>
+        </>
+      )}
+    </DKDetailScreen>
   );
 }

@@ -32,7 +32,7 @@ export interface DkClientTabsHost {
 export const kClientNotesTab = 4;
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="dk-client-section-title">{children}</h3>;
+  return <h3 className="dk-section-title dk-client-section-title">{children}</h3>;
 }
 
 // ---------------------------------------------------------------- overview cards

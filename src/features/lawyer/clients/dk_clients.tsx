@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
 import { useStore } from 'jotai';
 import { call, closeCircle, peopleOutline, personAdd, search } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css, withOpacity } from '../../../core/theme/colors';
@@ -10,15 +9,12 @@ import type { HomeSkin } from '../../../core/theme/home_skin';
 import { dkClientsProvider, useDkQuery } from '../dk_data';
 import { dkPaletteColor } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKEmpty, DKError, DKFab, DKLoading, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin } from '../kit/dk_ui';
 import { DkClientDetailScreen } from './dk_client_detail';
 import { DkClientFormScreen } from './dk_client_form';
 import { dkClientRowsOf, type DkClientRow } from './clients_records';
 import { dkClientBadge, dkClientCountLine, dkClientInitials, dkClientQuery } from './clients_rules';
 import './dk_clients.css';
-
-/** Rows are measured as they draw; where they cannot be (no ResizeObserver) every row is drawn in the flow. */
-const kCanMeasure = typeof ResizeObserver === 'function';
 
 type Texts = (key: string) => string;
 
@@ -39,7 +35,7 @@ const ClientCard = memo(function ClientCard({ c, index, t, onOpen }: ClientCardP
   const open = c.id === undefined ? undefined : () => onOpen(c);
   return (
     <DKCard className="dk-client-card" padding={0}>
-      <button type="button" className="dk-client-card__tap" disabled={open === undefined} onClick={open} data-client={c.id}>
+      <button type="button" className="dk-row-tap dk-client-card__tap" disabled={open === undefined} onClick={open} data-client={c.id}>
         <span className="dk-client-card__avatar" style={{ background: css(withOpacity(hue, 0.15)), color: css(hue) }} aria-hidden="true">
           {dkClientInitials(c.name)}
         </span>
@@ -59,55 +55,7 @@ const ClientCard = memo(function ClientCard({ c, index, t, onOpen }: ClientCardP
   );
 });
 
-interface ClientRowsProps {
-  rows: DkClientRow[];
-  scrollElement: HTMLElement | null;
-  t: Texts;
-  onOpen: (c: DkClientRow) => void;
-}
-
-/** The cards, windowed: a chamber keeps hundreds of clients, and only those near the viewport are drawn. */
-function ClientRows({ rows, scrollElement, t, onOpen }: ClientRowsProps) {
-  const [listElement, setListElement] = useState<HTMLElement | null>(null);
-  // Where the list starts in the scrolling element.
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => {
-    if (!scrollElement || !listElement) return;
-    setListTop(listElement.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
-  }, [scrollElement, listElement]);
-  // A row's size stays with its client when a refresh reorders the list.
-  const keyOf = useCallback((index: number) => rows[index]?.id ?? `i${index}`, [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 76,
-    gap: 10,
-    overscan: 16,
-    scrollMargin: listTop,
-    getItemKey: keyOf,
-    enabled: kCanMeasure,
-  });
-  const placed = kCanMeasure ? virtualizer.getVirtualItems() : undefined;
-  const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index), start: 0 }));
-  return (
-    // The phone icon is set once here for every card (a custom property is inherited).
-    <div className="dk-clients__list" data-rows={rows.length} style={kListStyle}>
-      <ul ref={setListElement} className="dk-clients__rows" style={placed ? { height: virtualizer.getTotalSize() } : undefined}>
-        {drawn.map(({ index, key, start }) => (
-          <li
-            key={key}
-            data-index={index}
-            ref={placed ? virtualizer.measureElement : undefined}
-            className={placed ? 'is-placed' : undefined}
-            style={placed ? { transform: `translateY(${start - listTop}px)` } : undefined}
-          >
-            <ClientCard c={rows[index]} index={index} t={t} onOpen={onOpen} />
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
+const clientId = (c: DkClientRow) => c.id;
 
 /** The clients tab: the search box over the chamber's clients; the service does the search. */
 export function DkClientsScreen() {
@@ -120,21 +68,8 @@ export function DkClientsScreen() {
   const list = useDkQuery(dkClientsProvider(api, query));
   const rows = useMemo(() => (list.value === undefined ? undefined : dkClientRowsOf(list.value)), [list.value]);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollElement = useDKScrollElement(content);
   const searchBox = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    let gone = false;
-    void content.current
-      ?.getScrollElement()
-      .then((e) => {
-        if (!gone) setScrollElement(e);
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-    };
-  }, []);
 
   const t = useCallback((key: string) => L.t(key), [L]);
   const openClient = useMemo(
@@ -165,8 +100,19 @@ export function DkClientsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        {/* Another search is another list: its rows are measured afresh. */}
-        <ClientRows key={query} rows={rows} scrollElement={scrollElement} t={t} onOpen={openClient} />
+        {/* Another search is another list: its rows are measured afresh. A chamber keeps hundreds of clients.
+            The phone icon is set once on the list for every card (a custom property is inherited). */}
+        <DKWindowedRows
+          key={query}
+          rows={rows}
+          scrollElement={scrollElement}
+          idOf={clientId}
+          estimateSize={76}
+          overscan={16}
+          className="dk-clients"
+          style={kListStyle}
+          renderRow={(c, index) => <ClientCard c={c} index={index} t={t} onOpen={openClient} />}
+        />
       </>
     );
   }
@@ -207,15 +153,17 @@ export function DkClientsScreen() {
           )}
         </label>
       </div>
-      <IonContent ref={content} className="dk-clients" style={contentStyle}>
+      <IonContent ref={content} className="dk-list-page dk-clients" style={contentStyle}>
         {body}
-        <div slot="fixed" className="dk-clients__fab-spot">
-          <button type="button" className="dk-clients__fab ion-activatable" onClick={() => nav?.push(() => <DkClientFormScreen />)}>
-            <IonIcon icon={personAdd} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-            <span>{L.t('dk.clients.add')}</span>
-            <IonRippleEffect />
-          </button>
-        </div>
+        <DKFab
+          icon={personAdd}
+          iconSize={20}
+          label={L.t('dk.clients.add')}
+          onTap={() => nav?.push(() => <DkClientFormScreen />)}
+          spotClassName="dk-clients__fab-spot"
+          className="dk-clients__fab"
+          list
+        />
       </IonContent>
     </>
   );

@@ -29,7 +29,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkFamily, dkHearingsProvider, dkLawyerScopeProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { useOptionalTabNav, type TabNav } from '../kit/dk_tab_nav';
 import { dkPaletteColor, kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
-import { DKBadge, DKCard, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKError, DKLoading, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import { dkCasePicksOf, dkHearingsAnswerOf, type DkCasePick, type DkHearing, type DkHearingsAnswer } from './hearings_records';
 import { dkCourtLine, dkDateBox, dkDayMark, dkMonthHeading, dkSmartReminder, dkTimeParts, dkUpcomingLine, dkWeekDays } from './hearings_rules';
 import { showHearingForm } from './dk_hearing_form';
@@ -38,7 +38,7 @@ import './dk_calendar.css';
 // The calendar's two small sheets (the case to add a hearing to, a today row's
 // menu) open inside its tab, leaving the tab bar usable; outside the shell, over the app.
 function calendarSheet<T>(nav: TabNav | null, render: (close: (value?: T) => void) => ReactNode, className: string): Promise<T | undefined> {
-  const options = { breakpoints: [0, 1], initialBreakpoint: 1, className: `dk-cal-modal ${className}` };
+  const options = { breakpoints: [0, 1], initialBreakpoint: 1, className: `${kDkFitModal} dk-cal-modal ${className}` };
   return nav ? nav.sheet<T>(render, options) : showSheet<T>(render, options);
 }
 

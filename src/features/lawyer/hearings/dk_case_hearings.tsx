@@ -188,7 +188,7 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
       {past.length > 0 && (
         <section className="dk-case-hearings__roznama" aria-labelledby="dk-case-roznama">
           <div className="dk-case-hearings__heading">
-            <h3 id="dk-case-roznama" className="dk-case-hearings__section-title">
+            <h3 id="dk-case-roznama" className="dk-section-title dk-case-hearings__section-title">
               {L.t('dk.case.roznama')}
             </h3>
             {toWrite > 0 && (

@@ -7,6 +7,7 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { dkDateKey } from '../dk_data';
 import { dkClampDay, dkDayOfPicked, dkTimeOfPicked, type DkDayRange } from './dk_days';
 import { dkVars, useDKSkin } from './dk_ui_roles';
+import { kDkFitModal } from './dk_sheets';
 import './dk_date_sheet.css';
 
 export type { DkDayRange } from './dk_days';
@@ -41,7 +42,7 @@ function pickerVars(surface: Argb): CSSProperties {
 const sheetOptions = () => ({
   breakpoints: [0, 1],
   initialBreakpoint: 1,
-  className: `dk-date-modal dk-date-modal--${L.current}`,
+  className: `${kDkFitModal} dk-date-modal dk-date-modal--${L.current}`,
 });
 
 function DateSheet({ initial, range, close }: { initial: Date; range: DkDayRange; close: (day?: Date) => void }) {

@@ -9,6 +9,9 @@ import { dkIconSize } from './dk_ui_panels';
 import './dk_ui_sheets.css';
 
 /** A field of a form and what to write in it. */
+/** The modal class of a practice sheet that sizes to its content and paints its own corners. */
+export const kDkFitModal = 'dk-fit-modal';
+
 export type DKHelpField = readonly [name: string, description: string];
 
 export interface DKHelpProps {
@@ -77,7 +80,7 @@ export function showDKHelp(title: string, what: string, { fields = [], how = [] 
   void showSheet<void>((done) => <DKHelpSheet title={title} what={what} how={how} fields={fields} close={() => done()} />, {
     breakpoints: [0, 1],
     initialBreakpoint: 1,
-    className: 'dk-help-modal',
+    className: `${kDkFitModal} dk-help-modal`,
   });
 }
 
@@ -125,6 +128,6 @@ export function dkPickSheet<T>(title: string, items: readonly DKOption<T>[], { s
   return showSheet<T>((done) => <DKPickSheet title={title} items={items} selected={selected} pick={(value) => done(value)} />, {
     breakpoints: [0, 1],
     initialBreakpoint: 1,
-    className: 'dk-pick-modal',
+    className: `${kDkFitModal} dk-pick-modal`,
   });
 }

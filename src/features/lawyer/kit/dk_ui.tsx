@@ -7,5 +7,9 @@ export { DKField, DKFieldLabel, DKPickField, DKSaveBar, DKSegment } from './dk_u
 export type { DKFieldLabelProps, DKFieldProps, DKKeyboard, DKOption, DKPickFieldProps, DKSaveBarProps, DKSegmentProps } from './dk_ui_fields';
 export { DKDetailHeader, DKLogo, DKSheetClose, DKTopBar, dkBellBadge } from './dk_ui_bars';
 export type { DKDetailHeaderProps, DKLogoProps, DKTopBarProps } from './dk_ui_bars';
-export { dkPickSheet, showDKHelp } from './dk_sheets';
+export { dkPickSheet, kDkFitModal, showDKHelp } from './dk_sheets';
 export type { DKHelpField } from './dk_sheets';
+export { DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKPullRefresh, DKTabStrip } from './dk_ui_detail';
+export type { DKDetailScreenProps, DKFabProps, DKHeaderActionProps, DKMenuItem, DKMoreMenuProps, DKPullRefreshProps, DKTab, DKTabStripProps } from './dk_ui_detail';
+export { DKWindowedRows, useDKScrollElement } from './dk_ui_list';
+export type { DKWindowedRowsProps } from './dk_ui_list';

@@ -13,7 +13,7 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseNotesProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGold, kDkRed } from '../kit/dk_hues';
-import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import { useDkAskDelete } from './dk_task_form';
 import { useOneAtATime } from '../kit/dk_writes';
 import { useInFlight } from './dk_tasks';
@@ -163,7 +163,7 @@ export function DkNotesSection({ caseId }: { caseId: number }) {
 
   const edit = (note?: DkNote) => {
     if (note !== undefined && note.id === undefined) return;
-    oneAtATime(() => showSheet<boolean>((done) => <NoteSheet caseId={caseId} note={note} done={done} />, { className: 'dk-note-modal' }));
+    oneAtATime(() => showSheet<boolean>((done) => <NoteSheet caseId={caseId} note={note} done={done} />, { className: `${kDkFitModal} dk-note-modal` }));
   };
 
   const togglePin = (note: DkNote) => {

@@ -15,7 +15,7 @@ import { showSheet } from '../../../shared/widgets/sheet_host';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkDateKey, dkInvalidateAll } from '../dk_data';
 import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
-import { DKField, DKPickField, DKSaveBar, DKSegment, DKSheetClose, dkIconSize, dkPickSheet, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKField, DKPickField, DKSaveBar, DKSegment, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import { dkCaseChoicesOf, type DkTask } from './tasks_records';
 import {
   dkAfterCasePick,
@@ -75,7 +75,7 @@ export interface DkTaskFormArgs {
  */
 export function showTaskForm({ existing, presetCaseId, presetCaseName }: DkTaskFormArgs = {}): Promise<boolean | undefined> {
   return showSheet<boolean>((done) => <TaskForm existing={existing} presetCaseId={presetCaseId} presetCaseName={presetCaseName} done={done} />, {
-    className: 'dk-task-modal',
+    className: `${kDkFitModal} dk-task-modal`,
   });
 }
 
@@ -211,7 +211,7 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
         <DKSheetClose onClose={() => done()} />
       </div>
       {/* The sheet's gesture lets this scroll instead of dragging the sheet. */}
-      <div className="dk-task-sheet__body ion-content-scroll-host">
+      <div className="dk-sheet-body dk-task-sheet__body ion-content-scroll-host">
         <DKField
           label={L.t('dk.tasks.field.title')}
           value={draft.title}
@@ -220,7 +220,7 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
           required
           icon={createOutline}
         />
-        <div className="dk-task-sheet__pair">
+        <div className="dk-form-pair dk-task-sheet__pair">
           <DKPickField label={L.t('dk.tasks.field.type')} value={type.label} onTap={pickType} icon={type.icon} />
           <DKPickField
             label={L.t('dk.tasks.field.case')}
@@ -231,7 +231,7 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
           />
         </div>
         <DKSegment label={L.t('dk.tasks.field.priority')} options={dkPriorityOptions()} selected={draft.priority} onChanged={(priority) => edit({ priority })} />
-        <div className="dk-task-sheet__pair">
+        <div className="dk-form-pair dk-task-sheet__pair">
           <DKPickField label={L.t('dk.tasks.field.due_date')} value={draft.dueDate ?? L.t('dk.tasks.field.none')} onTap={pickDate} icon={calendarOutline} />
           <DKPickField label={L.t('dk.tasks.field.time')} value={draft.dueTime ?? L.t('dk.tasks.field.any_time')} onTap={pickTime} icon={timeOutline} />
         </div>

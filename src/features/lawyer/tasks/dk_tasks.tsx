@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, alertOutline, checkmarkCircle, checkmarkDoneCircleOutline, ellipseOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -14,7 +14,7 @@ import { dkInvalidateAll, dkTasksProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_placeholder';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { useOneAtATime } from '../kit/dk_writes';
 import { showTaskForm } from './dk_task_form';
 import { dkTasksAnswerOf, type DkTask } from './tasks_records';
@@ -137,7 +137,7 @@ function showWhole(chip: HTMLElement) {
 /** The chamber's tasks by filter, with a tick per task and the add button. A page of the tab it was opened in. */
 export function DkTasksScreen(_props: DkScreenProps = {}) {
   const L = useL();
-  const skin = useDKSkin();
+  useDKSkin();
   const store = useStore();
   const api = store.get(apiClientProvider);
   const queryClient = useQueryClient();
@@ -176,11 +176,6 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
       ],
     });
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
-
   let body;
   if (answer !== undefined) {
     body =
@@ -217,18 +212,10 @@ export function DkTasksScreen(_props: DkScreenProps = {}) {
           );
         })}
       </div>
-      <IonContent className="dk-tasks" style={dkVars()}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <IonContent className="dk-page dk-tasks" style={dkVars()}>
+        <DKPullRefresh onRefresh={query.refresh} />
         {body}
-        <div slot="fixed" className="dk-tasks__fab">
-          <button type="button" className="dk-tasks__fab-button ion-activatable" onClick={() => openForm()}>
-            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-            <span>{L.t('dk.tasks.add')}</span>
-            <IonRippleEffect />
-          </button>
-        </div>
+        <DKFab icon={add} label={L.t('dk.tasks.add')} onTap={() => openForm()} spotClassName="dk-tasks__fab" className="dk-tasks__fab-button" />
       </IonContent>
     </>
   );
