@@ -15,7 +15,7 @@ import { dkInvoiceItemsProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkRed } from '../kit/dk_hues';
 import { dkAmountPrefix, dkRoundAmount } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DK, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
 import { dkFeeHeadAmountText, dkFeeHeadBody } from './invoice_rules';
 import './dk_invoice.css';
@@ -229,13 +229,7 @@ export function DkInvoiceItemsScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="dk-fee-heads-screen__body">{body}</div>
-        <div slot="fixed" className="dk-inv-fab">
-          <button type="button" className="dk-inv-fab__button ion-activatable" style={{ background: css(skin.accent) }} onClick={() => onEdit()}>
-            <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
-            <span>{L.t('dk.invoice_items.add')}</span>
-            <IonRippleEffect />
-          </button>
-        </div>
+        <DKFab icon={add} label={L.t('dk.invoice_items.add')} onTap={() => onEdit()} spotClassName="dk-inv-fab" className="dk-inv-fab__button" color={css(skin.accent)} />
       </IonContent>
     </>
   );

@@ -13,7 +13,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkCaseInvoicesProvider, dkInvalidateAll, dkInvoiceProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkPurple, kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, DKMoreMenu, DKPullRefresh, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKFab, DKLoading, DKMoreMenu, DKPullRefresh, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { showPaymentForm } from './dk_payment_form';
 import { dkInvoiceDetailOf, type DkInvoiceDetail, type DkInvoicePayment } from './invoice_records';
 import { dkInvoiceState, dkPaymentMethodKey, dkSignedMoney, kDkInvoiceStateColor } from './invoice_rules';
@@ -286,13 +286,7 @@ function Invoice({ invoiceId }: { invoiceId: number }) {
       <IonContent className="dk-inv-screen" style={dkVars()}>
         {body}
         {canPay && (
-          <div slot="fixed" className="dk-inv-fab">
-            <button type="button" className="dk-inv-fab__button ion-activatable" style={{ background: css(kDkGreen) }} onClick={receivePayment}>
-              <IonIcon icon={cashOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-              <span>{L.t('dk.invoice.receive_payment')}</span>
-              <IonRippleEffect />
-            </button>
-          </div>
+          <DKFab icon={cashOutline} iconSize={20} label={L.t('dk.invoice.receive_payment')} onTap={receivePayment} spotClassName="dk-inv-fab" className="dk-inv-fab__button" color={css(kDkGreen)} />
         )}
       </IonContent>
       <DKMoreMenu menu={menu} onClose={() => setMenu(undefined)} className="dk-inv-menu" items={[{ label: L.t('dk.invoice.delete'), onTap: () => void onDelete(), danger: true }]} />
