@@ -16,7 +16,7 @@ import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const vite = join(root, 'node_modules/.bin/vite');
 
 function build(args, env = {}) {
