@@ -29,6 +29,16 @@ describe('Bn.d and Bn.n', () => {
   });
 });
 
+describe('Bn.latin', () => {
+  it.each([
+    ['১৫০০', '1500'],
+    ['০১৭১১-৫৫৬৬৭৭', '01711-556677'],
+    ['৪৫৬/২০২৫', '456/2025'],
+    ['abc 12', 'abc 12'],
+    ['', ''],
+  ])('%j reads as %j', (text, latin) => expect(Bn.latin(text)).toBe(latin));
+});
+
 describe('Bn.setMoney', () => {
   it.each([
     [' usd ', undefined, 'USD', '$', 'lakh'],

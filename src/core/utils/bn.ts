@@ -49,6 +49,16 @@ export const Bn = {
     return out;
   },
 
+  /** Bengali digits read as Latin ones (a Bengali keyboard types ০-৯); nothing else changes. */
+  latin(text: string): string {
+    let out = '';
+    for (const ch of text) {
+      const i = BN_DIGITS.indexOf(ch);
+      out += i >= 0 ? String(i) : ch;
+    }
+    return out;
+  },
+
   /** An integer as "#,##0", through `d`. */
   n(value: number): string {
     return Bn.d(grouped.format(Math.trunc(value) || 0));

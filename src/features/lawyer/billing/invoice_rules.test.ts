@@ -31,7 +31,10 @@ describe('typed amounts', () => {
     ['-99999999999999999999', { kind: 'too_large' }],
     ['12.5', { kind: 'not_whole' }],
     ['1,000', { kind: 'not_whole' }],
-    ['১০০', { kind: 'not_whole' }],
+    ['১০০', { kind: 'whole', value: 100 }],
+    [' ১৫০০০ ', { kind: 'whole', value: 15000 }],
+    ['১২.৫', { kind: 'not_whole' }],
+    ['৯০০৭১৯৯২৫৪৭৪০৯৯২', { kind: 'too_large' }],
     ['', { kind: 'not_whole' }],
     ['abc', { kind: 'not_whole' }],
   ])('%j reads as %j', (text, read) => expect(dkReadAmount(text)).toEqual(read));

@@ -8,9 +8,9 @@ import { Bn } from '../../../core/utils/bn';
 /** What a typed amount is: a whole number, too large to send exactly, or not a whole number at all. */
 export type DkTypedAmount = { kind: 'whole'; value: number } | { kind: 'too_large' } | { kind: 'not_whole' };
 
-/** The trimmed text read as a whole number in decimal digits with an optional sign. */
+/** The trimmed text read as a whole number in decimal digits (Latin or Bengali) with an optional sign. */
 export function dkReadAmount(text: string): DkTypedAmount {
-  const t = text.trim();
+  const t = Bn.latin(text.trim());
   if (!/^[+-]?\d+$/.test(t)) return { kind: 'not_whole' };
   const value = Number(t);
   return Number.isSafeInteger(value) ? { kind: 'whole', value: value === 0 ? 0 : value } : { kind: 'too_large' };
@@ -20,7 +20,7 @@ export function dkReadAmount(text: string): DkTypedAmount {
 export function dkAmountFigure(text: string): number {
   const read = dkReadAmount(text);
   if (read.kind === 'whole') return read.value;
-  return read.kind === 'too_large' ? Number(text.trim()) : 0;
+  return read.kind === 'too_large' ? Number(Bn.latin(text.trim())) : 0;
 }
 
 /** A service figure as a whole amount, halves away from zero (99.5 → 100, -0.5 → -1). */
