@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, createOutline, documentTextOutline, linkOutline, listOutline, textOutline, trashOutline, calculatorOutline, checkmarkDoneOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -35,7 +35,6 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
   const mounted = useMounted();
   const snack = useSnack();
   const askDelete = useDKAskDelete();
-  const currentId = useId();
   const { existing, onChanged } = open;
   const editing = existing !== undefined;
   const section = editing ? existing.section : open.section;
@@ -159,12 +158,9 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
                 />
               </div>
             </div>
-            <div className="dk-portfolio-item__current">
-              <IonToggle checked={draft.current} aria-labelledby={currentId} onIonChange={(e) => update({ current: e.detail.checked })} />
-              <span id={currentId} className="dk-portfolio-item__current-text">
-                {L.t('dk.portfolio.item.current')}
-              </span>
-            </div>
+            <IonToggle className="dk-portfolio-item__current" labelPlacement="end" justify="start" checked={draft.current} onIonChange={(e) => update({ current: e.detail.checked })}>
+              <span className="dk-portfolio-item__current-text">{L.t('dk.portfolio.item.current')}</span>
+            </IonToggle>
           </>
         )}
       </div>

@@ -2,7 +2,7 @@ import { IonIcon, IonReorder, IonReorderGroup, IonRippleEffect, IonToggle, useIo
 import { useMutation } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { copyOutline, createOutline, globeOutline, lockClosedOutline, openOutline, reorderTwoOutline, shareSocialOutline } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { clipboardProvider } from '../../../core/platform/clipboard';
 import { launcherProvider } from '../../../core/platform/launcher';
@@ -215,17 +215,16 @@ function Chip({ icon, label, onTap }: { icon: string; label: string; onTap: () =
 }
 
 function LayoutRow({ section, onRename, onVisible }: { section: DkSection; onRename: () => void; onVisible: (v: boolean) => void }) {
-  const nameId = useId();
   return (
     <div className={`dk-portfolio-row${section.visible ? '' : ' is-hidden'}`} data-key={section.key}>
       <IonReorder className="dk-portfolio-row__handle">
         <IonIcon icon={reorderTwoOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
       </IonReorder>
-      <button type="button" id={nameId} className="dk-portfolio-row__name ion-activatable" onClick={onRename}>
+      <button type="button" className="dk-portfolio-row__name ion-activatable" onClick={onRename}>
         {section.title ?? ''}
         <IonRippleEffect />
       </button>
-      <IonToggle checked={section.visible} aria-labelledby={nameId} onIonChange={(e) => onVisible(e.detail.checked)} />
+      <IonToggle checked={section.visible} aria-label={section.title ?? ''} onIonChange={(e) => onVisible(e.detail.checked)} />
     </div>
   );
 }
