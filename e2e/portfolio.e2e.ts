@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, fail, kLawyers, kReaders, openWorkspace, snacks, stackAtRest, type SignInOptions } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, openWorkspace, snacks, stackAtRest, type SignInOptions } from './app';
 
 // The public profile builder from the More tab: entries of a section, the
 // design texts and an image (re-encoded, no EXIF), publishing and the link,

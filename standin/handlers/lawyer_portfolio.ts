@@ -145,7 +145,8 @@ export const lawyerPortfolioHandlers = [
       }
       const file = form.get('image');
       const target = form.get('target');
-      if (!(file instanceof Blob) || file.size === 0) return invalid({ image: [said(lang, 'Choose an image.', 'একটি ছবি বেছে নিন।')] });
+      // A file part, whichever runtime's File it is.
+      if (typeof file !== 'object' || file === null || typeof file.arrayBuffer !== 'function' || file.size === 0) return invalid({ image: [said(lang, 'Choose an image.', 'একটি ছবি বেছে নিন।')] });
       if (!file.type.startsWith('image/')) return invalid({ image: [said(lang, 'The file is not an image.', 'ফাইলটি ছবি নয়।')] });
       if (file.size > kMaxImage) return invalid({ image: [said(lang, 'The image is larger than 5 MB.', 'ছবিটি ৫ MB-এর বেশি।')] });
       if (typeof target !== 'string' || !(kTargets as readonly string[]).includes(target)) return invalid({ target: [said(lang, 'Say where the image goes.', 'ছবিটি কোথায় যাবে জানান।')] });
