@@ -8,10 +8,10 @@ import { clipboardProvider } from '../../../core/platform/clipboard';
 import { launcherProvider } from '../../../core/platform/launcher';
 import { shareProvider } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/providers';
-import { AppSkin } from '../../../core/theme/home_skin';
 import { css } from '../../../core/theme/colors';
 import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
+import { paintInSkin } from '../kit/dk_confirm';
 import { kDkGreen } from '../kit/dk_hues';
 import { DKError, dkIconSize } from '../kit/dk_ui';
 import { dkRefreshAfterWrite } from '../kit/dk_writes';
@@ -23,15 +23,6 @@ import { dkFailureText, dkMoveSection, dkPreviewUrl, dkSectionEntries } from './
 export function ShareTab({ data, onChanged }: DkPortfolioTabProps) {
   if (data.profile === undefined) return <DKError onRetry={onChanged} />;
   return <ShareForm data={data} onChanged={onChanged} />;
-}
-
-/** Paints a dialog in the skin's surface and ink: it sits over the whole app. */
-function paintInSkin(e: Event): void {
-  const el = e.target as HTMLElement;
-  const skin = AppSkin.current;
-  el.style.setProperty('--background', css(skin.surface));
-  el.style.setProperty('--ion-text-color', css(skin.text));
-  el.style.setProperty('--ion-color-primary', css(skin.accent));
 }
 
 function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
