@@ -229,6 +229,7 @@ test.describe('the public profile builder', () => {
       if ((await stack(page).locator('.dk-portfolio-tabs').count()) === 0) break;
       await tab(page, name).click();
       await expect(stack(page).locator('.dk-portfolio-design, .dk-portfolio-share, .dk-portfolio-content, .dk-panel').first()).toBeVisible();
+      await page.screenshot({ path: `${kShots}/garbled-${name}.png` });
     }
     await expect(page.locator('.dk-footer')).toBeVisible();
     expect(errors).toEqual([]);
@@ -270,6 +271,12 @@ test.describe('the public profile builder', () => {
       await expect(stack(page).locator('.dk-portfolio-share')).toBeVisible();
       await expectAllTextFits(page, `the share tab in ${lang}`);
       await page.screenshot({ path: `${kShots}/share-${lang}.png` });
+
+      await stack(page).getByRole('button', { name: lang === 'en' ? 'Edit link' : 'লিঙ্ক সম্পাদনা' }).click();
+      await expect(dialog(page).locator('input')).toBeFocused();
+      await atRest(dialog(page).locator('.alert-wrapper'));
+      await expectAllTextFits(page, `the link dialog in ${lang}`);
+      await page.screenshot({ path: `${kShots}/slug-${lang}.png` });
     });
   }
 });

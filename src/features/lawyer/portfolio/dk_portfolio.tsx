@@ -141,7 +141,7 @@ function SectionCard({ section, items, open, onFlip, onChanged }: SectionCardPro
       <button type="button" className="dk-portfolio-card__head ion-activatable" aria-expanded={open} onClick={onFlip}>
         <span className="dk-portfolio-card__titles">
           <span className="dk-portfolio-card__title-row">
-            <span className="dk-portfolio-card__title">{title}</span>
+            {title !== '' && <span className="dk-portfolio-card__title">{title}</span>}
             {!section.visible && <span className="dk-portfolio-card__pill">{L.t('dk.portfolio.content.hidden')}</span>}
           </span>
           <span className="dk-portfolio-card__sub">{sub}</span>
