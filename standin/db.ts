@@ -7,6 +7,7 @@
 
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
+import { portfolioSeed, type StoredPortfolio } from './practice/portfolio';
 import type { CaseWork } from './practice/tasks';
 import { caseWorkSeed } from './practice/tasks_seed';
 
@@ -92,6 +93,8 @@ export interface StandinData {
   documents: Record<string, ChamberDrive>;
   /** Each chamber's documents checklists and case notes, by company id. */
   caseWork: Record<string, CaseWork>;
+  /** Each chamber's public profile page, by company id. */
+  portfolios: Record<string, StoredPortfolio>;
 }
 
 const FIRM_MODULES = [
@@ -295,6 +298,7 @@ export function seed(): StandinData {
     practice: practiceChamberSeed(),
     documents: documentsSeed(),
     caseWork: caseWorkSeed(new Date()),
+    portfolios: portfolioSeed(),
   };
 }
 

@@ -17,6 +17,7 @@ import { lawyerHearingsHandlers } from './lawyer_hearings';
 import { lawyerInvoicesHandlers } from './lawyer_invoices';
 import { lawyerNotesHandlers } from './lawyer_notes';
 import { lawyerPaymentsHandlers } from './lawyer_payments';
+import { lawyerPortfolioHandlers } from './lawyer_portfolio';
 import { lawyerRetainerHandlers } from './lawyer_retainer';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
@@ -51,6 +52,7 @@ const service = [
   ...lawyerNotesHandlers,
   ...lawyerPaymentsHandlers,
   ...lawyerRetainerHandlers,
+  ...lawyerPortfolioHandlers,
   notFoundHandler,
 ];
 

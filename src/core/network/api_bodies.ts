@@ -491,14 +491,15 @@ export function portfolioItemBody(form: PortfolioItemForm): JsonMap | null {
 
 export interface PortfolioSection {
   key: string;
-  title: string;
+  /** None when the section never had a heading. */
+  title: Opt<string>;
   visible?: unknown;
 }
 
 /** Sections in the order shown; the position is the sort. */
 export function portfolioSectionsBody(sections: readonly PortfolioSection[]): JsonMap {
   return {
-    sections: sections.map((s, i) => ({ key: s.key, title: s.title, visible: s.visible === true, sort: i })),
+    sections: sections.map((s, i) => ({ key: s.key, title: s.title ?? null, visible: s.visible === true, sort: i })),
   };
 }
 

@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 /** The platform's file picker. */
 export interface FilePicker {
-  /** One file of any type; undefined when the user backed out. */
-  pickFile(): Promise<File | undefined>;
+  /** One file (of any type, or of the `accept` types such as "image/*"); undefined when the user backed out. */
+  pickFile(accept?: string): Promise<File | undefined>;
 }
 
 // Older WebViews send no "cancel" for a closed chooser: once the page has its
@@ -15,10 +15,11 @@ const kNoPickAfterFocusMs = 1000;
  * answers it with Android's document picker, in a browser it is the browser's own.
  */
 export const deviceFilePicker: FilePicker = {
-  pickFile() {
+  pickFile(accept) {
     return new Promise<File | undefined>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      if (accept) input.accept = accept;
       input.hidden = true;
       let settled = false;
       const done = (file: File | undefined) => {
@@ -55,10 +56,10 @@ export class FakeFilePicker implements FilePicker {
     this.offered.push(file);
   }
 
-  async pickFile(): Promise<File | undefined> {
+  async pickFile(accept?: string): Promise<File | undefined> {
     this.picks += 1;
     if (this.offered.length > 0) return this.offered.shift();
-    return this.passThrough?.pickFile();
+    return this.passThrough?.pickFile(accept);
   }
 }
 

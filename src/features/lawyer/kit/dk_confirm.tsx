@@ -4,7 +4,7 @@ import { css } from '../../../core/theme/colors';
 import { AppSkin } from '../../../core/theme/home_skin';
 
 /** Paints a dialog in the skin's surface and ink: it sits over the whole app, outside any screen's colours. */
-function paintInSkin(e: Event): void {
+export function paintInSkin(e: Event): void {
   const el = e.target as HTMLElement;
   const skin = AppSkin.current;
   el.style.setProperty('--background', css(skin.surface));

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboardProvider, FakeClipboard } from '../../../core/platform/clipboard';
+import { FakeFilePicker, filePickerProvider } from '../../../core/platform/file_picker';
+import { FakeLauncher, launcherProvider } from '../../../core/platform/launcher';
+import { editImagePath } from '../../../shared/image/edit_image';
+import { answerWith, failWith, runStandin, sentTo, signedInStore } from '../../../test/standin_kit';
+import { showInTab } from '../../../test/dk_tab_test_kit';
+import { DkPortfolioScreen } from './dk_portfolio';
+
+vi.mock('../../../shared/image/edit_image', () => ({ editImagePath: vi.fn() }));
+
+runStandin();
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+const cardOf = (title: string) => screen.getByText(title, { selector: '.dk-portfolio-card__title' }).closest('.dk-portfolio-card') as HTMLElement;
+const rowKeys = () => [...document.querySelectorAll('.dk-portfolio-row')].map((r) => r.getAttribute('data-key'));
+
+let launcher: FakeLauncher;
+let clipboard: FakeClipboard;
+let picker: FakeFilePicker;
+
+beforeEach(() => {
+  launcher = new FakeLauncher();
+  clipboard = new FakeClipboard();
+  picker = new FakeFilePicker();
+  vi.mocked(editImagePath).mockReset();
+});
+afterEach(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+
+async function openBuilder({ tab }: { tab?: 'Design' | 'Share' } = {}) {
+  const { store, token } = await signedInStore({ lang: 'en' });
+  store.set(launcherProvider, launcher);
+  store.set(clipboardProvider, clipboard);
+  store.set(filePickerProvider, picker);
+  const view = await showInTab(<DkPortfolioScreen />, { store });
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Content' })).toBeInTheDocument());
+  if (tab) await userEvent.click(screen.getByRole('tab', { name: tab }));
+  return { ...view, token };
+}
+
+describe('the content tab', () => {
+  it('shows each section’s count and hidden state, and a failed eye press says why and changes nothing', async () => {
+    await failWith({ path: '/lawyer/portfolio/items/401/toggle', method: 'POST', kind: '422', message: 'This entry is locked.', times: 1 });
+    await openBuilder();
+    expect(within(cardOf('Experience')).getByText('2 of 2 shown')).toBeInTheDocument();
+    expect(within(cardOf('Notable Matters')).getByText('Hidden')).toBeInTheDocument();
+    expect(within(cardOf('About')).getByText('Written on the Design tab')).toBeInTheDocument();
+    expect(within(cardOf('Contact')).getByText('Contact details from the Design tab')).toBeInTheDocument();
+
+    await userEvent.click(within(cardOf('Practice Areas')).getByRole('button', { expanded: false }));
+    const card = cardOf('Practice Areas');
+    expect(within(card).getByText('2 of 3 shown')).toBeInTheDocument();
+    expect(within(card).getByText('জমি সংক্রান্ত মামলা').closest('.dk-portfolio-entry')).toHaveClass('is-hidden');
+    expect(within(card).getByRole('button', { name: 'Add to Practice Areas' })).toBeInTheDocument();
+
+    const reads = sentTo('/lawyer/portfolio').length;
+    const row = within(card).getByText('Civil Litigation').closest('.dk-portfolio-entry') as HTMLElement;
+    await userEvent.click(within(row).getByRole('button', { name: 'Hide from the page' }));
+    await waitFor(() => expect(toasts()).toContain('This entry is locked.'));
+    expect(row).not.toHaveClass('is-hidden');
+    expect(sentTo('/lawyer/portfolio').length).toBe(reads);
+
+    await userEvent.click(within(row).getByRole('button', { name: 'Hide from the page' }));
+    await waitFor(() => expect(within(cardOf('Practice Areas')).getByText('1 of 3 shown')).toBeInTheDocument());
+  });
+});
+
+describe('the share tab', () => {
+  it('sends the order the rows show after Ionic reports a drop at its final position', async () => {
+    await openBuilder({ tab: 'Share' });
+    const before = rowKeys();
+    const complete = vi.fn();
+    const group = document.querySelector('ion-reorder-group')!;
+    // The first of the rows dropped last but one: Ionic reports the place it now has.
+    act(() => {
+      group.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from: 0, to: 2, complete } }));
+    });
+    expect(complete).toHaveBeenCalledWith(false);
+    const shown = rowKeys();
+    expect(shown).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+    await userEvent.click(screen.getByRole('button', { name: 'Save order' }));
+    await waitFor(() => expect(toasts()).toContain('Layout saved'));
+    const [sent] = sentTo('/lawyer/portfolio/sections', 'POST');
+    const body = sent.body as { sections: { key: string; sort: number }[] };
+    expect(body.sections.map((s) => s.key)).toEqual(shown);
+    expect(body.sections[2]).toMatchObject({ key: before[0], sort: 2 });
+  });
+
+  it('opens only a web page for the preview, whatever link the service sends', async () => {
+    await answerWith('/lawyer/portfolio', { portfolio: { public_url: 'javascript:alert(document.cookie)', slug: 'x' }, layout: [] });
+    await openBuilder({ tab: 'Share' });
+    expect(screen.getByText('javascript:alert(document.cookie)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    await waitFor(() => expect(toasts()).toContain('This link cannot be opened.'));
+    expect(launcher.opened).toEqual([]);
+    expect(launcher.refused).toEqual([]);
+  });
+
+  it('says in words when the answer to a slug change cannot be read, and when the clipboard refuses', async () => {
+    await answerWith('/lawyer/portfolio/slug', ['not', 'a', 'map'], { method: 'POST', times: 1 });
+    await openBuilder({ tab: 'Share' });
+    const reads = sentTo('/lawyer/portfolio').length;
+    await userEvent.click(screen.getByRole('button', { name: 'Edit link' }));
+    const alert = await waitFor(() => document.querySelector('ion-alert') as HTMLElement & { buttons: { role?: string; handler?: () => void }[] });
+    await waitFor(() => expect(alert.querySelector('input')).not.toBeNull());
+    fireEvent.click(within(alert).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts()).toContain('Could not tell whether that went through. Check the page before trying again.'));
+    // The write may have happened: the page is read again.
+    await waitFor(() => expect(sentTo('/lawyer/portfolio').length).toBe(reads + 1));
+
+    clipboard.failWrite = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(toasts()).toContain('That did not work. Please try again.'));
+  });
+});
+
+describe('the design tab', () => {
+  it('uploads the re-encoded image, never the picked file, and nothing when the crop is cancelled', async () => {
+    const { api } = await openBuilder({ tab: 'Design' });
+    // jsdom's files lose their bytes on the way through axios in node, so the file handed to the client is what is checked
+    // here; the browser test reads the bytes the stand-in kept.
+    const sending = vi.spyOn(api, 'lawyerPortfolioImage');
+    const picked = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0, 8, 69, 120, 105, 102, 0, 0])], 'IMG_1.jpg', { type: 'image/jpeg' });
+    const fresh = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3, 0xff, 0xd9])], 'IMG_1.jpg', { type: 'image/jpeg' });
+
+    // Cancelled on the crop screen: the picked file comes back unchanged and nothing goes up.
+    picker.offer(picked);
+    vi.mocked(editImagePath).mockImplementationOnce(async (image) => image);
+    await userEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    await waitFor(() => expect(editImagePath).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cover' })).not.toHaveAttribute('aria-disabled'));
+    expect(sending).not.toHaveBeenCalled();
+    expect(sentTo('/lawyer/portfolio/image', 'POST')).toEqual([]);
+
+    picker.offer(picked);
+    vi.mocked(editImagePath).mockImplementationOnce(async () => fresh);
+    await userEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    await waitFor(() => expect(toasts()).toContain('Image uploaded'));
+    expect(vi.mocked(editImagePath).mock.calls[1][0]).toBe(picked);
+    expect(sending.mock.calls).toEqual([[fresh, 'cover']]);
+    // The tile shows the address the stand-in gave once the page is read again.
+    await waitFor(() => expect(document.querySelector('.dk-portfolio-tile[data-target="cover"] img')?.getAttribute('src')).toMatch(/\/standin-storage\/portfolio\/1-1\.jpg$/));
+  });
+
+  it('says in words when the picked file cannot be read as an image', async () => {
+    await openBuilder({ tab: 'Design' });
+    picker.offer(new File(['not an image'], 'notes.txt', { type: 'text/plain' }));
+    vi.mocked(editImagePath).mockRejectedValueOnce(new Error('the image could not be read'));
+    await userEvent.click(screen.getByRole('button', { name: 'Logo' }));
+    await waitFor(() => expect(toasts()).toContain('That did not work. Please try again.'));
+    expect(sentTo('/lawyer/portfolio/image', 'POST')).toEqual([]);
+  });
+});
+
+describe('the design tab’s failures', () => {
+  it('shows the service’s words for a refused upload and keeps the typed name', async () => {
+    await failWith({ path: '/lawyer/portfolio/image', method: 'POST', kind: '422', message: 'The image is larger than 5 MB.', times: 1 });
+    await openBuilder({ tab: 'Design' });
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Name as shown' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name as shown' }), 'Adv. M. Rahman');
+    picker.offer(new File([new Uint8Array([1])], 'big.jpg', { type: 'image/jpeg' }));
+    vi.mocked(editImagePath).mockImplementationOnce(async () => new File([new Uint8Array([0xff, 0xd8])], 'big.jpg', { type: 'image/jpeg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Portrait' }));
+    await waitFor(() => expect(toasts()).toContain('The image is larger than 5 MB.'));
+    expect(screen.getByRole('textbox', { name: 'Name as shown' })).toHaveValue('Adv. M. Rahman');
+  });
+});

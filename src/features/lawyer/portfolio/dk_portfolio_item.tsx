@@ -1,0 +1,175 @@
+import { IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { calendarOutline, createOutline, documentTextOutline, linkOutline, listOutline, textOutline, trashOutline, calculatorOutline, checkmarkDoneOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import type { JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { useMounted } from '../../../core/utils/use_busy';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkDateKey } from '../dk_data';
+import { useDKAskDelete } from '../kit/dk_confirm';
+import { dkPickDate } from '../kit/dk_date_sheet';
+import { kDkRed } from '../kit/dk_hues';
+import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
+import { dkRefreshAfterWrite, dkStoredAnyway } from '../kit/dk_writes';
+import type { DkItem } from './portfolio_records';
+import { dkDayOfText, dkFailureText, dkItemBody, dkItemDateRange, dkItemDraftOf, dkItemFields, type DkItemDraft } from './portfolio_rules';
+
+export interface DkPortfolioItemOpen {
+  /** The section of a new entry; an existing entry keeps its own. */
+  section: string;
+  existing?: DkItem;
+  /** The builder's reload, after a save or a delete. */
+  onChanged: () => void;
+}
+
+function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => void }) {
+  const L = useL();
+  useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const mounted = useMounted();
+  const snack = useSnack();
+  const askDelete = useDKAskDelete();
+  const { existing, onChanged } = open;
+  const editing = existing !== undefined;
+  const section = editing ? existing.section : open.section;
+  const f = dkItemFields(section);
+  const [draft, setDraft] = useState<DkItemDraft>(() => dkItemDraftOf(existing));
+  const update = (patch: Partial<DkItemDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  const titleLabel = L.t(f.titleKey);
+
+  // The reload runs even when the sheet was dismissed before the answer came.
+  const save = useMutation({
+    mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerPortfolioItemSave(body, id)),
+    ...dkRefreshAfterWrite(onChanged),
+  });
+  const remove = useMutation({ mutationFn: (id: number) => api.lawyerPortfolioItemDelete(id), ...dkRefreshAfterWrite(onChanged) });
+  const busy = save.isPending || remove.isPending;
+  // isPending draws the ring; this keeps out a second tap in the same frame.
+  const sending = useRef(false);
+  const failed = (e: unknown) => snack(dkFailureText(e, (k) => L.t(k)));
+  const settled = () => {
+    sending.current = false;
+  };
+
+  const onSave = () => {
+    if (sending.current || busy) return;
+    void AppFeedback.tick();
+    const body = dkItemBody(section, draft);
+    if (body === null) {
+      snack(L.t('dk.portfolio.item.enter').replace('{field}', titleLabel));
+      return;
+    }
+    sending.current = true;
+    // An entry without an id is saved as a new one.
+    save.mutate(
+      { body, id: existing?.id },
+      {
+        onSuccess: () => {
+          close();
+          snack(L.t(editing && existing.id !== undefined ? 'dk.portfolio.item.saved' : 'dk.portfolio.item.added'), { success: true });
+        },
+        onError: failed,
+        onSettled: settled,
+      },
+    );
+  };
+
+  const onDelete = async () => {
+    const id = existing?.id;
+    if (id === undefined || sending.current || busy) return;
+    sending.current = true;
+    if (!(await askDelete(L.t('dk.portfolio.item.delete_title'), L.t('dk.portfolio.item.delete_body'))) || !mounted.current) {
+      settled();
+      return;
+    }
+    remove.mutate(id, {
+      onSuccess: () => {
+        close();
+        snack(L.t('dk.portfolio.item.removed'), { success: true });
+      },
+      onError: failed,
+      onSettled: settled,
+    });
+  };
+
+  const pick = async (from: boolean) => {
+    const stored = from ? draft.from : draft.to;
+    const day = await dkPickDate(dkDayOfText(stored) ?? new Date(), dkItemDateRange(new Date()));
+    if (day !== undefined && mounted.current) update(from ? { from: dkDateKey(day) } : { to: dkDateKey(day) });
+  };
+
+  const notSet = L.t('dk.portfolio.item.not_set');
+  return (
+    <div className="dk-form-sheet dk-portfolio-item" style={dkVars() as CSSProperties}>
+      <div className="dk-form-sheet__head">
+        <IonIcon icon={createOutline} className="dk-portfolio-item__icon" style={{ fontSize: dkIconSize(24) }} aria-hidden="true" />
+        <div className="dk-form-sheet__titles">
+          <h2 className="dk-form-sheet__title">{L.t(editing ? 'dk.portfolio.item.edit' : 'dk.portfolio.item.new')}</h2>
+        </div>
+        {editing && (
+          <button
+            type="button"
+            className="dk-icon-button ion-activatable"
+            aria-label={L.t('dk.common.delete')}
+            title={L.t('dk.common.delete')}
+            style={{ color: css(kDkRed) }}
+            disabled={busy || existing.id === undefined}
+            onClick={() => void onDelete()}
+          >
+            <IonIcon icon={trashOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        )}
+        <DKSheetClose onClose={close} />
+      </div>
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <DKField
+          label={titleLabel}
+          hint={L.t('dk.portfolio.item.eg').replace('{hint}', L.t(f.hintKey))}
+          required
+          icon={textOutline}
+          value={draft.title}
+          onChange={(title) => update({ title })}
+        />
+        {f.sub && <DKField label={L.t(f.subKey)} hint={L.t('dk.portfolio.item.optional')} icon={listOutline} value={draft.subtitle} onChange={(subtitle) => update({ subtitle })} />}
+        {f.value && <DKField label={L.t(f.valueKey)} hint={L.t('dk.portfolio.item.value_hint')} icon={calculatorOutline} value={draft.value} onChange={(value) => update({ value })} />}
+        {f.body && (
+          <DKField label={L.t(f.bodyKey)} hint={L.t('dk.portfolio.item.body_hint')} maxLines={4} icon={documentTextOutline} value={draft.body} onChange={(body) => update({ body })} />
+        )}
+        {f.url && <DKField label={L.t('dk.portfolio.item.link')} hint="https://…" keyboardType="url" icon={linkOutline} value={draft.url} onChange={(url) => update({ url })} />}
+        {f.dates && (
+          <>
+            <div className="dk-portfolio-item__dates">
+              <DKPickField label={L.t('dk.portfolio.item.from')} value={draft.from ?? notSet} icon={calendarOutline} onTap={() => void pick(true)} />
+              <div className={`dk-portfolio-item__to${draft.current ? ' is-off' : ''}`} aria-disabled={draft.current || undefined}>
+                <DKPickField
+                  label={L.t('dk.portfolio.item.to')}
+                  value={draft.current ? L.t('dk.portfolio.item.present') : (draft.to ?? notSet)}
+                  icon={checkmarkDoneOutline}
+                  onTap={() => {
+                    if (!draft.current) void pick(false);
+                  }}
+                />
+              </div>
+            </div>
+            <IonToggle className="dk-portfolio-item__current" labelPlacement="end" justify="start" checked={draft.current} onIonChange={(e) => update({ current: e.detail.checked })}>
+              <span className="dk-portfolio-item__current-text">{L.t('dk.portfolio.item.current')}</span>
+            </IonToggle>
+          </>
+        )}
+      </div>
+      <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.portfolio.item.add')} busy={busy} onPressed={onSave} />
+    </div>
+  );
+}
+
+/** The entry form over the whole shell; resolves when the sheet has closed. */
+export async function showPortfolioItemForm(open: DkPortfolioItemOpen): Promise<void> {
+  await showSheet<never>((close) => <ItemForm open={open} close={() => close()} />, { className: `${kDkFitModal} dk-portfolio-item-modal` });
+}
