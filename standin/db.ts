@@ -5,6 +5,7 @@
  * the seed.
  */
 
+import { bailSeed, type ChamberBail } from './practice/bail';
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
 import type { CaseWork } from './practice/tasks';
@@ -92,6 +93,8 @@ export interface StandinData {
   documents: Record<string, ChamberDrive>;
   /** Each chamber's documents checklists and case notes, by company id. */
   caseWork: Record<string, CaseWork>;
+  /** Each chamber's bail records, by company id. */
+  bail: Record<string, ChamberBail>;
 }
 
 const FIRM_MODULES = [
@@ -295,6 +298,7 @@ export function seed(): StandinData {
     practice: practiceChamberSeed(),
     documents: documentsSeed(),
     caseWork: caseWorkSeed(new Date()),
+    bail: bailSeed(new Date()),
   };
 }
 

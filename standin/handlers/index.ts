@@ -20,6 +20,7 @@ import { lawyerPaymentsHandlers } from './lawyer_payments';
 import { lawyerRetainerHandlers } from './lawyer_retainer';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
+import { lawyerToolsHandlers } from './lawyer_tools';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -51,6 +52,7 @@ const service = [
   ...lawyerNotesHandlers,
   ...lawyerPaymentsHandlers,
   ...lawyerRetainerHandlers,
+  ...lawyerToolsHandlers,
   notFoundHandler,
 ];
 
