@@ -27,4 +27,5 @@ interface Window {
   __standinLauncher?: { opened: string[]; refused: string[]; asked: string[]; noAppFor: Set<string> };
   __standinShare?: { shared: { title: string; text?: string; files: { name: string; type: string; size: number; file: File }[] }[] };
   __standinExits?: number;
+  __standinClipboard?: { written: string[] };
 }
