@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, tabStack, topPage } from './app';
+import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, stackAtRest, tabStack, topPage } from './app';
 
 // The practice tools: bail added from a criminal case and kept on the
 // watchlist, the case assistant, the laws browser; each under garbled answers,
@@ -27,7 +27,7 @@ async function openCriminalCase(page: Page, lang: 'en' | 'bn' = 'en') {
 async function openFromMore(page: Page, entry: RegExp, lang: 'en' | 'bn' = 'en') {
   await page.locator('.dk-footer').getByRole('button', { name: lang === 'bn' ? 'আরও' : 'More' }).click();
   await tabStack(page, 4).getByRole('button', { name: entry }).click();
-  await pushedOver(tabStack(page, 4));
+  await stackAtRest(tabStack(page, 4));
   return top(page, 4);
 }
 
@@ -145,7 +145,7 @@ test.describe('the case assistant', () => {
     });
     const detail = await openCriminalCase(page);
     await detail.getByRole('button', { name: 'AI Assistant' }).click();
-    await pushedOver(tabStack(page, 0));
+    await stackAtRest(tabStack(page, 0));
     const ai = top(page, 0);
     await expect(ai.getByRole('heading', { name: 'AI Assistant' })).toBeVisible();
     await ai.getByRole('button', { name: 'Summary' }).click();
@@ -169,7 +169,7 @@ test.describe('the case assistant', () => {
     await fail(page, { path: '/lawyer/ai/cases/207/next-steps', kind: 'garble' });
     const detail = await openCriminalCase(page);
     await detail.getByRole('button', { name: 'AI Assistant' }).click();
-    await pushedOver(tabStack(page, 0));
+    await stackAtRest(tabStack(page, 0));
     const ai = top(page, 0);
     await ai.getByRole('button', { name: 'Next steps' }).click();
     await expect(ai.locator('.dk-ai-card')).toBeVisible();
@@ -274,7 +274,7 @@ for (const [lang, phone] of kReaders) {
     await page.locator('.dk-footer').getByRole('button', { name: lang === 'bn' ? 'ড্যাশবোর্ড' : 'Dashboard' }).click();
     const detail = await openCriminalCase(page, lang);
     await detail.getByRole('button', { name: lang === 'bn' ? 'AI সহকারী' : 'AI Assistant' }).click();
-    await pushedOver(tabStack(page, 0));
+    await stackAtRest(tabStack(page, 0));
     const ai = top(page, 0);
     await page.screenshot({ path: `${kShots}/ai-empty-${lang}.png` });
     await ai.locator('.dk-ai-tool').first().click();

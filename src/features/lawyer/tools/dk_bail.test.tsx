@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
@@ -65,7 +65,7 @@ describe('the bail watchlist', () => {
   it('calls the surety at digits alone, without opening the form', async () => {
     const view = await openWatchlist();
     const launcher = new FakeLauncher();
-    view.store.set(launcherProvider, launcher);
+    act(() => view.store.set(launcherProvider, launcher));
     db.data.bail[1].records.find((r) => r.id === 901)!.suretyPhone = '01711-987654;ext=1';
     await userEvent.click(screen.getAllByRole('button', { name: 'Call the surety' })[0]);
     await waitFor(() => expect(launcher.opened).toHaveLength(1));

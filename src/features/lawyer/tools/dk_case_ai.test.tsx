@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -35,8 +35,10 @@ async function openAssistant(title?: string) {
   const view = await showSignedIn(<DkCaseAiScreen caseId={202} title={title} />);
   const clipboard = new FakeClipboard();
   const share = new FakeShare();
-  view.store.set(clipboardProvider, clipboard);
-  view.store.set(shareProvider, share);
+  act(() => {
+    view.store.set(clipboardProvider, clipboard);
+    view.store.set(shareProvider, share);
+  });
   await screen.findByRole('button', { name: 'Summary' });
   return { clipboard, share };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,10 @@ const lawCalls = () => log.sent.filter((s) => s.call.startsWith('GET /lawyer/law
 const titles = () => [...document.querySelectorAll('.dk-law__title')].map((t) => t.textContent);
 const heading = () => [...document.querySelectorAll('.dk-laws__column .dk-tools-label')].at(-1)?.textContent;
 const box = () => screen.getByRole('searchbox', { name: 'Search by name, year or act number' });
+/** Types each prefix of `text` at once, as fast fingers do: well inside the pause. */
+const typeFast = (text: string) => {
+  for (let i = 1; i <= text.length; i++) fireEvent.change(box(), { target: { value: text.slice(0, i) } });
+};
 const lawRow = (title: string) => [...document.querySelectorAll<HTMLElement>('.dk-law')].find((r) => r.textContent?.includes(title))!;
 
 async function openLaws() {
@@ -27,8 +31,10 @@ async function openLaws() {
   await waitFor(() => expect(document.querySelector('.dk-laws-stats')).not.toBeNull());
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
-  view.store.set(launcherProvider, launcher);
-  view.store.set(clipboardProvider, clipboard);
+  act(() => {
+    view.store.set(launcherProvider, launcher);
+    view.store.set(clipboardProvider, clipboard);
+  });
   return { launcher, clipboard };
 }
 
@@ -49,7 +55,7 @@ describe('the laws browser', () => {
 
   it('searches once, after the pause, with the trimmed text; more pages ask to narrow the search', async () => {
     await openLaws();
-    await userEvent.type(box(), '  act ');
+    typeFast('  act ');
     // Nothing yet: the box waits for the pause after the last key.
     expect(lawCalls()).toHaveLength(1);
     await waitFor(() => expect(heading()).toMatch(/^\d+ RESULTS$/));
@@ -68,10 +74,9 @@ describe('the laws browser', () => {
       }),
     );
     await openLaws();
-    await userEvent.type(box(), 'penal');
+    typeFast('penal');
     await waitFor(() => expect(lawCalls()).toContain('GET /lawyer/laws?q=penal&page=1'));
-    await userEvent.clear(box());
-    await userEvent.type(box(), '1898');
+    typeFast('1898');
     await waitFor(() => expect(titles()).toEqual(['The Code of Criminal Procedure, 1898']));
     release();
     // The held answer for "penal" comes in late; what shows stays the answer for 1898.
@@ -83,9 +88,9 @@ describe('the laws browser', () => {
 
   it('clearing within the pause sends no search for what was typed; spaces alone keep the idle view', async () => {
     await openLaws();
-    await userEvent.type(box(), 'penal');
-    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    await userEvent.type(box(), '   ');
+    typeFast('penal');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    typeFast('   ');
     await new Promise((r) => setTimeout(r, 500));
     expect(lawCalls()).toEqual(['GET /lawyer/laws?page=1']);
     expect(heading()).toBe('MOST USED');
