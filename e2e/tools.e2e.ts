@@ -130,8 +130,11 @@ test.describe('bail', () => {
     await watch.getByRole('button', { name: 'Back' }).click();
     await fail(page, { path: '/lawyer/cases/207/bail', kind: 'garble' });
     await page.locator('.dk-footer').getByRole('button', { name: 'Dashboard' }).click();
-    const detail = await openCriminalCase(page).catch(() => top(page, 0));
+    await tabStack(page, 0).locator('.dk-dash-card--reminders .dk-dash-row').filter({ hasText: 'Brief witness Md. Selim' }).click();
+    const detail = top(page, 0);
     await expect(detail.locator('.dk-case-bail')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Add bail record' })).toBeVisible();
+    expect(await overflowing(detail)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
