@@ -5,6 +5,7 @@
  * the seed.
  */
 
+import { bailSeed, type ChamberBail } from './practice/bail';
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
 import { portfolioSeed, type StoredPortfolio } from './practice/portfolio';
@@ -95,6 +96,8 @@ export interface StandinData {
   caseWork: Record<string, CaseWork>;
   /** Each chamber's public profile page, by company id. */
   portfolios: Record<string, StoredPortfolio>;
+  /** Each chamber's bail records, by company id. */
+  bail: Record<string, ChamberBail>;
 }
 
 const FIRM_MODULES = [
@@ -299,6 +302,7 @@ export function seed(): StandinData {
     documents: documentsSeed(),
     caseWork: caseWorkSeed(new Date()),
     portfolios: portfolioSeed(),
+    bail: bailSeed(new Date()),
   };
 }
 

@@ -2,9 +2,10 @@ import { HttpResponse, http } from 'msw';
 
 /**
  * How a switched path fails, or what it answers instead: 'answer' a body of
- * the test's own, 'garble' the path's usual answer with its fields broken.
+ * the test's own, 'garble' the path's usual answer with its fields broken,
+ * 'slow' the usual answer after `delayMs` (so a later call can overtake it).
  */
-export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer' | 'garble';
+export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer' | 'garble' | 'slow';
 
 export interface Failure {
   /**
@@ -21,9 +22,11 @@ export interface Failure {
   times?: number;
   /** The body an 'answer' switch gives (with status 200). */
   body?: unknown;
+  /** How long a 'slow' switch holds the answer. */
+  delayMs?: number;
 }
 
-const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer', 'garble'];
+const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer', 'garble', 'slow'];
 const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
 const failures: Failure[] = [];
@@ -191,5 +194,8 @@ export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
       return HttpResponse.json(f.body as never);
     case 'garble':
       return garbled(request.clone());
+    case 'slow':
+      await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
+      return realAnswer?.(request.clone());
   }
 });

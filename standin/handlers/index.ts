@@ -21,6 +21,7 @@ import { lawyerPortfolioHandlers } from './lawyer_portfolio';
 import { lawyerRetainerHandlers } from './lawyer_retainer';
 import { lawyerNotificationsHandlers } from './lawyer_notifications';
 import { lawyerTasksHandlers } from './lawyer_tasks';
+import { lawyerToolsHandlers } from './lawyer_tools';
 import { meHandlers } from './me';
 import { referenceHandlers } from './reference';
 import { syncHandlers } from './sync';
@@ -53,6 +54,7 @@ const service = [
   ...lawyerPaymentsHandlers,
   ...lawyerRetainerHandlers,
   ...lawyerPortfolioHandlers,
+  ...lawyerToolsHandlers,
   notFoundHandler,
 ];
 

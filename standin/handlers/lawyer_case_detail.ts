@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { companyOf } from '../accounts';
 import { idAfter, answer, inChamber, invalid, refused } from '../http';
-import { caseBailAnswer, invoiceRows } from '../practice/case_detail';
+import { db } from '../db';
+import { caseBailAnswer } from '../practice/bail';
+import { invoiceRows } from '../practice/case_detail';
 import { addDays, dhakaToday, isoDate } from '../practice/dates';
 import { practiceChamber, recordInPath } from '../practice/records';
 import { callerLang, said } from '../texts';
@@ -34,7 +36,7 @@ export const lawyerCaseDetailHandlers = [
       const lang = callerLang(caller);
       const c = recordInPath(request, companyId, 'cases', (ch) => ch.cases)?.record;
       if (!c) return refused(404, said(lang, 'No such case.', 'এমন কোনো মামলা নেই।'), 'not_found');
-      return answer(caseBailAnswer(c, lang, dhakaToday(new Date())));
+      return answer(caseBailAnswer(c, practiceChamber(companyId), db.data.bail[companyId], lang, dhakaToday(new Date())));
     }),
   ),
 

@@ -1,4 +1,4 @@
-import { kCaseAccused, kCaseBail, kCaseSummaries, kCourtJudges, type SeedBail } from './case_detail_seed';
+import { kCaseSummaries, kCourtJudges } from './case_detail_seed';
 import { addDays, bnDigits, filingDay, isoDate, readIsoDate, type Lang } from './dates';
 import type { Bi, PracticeCase, PracticeChamber, PracticeInvoice, Relation } from './seed';
 
@@ -189,52 +189,3 @@ export function invoiceRows(chamber: PracticeChamber, caseId: number | undefined
     });
 }
 
-// ---------------------------------------------------------------- bail
-
-const kBailStatus: Record<SeedBail['status'], Bi> = {
-  applied: ['Applied', 'আবেদন করা হয়েছে'],
-  ad_interim: ['Ad-interim bail', 'অন্তর্বর্তী জামিন'],
-  granted: ['Bail granted', 'জামিন মঞ্জুর'],
-  rejected: ['Rejected', 'নামঞ্জুর'],
-  cancelled: ['Cancelled', 'বাতিল'],
-  surrendered: ['Surrendered', 'আত্মসমর্পণ'],
-  absconding: ['Absconding', 'পলাতক'],
-};
-
-/** The accused of a criminal case: the named ones, else the opposing party of the generated ones. */
-function accusedOf(c: PracticeCase, lang: Lang): { id: number; serial: number; name: string }[] {
-  const named = kCaseAccused[c.id];
-  if (named) return named.map((a) => ({ id: a.id, serial: a.serial, name: pick(lang, a.name) }));
-  if (c.nature !== 'criminal' || c.opposingParty === null) return [];
-  return [{ id: c.id * 100 + 1, serial: 1, name: pick(lang, c.opposingParty) }];
-}
-
-/** GET /lawyer/cases/{id}/bail: the case's bail records and the accused who have none. */
-export function caseBailAnswer(c: PracticeCase, lang: Lang, today: Date) {
-  const accused = accusedOf(c, lang);
-  const records = (kCaseBail[c.id] ?? []).map((b) => {
-    const who = accused.find((a) => a.id === b.accusedId);
-    const expires = b.expiresInDays === null ? null : addDays(today, b.expiresInDays);
-    const expired = b.expiresInDays !== null && b.expiresInDays < 0;
-    return {
-      id: b.id,
-      case_id: c.id,
-      accused_id: b.accusedId,
-      accused: who?.name ?? null,
-      accused_serial: who?.serial ?? null,
-      status: b.status,
-      status_label: pick(lang, kBailStatus[b.status]),
-      application_no: b.applicationNo,
-      order_date: isoDate(addDays(today, b.orderInDays)),
-      expires_on: expires === null ? null : isoDate(expires),
-      is_expired: expired,
-      at_liberty: !expired && (b.status === 'ad_interim' || b.status === 'granted'),
-      surety_name: b.surety ? pick(lang, b.surety) : null,
-      surety_phone: b.suretyPhone,
-      bond_amount: b.bond,
-      conditions: b.conditions ? pick(lang, b.conditions) : null,
-    };
-  });
-  const withRecord = new Set(records.map((r) => r.accused_id));
-  return { data: records, accused_without_record: accused.filter((a) => !withRecord.has(a.id)) };
-}

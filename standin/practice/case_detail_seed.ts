@@ -76,6 +76,7 @@ export interface SeedBail {
   applicationNo: string;
   surety: Bi | null;
   suretyPhone: string | null;
+  /** Hundredths of a taka, as the service keeps it. */
   bond: number | null;
   conditions: Bi | null;
 }
@@ -101,7 +102,7 @@ export const kCaseBail: Readonly<Record<number, readonly SeedBail[]>> = {
       applicationNo: 'Misc. 412/2025',
       surety: ['Abdul Mannan', 'আব্দুল মান্নান'],
       suretyPhone: '01711987654',
-      bond: 5000,
+      bond: 500000,
       conditions: ['To appear on every date.', 'প্রতি তারিখে হাজির থাকতে হবে।'],
     },
   ],
@@ -115,7 +116,7 @@ export const kCaseBail: Readonly<Record<number, readonly SeedBail[]>> = {
       applicationNo: 'Misc. 1180/2025',
       surety: ['Sabina Yasmin', 'সাবিনা ইয়াসমিন'],
       suretyPhone: '01812345607',
-      bond: 10000,
+      bond: 1000000,
       conditions: null,
     },
   ],

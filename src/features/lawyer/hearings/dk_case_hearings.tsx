@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendar } from 'ionicons/icons';
-import { useMemo, useRef, type PointerEvent } from 'react';
+import { useMemo } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -10,74 +10,13 @@ import { css, type Argb } from '../../../core/theme/colors';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkMarkStale } from '../dk_data';
 import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
+import { useDKPress } from '../kit/dk_press';
 import { DKBadge, DKCard, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkHearingsOf, type DkHearing } from './hearings_records';
 import { dkHearingWhen, dkSplitHearings } from './hearings_rules';
 import { showHearingForm } from './dk_hearing_form';
 import { DkRoznamaTile, showRoznamaSheet } from './dk_roznama';
 import './dk_case_hearings.css';
-
-/** How long a finger rests on a row before it counts as a long press. */
-const kLongPressMs = 550;
-/** A finger that moves further than this is scrolling, not pressing. */
-const kSlopPx = 10;
-
-/**
- * A tap and a long press on one element. Android's browser reports a long
- * press as a context menu; elsewhere a resting finger is timed. Either way the
- * click that ends a long press is not a tap.
- */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  /** A finger (or button) is down on the element. */
-  const pressing = useRef(false);
-  /** This press has already counted as a long one. */
-  const fired = useRef(false);
-  const stop = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  const long = () => {
-    stop();
-    fired.current = true;
-    onLongPress();
-  };
-  const release = () => {
-    stop();
-    pressing.current = false;
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      fired.current = false;
-      pressing.current = true;
-      stop();
-      if (e.button !== 0) return;
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(long, kLongPressMs);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > kSlopPx) stop();
-    },
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      // The timer may have counted this press already; a menu key or a second menu is a press of its own.
-      if (pressing.current && fired.current) return;
-      long();
-    },
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
 
 interface RowProps {
   hearing: DkHearing;
@@ -89,7 +28,7 @@ interface RowProps {
 function UpcomingRow({ hearing, color, onEdit, onDelete }: RowProps) {
   const L = useL();
   const skin = useDKSkin();
-  const press = usePress(
+  const press = useDKPress(
     () => onEdit(hearing),
     () => onDelete(hearing),
   );

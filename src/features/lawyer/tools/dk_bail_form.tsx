@@ -1,8 +1,252 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import {
+  calendarOutline,
+  cashOutline,
+  businessOutline,
+  callOutline,
+  handLeftOutline,
+  lockOpenOutline,
+  personOutline,
+  pricetagOutline,
+  listOutline,
+  informationCircleOutline,
+  trashOutline,
+  calendarClearOutline,
+} from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { useMounted } from '../../../core/utils/use_busy';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkCaseBailProvider, dkDateKey, dkInvalidateAll, dkMarkStale } from '../dk_data';
+import { useDKAskDelete } from '../kit/dk_confirm';
+import { dkDayOfPicked } from '../kit/dk_days';
+import { dkPickDate } from '../kit/dk_date_sheet';
+import { kDkGreen, kDkRed } from '../kit/dk_hues';
+import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
+import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkAccusedChoicesOf, dkBailEntryOf, type DkBailEntry } from './bail_records';
+import {
+  dkAccusedName,
+  dkAccusedOptions,
+  dkBailBody,
+  dkBailDraft,
+  dkBailEditId,
+  dkBailMayExpire,
+  dkBailSaveProblem,
+  kDkBailStatuses,
+  type DkBailDraft,
+  type DkBailOpen,
+} from './bail_rules';
+import './dk_tools.css';
 
-// Placeholder until the bail form is built.
+interface BailFormProps {
+  caseId: number | undefined;
+  existing: DkBailEntry | undefined;
+  accused: readonly JsonMap[];
+  close: (done?: boolean) => void;
+}
 
-/** The bail form (a sheet over the shell); resolves true after a save or a delete. */
-export async function showBailForm(_caseId: number, _opts: { accused?: JsonMap[]; existing?: JsonMap } = {}): Promise<boolean | undefined> {
-  return undefined;
+/** The days a bail date may take: from 2000 to the first of January five years on. */
+function bailDayRange(now: Date) {
+  return { first: new Date(2000, 0, 1), last: new Date(now.getFullYear() + 5, 0, 1) };
+}
+
+function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProps) {
+  const L = useL();
+  const skin = useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const snack = useSnack();
+  const askDelete = useDKAskDelete();
+  const accused = useMemo(() => dkAccusedChoicesOf(accusedRaw), [accusedRaw]);
+  const open: DkBailOpen = { caseId, existing };
+  const editId = dkBailEditId(open);
+  const isEdit = editId !== undefined;
+  const [draft, setDraft] = useState<DkBailDraft>(() => dkBailDraft(existing));
+  const update = (patch: Partial<DkBailDraft>) => setDraft((d) => ({ ...d, ...patch }));
+
+  // Runs whether or not the sheet is still shown once the answer comes.
+  const refresh = () => {
+    dkInvalidateAll(queryClient);
+    if (caseId !== undefined) dkMarkStale(queryClient, dkCaseBailProvider(api, caseId).queryKey);
+  };
+  const save = useMutation({
+    mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => api.lawyerBailSave(body, caseId ?? 0, id),
+    ...dkRefreshAfterWrite(refresh),
+  });
+  const remove = useMutation({ mutationFn: (id: number) => api.lawyerBailDelete(id), ...dkRefreshAfterWrite(refresh) });
+  const busy = save.isPending || remove.isPending;
+  // isPending draws the ring; this keeps out a second tap in the same frame.
+  const sending = useRef(false);
+
+  const failed = (e: unknown, unclear: string) => {
+    if (mounted.current) snack(e instanceof ApiException ? e.message : L.t(unclear));
+  };
+
+  const onSave = () => {
+    if (sending.current || busy) return;
+    void AppFeedback.tick();
+    const problem = dkBailSaveProblem(open, draft);
+    if (problem !== undefined) {
+      snack(L.t(problem));
+      return;
+    }
+    sending.current = true;
+    save.mutate(
+      { body: dkBailBody(draft), id: editId },
+      {
+        onSuccess: () => {
+          if (!mounted.current) return;
+          close(true);
+          snack(L.t('dk.bail.saved'));
+        },
+        onError: (e) => failed(e, 'dk.bail.save_unclear'),
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  const onDelete = async () => {
+    if (editId === undefined || sending.current || busy) return;
+    if (!(await askDelete(L.t('dk.bail.delete_title'), L.t('dk.bail.delete_body')))) return;
+    if (!mounted.current || sending.current) return;
+    sending.current = true;
+    remove.mutate(editId, {
+      onSuccess: () => {
+        if (mounted.current) close(true);
+      },
+      onError: (e) => failed(e, 'dk.bail.delete_unclear'),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const pickAccused = async () => {
+    const chosen = await dkPickSheet(L.t('dk.bail.accused'), dkAccusedOptions(accused), { selected: draft.accusedId });
+    if (chosen !== undefined && mounted.current) update({ accusedId: chosen });
+  };
+
+  const pickDay = async (field: 'orderedOn' | 'expiresOn') => {
+    const now = new Date();
+    const day = await dkPickDate(dkDayOfPicked(draft[field]) ?? now, bailDayRange(now));
+    if (day !== undefined && mounted.current) update({ [field]: dkDateKey(day) });
+  };
+
+  const canExpire = dkBailMayExpire(draft.status);
+  const accusedName = dkAccusedName(draft.accusedId, accused, existing);
+  return (
+    <div className="dk-form-sheet dk-bail-form" style={dkVars()}>
+      <div className="dk-form-sheet__head">
+        <IonIcon icon={lockOpenOutline} style={{ color: css(skin.accent), fontSize: dkIconSize(22) }} aria-hidden="true" />
+        <div className="dk-form-sheet__titles">
+          <h2 className="dk-form-sheet__title">{L.t(isEdit ? 'dk.bail.edit' : 'dk.bail.add')}</h2>
+        </div>
+        {isEdit && (
+          <button
+            type="button"
+            className="dk-icon-button ion-activatable"
+            aria-label={L.t('dk.common.delete')}
+            title={L.t('dk.common.delete')}
+            disabled={busy}
+            style={{ color: css(kDkRed) }}
+            onClick={() => void onDelete()}
+          >
+            <IonIcon icon={trashOutline} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        )}
+        <DKSheetClose onClose={() => close()} />
+      </div>
+      <div className="dk-sheet-body ion-content-scroll-host">
+        {accused.length > 0 && (
+          <DKPickField label={L.t('dk.bail.accused')} required value={accusedName} placeholder={L.t('dk.bail.f.which_accused')} icon={personOutline} onTap={() => void pickAccused()} />
+        )}
+        <div>
+          <div className="dk-tools-label" id="dk-bail-status">
+            {L.t('dk.bail.f.status')}
+          </div>
+          <div className="dk-bail-form__chips" role="radiogroup" aria-labelledby="dk-bail-status">
+            {kDkBailStatuses.map(([status, mayExpire]) => {
+              const selected = draft.status === status;
+              const tone = mayExpire ? kDkGreen : skin.muted;
+              return (
+                <button
+                  key={status}
+                  type="button"
+                  role="radio"
+                  aria-checked={selected}
+                  className={`dk-bail-chip${selected ? ' is-selected' : ''}`}
+                  style={selected ? { color: css(tone), background: css(skin.iconChip(tone)), borderColor: css(tone) } : undefined}
+                  onClick={() => update({ status })}
+                >
+                  {mayExpire && <IonIcon icon={lockOpenOutline} style={{ fontSize: dkIconSize(14) }} aria-hidden="true" />}
+                  {L.t(`dk.bail.status.${status}`)}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <DKField label={L.t('dk.bail.f.court')} hint={L.t('dk.bail.f.court_hint')} icon={businessOutline} value={draft.court} onChange={(court) => update({ court })} />
+        <DKField label={L.t('dk.bail.f.app_no')} hint={L.t('dk.bail.f.app_no_hint')} icon={pricetagOutline} value={draft.appNo} onChange={(appNo) => update({ appNo })} />
+        <DKPickField label={L.t('dk.bail.f.order_date')} value={draft.orderedOn ?? L.t('dk.bail.f.not_set')} icon={calendarOutline} onTap={() => void pickDay('orderedOn')} />
+        {canExpire && (
+          <div>
+            <DKPickField label={L.t('dk.bail.f.expires_on')} value={draft.expiresOn ?? L.t('dk.bail.f.not_set')} icon={calendarClearOutline} onTap={() => void pickDay('expiresOn')} />
+            <p className="dk-bail-form__note">
+              <IonIcon icon={informationCircleOutline} style={{ fontSize: dkIconSize(14) }} aria-hidden="true" />
+              <span>{L.t('dk.bail.f.expires_hint')}</span>
+            </p>
+          </div>
+        )}
+        <DKField
+          label={L.t('dk.bail.f.conditions')}
+          hint={L.t('dk.bail.f.conditions_hint')}
+          icon={listOutline}
+          maxLines={3}
+          value={draft.conditions}
+          onChange={(conditions) => update({ conditions })}
+        />
+        <div className="dk-bail-form__pair">
+          <DKField label={L.t('dk.bail.f.surety')} hint={L.t('dk.bail.f.surety_hint')} icon={handLeftOutline} value={draft.surety} onChange={(surety) => update({ surety })} />
+          <DKField
+            label={L.t('dk.bail.f.surety_phone')}
+            hint="01XXXXXXXXX"
+            keyboardType="phone"
+            icon={callOutline}
+            value={draft.suretyPhone}
+            onChange={(suretyPhone) => update({ suretyPhone })}
+          />
+        </div>
+        <DKField label={L.t('dk.bail.f.bond')} hint="0" keyboardType="number" icon={cashOutline} value={draft.bond} onChange={(bond) => update({ bond })} />
+      </div>
+      <DKSaveBar label={L.t(isEdit ? 'dk.money.save_changes' : 'dk.bail.create')} busy={busy} onPressed={onSave} />
+    </div>
+  );
+}
+
+/**
+ * The bail form, over the whole shell: adds a record to a case, or edits or
+ * deletes the one given. Gives true after a save or a delete, undefined when
+ * closed any other way.
+ */
+export function showBailForm(caseId: number | undefined, opts: { accused?: readonly JsonMap[]; existing?: JsonMap } = {}): Promise<boolean | undefined> {
+  const existing = opts.existing === undefined ? undefined : dkBailEntryOf(opts.existing);
+  const accused = opts.accused ?? [];
+  return showSheet<boolean>((close) => <BailForm caseId={caseId} existing={existing} accused={accused} close={close} />, {
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    className: `${kDkFitModal} dk-bail-modal`,
+  });
 }

@@ -15,9 +15,7 @@ export const dkPlaceholderStrings: Group = {
   'dk.placeholder.expenses': ['খরচ', 'Expenses'],
   'dk.placeholder.payment_form': ['পেমেন্ট গ্রহণ', 'Receive payment'],
   'dk.placeholder.expense_form': ['নতুন খরচ', 'New expense'],
-  'dk.placeholder.bail': ['জামিন', 'Bail'],
   'dk.placeholder.legal': ['আইনি দলিল', 'Legal documents'],
-  'dk.placeholder.laws': ['আইন', 'Laws'],
   'dk.placeholder.portfolio': ['পোর্টফোলিও', 'Portfolio'],
   'dk.placeholder.community': ['কমিউনিটি', 'Community'],
 };
