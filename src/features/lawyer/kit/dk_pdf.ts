@@ -272,6 +272,17 @@ export const DkPdf = {
     }
   },
 
+  /** Preloads once the page is idle (soon after, where idle callbacks are missing), so a screen opens first; gives the cancel. */
+  preloadWhenIdle(): () => void {
+    const task = () => void DkPdf.preload();
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(task, { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(task, 300);
+    return () => window.clearTimeout(id);
+  },
+
   /** The finished PDF of `doc`: the theme applied, every text in script runs. */
   async render(doc: TDocumentDefinitions): Promise<Uint8Array> {
     const { theme, pm } = await writer();
