@@ -114,7 +114,8 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
       }
       const id = await dkPickSheet(
         L.t('dk.legal.prefill_which'),
-        options.map((o) => [o.id, o.label] as const),
+        // A case without a title or reference still needs a row one can read.
+        options.map((o) => [o.id, o.label !== '' ? o.label : L.t('dk.legal.case_untitled').replace('{id}', String(o.id))] as const),
       );
       if (id === undefined || !shown.current) return;
       let answer: unknown;

@@ -109,6 +109,7 @@ export const dkLegalStrings: Group = {
   'dk.legal.prefill': ['পূরণ', 'Prefill'],
   'dk.legal.generate': ['PDF তৈরি', 'Generate PDF'],
   'dk.legal.prefill_which': ['কোন মামলা থেকে পূরণ করবেন?', 'Prefill from which case?'],
+  'dk.legal.case_untitled': ['মামলা #{id}', 'Case #{id}'],
   'dk.legal.no_cases': ['পূরণের জন্য কোনো মামলা নেই।', 'No cases to prefill from.'],
   'dk.legal.prefilled': ['মামলা থেকে পূরণ হয়েছে — ঘরগুলো যাচাই করুন।', 'Prefilled from case — review the fields.'],
   'dk.legal.validate': ['অনুগ্রহ করে “{label}” পূরণ করুন।', 'Please fill in “{label}”.'],
