@@ -1,10 +1,12 @@
 // The legal-drafting figure of `npm run bench`: the time from tapping
 // "Generate PDF" on a fully filled legal notice (the longest template: the
 // most fields and the most fixed text, here with 30 facts and 6 demands and
-// Bengali names, three pages) to the finished PDF reaching the share sheet,
+// Bengali names) to the finished PDF reaching the share sheet,
 // with the CPU throttled 4x. Each run is a fresh page; the tap comes once the
 // form has loaded the PDF writer and the faces, and a second tap is timed too.
-// Self-contained: bench.mjs hands it a page maker and the app's address.
+// bench.mjs hands it a page maker and the app's address.
+
+import { pdfWriterReady, recordShares, signInOwner, timeShare } from './bench_pdf_share.mjs';
 
 const kFacts = Array.from(
   { length: 30 },
@@ -25,42 +27,13 @@ const kValues = [
   '30',
 ];
 
-/** Taps generate and waits for the file to reach the (recording) share sheet; ms from the tap. */
-async function timeShare(page, nth) {
-  const bar = page.locator('.dk-tab-stack--active .dk-save-bar__button');
-  await page.waitForFunction(() => !document.querySelector('.dk-tab-stack--active .dk-save-bar__button[disabled]'));
-  await bar.click();
-  await page.waitForFunction((n) => window.__benchShares.length >= n, nth, { timeout: 120_000, polling: 50 });
-  const { tap, shared } = await page.evaluate((n) => ({ tap: window.__benchTaps[n - 1], shared: window.__benchShares[n - 1] }), nth);
-  if (!/^Legal_Notice_\d+\.pdf$/.test(shared.name) || !(shared.size > 0)) throw new Error(`unexpected share: ${JSON.stringify(shared)}`);
-  return { ms: shared.at - tap, bytes: shared.size };
-}
+const kBar = '.dk-tab-stack--active .dk-save-bar__button';
+const share = (page, nth) => timeShare(page, { selector: kBar, busySelector: `${kBar}[disabled]`, nth, name: /^Legal_Notice_\d+\.pdf$/ });
 
 async function oneRun(throttledPage, appUrl) {
   const { context, page } = await throttledPage();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', 'en');
-    window.__benchTaps = [];
-    window.__benchShares = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data) => {
-        const f = data.files?.[0];
-        window.__benchShares.push({ at: performance.now(), name: f?.name, size: f?.size });
-      },
-    });
-    document.addEventListener('click', (e) => {
-      if (e.target instanceof Element && e.target.closest('.dk-save-bar__button')) window.__benchTaps.push(performance.now());
-    }, true);
-  });
-  await page.goto(appUrl);
-  await page.waitForURL(/\/login$/, { timeout: 60_000 });
-  await page.getByLabel('Mobile number').fill('01711000000');
-  await page.getByLabel('PIN', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  await recordShares(page, 'en', '.dk-save-bar__button');
+  await signInOwner(page, appUrl, { phone: 'Mobile number', pin: 'PIN', login: 'Log in' });
   await page.locator('.dk-footer').getByRole('button', { name: 'More' }).click();
   await page.locator('.dk-tab-stack--active').getByText('Legal Documents', { exact: true }).first().click();
   await page.locator('.dk-tab-stack--active .dk-legal__tile').first().click();
@@ -68,14 +41,9 @@ async function oneRun(throttledPage, appUrl) {
   await fields.nth(kValues.length - 1).waitFor({ state: 'visible', timeout: 60_000 });
   for (let i = 0; i < kValues.length; i++) await fields.nth(i).fill(kValues[i]);
   // By now the form has loaded the PDF writer and the faces.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
-  const first = await timeShare(page, 1);
-  const again = await timeShare(page, 2);
+  await pdfWriterReady(page);
+  const first = await share(page, 1);
+  const again = await share(page, 2);
   await context.close();
   return { first: first.ms, again: again.ms, bytes: first.bytes };
 }

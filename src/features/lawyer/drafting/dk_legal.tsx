@@ -40,7 +40,7 @@ export function DkLegalDocsScreen(_props: DkScreenProps = {}) {
             <button
               key={t.nameKey}
               type="button"
-              className="dk-legal__tile ion-activatable"
+              className="dk-card dk-legal__tile ion-activatable"
               onClick={() => nav.push(() => <DkLegalDocFormScreen templateIndex={i} />)}
             >
               <span className="dk-icon-chip" style={{ background: css(skin.iconChip(t.color)) }} aria-hidden="true">
