@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
+import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
@@ -165,6 +166,7 @@ for (let i = 0; i < runs; i++) {
 }
 
 const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
+const legalPdf = await benchLegalPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
 // The case list of a large chamber, scrolled: its own build, server and lines.
 const caseList = await benchCaseList(browser, out);
 // The client list of a large chamber, scrolled: its own build, server and lines.
@@ -192,6 +194,7 @@ const result = {
   signInToDashboardMs: signInRoad.figuresMs,
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
+  ...legalPdf,
   ...caseList,
   ...clientList,
   signInRoad,
@@ -211,5 +214,6 @@ const lines = [
 ];
 for (const line of lines) console.log(line);
 console.log(causeListPdfLine(causeList));
+console.log(legalPdfLine(legalPdf));
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);

@@ -5,7 +5,9 @@
 // Latin rows). Each run is a fresh page: the first tap comes once the list
 // has settled (the screen loads the PDF writer and the faces while it is
 // read), and a second tap on the same page is timed too.
-// Self-contained: bench.mjs hands it a page maker and the app's address.
+// bench.mjs hands it a page maker and the app's address.
+
+import { pdfWriterReady, recordShares, signInOwner, timeShare } from './bench_pdf_share.mjs';
 
 const kHearings = 300;
 
@@ -50,61 +52,30 @@ const kVariants = {
   latin: { lang: 'en', texts: kLatin, more: 'More', tile: 'Cause List', phone: 'Mobile number', pin: 'PIN', login: 'Log in' },
 };
 
-/** Taps share and waits for the file to reach the (recording) share sheet; ms from the tap. */
-async function timeShare(page, nth) {
-  const fab = page.locator('.dk-tab-stack--active .dk-cl__fab');
-  await fab.waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.dk-cl__fab[aria-busy="true"]'));
-  await fab.click();
-  await page.waitForFunction((n) => window.__benchShares.length >= n, nth, { timeout: 120_000, polling: 50 });
-  const { tap, shared } = await page.evaluate((n) => ({ tap: window.__benchTaps[n - 1], shared: window.__benchShares[n - 1] }), nth);
-  if (!/^CauseList_\d{4}-\d{2}-\d{2}\.pdf$/.test(shared.name) || !(shared.size > 0)) throw new Error(`unexpected share: ${JSON.stringify(shared)}`);
-  return { ms: shared.at - tap, bytes: shared.size };
-}
+const timeShareTap = (page, nth) =>
+  timeShare(page, {
+    selector: '.dk-tab-stack--active .dk-cl__fab',
+    busySelector: '.dk-cl__fab[aria-busy="true"]',
+    nth,
+    name: /^CauseList_\d{4}-\d{2}-\d{2}\.pdf$/,
+  });
 
 async function oneRun(throttledPage, appUrl, v) {
   const { context, page } = await throttledPage();
-  await page.addInitScript((lang) => {
-    window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
-    window.localStorage.setItem('CapacitorStorage.pref_language', lang);
-    window.__benchTaps = [];
-    window.__benchShares = [];
-    // The share sheet: takes the file and records when it came.
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data) => {
-        const f = data.files?.[0];
-        window.__benchShares.push({ at: performance.now(), name: f?.name, size: f?.size });
-      },
-    });
-    document.addEventListener('click', (e) => {
-      if (e.target instanceof Element && e.target.closest('.dk-cl__fab')) window.__benchTaps.push(performance.now());
-    }, true);
-  }, v.lang);
+  await recordShares(page, v.lang, '.dk-cl__fab');
   const body = JSON.stringify(causeListAnswer(v.texts));
   await page.route(
     (url) => url.pathname.endsWith('/api/v1/lawyer/cause-list'),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await page.goto(appUrl);
-  await page.waitForURL(/\/login$/, { timeout: 60_000 });
-  await page.getByLabel(v.phone).fill('01711000000');
-  await page.getByLabel(v.pin, { exact: true }).fill('1234');
-  await page.getByRole('button', { name: v.login, exact: true }).click();
-  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  await signInOwner(page, appUrl, v);
   await page.locator('.dk-footer').getByRole('button', { name: v.more }).click();
   await page.locator('.dk-tab-stack--active').getByText(v.tile, { exact: true }).first().click();
   await page.waitForFunction((n) => document.querySelectorAll('.dk-tab-stack--active .dk-cl__row').length === n, kHearings, { timeout: 60_000 });
   // The lawyer reads the list before tapping: by then the screen has loaded the PDF writer and the faces.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
-  const first = await timeShare(page, 1);
-  const again = await timeShare(page, 2);
+  await pdfWriterReady(page);
+  const first = await timeShareTap(page, 1);
+  const again = await timeShareTap(page, 2);
   await context.close();
   return { first: first.ms, again: again.ms, bytes: first.bytes };
 }

@@ -18,9 +18,10 @@ import { dkClientsStrings } from './practice/clients';
 import { dkPaymentsStrings } from './practice/payments';
 import { dkPortfolioStrings } from './practice/portfolio';
 import { dkToolsStrings } from './practice/tools';
+import { dkLegalStrings } from './practice/legal';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings, dkLegalStrings];

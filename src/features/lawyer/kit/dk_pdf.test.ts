@@ -3,15 +3,20 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTempFiles } from '../../../core/platform/files';
 import { FakeShare } from '../../../core/platform/share';
-import { DkPdf, dkPdfFileName, dkPdfHeader, dkScripted, dkScriptRuns, type DkAssetReader } from './dk_pdf';
+import { DkPdf, dkPdfFileName, dkPdfHeader, dkScripted, dkScriptRuns, kDkPdfFolder, type DkAssetReader } from './dk_pdf';
 
 const kFontDir = resolve(process.cwd(), 'node_modules/@fontsource/noto-sans-bengali/files');
 const readFromPackage: DkAssetReader = async (face) => new Uint8Array(await readFile(resolve(kFontDir, face.file)));
 
+let temp: MemoryTempFiles;
+
 beforeEach(() => {
   DkPdf._font = undefined;
   DkPdf.readAsset = readFromPackage;
+  temp = new MemoryTempFiles();
+  DkPdf.tempFiles = temp;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -184,5 +189,35 @@ describe('DkPdf.share', () => {
     const fake = new FakeShare();
     fake.failShare = true;
     await expect(DkPdf.share(new Uint8Array([1]), 'x', 'y', fake)).rejects.toThrow('share failed');
+  });
+
+  it('writes each PDF to the temporary folder and sweeps the earlier ones, keeping only the newest', async () => {
+    const fake = new FakeShare();
+    await DkPdf.share(new Uint8Array([1]), 'Legal_Notice_1', 'a', fake);
+    await DkPdf.share(new Uint8Array([2, 2]), 'CauseList_2025-03-04', 'b', fake);
+    expect(await temp.list(kDkPdfFolder)).toEqual(['CauseList_2025-03-04.pdf']);
+    // What went to the sheet is the file on the device, so the sheet can hand its address on.
+    const sent = fake.shared[1].files[0].file as File & { uri?: string };
+    expect(sent.uri).toBe(`memory:///cache/${kDkPdfFolder}/CauseList_2025-03-04.pdf`);
+    expect(new Uint8Array(await sent.arrayBuffer())).toEqual(new Uint8Array([2, 2]));
+  });
+
+  it('shares even when an old file will not go, and sweeps it at the next share', async () => {
+    const fake = new FakeShare();
+    await DkPdf.share(new Uint8Array([1]), 'old', 'a', fake);
+    const remove = vi.spyOn(temp, 'remove').mockRejectedValueOnce(new Error('busy'));
+    await DkPdf.share(new Uint8Array([2]), 'newer', 'b', fake);
+    expect(await temp.list(kDkPdfFolder)).toEqual(['old.pdf', 'newer.pdf']);
+    remove.mockRestore();
+    await DkPdf.share(new Uint8Array([3]), 'newest', 'c', fake);
+    expect(await temp.list(kDkPdfFolder)).toEqual(['newest.pdf']);
+    expect(fake.shared).toHaveLength(3);
+  });
+
+  it('fails, sharing nothing, when the file cannot be written', async () => {
+    const fake = new FakeShare();
+    temp.failWrite = true;
+    await expect(DkPdf.share(new Uint8Array([1]), 'x', 'y', fake)).rejects.toThrow('disk full');
+    expect(fake.shared).toEqual([]);
   });
 });

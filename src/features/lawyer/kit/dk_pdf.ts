@@ -1,4 +1,5 @@
 import type { Content, DynamicContent, Style, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { capacitorTempFiles, type TempFiles } from '../../../core/platform/files';
 import { currentShare, type Share } from '../../../core/platform/share';
 import { AppBrand } from '../../../core/theme/app_theme';
 import { css, type Argb } from '../../../core/theme/colors';
@@ -120,6 +121,31 @@ export function dkPdfFileName(name: string): string {
   return `${name.replace(/[^A-Za-z0-9_-]+/g, '_')}.pdf`;
 }
 
+/** What a PDF names as its maker: the chamber's name, else the product's. */
+export function dkPdfBrand(chamberName: string | undefined): string {
+  return chamberName !== undefined && chamberName !== '' ? chamberName : 'Docketra';
+}
+
+/** The folder of the shared PDFs, inside the temporary directory. */
+export const kDkPdfFolder = 'shared-pdfs';
+
+/**
+ * Removes every shared PDF but `keep`. Client documents must not pile up on
+ * the phone; the newest stays, as the receiving app may still be reading it.
+ * A file that will not go now goes at the next share.
+ */
+async function sweepSharedPdfs(files: TempFiles, keep: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await files.list(kDkPdfFolder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name !== keep) await files.remove(kDkPdfFolder, name).catch(() => undefined);
+  }
+}
+
 // ---------------------------------------------------------------- fonts and theme
 
 /** The loaded faces: the files (base64) and the font families over them. */
@@ -210,6 +236,9 @@ export const DkPdf = {
   /** How face files are read: fetched from the build by default. */
   readAsset: fetchAsset as DkAssetReader,
 
+  /** Where shared PDFs are written: the app's temporary directory; tests swap in one in memory. */
+  tempFiles: capacitorTempFiles as TempFiles,
+
   _font: undefined as DkPdfFont | undefined,
 
   /**
@@ -243,6 +272,17 @@ export const DkPdf = {
     }
   },
 
+  /** Preloads once the page is idle (soon after, where idle callbacks are missing), so a screen opens first; gives the cancel. */
+  preloadWhenIdle(): () => void {
+    const task = () => void DkPdf.preload();
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(task, { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(task, 300);
+    return () => window.clearTimeout(id);
+  },
+
   /** The finished PDF of `doc`: the theme applied, every text in script runs. */
   async render(doc: TDocumentDefinitions): Promise<Uint8Array> {
     const { theme, pm } = await writer();
@@ -258,11 +298,15 @@ export const DkPdf = {
   },
 
   /**
-   * Hands the finished PDF to the share sheet as `<cleaned name>.pdf`, typed
-   * application/pdf, with `subject` as the subject. Fails with the share's error.
+   * Writes the finished PDF to the temporary directory as `<cleaned name>.pdf`
+   * (typed application/pdf), sweeps the PDFs of earlier shares, and hands it
+   * to the share sheet with `subject` as the subject. Fails with the write's
+   * or the share's error.
    */
   async share(bytes: Uint8Array, fileName: string, subject: string, via: Share = currentShare()): Promise<void> {
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], dkPdfFileName(fileName), { type: 'application/pdf' });
+    const name = dkPdfFileName(fileName);
+    const file = await DkPdf.tempFiles.write(kDkPdfFolder, name, bytes, 'application/pdf');
+    await sweepSharedPdfs(DkPdf.tempFiles, name);
     await via.share({ title: subject, files: [file] });
   },
 };

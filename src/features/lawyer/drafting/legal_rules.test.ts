@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { L } from '../../../core/i18n/app_strings';
+import { ApiException } from '../../../core/network/api_exception';
+import {
+  _set,
+  _todayStr,
+  _validate,
+  _values,
+  dkLegalAmountCheck,
+  dkLegalBrand,
+  dkLegalFailureText,
+  dkLegalFileName,
+  dkLegalPickRange,
+  dkLegalPrefill,
+  dkLegalSessionDefaults,
+  dkLegalStartInputs,
+} from './legal_rules';
+import { _templates } from './legal_templates';
+import { DkWordsRangeError } from './legal_words';
+import { dkPdfFileName } from '../kit/dk_pdf';
+
+const [notice, recovery, wakalatnama, affidavit, , ws] = _templates;
+const texts = (t: (typeof _templates)[number], filled: Record<string, string> = {}) => ({ ...dkLegalStartInputs(t).texts, ...filled });
+
+describe('dates', () => {
+  it('writes today as DD/MM/YYYY and offers 2000 to five new years on', () => {
+    expect(_todayStr(new Date(2026, 2, 5))).toBe('05/03/2026');
+    const range = dkLegalPickRange(new Date(2026, 11, 31));
+    expect([range.first, range.last].map(_todayStr)).toEqual(['01/01/2000', '01/01/2031']);
+    expect(dkLegalStartInputs(notice, new Date(2026, 2, 5))).toMatchObject({ dates: { date: '05/03/2026' } });
+    expect('date' in dkLegalStartInputs(notice).texts).toBe(false);
+  });
+});
+
+describe('_set, the session defaults and the prefill', () => {
+  it('fills only an exactly empty field the template has', () => {
+    const t = { advocate: '', chamber: '  ', client: 'typed' };
+    expect(_set(t, 'advocate', 'A')).toEqual({ ...t, advocate: 'A' });
+    expect(_set(t, 'chamber', 'B')).toBe(t);
+    expect(_set(t, 'client', 'C')).toBe(t);
+    expect(_set(t, 'date', '01/01/2026')).toBe(t);
+    expect(_set(t, 'advocate', '')).toBe(t);
+  });
+
+  it.each([
+    ['legal notice: both', notice, { advocate: 'Adv. Farhana', chamber: 'Rahman & Associates' }],
+    ['recovery notice: both', recovery, { advocate: 'Adv. Farhana', chamber: 'Rahman & Associates' }],
+    ['wakalatnama: the advocate only', wakalatnama, { advocate: 'Adv. Farhana' }],
+    ['affidavit: neither', affidavit, {}],
+  ])('session defaults, %s', (_label, t, expected) => {
+    const out = dkLegalSessionDefaults(texts(t), { userName: 'Adv. Farhana', companyName: 'Rahman & Associates' });
+    expect(out).toEqual(texts(t, expected));
+  });
+
+  it('fills nothing without a session', () => {
+    expect(dkLegalSessionDefaults(texts(notice), undefined)).toEqual(texts(notice));
+  });
+
+  it('puts the case into the empty fields of the keys the template has, and keeps what was typed', () => {
+    const facts = { ourParty: 'Karim', opposing: 'Rahim', court: 'Dhaka Court', caseNo: '45/2026', role: 'Plaintiff' };
+    expect(dkLegalPrefill(texts(wakalatnama, { case_no: 'MS 1/2020' }), facts)).toMatchObject({ executant: 'Karim', court: 'Dhaka Court', case_no: 'MS 1/2020', role: 'Plaintiff' });
+    expect(dkLegalPrefill(texts(ws), facts)).toMatchObject({ defendant: 'Karim', plaintiff: 'Rahim', court: 'Dhaka Court', case_no: '45/2026' });
+    expect(dkLegalPrefill(texts(notice), facts)).toMatchObject({ client: 'Karim', to: 'Rahim' });
+    expect(Object.keys(dkLegalPrefill(texts(notice), facts))).toEqual(Object.keys(texts(notice)));
+  });
+});
+
+describe('the checks before drafting', () => {
+  it.each([
+    ['everything empty: the advocate first', texts(notice), 'Please fill in “Advocate name”.'],
+    ['spaces count as empty', texts(notice, { advocate: 'A', client: '   ' }), 'Please fill in “On behalf of (client)”.'],
+    ['optional fields may stay empty', texts(notice, { advocate: 'A', client: 'B', to: 'C', subject: 'D', facts: 'E', demand: 'F' }), undefined],
+  ])('%s', (_label, t, message) => {
+    expect(_validate(L, notice, t)).toBe(message);
+  });
+
+  it('names the field in the app language', () => {
+    L.current = 'bn';
+    expect(_validate(L, affidavit, texts(affidavit))).toBe('অনুগ্রহ করে “ঘোষণাকারীর নাম” পূরণ করুন।');
+  });
+
+  it.each([
+    ['12.50', true],
+    ['-5000', true],
+    ['+5000', true],
+    ['2,50,000', false],
+    ['Tk 500', false],
+    ['250000', false],
+  ])('an amount of %s is refused: %s', (amount, refused) => {
+    const message = dkLegalAmountCheck(L, recovery, texts(recovery, { amount }));
+    expect(message).toBe(refused ? 'Enter “Amount due” in whole taka, without a decimal point or sign.' : undefined);
+  });
+
+  it('has no amount check where there is no amount', () => {
+    expect(dkLegalAmountCheck(L, notice, texts(notice, { days: '1.5' }))).toBeUndefined();
+  });
+});
+
+describe('what the builder gets, the brand, the file and the failure', () => {
+  it('trims every text and adds the dates', () => {
+    expect(_values({ texts: { a: '  x \n', b: '' }, dates: { date: '05/03/2026' } })).toEqual({ a: 'x', b: '', date: '05/03/2026' });
+  });
+
+  it.each([
+    [{ companyName: 'Rahman & Associates' }, 'Rahman & Associates'],
+    [{ companyName: '' }, 'Docketra'],
+    [undefined, 'Docketra'],
+  ])('brand of %j is %s', (session, brand) => {
+    expect(dkLegalBrand(session)).toBe(brand);
+  });
+
+  it('names the file after the English name and the milliseconds, whatever the language', () => {
+    L.current = 'bn';
+    expect(dkPdfFileName(dkLegalFileName(L, notice, 1767000000123))).toBe('Legal_Notice_1767000000123.pdf');
+    expect(dkPdfFileName(dkLegalFileName(L, recovery, 1767000000123))).toBe('Money_Recovery_Notice_1767000000123.pdf');
+  });
+
+  it.each([
+    ['the words range', new DkWordsRangeError('200000000'), 'Could not build PDF: the number is too large to write in words (200,000,000 or more).'],
+    ['a service refusal', new ApiException('No such case.'), 'Could not build PDF: No such case.'],
+    ['anything else, in words, not the raw error', new TypeError("Cannot read properties of undefined (reading 'x')"), 'Could not build PDF: the file could not be written or shared. Try again.'],
+    ['a thrown text', 'boom', 'Could not build PDF: the file could not be written or shared. Try again.'],
+  ])('failure: %s', (_label, e, text) => {
+    expect(dkLegalFailureText(L, e)).toBe(text);
+  });
+});
