@@ -160,7 +160,7 @@ describe('the admin home', () => {
     const cards = [...document.querySelectorAll('.adm-option__title')].map((e) => e.textContent);
     expect(cards).toEqual(titles);
     expect(screen.queryByText('আপনার কোনো অপশনের অনুমতি নেই। মূল সুপার অ্যাডমিনের সাথে যোগাযোগ করুন।') !== null).toBe(none);
-    expect(screen.queryByText('Support') !== null).toBe(user.name === 'Support');
+    expect(screen.queryByText('Support') !== null).toBe((user as { name?: string }).name === 'Support');
   });
 
   it('opens the tools by their paths', async () => {
