@@ -1,0 +1,108 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { everythingStored, fail, pageErrors, pressAppIcon, settled } from './app';
+
+// The operator of the stand-in; the password is the stand-in's setting (its demo default unless the build set one).
+const kOperator = 'admin@docketra.app';
+const kPassword = process.env.VITE_STANDIN_ADMIN_PASSWORD?.trim() || 'standin-admin-demo';
+const kWrong = 'ইমেইল বা পাসওয়ার্ড সঠিক নয়।';
+
+const email = (page: Page) => page.getByRole('textbox', { name: /ইমেইল/ });
+const password = (page: Page) => page.locator('input[name="admin-password"]');
+const strip = (page: Page) => page.locator('.adm-acting');
+
+/** No form of any of the tokens is in the page's storage or its cookies. */
+async function expectNoTokenStored(page: Page, context: BrowserContext, tokens: string[]) {
+  const stored = await everythingStored(page);
+  const cookies = JSON.stringify(await context.cookies());
+  for (const token of tokens) {
+    expect(token.length).toBeGreaterThan(10);
+    for (const form of [token, token.split('_').pop()!, Buffer.from(token).toString('base64'), encodeURIComponent(token)]) {
+      expect(stored.includes(form), 'a stored record holds a token').toBe(false);
+      expect(cookies.includes(form), 'a cookie holds a token').toBe(false);
+    }
+  }
+  expect(stored.includes(kPassword), 'the password is stored').toBe(false);
+}
+
+/** From the sign-in screen: the 10-second hold on the app icon, with the page's clock. */
+async function holdToAdminLogin(page: Page) {
+  await pressAppIcon(page, 'bn');
+  await page.clock.runFor(10_100);
+  await expect(page).toHaveURL(/\/admin-login$/);
+  await page.mouse.up();
+  await page.clock.resume();
+}
+
+async function signInOperator(page: Page): Promise<string> {
+  await email(page).fill(kOperator);
+  await password(page).fill(kPassword);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login-email') && r.status() === 200);
+  await page.locator('.adm-page').getByRole('button', { name: 'লগইন', exact: true }).click();
+  const token = String(((await (await answered).json()) as { token?: unknown }).token ?? '');
+  await expect(page).toHaveURL(/\/admin-home$/, { timeout: 10_000 });
+  return token;
+}
+
+test('the operator signs in, enters an account, stays in it across a reload and comes back', async ({ page, context }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page);
+
+  // A wrong password: the service's words, and what was typed stays.
+  await email(page).fill(kOperator);
+  await password(page).fill('not-the-password');
+  await password(page).press('Enter');
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', kWrong);
+  await expect(password(page)).toHaveValue('not-the-password');
+
+  const operatorToken = await signInOperator(page);
+  await expect(page.getByText('Docketra Support')).toBeVisible();
+  await settled(page);
+
+  await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
+  await expect(page).toHaveURL(/\/app-switch$/);
+  const search = page.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' });
+  await search.fill('01711');
+  const row = page.getByRole('button', { name: /Rahman & Associates/ });
+  await expect(row).toBeVisible();
+  await row.click();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Rahman & Associates — এই অ্যাকাউন্টে');
+  const switched = page.waitForResponse((r) => r.url().endsWith('/api/v1/admin/app-switch/login-as') && r.status() === 200);
+  await question.getByRole('button', { name: 'লগইন' }).click();
+  const accountToken = String(((await (await switched).json()) as { token?: unknown }).token ?? '');
+
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(strip(page)).toContainText('Rahman & Associates · Adv. Mizanur Rahman');
+  await expectNoTokenStored(page, context, [operatorToken, accountToken]);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(strip(page)).toContainText('Rahman & Associates');
+  await expectNoTokenStored(page, context, [operatorToken, accountToken]);
+
+  await strip(page).getByRole('button', { name: 'অ্যাডমিনে ফিরে যান' }).click();
+  await expect(page).toHaveURL(/\/admin-home$/, { timeout: 10_000 });
+  await expect(page.locator('.adm-page').getByText('Docketra Support')).toBeVisible();
+  await settled(page);
+  await expect(strip(page)).toHaveCount(0);
+
+  // Back in the console for good: a reload keeps the operator there.
+  await page.reload();
+  await expect(page).toHaveURL(/\/admin-home$/, { timeout: 10_000 });
+  await expectNoTokenStored(page, context, [operatorToken, accountToken]);
+  expect(errors).toEqual([]);
+});
+
+test('the console survives garbled answers', async ({ page }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page);
+  await signInOperator(page);
+  await fail(page, { path: '/admin/app-switch/search', kind: 'garble' });
+  await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
+  await page.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' }).fill('rahman');
+  await expect(page.locator('.adm-user, .adm-hint, .adm-error').first()).toBeVisible();
+  await fail(page, { path: '/me', kind: 'garble' });
+  await page.reload();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
