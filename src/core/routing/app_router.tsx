@@ -28,7 +28,7 @@ const LoginScreen = screen(() => import('../../features/auth/login_screen').then
 const AdminLoginScreen = screen(() => import('../../features/admin/admin_login_screen').then((m) => m.AdminLoginScreen));
 const AdminHomeScreen = screen(() => import('../../features/admin/admin_home_screen').then((m) => m.AdminHomeScreen));
 const AppSwitchScreen = screen(() => import('../../features/admin/app_switch_screen').then((m) => m.AppSwitchScreen));
-const MonitorScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.MonitorScreen));
+const MonitorScreen = screen(() => import('../../features/admin/monitor_screen').then((m) => m.MonitorScreen));
 const RequestOtpScreen = screen<{ purpose: string }>(() =>
   import('../../features/auth/request_otp_screen').then((m) => m.RequestOtpScreen),
 );
