@@ -101,8 +101,90 @@ test('the console survives garbled answers', async ({ page }) => {
   await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
   await page.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' }).fill('rahman');
   await expect(page.locator('.adm-user, .adm-hint, .adm-error').first()).toBeVisible();
+
+  for (const path of ['/admin/monitor/live', '/admin/monitor/usage', '/admin/monitor/screens']) await fail(page, { path, kind: 'garble' });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/admin-home$/);
+  await page.getByRole('button', { name: /মনিটরিং/ }).click();
+  const monitor = page.locator('.adm-page').filter({ has: page.getByRole('tablist') });
+  await page.clock.runFor(6_000);
+  await expect(monitor.locator('.mon-tiles, [role="alert"]').first()).toBeVisible();
+  await monitor.getByRole('tab', { name: 'ব্যবহার' }).click();
+  await expect(monitor.locator('.mon-kpis, [role="alert"]').first()).toBeVisible();
+  await monitor.getByRole('tab', { name: 'পেজ' }).click();
+  await expect(monitor.locator('.mon-kpis, [role="alert"]').first()).toBeVisible();
+
   await fail(page, { path: '/me', kind: 'garble' });
   await page.reload();
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** The page's JavaScript heap after a full collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+test('the monitor shows its three tabs with charts, and an hour of polling leaves memory flat', async ({ page }) => {
+  test.setTimeout(240_000);
+  const errors = pageErrors(page);
+  let liveReads = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/api/v1/admin/monitor/live') && r.status() === 200) liveReads++;
+  });
+  await holdToAdminLogin(page);
+  await signInOperator(page);
+  await page.getByRole('button', { name: /মনিটরিং/ }).click();
+  await expect(page).toHaveURL(/\/monitor$/);
+  const monitor = page.locator('.adm-page').filter({ has: page.getByRole('tablist') });
+  await expect(monitor.getByText('রিকোয়েস্ট/মিনিট', { exact: true })).toBeVisible();
+
+  // A second sample draws the three live charts.
+  await page.clock.runFor(3_000);
+  const charts = monitor.locator('.mon-chart__plot canvas');
+  await expect(charts).toHaveCount(3);
+  for (const c of await charts.all()) await expect(c).toBeVisible();
+  await expect(monitor.getByText('তথ্য সংগ্রহ হচ্ছে…')).toHaveCount(0);
+  await expect(monitor.getByText('স্ট্যাটাস (৬০ সেকেন্ড)')).toBeVisible();
+
+  await monitor.getByRole('tab', { name: 'ব্যবহার' }).click();
+  await expect(monitor.getByText('এখন ব্যবহার করছে (৩০ মিনিট)')).toBeVisible();
+  await expect(monitor.locator('.mon-daily__col')).toHaveCount(14);
+  await expect(monitor.locator('.mon-user').first()).toBeVisible();
+
+  await monitor.getByRole('tab', { name: 'পেজ' }).click();
+  await expect(monitor.getByText('সবচেয়ে বেশি দেখা পেজ')).toBeVisible();
+  const answered = page.waitForResponse((r) => r.url().includes('/api/v1/admin/monitor/screens?days=30'));
+  await monitor.getByRole('radio', { name: '30 দিন' }).click();
+  await answered;
+  await expect(monitor.getByText('12600')).toBeVisible();
+
+  await monitor.getByRole('tab', { name: 'লাইভ' }).click();
+  await expect(charts).toHaveCount(3);
+
+  // An hour of polling, a minute of the page's clock at a time.
+  const minutes = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const before = liveReads;
+      await page.clock.runFor(60_000);
+      await expect.poll(() => liveReads, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 20);
+    }
+  };
+  // Past the first minutes (code compiled, caches filled) the heap must stay where it is.
+  await minutes(5);
+  const heapBefore = await heapAfterCollection(page);
+  const nodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await minutes(55);
+  const heapAfter = await heapAfterCollection(page);
+  const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  expect(liveReads).toBeGreaterThanOrEqual(1200);
+  expect(heapAfter, `heap ${heapBefore} → ${heapAfter}`).toBeLessThan(heapBefore * 1.15 + 1_000_000);
+  expect(Math.abs(nodesAfter - nodesBefore)).toBeLessThan(20);
+  await expect(charts).toHaveCount(3);
   expect(errors).toEqual([]);
 });
