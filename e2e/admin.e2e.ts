@@ -186,5 +186,14 @@ test('the monitor shows its three tabs with charts, and an hour of polling leave
   expect(heapAfter, `heap ${heapBefore} → ${heapAfter}`).toBeLessThan(heapBefore * 1.15 + 1_000_000);
   expect(Math.abs(nodesAfter - nodesBefore)).toBeLessThan(20);
   await expect(charts).toHaveCount(3);
+
+  // Left, it reads no more.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/admin-home$/);
+  await settled(page);
+  const left = liveReads;
+  await page.clock.runFor(30_000);
+  await expect(page.getByRole('button', { name: /মনিটরিং/ })).toBeVisible();
+  expect(liveReads).toBe(left);
   expect(errors).toEqual([]);
 });

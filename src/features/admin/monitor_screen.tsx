@@ -10,6 +10,8 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
@@ -284,6 +286,9 @@ export function MonitorScreen() {
     state.start();
     return () => state.stop();
   }, [state]);
+  // The router may keep a left page mounted under the next one: it polls only while shown.
+  useIonViewWillLeave(() => state.stop());
+  useIonViewDidEnter(() => state.start());
   const view = useSyncExternalStore(state.subscribe, () => state.current);
 
   const pull = (e: CustomEvent<RefresherEventDetail>) => {
