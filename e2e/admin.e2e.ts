@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { everythingStored, fail, pageErrors, pressAppIcon, settled } from './app';
+import { everythingStored, expectAllTextFits, fail, pageErrors, pressAppIcon, settled } from './app';
 
 // The operator of the stand-in; the password is the stand-in's setting (its demo default unless the build set one).
 const kOperator = 'admin@docketra.app';
@@ -25,8 +25,8 @@ async function expectNoTokenStored(page: Page, context: BrowserContext, tokens: 
 }
 
 /** From the sign-in screen: the 10-second hold on the app icon, with the page's clock. */
-async function holdToAdminLogin(page: Page) {
-  await pressAppIcon(page, 'bn');
+async function holdToAdminLogin(page: Page, lang: 'en' | 'bn' = 'bn') {
+  await pressAppIcon(page, lang);
   await page.clock.runFor(10_100);
   await expect(page).toHaveURL(/\/admin-login$/);
   await page.mouse.up();
@@ -54,9 +54,11 @@ test('the operator signs in, enters an account, stays in it across a reload and 
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', kWrong);
   await expect(password(page)).toHaveValue('not-the-password');
 
+  await expectAllTextFits(page, 'the operator sign-in');
   const operatorToken = await signInOperator(page);
   await expect(page.getByText('Docketra Support')).toBeVisible();
   await settled(page);
+  await expectAllTextFits(page, 'the admin home');
 
   await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
   await expect(page).toHaveURL(/\/app-switch$/);
@@ -64,6 +66,8 @@ test('the operator signs in, enters an account, stays in it across a reload and 
   await search.fill('01711');
   const row = page.getByRole('button', { name: /Rahman & Associates/ });
   await expect(row).toBeVisible();
+  await settled(page);
+  await expectAllTextFits(page, 'the account switch');
   await row.click();
   const question = page.locator('ion-alert');
   await expect(question).toContainText('Rahman & Associates — এই অ্যাকাউন্টে');
@@ -73,6 +77,7 @@ test('the operator signs in, enters an account, stays in it across a reload and 
 
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   await expect(strip(page)).toContainText('Rahman & Associates · Adv. Mizanur Rahman');
+  await expectAllTextFits(page, 'the workspace while acting as an account');
   await expectNoTokenStored(page, context, [operatorToken, accountToken]);
 
   await page.reload();
@@ -136,7 +141,7 @@ test('the monitor shows its three tabs with charts, and an hour of polling leave
   page.on('response', (r) => {
     if (r.url().includes('/api/v1/admin/monitor/live') && r.status() === 200) liveReads++;
   });
-  await holdToAdminLogin(page);
+  await holdToAdminLogin(page, 'en');
   await signInOperator(page);
   await page.getByRole('button', { name: /মনিটরিং/ }).click();
   await expect(page).toHaveURL(/\/monitor$/);
@@ -150,11 +155,14 @@ test('the monitor shows its three tabs with charts, and an hour of polling leave
   for (const c of await charts.all()) await expect(c).toBeVisible();
   await expect(monitor.getByText('তথ্য সংগ্রহ হচ্ছে…')).toHaveCount(0);
   await expect(monitor.getByText('স্ট্যাটাস (৬০ সেকেন্ড)')).toBeVisible();
+  await settled(page);
+  await expectAllTextFits(page, 'the live tab');
 
   await monitor.getByRole('tab', { name: 'ব্যবহার' }).click();
   await expect(monitor.getByText('এখন ব্যবহার করছে (৩০ মিনিট)')).toBeVisible();
   await expect(monitor.locator('.mon-daily__col')).toHaveCount(14);
   await expect(monitor.locator('.mon-user').first()).toBeVisible();
+  await expectAllTextFits(page, 'the usage tab');
 
   await monitor.getByRole('tab', { name: 'পেজ' }).click();
   await expect(monitor.getByText('সবচেয়ে বেশি দেখা পেজ')).toBeVisible();
@@ -162,6 +170,7 @@ test('the monitor shows its three tabs with charts, and an hour of polling leave
   await monitor.getByRole('radio', { name: '30 দিন' }).click();
   await answered;
   await expect(monitor.getByText('12600')).toBeVisible();
+  await expectAllTextFits(page, 'the pages tab');
 
   await monitor.getByRole('tab', { name: 'লাইভ' }).click();
   await expect(charts).toHaveCount(3);
