@@ -90,6 +90,10 @@ test('the operator signs in, enters an account, stays in it across a reload and 
   await expect(page.locator('.adm-page').getByText('Docketra Support')).toBeVisible();
   await settled(page);
   await expect(strip(page)).toHaveCount(0);
+  // The account's session ended at the service; the operator's goes on.
+  const meWith = (token: string) =>
+    page.evaluate(async (t) => (await fetch('/api/v1/me', { headers: { Accept: 'application/json', Authorization: `Bearer ${t}` } })).status, token);
+  expect([await meWith(accountToken), await meWith(operatorToken)]).toEqual([401, 200]);
 
   // Back in the console for good: a reload keeps the operator there.
   await page.reload();
