@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, expectAllTextFits, kLooks, openLogin } from './app';
+import { atRest, expectAllTextFits, kLooks, openLogin, pressAppIcon } from './app';
 
 const kWrongPin = 'মোবাইল নম্বর বা পিন সঠিক নয়।';
 
@@ -27,18 +27,6 @@ test("a wrong PIN shows the service's message and keeps what was typed", async (
   await expect(pin(page)).toHaveValue('9999');
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeEnabled();
 });
-
-/** On the sign-in screen with time standing still, puts a finger down on the app icon. */
-async function pressAppIcon(page: Page) {
-  await page.clock.install();
-  await openLogin(page);
-  const icon = page.getByTestId('login-app-icon');
-  await expect(icon).toBeVisible();
-  const box = (await icon.boundingBox())!;
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-}
 
 test('holding the app icon for 10 seconds opens the admin sign-in', async ({ page }) => {
   await pressAppIcon(page);

@@ -45,6 +45,11 @@ export interface StandinUser {
   status: number;
   /** Raised by sign-out: every token made with an older version stops working. */
   tokenVersion: number;
+  /**
+   * An operator's: raised when a session of the account switch signs out, so
+   * that session ends and the operator's own stays. Absent in older records.
+   */
+  switchVersion?: number;
   /** The subject of the Google account tied to this user. */
   googleSub: string | null;
   adminCaps: { monitor: boolean; app_switch: boolean } | null;

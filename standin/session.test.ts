@@ -130,7 +130,7 @@ describe("the operator's account switch", () => {
     });
   });
 
-  it("signs in as an account; that session's logout leaves the owner's own sessions alone", async () => {
+  it("signs in as an account; that session's logout ends it alone, the operator's own ends them all", async () => {
     const lawyer = await lawyerToken();
     const admin = await adminToken();
     const r = await call('POST', '/admin/app-switch/login-as', { token: admin, body: { user_id: 1 } });
@@ -143,6 +143,14 @@ describe("the operator's account switch", () => {
 
     await call('POST', '/auth/logout', { token: asLawyer });
     expect((await call('GET', '/me', { token: asLawyer })).status).toBe(401);
+    // The way back to the admin console goes on with the operator's own token.
+    expect((await call('GET', '/me', { token: admin })).status).toBe(200);
+    expect((await call('GET', '/me', { token: lawyer })).status).toBe(200);
+
+    const again = (await call('POST', '/admin/app-switch/login-as', { token: admin, body: { user_id: 1 } })).body.token;
+    expect((await call('GET', '/me', { token: again })).status).toBe(200);
+    await call('POST', '/auth/logout', { token: admin });
+    expect((await call('GET', '/me', { token: again })).status).toBe(401);
     expect((await call('GET', '/me', { token: admin })).status).toBe(401);
     expect((await call('GET', '/me', { token: lawyer })).status).toBe(200);
   });

@@ -9,15 +9,17 @@ import { StandinSettings } from './settings';
  * every token of that user.
  *
  * A token made by the operator's account switch is "dkt_<user>_as<admin>_<sig>"
- * and is bound to both versions: signing out of such a session raises the
- * operator's version, not the account's, so a support visit never signs the
- * lawyer out of their own phone.
+ * and is bound to both users' versions and to the operator's switch version:
+ * signing out of such a session raises the switch version only, so it neither
+ * signs the lawyer out of their own phone nor ends the operator's own session
+ * (the way back to the admin console goes on with it). The operator's own
+ * sign-out ends every session the switch made.
  */
 const TOKEN = /^dkt_(\d{1,9})(?:_as(\d{1,9}))?_([0-9a-f]{64})$/;
 
 function claim(user: StandinUser, admin: StandinUser | null): string {
   const own = `${user.id}:${user.tokenVersion}`;
-  return admin ? `${own}:as:${admin.id}:${admin.tokenVersion}` : own;
+  return admin ? `${own}:as:${admin.id}:${admin.tokenVersion}:${admin.switchVersion ?? 0}` : own;
 }
 
 export async function issueToken(user: StandinUser, admin: StandinUser | null = null): Promise<string> {

@@ -245,8 +245,9 @@ export const authHandlers = [
   http.post(
     '*/api/v1/auth/logout',
     authed(async ({ caller }) => {
-      // Signing out of an account switch ends the operator's session, not the account owner's.
-      (caller.admin ?? caller.user).tokenVersion += 1;
+      // Signing out of an account switch ends that session only: not the owner's, not the operator's own.
+      if (caller.admin) caller.admin.switchVersion = (caller.admin.switchVersion ?? 0) + 1;
+      else caller.user.tokenVersion += 1;
       await db.commit();
       return answer({ message: say(T.loggedOut, langOf(caller.admin ?? caller.user)) });
     }),

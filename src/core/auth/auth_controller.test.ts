@@ -16,6 +16,7 @@ import {
   authControllerProvider,
   pendingBiometricCredsProvider,
   pendingPinSetupProvider,
+  sessionProvider,
   SignInError,
   SignOutIncomplete,
 } from './auth_controller';
@@ -137,7 +138,8 @@ describe('sign-in roads', () => {
     me.mockResolvedValue(lawyerMe);
     await auth.impersonate(7);
     expect(keystore.data.has('admin_token_backup')).toBe(false);
-    expect(store.get(impersonatingProvider)).toBe(true);
+    // Nothing to go back to: this is no account switch.
+    expect(store.get(impersonatingProvider)).toBe(false);
     vi.spyOn(api, 'logout').mockResolvedValue();
     await auth.logout();
     expect([...keystore.data.keys()]).toEqual([]);
@@ -152,6 +154,26 @@ describe('sign-in roads', () => {
     await auth.impersonate(7);
     expect(keystore.data.get('admin_token_backup')).toBe('op-tok');
     expect(keystore.data.get('auth_token')).toBe('user-tok');
+  });
+
+  it('keeps the operator token aside and raises the flag only when it was kept', async () => {
+    const { auth, api, me, keystore, store } = await setup({ auth_token: 'op-tok' });
+    me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await auth.start();
+    vi.spyOn(api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.impersonate(7);
+    expect(store.get(impersonatingProvider)).toBe(true);
+    expect(keystore.data.get('admin_token_backup')).toBe('op-tok');
+  });
+
+  it('a refused switch keeps the operator where they were', async () => {
+    const { auth, api, me, keystore, store } = await setup({ auth_token: 'op-tok' });
+    me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await auth.start();
+    vi.spyOn(api, 'appSwitchLoginAs').mockResolvedValue({ message: 'no token here' });
+    await expect(auth.impersonate(7)).rejects.toEqual(new SignInError('Token not received'));
+    expect([keystore.data.get('auth_token'), keystore.data.has('admin_token_backup'), store.get(impersonatingProvider)]).toEqual(['op-tok', false, false]);
   });
 
   it('removes a kept operator token before an operator e-mail sign-in', async () => {
@@ -174,6 +196,59 @@ describe('sign-in roads', () => {
     const { auth, api } = await setup();
     vi.spyOn(api, 'requestOtp').mockResolvedValue(answer);
     expect(await auth.requestOtp(undefined, '01711000000')).toBe(devOtp);
+  });
+});
+
+describe('the way back to the admin console', () => {
+  async function switched() {
+    const t = await setup({ auth_token: 'op-tok' });
+    t.me.mockResolvedValue({ user: { user_type: 'admin', name: 'Support' } });
+    await t.auth.start();
+    vi.spyOn(t.api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    t.me.mockResolvedValue(lawyerMe);
+    await t.auth.impersonate(7);
+    return t;
+  }
+
+  it("signs the account's session out, restores the operator token and reloads the operator", async () => {
+    const { auth, api, me, keystore, store, status } = await switched();
+    expect(Bn.currency).toBe('USD');
+    store.set(pendingPinSetupProvider, true);
+    const logout = vi.spyOn(api, 'logout').mockResolvedValue();
+    me.mockClear().mockResolvedValue({ user: { user_type: 'admin', name: 'Support' } });
+    const epoch = store.get(accountEpochProvider);
+
+    await auth.backToAdmin();
+
+    expect(logout).toHaveBeenCalledWith('user-tok');
+    expect(keystore.data.get('auth_token')).toBe('op-tok');
+    expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(store.get(impersonatingProvider)).toBe(false);
+    expect(store.get(accountEpochProvider)).toBe(epoch + 1);
+    expect([Bn.currency, Bn.grouping]).toEqual(['BDT', 'lakh']);
+    expect(store.get(pendingPinSetupProvider)).toBe(false);
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(status()).toBe(AuthStatus.ready);
+    expect(store.get(sessionProvider)?.isSuperAdmin).toBe(true);
+  });
+
+  it('is a sign-out when no operator token was kept', async () => {
+    const { auth, api, me, keystore, store, status } = await setup({ auth_token: 'user-tok' });
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    const logout = vi.spyOn(api, 'logout').mockResolvedValue();
+    await auth.backToAdmin();
+    expect(logout).toHaveBeenCalledWith('user-tok');
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect([...keystore.data.keys()]).toEqual([]);
+    expect(store.get(impersonatingProvider)).toBe(false);
+  });
+
+  it('an operator token the store would not forget is no account switch at the next start', async () => {
+    const { auth, me, store } = await setup({ auth_token: 'op-tok', admin_token_backup: 'op-tok' });
+    me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await auth.start();
+    expect(store.get(impersonatingProvider)).toBe(false);
   });
 });
 

@@ -101,7 +101,9 @@ export class AuthController {
       }
       const token = await this.storedToken();
       try {
-        this.store.set(impersonatingProvider, await this.tokens.hasAdminBackup());
+        // A kept token that is the sign-in token itself (a way back whose clear the store refused) is no account switch.
+        const kept = await this.tokens.readAdminBackup();
+        this.store.set(impersonatingProvider, !!kept && kept !== token);
       } catch {
         // the flag stays as it was
       }
@@ -185,14 +187,54 @@ export class AuthController {
     );
   }
 
+  /**
+   * Signs in as another account. The operator's token is put aside first; the
+   * flag is raised only when it really was, since the way back needs it.
+   */
   impersonate(userId: number): Promise<void> {
+    let kept = false;
     return this._tokenRoad(
       () => this.api.appSwitchLoginAs(userId),
       async () => {
         const current = await this.tokens.read();
-        if (current) await this.tokens.saveAdminBackup(current);
+        if (!current) return;
+        await this.tokens.saveAdminBackup(current);
+        kept = (await this.tokens.readAdminBackup()) === current;
       },
-      () => this.store.set(impersonatingProvider, true),
+      () => this.store.set(impersonatingProvider, kept),
+    );
+  }
+
+  /**
+   * The way back from an account the operator signed in as: that session is
+   * signed out at the service, the kept operator token becomes the sign-in
+   * token again, and everything the account's workspace held is dropped as a
+   * sign-out drops it. The operator's /me then puts the redirect on the admin
+   * home. With no kept operator token this is a sign-out.
+   */
+  async backToAdmin(): Promise<void> {
+    let operator: string | null = null;
+    try {
+      operator = await this.tokens.readAdminBackup();
+    } catch {
+      // an unreadable kept token is no way back
+    }
+    if (!operator) return this.logout();
+    const account = await this.storedToken();
+    try {
+      // Sent with the account's own token, whatever is stored by the time it goes.
+      void this.api.logout(account ?? undefined).catch(() => undefined);
+    } catch {
+      // no client: nothing to tell
+    }
+    const token = operator;
+    return this._tokenRoad(
+      async () => ({ token }),
+      async () => {
+        await this.tokens.clearAdminBackup().catch(() => undefined);
+        this.store.set(impersonatingProvider, false);
+        Bn.setMoney();
+      },
     );
   }
 

@@ -25,10 +25,10 @@ const ForceUpdateScreen = screen(() => import('../update/force_update_screen').t
 const ServerErrorScreen = screen(() => import('../network/server_error_screen').then((m) => m.ServerErrorScreen));
 const MaintenanceScreen = screen(() => import('../maintenance/maintenance_screen').then((m) => m.MaintenanceScreen));
 const LoginScreen = screen(() => import('../../features/auth/login_screen').then((m) => m.LoginScreen));
-const AdminLoginScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AdminLoginScreen));
-const AdminHomeScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AdminHomeScreen));
-const AppSwitchScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.AppSwitchScreen));
-const MonitorScreen = screen(() => import('../../features/auth/admin_screens').then((m) => m.MonitorScreen));
+const AdminLoginScreen = screen(() => import('../../features/admin/admin_login_screen').then((m) => m.AdminLoginScreen));
+const AdminHomeScreen = screen(() => import('../../features/admin/admin_home_screen').then((m) => m.AdminHomeScreen));
+const AppSwitchScreen = screen(() => import('../../features/admin/app_switch_screen').then((m) => m.AppSwitchScreen));
+const MonitorScreen = screen(() => import('../../features/admin/monitor_screen').then((m) => m.MonitorScreen));
 const RequestOtpScreen = screen<{ purpose: string }>(() =>
   import('../../features/auth/request_otp_screen').then((m) => m.RequestOtpScreen),
 );

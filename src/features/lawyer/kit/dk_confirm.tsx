@@ -18,16 +18,29 @@ export function paintInSkin(e: Event): void {
  */
 export function useDKAskDelete(): (header: string, message?: string) => Promise<boolean> {
   const L = useL();
+  const ask = useDKAsk();
+  return (header, message) => ask(header, message, { no: L.t('dk.common.cancel'), yes: L.t('dk.common.delete') });
+}
+
+/**
+ * Asks a question with a plain "no" and a red "yes" (the button texts given).
+ * Only "yes" answers true; "no", a tap outside and back answer false.
+ */
+export function useDKAsk(): (
+  header: string,
+  message: string | undefined,
+  buttons: { no: string; yes: string; alertClass?: string },
+) => Promise<boolean> {
   const [presentAlert] = useIonAlert();
-  return (header, message) =>
+  return (header, message, { no, yes, alertClass }) =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
         header,
         message,
-        cssClass: 'dk-confirm-alert',
+        cssClass: alertClass ? ['dk-confirm-alert', alertClass] : 'dk-confirm-alert',
         buttons: [
-          { text: L.t('dk.common.cancel'), role: 'cancel' },
-          { text: L.t('dk.common.delete'), role: 'destructive', cssClass: 'dk-alert-danger' },
+          { text: no, role: 'cancel' },
+          { text: yes, role: 'destructive', cssClass: 'dk-alert-danger' },
         ],
         onWillPresent: paintInSkin,
         onDidDismiss: (e: CustomEvent<{ role?: string }>) => resolve(e.detail.role === 'destructive'),

@@ -48,6 +48,7 @@ import { DkTabStack, type TabNav } from '../kit/dk_tab_nav';
 import { DKError, DKLogo, DKTopBar, DK, dkVars, useDKSkin } from '../kit/dk_ui';
 import { kDkGold, kDkGreen, kDkRed } from '../kit/dk_hues';
 import { useMounted } from '../../../core/utils/use_busy';
+import { AdminActingAsStrip } from '../../admin/admin_acting_as';
 import './dk_home_shell.css';
 
 interface FooterItem {
@@ -340,6 +341,7 @@ export function DkHomeShell() {
           onBell={() => navs.current[tabRef.current]?.push(() => <DkNotificationsScreen />)}
           unreadCount={unread}
         />
+        <AdminActingAsStrip />
         <div className="dk-shell__tabs">
           {roots.map((root, i) =>
             restBuilt || i === tab ? (
