@@ -5,6 +5,7 @@
  * the seed.
  */
 
+import { forumSeed, type ForumData } from './community/seed';
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
 import type { CaseWork } from './practice/tasks';
@@ -92,6 +93,8 @@ export interface StandinData {
   documents: Record<string, ChamberDrive>;
   /** Each chamber's documents checklists and case notes, by company id. */
   caseWork: Record<string, CaseWork>;
+  /** The lawyers' forum. */
+  community: ForumData;
 }
 
 const FIRM_MODULES = [
@@ -295,6 +298,7 @@ export function seed(): StandinData {
     practice: practiceChamberSeed(),
     documents: documentsSeed(),
     caseWork: caseWorkSeed(new Date()),
+    community: forumSeed(),
   };
 }
 

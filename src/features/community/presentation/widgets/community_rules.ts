@@ -1,0 +1,43 @@
+import type { Argb } from '../../../../core/theme/colors';
+
+// The community's own rules of what its screens show.
+
+/** The community's accent, whatever accent the user chose. */
+export const kCommunityAccent: Argb = 0xff7c4dff;
+/** Names that open a profile, and the shortcut labels. */
+export const kCommunityDeep: Argb = 0xff5e35b1;
+export const kCommunityRed: Argb = 0xffe53935;
+export const kCommunityOrange: Argb = 0xffef6c00;
+export const kCommunityBlue: Argb = 0xff1565c0;
+export const kCommunityGrey: Argb = 0xff6b7280;
+export const kPinnedBorder: Argb = 0xfff9a825;
+
+const kBnDigits = '০১২৩৪৫৬৭৮৯';
+
+/** The bell's badge: Bengali digits in either language, "৯৯+" from 100; none at 0. */
+export function bellBadgeText(unseen: number): string | undefined {
+  if (!(unseen > 0)) return undefined;
+  if (unseen >= 100) return '৯৯+';
+  return String(Math.trunc(unseen)).replace(/\d/g, (d) => kBnDigits[Number(d)]);
+}
+
+/** A category's colour text ("#RRGGBB" or "AARRGGBB") as a colour; none when it is not one. */
+export function categoryColor(color: string | undefined): Argb | undefined {
+  if (color === undefined) return undefined;
+  let hex = color.replace(/#/g, '').trim();
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (hex === '' || !/^[0-9a-fA-F]+$/.test(hex)) return undefined;
+  const n = parseInt(hex, 16);
+  return Number.isSafeInteger(n) ? n % 0x100000000 : undefined;
+}
+
+/** An image address the app will load: only http: and https: ones, never data:, file: or script addresses. */
+export function safeImageUrl(url: string | undefined): string | undefined {
+  if (url === undefined || url.trim() === '') return undefined;
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
