@@ -65,7 +65,6 @@ export interface ForumData {
   blocks: Record<string, number[]>;
   /** Uploaded images by name: their type and bytes in base64. */
   uploads: Record<string, { type: string; base64: string }>;
-  /** The seed's own image names, with the colour each is drawn in. */
   nextPostId: number;
   nextCommentId: number;
 }
@@ -205,7 +204,7 @@ export function forumSeed(now: number = Date.now()): ForumData {
     // The chamber's owner and junior wrote some of them, so their own lists have pages.
     const authorId = i % 9 === 4 ? 1 : i % 17 === 6 ? 2 : pick(strangers);
     const minutesAgo = 12 + i * 53 + Math.floor(rand() * 40);
-    const images = i % 4 === 1 ? [`seed-${id}-a.svg`] : i % 11 === 3 ? [`seed-${id}-a.svg`, `seed-${id}-b.svg`] : [];
+    const images = i % 4 === 1 ? [`seed-${id}-a.jpg`] : i % 11 === 3 ? [`seed-${id}-a.jpg`, `seed-${id}-b.jpg`] : [];
     const body = pick(BODIES);
     posts.push({
       id,
@@ -224,7 +223,9 @@ export function forumSeed(now: number = Date.now()): ForumData {
   }
   // Comments oldest first, so their ids grow with time as the service's do.
   for (const post of [...posts].reverse()) {
-    const count = Math.floor(rand() * 6);
+    // The app's own users hear of every answer on their posts: a few of theirs have some, so the bell starts at a countable figure.
+    const own = post.authorId === 1 || post.authorId === 2;
+    const count = own ? (rand() < 0.35 ? 1 + Math.floor(rand() * 2) : 0) : Math.floor(rand() * 6);
     const top: ForumComment[] = [];
     for (let c = 0; c < count; c++) {
       const reply = top.length > 0 && rand() < 0.35;

@@ -3,6 +3,7 @@ import { db, type StandinUser } from '../db';
 import { answer, authed, invalid, readBody, refused, type Caller } from '../http';
 import { fromBase64, toBase64 } from '../practice/documents';
 import type { ForumComment, ForumData, ForumPost } from '../community/seed';
+import { kSeedJpegs } from '../community/seed_images';
 import { bnDigits, type Lang } from '../practice/dates';
 import { callerLang, said } from '../texts';
 
@@ -136,13 +137,12 @@ function activityOf(user: StandinUser): ForumComment[] {
     .sort((a, b) => b.id - a.id);
 }
 
-/** A panel drawn for a seeded image: the category's colour and a pair of scales. */
-function seedImage(name: string): string {
+/** A seeded image: a panel in its post's category colour (the second image of a post in the next colour). */
+function seedImage(name: string): Uint8Array {
   const id = Number(/seed-(\d+)/.exec(name)?.[1] ?? 0);
   const post = forum().posts.find((p) => p.id === id);
-  const colour = forum().categories.find((c) => c.id === post?.categoryId)?.color.replace('#', '') ?? '7C4DFF';
-  const shade = name.endsWith('-b.svg') ? 0.55 : 0.8;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="#${colour}" fill-opacity="${shade}"/><g fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"><path d="M320 80v200M220 120h200M250 120l-50 90h100zM390 120l-50 90h100zM270 290h100"/></g><text x="24" y="336" fill="#fff" font-family="sans-serif" font-size="22">#${id}</text></svg>`;
+  const index = (post?.categoryId ?? 1) - 1 + (name.endsWith('-b.jpg') ? 1 : 0);
+  return fromBase64(kSeedJpegs[index % kSeedJpegs.length]);
 }
 
 /** Adds a reply by another member to `userId`'s newest post: what the app's activity bell should notice. */
@@ -188,7 +188,7 @@ export const communityHandlers = [
     const name = pathPart(request, 'media');
     const upload = forum().uploads[name];
     if (upload) return new HttpResponse(fromBase64(upload.base64), { headers: { 'Content-Type': upload.type, 'Cache-Control': 'max-age=3600' } });
-    if (/^seed-\d+-[ab]\.svg$/.test(name)) return new HttpResponse(seedImage(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
+    if (/^seed-\d+-[ab]\.jpg$/.test(name)) return new HttpResponse(seedImage(name), { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' } });
     return new HttpResponse(null, { status: 404 });
   }),
 

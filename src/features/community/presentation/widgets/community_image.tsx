@@ -1,6 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chatbubblesOutline, imageOutline } from 'ionicons/icons';
+import { chatbubbles, image } from 'ionicons/icons';
 import { useState } from 'react';
+import { CmGlyph } from './cm_glyph';
 import { safeImageUrl } from './community_rules';
 
 /** An image of a post from the network, filling its box; placeholders while it loads, when it fails and when there is none. */
@@ -13,7 +13,7 @@ export function CommunityImage({ url, className }: { url: string | undefined; cl
   if (src === undefined) {
     return (
       <div className={`${box} cm-image--none`} aria-hidden="true">
-        <IonIcon icon={chatbubblesOutline} />
+        <CmGlyph icon={chatbubbles} />
       </div>
     );
   }
@@ -30,8 +30,8 @@ export function CommunityImage({ url, className }: { url: string | undefined; cl
           onError={() => setState({ src, phase: 'failed' })}
         />
       )}
-      {phase === 'loading' && <IonSpinner name="circular" className="cm-image__ring" aria-hidden="true" />}
-      {phase === 'failed' && <IonIcon icon={imageOutline} className="cm-image__broken" aria-hidden="true" />}
+      {phase === 'loading' && <span className="cm-image__ring" aria-hidden="true" />}
+      {phase === 'failed' && <CmGlyph icon={image} className="cm-image__broken" />}
     </div>
   );
 }

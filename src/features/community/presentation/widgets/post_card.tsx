@@ -6,6 +6,7 @@ import { css, type Argb } from '../../../../core/theme/colors';
 import { AppSkin } from '../../../../core/theme/home_skin';
 import { Bn } from '../../../../core/utils/bn';
 import { postCover, type CommunityPost } from '../../data/community_models';
+import { CmGlyph } from './cm_glyph';
 import { CommunityImage } from './community_image';
 import { categoryColor, kCommunityAccent, kCommunityBlue, kCommunityGrey, kCommunityOrange } from './community_rules';
 
@@ -14,7 +15,7 @@ export function CommunityPill({ text, color, icon }: { text: string; color: Argb
   const skin = AppSkin.current;
   return (
     <span className="cm-pill" style={{ color: css(color), background: css(skin.iconChip(color)) }}>
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {icon && <CmGlyph icon={icon} />}
       <span>{text}</span>
     </span>
   );
@@ -71,12 +72,12 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
               onAuthor?.(authorId);
             }}
           >
-            <IonIcon icon={person} aria-hidden="true" />
+            <CmGlyph icon={person} />
             <span>{author}</span>
           </button>
         ) : (
           <span className="cm-card__author">
-            <IonIcon icon={person} aria-hidden="true" />
+            <CmGlyph icon={person} />
             <span>{author}</span>
           </span>
         )}
