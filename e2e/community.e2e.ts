@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, expectAllTextFits, fail, kLawyers, kReaders, openWorkspace, pushedOver, stackAtRest, topPage } from './app';
+import { activeStack, expectAllTextFits, fail, kLawyers, kReaders, openWorkspace, pushedOver, snacks, stackAtRest, topPage } from './app';
 
 // The lawyers' community, opened from the More tab as a lawyer would.
 
@@ -143,4 +143,211 @@ test.describe('community home', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+/** A small JPEG drawn in the page, with a camera's metadata block (a place) put in after its start. */
+async function offerImages(page: Page, names: string[], { broken = [] as string[] } = {}) {
+  await page.evaluate(
+    async ([names, broken]) => {
+      const files: File[] = [];
+      for (const [i, name] of names.entries()) {
+        if (broken.includes(name)) {
+          files.push(new File([new Uint8Array([1, 2, 3, 4, 5])], name, { type: 'image/jpeg' }));
+          continue;
+        }
+        const canvas = document.createElement('canvas');
+        canvas.width = 320;
+        canvas.height = 200;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = i % 2 === 0 ? '#3b6fed' : '#2e9e5b';
+        g.fillRect(0, 0, 320, 200);
+        const jpeg = new Uint8Array(await (await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8))).arrayBuffer());
+        const exif = new TextEncoder().encode('Exif\0\0GPS 23.7104N 90.4074E');
+        const segment = new Uint8Array([0xff, 0xe1, 0, exif.length + 2, ...exif]);
+        files.push(new File([jpeg.slice(0, 2), segment, jpeg.slice(2)], name, { type: 'image/jpeg' }));
+      }
+      window.__devices.imagePicker.offer(files);
+    },
+    [names, broken] as const,
+  );
+}
+
+const crop = (page: Page) => page.locator('.dk-crop');
+const detail = (page: Page) => top(page).locator('.cm-detail');
+
+/** Opens the post card `n` of the feed. */
+async function openPost(page: Page, n: number) {
+  await cards(page).nth(n).locator('.cm-card__open').click();
+  await expect(detail(page)).toBeVisible({ timeout: 10_000 });
+  await stackAtRest(activeStack(page));
+}
+
+test.describe('posts', () => {
+  test('posts with two images (one crop cancelled), re-encoded without their metadata; an unreadable image is named', async ({ page }) => {
+    const errors = await openCommunity(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await top(page).getByRole('button', { name: 'New post' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).getByPlaceholder('e.g. What next when bail is refused?')).toBeVisible();
+    await page.screenshot({ path: `${kShots}/create-en.png` });
+
+    // A title is asked for first.
+    await top(page).getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(top(page).getByText('Enter a title')).toBeVisible();
+
+    await offerImages(page, ['court-1.jpg', 'broken.jpg'], { broken: ['broken.jpg'] });
+    await top(page).getByRole('button', { name: 'Add images' }).click();
+    await crop(page).getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-toast.dk-snack--danger')).toContainText('broken.jpg');
+    await expect(top(page).locator('.cm-thumb')).toHaveCount(1);
+
+    // Picking again replaces the images: two, the second crop cancelled.
+    await offerImages(page, ['court-2.jpg', 'court-3.jpg']);
+    await top(page).getByRole('button', { name: 'Change images' }).click();
+    // Each crop screen shows its own picture: the second is known by another address than the first.
+    const firstSrc = await crop(page).locator('img').first().getAttribute('src');
+    await crop(page).getByRole('button', { name: 'Done' }).click();
+    const second = page.locator('.dk-crop').filter({ has: page.locator(`img:not([src="${firstSrc}"])`) });
+    await second.getByRole('button', { name: 'Cancel' }).click();
+    await expect(top(page).locator('.cm-thumb')).toHaveCount(2);
+
+    await top(page).getByLabel('Title').fill('  How long does a certified copy take at Dhaka judge court?  ');
+    await top(page).getByRole('button', { name: 'ভূমি ও রেজিস্ট্রি' }).click();
+    const sent = page.waitForResponse((r) => r.url().endsWith('/community/posts') && r.request().method() === 'POST');
+    await top(page).getByRole('button', { name: 'Post', exact: true }).click();
+    expect((await sent).status()).toBe(201);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Post published' })).toBeVisible();
+    await expect(cards(page).filter({ hasText: 'How long does a certified copy take at Dhaka judge court?' })).toBeVisible({ timeout: 10_000 });
+
+    const uploads = (await page.evaluate(() => window.__standin!.communityRecords())).uploads;
+    expect(uploads).toHaveLength(2);
+    for (const u of uploads) expect(u).toMatchObject({ type: 'image/jpeg', exif: false });
+    expect(errors).toEqual([]);
+  });
+
+  test('likes a post, rolls back a refused like, and two quick taps send one like', async ({ page }) => {
+    await openCommunity(page);
+    await expect(cards(page).nth(3)).toBeVisible({ timeout: 10_000 });
+    await openPost(page, 3);
+    const chip = detail(page).locator('.cm-like-chip');
+    const count = async () => Number(((await chip.textContent()) ?? '').replace(/\D/g, ''));
+    const before = await count();
+    let likes = 0;
+    page.on('request', (r) => {
+      if (/\/community\/post\/\d+\/like$/.test(r.url())) likes++;
+    });
+    const answered = page.waitForResponse((r) => /\/community\/post\/\d+\/like$/.test(r.url()));
+    await chip.dblclick();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(count).toBe(before + 1);
+    await answered;
+    expect(likes).toBe(1);
+
+    await fail(page, { path: '/community/post/*', kind: '500', method: 'POST', message: 'The service could not take the like.' });
+    await chip.click();
+    await expect(page.locator('ion-toast.dk-snack--danger')).toContainText('The service could not take the like.');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(count).toBe(before + 1);
+  });
+
+  test('comments, replies, reports a comment with a reason, and offers no block on one’s own post', async ({ page }) => {
+    const errors = await openCommunity(page);
+    await expect(cards(page).nth(2)).toBeVisible({ timeout: 10_000 });
+    // The third card of the seed is someone else's, not locked.
+    await openPost(page, 2);
+    await expect(top(page).getByRole('button', { name: 'Block' })).toBeVisible();
+    await top(page).getByLabel('Write a comment…').fill('  Ask for the order sheet first.  ');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    const mine = detail(page).locator('.cm-comment').filter({ hasText: 'Ask for the order sheet first.' });
+    await expect(mine).toBeVisible();
+    await expect(top(page).getByLabel('Write a comment…')).toHaveValue('');
+
+    await mine.getByRole('button', { name: 'Reply' }).click();
+    await expect(top(page).locator('.cm-composer__reply')).toContainText('-কে উত্তর দিচ্ছেন');
+    await top(page).getByLabel('Write a reply…').fill('And keep a copy of the hazira.');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    const reply = detail(page).locator('.cm-comment.is-nested').filter({ hasText: 'And keep a copy of the hazira.' });
+    await expect(reply).toBeVisible();
+    await expect(reply.getByRole('button', { name: 'Reply' })).toHaveCount(0);
+    await expect(top(page).locator('.cm-composer__reply')).toHaveCount(0);
+    await page.screenshot({ path: `${kShots}/detail-en.png` });
+
+    await mine.getByRole('button', { name: 'Report' }).click();
+    const sheet = page.locator('.cm-report');
+    await expect(sheet.getByText('Report Comment')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await sheet.getByRole('button', { name: 'Spam / advertising' }).click();
+    await sheet.getByLabel('Details (optional)').fill('  a shop link  ');
+    await page.screenshot({ path: `${kShots}/report-en.png` });
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => snacks(page)).toContainEqual(expect.stringMatching(/moderators|মডারেটর/));
+    const reports = (await page.evaluate(() => window.__standin!.communityRecords())).reports;
+    expect(reports).toEqual([expect.objectContaining({ kind: 'comment', reason: 'Spam / advertising — a shop link' })]);
+
+    // One's own post: report yes, block no.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await stackAtRest(activeStack(page));
+    const own = cards(page).filter({ hasText: 'Adv. Mizanur Rahman' }).first();
+    await own.locator('.cm-card__open').click();
+    await expect(detail(page)).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Report' }).first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Block' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('blocks an author, and the feed comes back without them', async ({ page }) => {
+    await openCommunity(page);
+    await expect(cards(page).nth(2)).toBeVisible({ timeout: 10_000 });
+    const author = (await cards(page).nth(2).locator('.cm-card__author').textContent())!.trim();
+    await openPost(page, 2);
+    await top(page).getByRole('button', { name: 'Block' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Block this user?')).toBeVisible();
+    await expect(dialog).toContainText(`You will not see any posts or comments from ${author}.`);
+    const feed = feedAnswer(page, (u) => u.searchParams.get('page') === '1');
+    await dialog.getByRole('button', { name: 'Block' }).click();
+    await feed;
+    await stackAtRest(activeStack(page));
+    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).filter({ hasText: author })).toHaveCount(0);
+  });
+
+  test('a post that cannot be loaded says so in words; garbled answers over the detail show defaults', async ({ page }) => {
+    const errors = await openCommunity(page);
+    await expect(cards(page).nth(1)).toBeVisible({ timeout: 10_000 });
+    await fail(page, { path: '/community/posts/*', kind: '500', method: 'GET', message: 'SQLSTATE[42S02] table missing', times: 1 });
+    await cards(page).nth(1).locator('.cm-card__open').click();
+    await expect(top(page).getByText("Couldn't load the post")).toBeVisible();
+    await expect(top(page).getByText(/SQLSTATE/)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(detail(page)).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await stackAtRest(activeStack(page));
+
+    await fail(page, { path: '/community/posts/*', kind: 'garble', method: 'GET' });
+    await cards(page).nth(1).locator('.cm-card__open').click();
+    await expect(top(page).locator('.cm-detail, .cm-panel').first()).toBeVisible();
+    await page.screenshot({ path: `${kShots}/detail-garbled.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('the post detail, the form and the report sheet look right in Bengali', async ({ page }) => {
+    await openCommunity(page, { lang: 'bn' });
+    await expect(cards(page).nth(4)).toBeVisible({ timeout: 10_000 });
+    await openPost(page, 4);
+    await expectAllTextFits(page, 'the post detail (bn)');
+    await page.screenshot({ path: `${kShots}/detail-bn.png` });
+    await top(page).getByRole('button', { name: 'রিপোর্ট' }).first().click();
+    await expect(page.locator('.cm-report')).toBeVisible();
+    await page.screenshot({ path: `${kShots}/report-bn.png` });
+    await page.locator('.cm-report').getByRole('button', { name: 'বাতিল' }).click();
+    await expect(page.locator('.cm-report')).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'ফিরে যান' }).first().click();
+    await stackAtRest(activeStack(page));
+    await top(page).getByRole('button', { name: 'নতুন পোস্ট' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).getByPlaceholder('যেমন: জামিন নামঞ্জুর হলে কী করবেন?')).toBeVisible();
+    await expectAllTextFits(page, 'the new-post form (bn)');
+    await page.screenshot({ path: `${kShots}/create-bn.png` });
+  });
 });

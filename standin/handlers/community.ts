@@ -165,7 +165,13 @@ export async function setPhoneVerified(phone: string, verified: boolean): Promis
 }
 
 /** What the forum recorded, for browser tests. */
-export const forumRecords = () => ({ reports: [...forum().reports], blocks: { ...forum().blocks }, posts: forum().posts.length });
+export const forumRecords = () => ({
+  reports: [...forum().reports],
+  blocks: { ...forum().blocks },
+  posts: forum().posts.length,
+  // Whether an uploaded image still carries a camera's metadata block.
+  uploads: Object.entries(forum().uploads).map(([name, u]) => ({ name, type: u.type, size: u.base64.length, exif: atob(u.base64).includes('Exif') })),
+});
 
 function toggle(list: number[], id: number): boolean {
   const i = list.indexOf(id);

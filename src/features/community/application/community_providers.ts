@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/providers';
@@ -69,8 +69,13 @@ export function usePagedList<L extends PagedList<unknown>>(make: (api: ApiClient
   return list;
 }
 
-export const useCommunityFeed = (key: CommunityFeedKey) =>
-  usePagedList((api) => new CommunityFeedNotifier(api, key), [key.categoryId ?? null, key.sort]);
+/** Raised to mark every category's feed stale (after a block): a feed shown is fetched from page 1 again. */
+export const communityFeedEpochProvider = atom(0);
+
+export function useCommunityFeed(key: CommunityFeedKey): CommunityFeedNotifier {
+  const epoch = useAtomValue(communityFeedEpochProvider);
+  return usePagedList((api) => new CommunityFeedNotifier(api, key), [key.categoryId ?? null, key.sort, epoch]);
+}
 
 const kCommunityRoot = 'community';
 const dropped = { staleTime: Infinity, gcTime: 0, retry: false } as const;

@@ -41,3 +41,29 @@ export function safeImageUrl(url: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+/** The report reasons, in the order the sheet offers them. */
+export const kReportReasons = [
+  'community.report.reason_fake',
+  'community.report.reason_offensive',
+  'community.report.reason_spam',
+  'community.report.reason_abuse',
+  'community.report.reason_other',
+] as const;
+
+/** What a report says: the reason as the user read it and, when given, " — " and the trimmed detail. */
+export function reportText(reasonLabel: string, detail: string): string {
+  const d = detail.trim();
+  return d === '' ? reasonLabel : `${reasonLabel} — ${d}`;
+}
+
+/** A like's count and state shown at once on a tap, before the service answers. */
+export function optimisticLike(liked: boolean, count: number): { liked: boolean; count: number } {
+  return { liked: !liked, count: Math.max(0, liked ? count - 1 : count + 1) };
+}
+
+/** A like answer's count when it gives one as a number. */
+export function likeCountOf(answer: Record<string, unknown>): number | undefined {
+  const v = answer.like_count;
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
