@@ -351,3 +351,136 @@ test.describe('posts', () => {
     await page.screenshot({ path: `${kShots}/create-bn.png` });
   });
 });
+
+const rowsIn = async (page: Page, list: string) => Number(await top(page).locator(list).getAttribute('data-rows'));
+
+test.describe('profiles and own lists', () => {
+  test('opens a member’s profile with level, stats and six months of bars', async ({ page }) => {
+    const errors = await openCommunity(page);
+    const author = cards(page).locator('.cm-card__author.is-link').filter({ hasNotText: 'Mizanur' }).first();
+    await expect(author).toBeVisible({ timeout: 10_000 });
+    const name = (await author.textContent())!.trim();
+    await author.click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).getByRole('heading', { name })).toBeVisible();
+    await expect(top(page).locator('.cm-prof-head__level')).not.toBeEmpty();
+    await expect(top(page).locator('.cm-prof-stat')).toHaveCount(4);
+    await expect(top(page).locator('.cm-prof-chart__col')).toHaveCount(6);
+    const heights = await top(page).locator('.cm-bar__bar').evaluateAll((bars) => bars.map((b) => Number(b.getAttribute('data-height'))));
+    expect(heights).toHaveLength(12);
+    expect(Math.max(...heights)).toBe(96);
+    await expectAllTextFits(page, 'the member profile (en)');
+    await page.screenshot({ path: `${kShots}/profile-en.png` });
+    // A recent post opens its detail.
+    await top(page).locator('.cm-card .cm-card__open').first().click();
+    await expect(detail(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('pages my posts and my comments', async ({ page }) => {
+    const errors = await openCommunity(page);
+    await top(page).getByRole('button', { name: 'My posts' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).getByText('আমার পোস্ট')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    expect(await rowsOf(page)).toBe(15);
+    const second = page.waitForResponse((r) => r.url().includes('/community/my-posts') && new URL(r.url()).searchParams.get('page') === '2');
+    await toTheEnd(page);
+    await second;
+    await expect.poll(() => rowsOf(page)).toBeGreaterThan(15);
+    const names = await cards(page).locator('.cm-card__author').allTextContents();
+    for (const n of names) expect(n).toContain('Mizanur Rahman');
+    await page.screenshot({ path: `${kShots}/my-posts-en.png` });
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await stackAtRest(activeStack(page));
+
+    await top(page).getByRole('button', { name: 'My comments' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).locator('.cm-mine').first()).toBeVisible({ timeout: 10_000 });
+    expect(await rowsIn(page, '.cm-mine-list__list')).toBe(15);
+    const more = page.waitForResponse((r) => r.url().includes('/community/my-comments') && new URL(r.url()).searchParams.get('page') === '2');
+    await toTheEnd(page);
+    await more;
+    await expect.poll(() => rowsIn(page, '.cm-mine-list__list')).toBe(30);
+    await expectAllTextFits(page, 'my comments');
+    await page.screenshot({ path: `${kShots}/my-comments.png` });
+    await top(page).locator('.cm-mine').first().click();
+    await expect(detail(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the activity screen marks items seen, and the bell stays quiet after a reload', async ({ page }) => {
+    const errors = await openCommunity(page);
+    await expect(bellBadge(page)).toBeVisible({ timeout: 10_000 });
+    await top(page).getByRole('button', { name: 'আমার পোস্টে সাড়া' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).locator('.cm-act').first()).toBeVisible();
+    // Drawn as new first, then as seen.
+    await expect(top(page).locator('.cm-act.is-unseen')).toHaveCount(0);
+    await expectAllTextFits(page, 'the activity screen');
+    await page.screenshot({ path: `${kShots}/activity.png` });
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(bellBadge(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await page.locator('.dk-footer').getByRole('button', { name: 'More' }).click();
+    await activeStack(page).getByText('Community', { exact: true }).first().click();
+    await pushedOver(activeStack(page));
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForResponse((r) => r.url().includes('/community/activity'));
+    await expect(top(page).locator('.cm-bell')).toBeVisible();
+    await expect(bellBadge(page)).toHaveCount(0);
+
+    // A new reply is new again.
+    await page.evaluate(() => window.__standin!.communityAddReply(1));
+    await expect(bellBadge(page)).toHaveText('১', { timeout: 15_000 });
+    // The browser's own check for a newer stand-in worker on the reload is not the app's error.
+    expect(errors.filter((e) => !e.startsWith('Failed to update a ServiceWorker'))).toEqual([]);
+  });
+
+  test('garbled answers over the profile, my posts, my comments and the activity screen', async ({ page }) => {
+    const errors = await openCommunity(page, {
+      before: async () => {
+        for (const path of ['/community/users/*', '/community/my-posts', '/community/my-comments', '/community/activity']) await fail(page, { path, kind: 'garble' });
+      },
+    });
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    const screens: [string, string][] = [
+      ['My posts', '.cm-card, .cm-panel'],
+      ['My comments', '.cm-mine, .cm-panel'],
+      ['আমার পোস্টে সাড়া', '.cm-act, .cm-panel'],
+    ];
+    for (const [button, shown] of screens) {
+      await top(page).getByRole('button', { name: button }).first().click();
+      await stackAtRest(activeStack(page));
+      await expect(top(page).locator(shown).first()).toBeVisible();
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await stackAtRest(activeStack(page));
+    }
+    await cards(page).locator('.cm-card__author.is-link').first().click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).locator('.cm-prof, .cm-panel').first()).toBeVisible();
+    await page.screenshot({ path: `${kShots}/profile-garbled.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('the profile and the own lists look right in Bengali', async ({ page }) => {
+    await openCommunity(page, { lang: 'bn' });
+    const author = cards(page).locator('.cm-card__author.is-link').first();
+    await expect(author).toBeVisible({ timeout: 10_000 });
+    await author.click();
+    await stackAtRest(activeStack(page));
+    await expect(top(page).locator('.cm-prof-chart')).toBeVisible();
+    await expectAllTextFits(page, 'the member profile (bn)');
+    await page.screenshot({ path: `${kShots}/profile-bn.png` });
+    await top(page).getByRole('button', { name: 'ফিরে যান' }).first().click();
+    await stackAtRest(activeStack(page));
+    await top(page).getByRole('button', { name: 'My posts' }).click();
+    await stackAtRest(activeStack(page));
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await expectAllTextFits(page, 'my posts (bn)');
+    await page.screenshot({ path: `${kShots}/my-posts-bn.png` });
+  });
+});

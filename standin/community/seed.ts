@@ -203,7 +203,8 @@ export function forumSeed(now: number = Date.now()): ForumData {
     const categoryId = 1 + Math.floor(rand() * CATEGORIES.length);
     // The chamber's owner and junior wrote some of them, so their own lists have pages.
     const authorId = i % 9 === 4 ? 1 : i % 17 === 6 ? 2 : pick(strangers);
-    const minutesAgo = 12 + i * 53 + Math.floor(rand() * 40);
+    // Lively at the top, thinning out over six months further down.
+    const minutesAgo = 12 + i * 40 + i * i * 2 + Math.floor(rand() * 40);
     const images = i % 4 === 1 ? [`seed-${id}-a.jpg`] : i % 11 === 3 ? [`seed-${id}-a.jpg`, `seed-${id}-b.jpg`] : [];
     const body = pick(BODIES);
     posts.push({
@@ -230,7 +231,9 @@ export function forumSeed(now: number = Date.now()): ForumData {
     for (let c = 0; c < count; c++) {
       const reply = top.length > 0 && rand() < 0.35;
       const parent = reply ? pick(top) : undefined;
-      const author = reply && post.authorId !== 1 && rand() < 0.3 ? 1 : pick(strangers.filter((s) => s !== post.authorId));
+      // The chamber's owner answers now and then, so their own comments run to a few pages.
+      const owner = post.authorId !== 1 && rand() < (reply ? 0.3 : 0.05);
+      const author = owner ? 1 : pick(strangers.filter((s) => s !== post.authorId));
       const comment: ForumComment = {
         id: commentId++,
         postId: post.id,

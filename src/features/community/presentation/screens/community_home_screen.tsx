@@ -93,7 +93,7 @@ export function CommunityHomeScreen() {
     () => ({
       onTap: (post: CommunityPost) => nav?.push(() => <PostDetailScreen uuid={post.uuid} onClosed={() => void feed.refresh()} />),
       onLike: (post: CommunityPost) => void like(post),
-      onAuthor: (authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} />),
+      onAuthor: (authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} openPost={(uuid) => nav.push(() => <PostDetailScreen uuid={uuid} />)} />),
     }),
     [nav, feed, like],
   );

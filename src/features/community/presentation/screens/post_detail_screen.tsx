@@ -158,7 +158,10 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     }
   };
 
-  const openAuthor = useCallback((authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} />), [nav]);
+  const openAuthor = useCallback(
+    (authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} openPost={(id) => nav.push(() => <PostDetailScreen uuid={id} />)} />),
+    [nav],
+  );
   const reportComment = useCallback((c: CommunityComment) => void report('comment', c.id), [report]);
   const startReply = useCallback((c: CommunityComment) => {
     setReplyTo(c);

@@ -67,3 +67,32 @@ export function likeCountOf(answer: Record<string, unknown>): number | undefined
   const v = answer.like_count;
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
+
+export const kLevelTeal: Argb = 0xff009688;
+export const kLevelAmber: Argb = 0xfff9a825;
+
+/** A member level's colour: 2 teal, 3 the accent, 4 amber, anything else grey. */
+export function levelColor(levelIndex: number): Argb {
+  return levelIndex === 2 ? kLevelTeal : levelIndex === 3 ? kCommunityAccent : levelIndex === 4 ? kLevelAmber : kCommunityGrey;
+}
+
+/** The profile chart's plot height. */
+export const kBarMax = 96;
+
+/** A bar's height: its share of the largest value, at least 4 for any value of 1 or more, at most the plot. */
+export function barHeight(value: number, scale: number): number {
+  const raw = scale > 0 ? (value / scale) * kBarMax : 0;
+  const floor = value >= 1 ? 4 : 0;
+  return Math.min(kBarMax, Math.max(floor, raw));
+}
+
+/** The chart's scale: the largest count of any month. */
+export const chartScale = (points: readonly { posts: number; comments: number }[]): number => points.reduce((m, p) => Math.max(m, p.posts, p.comments), 0);
+
+/** The avatar's letter: the first whole character of the trimmed name (a consonant with its sign, a whole emoji), or "?". */
+export function initialOf(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') return '?';
+  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(trimmed)[Symbol.iterator]().next();
+  return first.done ? '?' : first.value.segment;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newPostFields } from '../screens/create_post_screen';
-import { likeCountOf, optimisticLike, reportText } from './community_rules';
+import { barHeight, chartScale, initialOf, levelColor, likeCountOf, optimisticLike, reportText } from './community_rules';
 import { L } from '../../../../core/i18n/app_strings';
 
 describe('the community’s writes', () => {
@@ -34,4 +34,34 @@ describe('the community’s writes', () => {
       expect(hint).toMatch(/bail|জামিন/);
     }
   });
+});
+
+describe('the member profile’s rules', () => {
+  it.each([
+    [2, 0xff009688],
+    [3, 0xff7c4dff],
+    [4, 0xfff9a825],
+    [1, 0xff6b7280],
+    [0, 0xff6b7280],
+    [5, 0xff6b7280],
+    [-1, 0xff6b7280],
+  ])('level %d is drawn in %s', (level, colour) => expect(levelColor(level)).toBe(colour));
+
+  it('sizes bars against the largest value, with a floor for small ones', () => {
+    const points = [
+      { posts: 0, comments: 1 },
+      { posts: 50, comments: 3 },
+    ];
+    const scale = chartScale(points);
+    expect([0, 1, 50].map((v) => barHeight(v, scale))).toEqual([0, 4, 96]);
+    expect(barHeight(0, 0)).toBe(0);
+    expect(chartScale([])).toBe(0);
+  });
+
+  it.each([
+    ['  Adv. Rashed ', 'A'],
+    ['   ', '?'],
+    ['কাদের', 'কা'],
+    ['👩🏽‍⚖️ Nusrat', '👩🏽‍⚖️'],
+  ])('takes the initial of %j as %j', (name, initial) => expect(initialOf(name)).toBe(initial));
 });
