@@ -189,7 +189,10 @@ function rng(seed: number): () => number {
 
 export const kForumPosts = 360;
 
-export function forumSeed(now: number = Date.now()): ForumData {
+/** The seed's clock: the start of this hour, so two seeds made together are the same. */
+const thisHour = () => Math.floor(Date.now() / 3_600_000) * 3_600_000;
+
+export function forumSeed(now: number = thisHour()): ForumData {
   const rand = rng(20261227);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
   const members: ForumMember[] = MEMBER_NAMES.map(([name, company], i) => ({ id: 1001 + i, name, company, memberDays: 40 + ((i * 97) % 900), isAdmin: false }));

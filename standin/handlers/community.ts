@@ -378,7 +378,7 @@ export const communityHandlers = [
             id,
             name,
             member_since: new Date(Date.now() - memberDays * 86_400_000).toISOString().slice(0, 10),
-            member_since_human: humanAgo(Date.now() - memberDays * 86_400_000, lang),
+            member_since_human: sinceText(Date.now() - memberDays * 86_400_000, lang),
             member_days: memberDays,
           },
           stats: { post_count: posts.length, comment_count: comments.length, reactions_received: reactions, score, level: say3(levels[levelIndex - 1], lang), level_index: levelIndex },
@@ -433,6 +433,12 @@ export const communityHandlers = [
     }),
   ),
 ];
+
+/** The month a member joined, as the service words it: "since July 2023" / "জুলাই ২০২৩ থেকে". */
+function sinceText(at: number, lang: Lang): string {
+  const month = new Date(at).toLocaleString(lang === 'bn' ? 'bn-BD' : 'en-GB', { month: 'long', year: 'numeric' });
+  return lang === 'bn' ? `${month} থেকে` : `since ${month}`;
+}
 
 function say3(level: [number, string, string], lang: Lang): string {
   return lang === 'bn' ? level[2] : level[1];
