@@ -75,6 +75,8 @@ test.describe('community home', () => {
 
     // The verification opens over the community, in the same tab.
     await expect(top(page).getByRole('heading', { name: 'Verify mobile number' }).first()).toBeVisible();
+    await stackAtRest(activeStack(page));
+    await page.screenshot({ path: `${kShots}/phone-verify-in-tab.png` });
     await top(page).getByLabel('Mobile number').fill(kLawyers.bn);
     await top(page).getByRole('button', { name: 'Send code' }).click();
     const devLine = top(page).getByText(/^Dev code: \d{6}$/);

@@ -70,6 +70,8 @@ function _Field({ id, value, hint, icon, maxLength, enabled, onChange, autoCompl
 /** Opened over a screen (the community's writes) rather than as the app's gate: its own header, back when done. */
 export interface PhoneVerifyInTab {
   header: ReactNode;
+  /** Why the number is asked for here, in place of the gate's text. */
+  desc: string;
   onVerified: () => void;
 }
 
@@ -165,7 +167,7 @@ export function PhoneVerifyScreen({ inTab }: { inTab?: PhoneVerifyInTab } = {}) 
             {L.t('phoneverify.title')}
           </h1>
           <p className="dk-pv__desc" style={{ color: css(skin.muted) }}>
-            {L.t('phoneverify.desc')}
+            {inTab ? inTab.desc : L.t('phoneverify.desc')}
           </p>
 
           <_Label text={L.t('phoneverify.phone_label')} htmlFor="dk-pv-phone" />

@@ -21,7 +21,11 @@ export function communityFailureText(e: unknown, fallback: string): string {
 
 function PhoneVerifyInCommunity({ nav }: { nav: TabNav }) {
   const L = useL();
-  return <PhoneVerifyScreen inTab={{ header: <DKDetailHeader title={L.t('phoneverify.title')} onBack={() => nav.pop()} />, onVerified: () => nav.pop() }} />;
+  return (
+    <PhoneVerifyScreen
+      inTab={{ header: <DKDetailHeader title={L.t('phoneverify.title')} onBack={() => nav.pop()} />, desc: L.t('community.phonegate.body'), onVerified: () => nav.pop() }}
+    />
+  );
 }
 
 /**
