@@ -25,8 +25,8 @@ function build(out, { port, dir, server }) {
   run(['build', '--ssr', `bench/${server}.ts`, '--outDir', join(out, `${dir}-server`), '--emptyOutDir']);
 }
 
-/** Signs the seeded owner in and opens the tab; resolves once its first cards show. */
-async function openTab(page, { port, tab, card }) {
+/** Signs the seeded owner in and opens the tab (or the list's own `open` step); resolves once its first cards show. */
+async function openTab(page, { port, tab, card, open }) {
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true');
     window.localStorage.setItem('CapacitorStorage.pref_language', 'en');
@@ -38,6 +38,7 @@ async function openTab(page, { port, tab, card }) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
   await page.locator('.dk-footer').getByRole('button', { name: tab }).click();
+  if (open) await open(page);
   await page.locator(`.dk-tab-stack--active ${card}`).first().waitFor({ timeout: 60_000 });
 }
 

@@ -14,6 +14,14 @@ interface Window {
     setChamberSms(on: boolean): Promise<void>;
     causeListSmsSent(): { companyId: number; date: string; count: number }[];
     paymentsBooked(): { invoiceId: number; amount: number; method: string; sendSms: boolean; smsSent: boolean; receiptNo: string }[];
+    communityAddReply(userId?: number): Promise<number>;
+    setPhoneVerified(phone: string, verified: boolean): Promise<void>;
+    communityRecords(): {
+      reports: { kind: string; id: number; reason: string | null; by: number }[];
+      blocks: Record<string, number[]>;
+      posts: number;
+      uploads: { name: string; type: string; size: number; exif: boolean }[];
+    };
   };
   __docketra?: {
     signInWithPin(phone: string, pin: string): Promise<void>;

@@ -13,6 +13,7 @@ import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
+import { benchCommunityFeed } from '../bench/community_feed.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -171,6 +172,8 @@ const legalPdf = await benchLegalPdf({ throttledPage, appUrl: `http://127.0.0.1:
 const caseList = await benchCaseList(browser, out);
 // The client list of a large chamber, scrolled: its own build, server and lines.
 const clientList = await benchClientList(browser, out);
+// The community feed at the seeded forum's size, with its images, scrolled.
+const communityFeed = await benchCommunityFeed(browser, out);
 
 await browser.close();
 appServer.close();
@@ -197,6 +200,7 @@ const result = {
   ...legalPdf,
   ...caseList,
   ...clientList,
+  ...communityFeed,
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };

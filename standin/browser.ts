@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { lastDevOtp, onCodeSent } from './codes';
 import { db, type ServiceState } from './db';
 import { handlers } from './handlers';
+import { addForumReply, forumRecords, setPhoneVerified } from './handlers/community';
 import { visitConsentPage } from './handlers/lawyer_documents';
 import { causeListSmsSent, setChamberSms, type CauseListSmsSend } from './handlers/lawyer_cause_list';
 import { paymentsBooked, type PaymentBooked } from './handlers/lawyer_payments';
@@ -28,6 +29,12 @@ declare global {
       causeListSmsSent: () => CauseListSmsSend[];
       /** The payments booked in this page load, oldest first, with the method and SMS choice sent. */
       paymentsBooked: () => readonly PaymentBooked[];
+      /** Another member replies to the newest post of the user (the owner by default); gives the new activity id. */
+      communityAddReply: (userId?: number) => Promise<number>;
+      /** Marks a seeded account's phone verified or not: the forum refuses the writes of an unverified one. */
+      setPhoneVerified: (phone: string, verified: boolean) => Promise<void>;
+      /** The forum's reports and blocks so far. */
+      communityRecords: typeof forumRecords;
     };
     /** Doors to the help sheet and the FAQ of any screen, for browser tests. */
     __helpDoors?: {
@@ -73,6 +80,9 @@ export async function startStandin(): Promise<void> {
     setChamberSms: (on) => setChamberSms(on),
     causeListSmsSent,
     paymentsBooked,
+    communityAddReply: addForumReply,
+    setPhoneVerified,
+    communityRecords: forumRecords,
   };
   // The drive's consent page is the stand-in's to play: opening it grants access.
   window.__standinBrowser = visitConsentPage;

@@ -6,6 +6,7 @@
  */
 
 import { bailSeed, type ChamberBail } from './practice/bail';
+import { forumSeed, type ForumData } from './community/seed';
 import { documentsSeed, type ChamberDrive } from './practice/documents';
 import { practiceChamberSeed, type PracticeChamber } from './practice/seed';
 import { portfolioSeed, type StoredPortfolio } from './practice/portfolio';
@@ -103,6 +104,8 @@ export interface StandinData {
   portfolios: Record<string, StoredPortfolio>;
   /** Each chamber's bail records, by company id. */
   bail: Record<string, ChamberBail>;
+  /** The lawyers' forum. */
+  community: ForumData;
 }
 
 const FIRM_MODULES = [
@@ -308,6 +311,7 @@ export function seed(): StandinData {
     caseWork: caseWorkSeed(new Date()),
     portfolios: portfolioSeed(),
     bail: bailSeed(new Date()),
+    community: forumSeed(),
   };
 }
 

@@ -4,6 +4,7 @@ import { answerGarbledFrom, switchHandler } from '../switches';
 import { adminHandlers } from './admin';
 import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
+import { communityHandlers } from './community';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
@@ -55,6 +56,7 @@ const service = [
   ...lawyerRetainerHandlers,
   ...lawyerPortfolioHandlers,
   ...lawyerToolsHandlers,
+  ...communityHandlers,
   notFoundHandler,
 ];
 

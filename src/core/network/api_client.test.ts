@@ -380,14 +380,14 @@ const tables: Record<string, Row[]> = {
     r('communityCategories', (a) => a.communityCategories(), 'GET', '/community/categories'),
     r('communityFeed', (a) => a.communityFeed(null, 1), 'GET', '/community/feed', { query: { sort: 'latest', page: '1' } }),
     r('communityFeed', (a) => a.communityFeed(3, 2), 'GET', '/community/feed', { query: { category_id: '3', sort: 'latest', page: '2' } }),
-    r('communityPost', (a) => a.communityPost(9), 'GET', '/community/posts/9', { reply: dataReply }),
+    r('communityPost', (a) => a.communityPost('9c1f'), 'GET', '/community/posts/9c1f', { reply: dataReply }),
     r('createCommunityPost', (a) => a.createCommunityPost(post, []), 'POST', '/community/posts', { reply: dataReply, body: postForm }),
     r('createCommunityPost', (a) => a.createCommunityPost(post, [jpg('court.jpg', 3), new Blob(['xy'])]), 'POST', '/community/posts', {
       reply: dataReply,
       body: [...postForm, ['images[]', part('court.jpg', 3)], ['images[]', part('file-2', 2)]],
     }),
-    r('addCommunityComment', (a) => a.addCommunityComment(9, 'Agreed.'), 'POST', '/community/posts/9/comments', { reply: dataReply, body: { body: 'Agreed.' } }),
-    r('addCommunityComment', (a) => a.addCommunityComment(9, 'Agreed.', 4), 'POST', '/community/posts/9/comments', {
+    r('addCommunityComment', (a) => a.addCommunityComment('9c1f', 'Agreed.'), 'POST', '/community/posts/9c1f/comments', { reply: dataReply, body: { body: 'Agreed.' } }),
+    r('addCommunityComment', (a) => a.addCommunityComment('9c1f', 'Agreed.', 4), 'POST', '/community/posts/9c1f/comments', {
       reply: dataReply,
       body: { body: 'Agreed.', parent_id: 4 },
     }),
@@ -469,7 +469,7 @@ describe('decoding by kind', () => {
     // data map
     ['data map', (a) => a.appVersion(), { data: { min_build: 300 } }, { min_build: 300 }],
     ['data map: missing fails', (a) => a.appVersion(), {}, TE],
-    ['data map: a list fails', (a) => a.communityPost(9), { data: [] }, TE],
+    ['data map: a list fails', (a) => a.communityPost('9c1f'), { data: [] }, TE],
     // data list
     ['data list', (a) => a.lawyerCaseNotes(7), { data: [{ id: 1 }] }, [{ id: 1 }]],
     ['data list: missing gives []', (a) => a.lawyerClients(), {}, []],

@@ -652,8 +652,8 @@ export class ApiClient {
     return this._get('/community/feed', wholeMap, compact({ category_id: categoryId, sort: 'latest', page }));
   }
 
-  communityPost(id: number): Promise<JsonMap> {
-    return this._get(`/community/posts/${seg(id)}`, dataMap);
+  communityPost(uuid: string): Promise<JsonMap> {
+    return this._get(`/community/posts/${seg(uuid)}`, dataMap);
   }
 
   /** Every image is checked before the post goes out, so a bad one sends nothing. */
@@ -665,8 +665,8 @@ export class ApiClient {
     return this._post('/community/posts', form, dataMap);
   }
 
-  addCommunityComment(postId: number, text: string, parentId?: Opt<number>): Promise<JsonMap> {
-    return this._post(`/community/posts/${seg(postId)}/comments`, compact({ body: text, parent_id: parentId }), dataMap);
+  addCommunityComment(postUuid: string, text: string, parentId?: Opt<number>): Promise<JsonMap> {
+    return this._post(`/community/posts/${seg(postUuid)}/comments`, compact({ body: text, parent_id: parentId }), dataMap);
   }
 
   communityToggleLike(kind: CommunityKind, id: number): Promise<JsonMap> {

@@ -5,6 +5,7 @@ import type { Store } from '../utils/notifier';
 import { FakeBiometrics } from './biometrics';
 import { deviceFilePicker, FakeFilePicker, filePickerProvider } from './file_picker';
 import { tempFilesProvider, type TempFiles } from './files';
+import { deviceImagePicker, FakeImagePicker, imagePickerProvider } from './image_picker';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { currentLauncher, FakeLauncher, launcherProvider } from './launcher';
 import { currentShare } from './share';
@@ -20,6 +21,8 @@ export interface StandinDevices {
   readonly google: FakeGoogleSignIn;
   /** The file picker: `offer(file)` before the app picks; with nothing offered the real chooser opens. */
   readonly filePicker: FakeFilePicker;
+  /** The gallery picker: `offer(files)` before the app picks; with nothing offered the real chooser opens. */
+  readonly imagePicker: FakeImagePicker;
   /** The app's temporary directory, to see what copies are left on the device. */
   readonly tempFiles: TempFiles;
   /** The outside apps (browser, dialler, messages): read `opened`, `asked`; add a scheme to `noAppFor`. Also `window.__standinLauncher`. */
@@ -47,6 +50,7 @@ export function installStandinDevices(store: Store): void {
   const google = new FakeGoogleSignIn();
   google.token = kStandinGoogleToken;
   const filePicker = new FakeFilePicker(deviceFilePicker);
+  const imagePicker = new FakeImagePicker(deviceImagePicker);
   // The share recorder is there from the start, so a test can read it before the first share.
   currentShare();
   // Likewise the launcher's recorder, and the app opens through that same one.
@@ -56,10 +60,12 @@ export function installStandinDevices(store: Store): void {
   store.set(biometricDeviceProvider, biometrics);
   GoogleLogin.device = google;
   store.set(filePickerProvider, filePicker);
+  store.set(imagePickerProvider, imagePicker);
   window.__devices = {
     biometrics,
     google,
     filePicker,
+    imagePicker,
     tempFiles: store.get(tempFilesProvider),
     launcher,
     remember: (phone, pin) => store.get(biometricServiceProvider).enable(phone, pin),

@@ -100,7 +100,7 @@ describe('the live tab', () => {
   });
 
   it('does not start reading in the background either', async () => {
-    lifecycle.active = false;
+    lifecycle.set(false);
     state.start();
     await tick(5);
     // The first read on opening is the screen's own, not a tick.

@@ -68,7 +68,7 @@ export class MonitorState {
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.paused = !this.lifecycle.active;
+    this.paused = !this.lifecycle.isActive();
     this.stopLifecycle = this.lifecycle.onChange((active) => (this.paused = !active));
     this.fetchForTab();
     this.timer = setInterval(() => this.tick(), kMonitorTickMs);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { call, lockClosed, lockClosedOutline, phonePortraitOutline, send, shieldCheckmark } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AuthController, authControllerProvider } from '../../core/auth/auth_controller';
 import { AuthStatus } from '../../core/auth/auth_state';
 import { useL } from '../../core/i18n/use_l';
@@ -67,8 +67,16 @@ function _Field({ id, value, hint, icon, maxLength, enabled, onChange, autoCompl
   );
 }
 
+/** Opened over a screen (the community's writes) rather than as the app's gate: its own header, back when done. */
+export interface PhoneVerifyInTab {
+  header: ReactNode;
+  /** Why the number is asked for here, in place of the gate's text. */
+  desc: string;
+  onVerified: () => void;
+}
+
 /** Holds a user whose number the service wants proven until a one-time code confirms it. */
-export function PhoneVerifyScreen() {
+export function PhoneVerifyScreen({ inTab }: { inTab?: PhoneVerifyInTab } = {}) {
   const L = useL();
   const store = useStore();
   const auth = useNotifier(AuthController);
@@ -117,6 +125,10 @@ export function PhoneVerifyScreen() {
     setBusy(true);
     try {
       await auth.confirmPhoneVerify(wirePhone, otp);
+      if (inTab) {
+        if (mounted.current) inTab.onVerified();
+        return;
+      }
       // Normally the reloaded state takes the user away while the ring spins. Should the
       // service still want the number verified, nothing would move: free the screen again.
       if (mounted.current && store.get(authControllerProvider).value?.status === AuthStatus.needsPhoneVerify) setBusy(false);
@@ -143,8 +155,7 @@ export function PhoneVerifyScreen() {
     if (!busyNow.current) void signOut();
   };
 
-  return (
-    <IonPage>
+  const page = (
       <IonContent style={{ '--background': css(skin.scaffold) } as CSSProperties}>
         {/* The skin's hairline border is too faint on the page to show where a field is. */}
         <div className="dk-pv" style={{ '--dk-pv-outline': css(mixOver(skin.muted, 0.28, skin.surface)) } as CSSProperties}>
@@ -156,7 +167,7 @@ export function PhoneVerifyScreen() {
             {L.t('phoneverify.title')}
           </h1>
           <p className="dk-pv__desc" style={{ color: css(skin.muted) }}>
-            {L.t('phoneverify.desc')}
+            {inTab ? inTab.desc : L.t('phoneverify.desc')}
           </p>
 
           <_Label text={L.t('phoneverify.phone_label')} htmlFor="dk-pv-phone" />
@@ -229,17 +240,27 @@ export function PhoneVerifyScreen() {
               {L.t('phoneverify.change_number')}
             </button>
           )}
-          <button
-            type="button"
-            className="dk-pv__text-btn dk-pv__logout"
-            style={{ color: css(skin.muted) }}
-            aria-disabled={busy || undefined}
-            onClick={logout}
-          >
-            {L.t('phoneverify.logout')}
-          </button>
+          {!inTab && (
+            <button
+              type="button"
+              className="dk-pv__text-btn dk-pv__logout"
+              style={{ color: css(skin.muted) }}
+              aria-disabled={busy || undefined}
+              onClick={logout}
+            >
+              {L.t('phoneverify.logout')}
+            </button>
+          )}
         </div>
       </IonContent>
-    </IonPage>
   );
+  if (inTab) {
+    return (
+      <>
+        {inTab.header}
+        {page}
+      </>
+    );
+  }
+  return <IonPage>{page}</IonPage>;
 }

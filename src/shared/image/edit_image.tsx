@@ -106,6 +106,22 @@ export async function editImagePath(image: Blob, title: string): Promise<Blob> {
   }
 }
 
+/**
+ * The whole image drawn afresh as a new JPEG, so nothing of the original's metadata (such as
+ * where it was taken) goes along; fails when the image cannot be read.
+ */
+export async function reencodeImage(image: Blob): Promise<File> {
+  const url = URL.createObjectURL(image);
+  try {
+    const img = await loadImage(url);
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const jpeg = await drawCrop(img, natural, { area: { x: 0, y: 0, ...natural }, rotation: 0 });
+    return new File([jpeg], croppedName(image), { type: 'image/jpeg', lastModified: Date.now() });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();

@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
+import './snack.css';
 
 export interface SnackOptions {
   /** A "done" message: the accent background with white text. */
@@ -8,6 +9,8 @@ export interface SnackOptions {
   anchor?: HTMLElement | null;
   /** How long it stays up, in milliseconds. */
   duration?: number;
+  /** A refusal: white text on the alert red. */
+  danger?: boolean;
 }
 
 export type Snack = (text: string, opts?: SnackOptions) => void;
@@ -37,7 +40,7 @@ export function useSnack({ whileShown = false }: SnackScope = {}): Snack {
   }, [whileShown, dismiss]);
 
   return useCallback(
-    (text: string, { success = false, anchor, duration = 3000 }: SnackOptions = {}) => {
+    (text: string, { success = false, anchor, duration = 3000, danger = false }: SnackOptions = {}) => {
       queue.current = queue.current
         .then(async () => {
           await dismiss().catch(() => undefined);
@@ -47,7 +50,7 @@ export function useSnack({ whileShown = false }: SnackScope = {}): Snack {
             duration,
             position: 'bottom',
             positionAnchor: anchor ?? undefined,
-            cssClass: 'dk-snack',
+            cssClass: danger ? 'dk-snack dk-snack--danger' : 'dk-snack',
             // primary is the accent, with white text
             color: success ? 'primary' : undefined,
           });
