@@ -6,6 +6,7 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerBooksHandlers } from './lawyer_books';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerClientProfileHandlers } from './lawyer_client_profile';
 import { lawyerCasesHandlers } from './lawyer_cases';
@@ -51,6 +52,7 @@ const service = [
   ...lawyerNotesHandlers,
   ...lawyerPaymentsHandlers,
   ...lawyerRetainerHandlers,
+  ...lawyerBooksHandlers,
   notFoundHandler,
 ];
 

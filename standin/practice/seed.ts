@@ -8,6 +8,8 @@ import { seedInvoiceLines, seededFeeHeads } from './invoices_seed';
 import { seededTasks } from './tasks_seed';
 import { growClients, kSeededClientCount } from './clients_seed';
 import { seedMoney } from './money_seed';
+import type { PracticeJournalEntry } from './books';
+import { seedJournal } from './books_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -300,6 +302,8 @@ export interface PracticeChamber {
   advances: PracticeAdvanceEntry[];
   income: PracticeBookEntry[];
   expenses: PracticeBookEntry[];
+  /** The books' own day book (hundredths); absent in records stored before it was kept. */
+  journal?: PracticeJournalEntry[];
 }
 
 export const kCaseStatusLabels: Record<CaseStatus, Bi> = {
@@ -724,6 +728,7 @@ function rahmanAndAssociates(): PracticeChamber {
   // Last, so the case load above is drawn from the named clients as before.
   growClients(chamber, kSeededClientCount);
   seedMoney(chamber);
+  seedJournal(chamber, dhakaToday(new Date()));
   return chamber;
 }
 

@@ -16,9 +16,10 @@ import { dkClientProfileStrings } from './practice/client_profile';
 import { dkInvoicesStrings } from './practice/invoices';
 import { dkClientsStrings } from './practice/clients';
 import { dkPaymentsStrings } from './practice/payments';
+import { dkBooksStrings } from './practice/books';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkBooksStrings];

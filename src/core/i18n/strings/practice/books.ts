@@ -1,0 +1,86 @@
+import type { Group } from '../types';
+
+/** The chamber's books: fund accounts, transfers and adjustments, an account's transactions, the general ledger. */
+export const dkBooksStrings: Group = {
+  // Fund accounts
+  'dk.accounts.title': ['তহবিল হিসাব', 'Fund Accounts'],
+  'dk.accounts.new_tooltip': ['নতুন হিসাব', 'New account'],
+  'dk.accounts.help.what': [
+    'প্রতিটি তহবিল (ক্যাশ, ব্যাংক, বিকাশ ও আপনার যোগ করা) তার তাৎক্ষণিক ব্যালেন্সসহ — আপনার রেকর্ড করা ফি পেমেন্ট, খরচ ও স্থানান্তর থেকে তৈরি।',
+    'Every fund (Cash, Bank, bKash + any you add) with its live balance — built from your recorded fee payments, expenses and transfers.',
+  ],
+  'dk.accounts.help.how1': ['ব্যালেন্স ও সব লেনদেন দেখতে একটি ওয়ালেটে চাপুন।', 'Tap a wallet to see its balance and every transaction.'],
+  'dk.accounts.help.how2': ['দুটি ওয়ালেটের মধ্যে টাকা সরাতে “স্থানান্তর” ব্যবহার করুন।', 'Use Transfer to move money between two wallets.'],
+  'dk.accounts.help.how3': ['আরেকটি ক্যাশ বক্স বা ব্যাংকের জন্য “+” দিয়ে নতুন ওয়ালেট যোগ করুন।', 'Add a new wallet with the “+” for another cash box or bank.'],
+  'dk.accounts.help.how4': ['প্রাপ্য হলো মক্কেলদের কাছে আপনার মোট পাওনা।', 'Receivable is the total your clients still owe you.'],
+  'dk.accounts.total_in_hand': ['মোট হাতে', 'Total in hand'],
+  'dk.accounts.receivable': ['প্রাপ্য (বকেয়া)', 'Receivable (due)'],
+  'dk.accounts.transfer': ['স্থানান্তর', 'Transfer'],
+  'dk.accounts.new_account': ['নতুন হিসাব', 'New Account'],
+  'dk.accounts.need_two': ['স্থানান্তরের জন্য অন্তত দুটি ওয়ালেট যোগ করুন।', 'Add at least two wallets to transfer.'],
+  'dk.accounts.wallets': ['ওয়ালেট', 'WALLETS'],
+  'dk.accounts.empty': ['এখনো কোনো তহবিল হিসাব নেই।', 'No fund accounts yet.'],
+  'dk.accounts.custom': ['কাস্টম', 'Custom'],
+  'dk.accounts.rename_title': ['হিসাবের নাম বদলান', 'Rename account'],
+  'dk.accounts.name': ['হিসাবের নাম', 'Account name'],
+  'dk.accounts.name_hint': ['যেমন অফিস ক্যাশ, সিটি ব্যাংক', 'e.g. Office Cash, City Bank'],
+  'dk.accounts.enter_name': ['একটি নাম লিখুন', 'Enter a name'],
+  'dk.accounts.sheet_done': ['{title} সম্পন্ন', '{title} done'],
+  // A write whose answer never came back: it may have gone through.
+  'dk.accounts.write_unclear': ['সংরক্ষিত হয়েছে কি না নিশ্চিত নয়। আবার পাঠানোর আগে তালিকাটি দেখুন।', 'Not sure it was saved. Check the list before sending it again.'],
+
+  // Transfer and balance adjustment sheets
+  'dk.accounts.transfer.title': ['টাকা স্থানান্তর', 'Transfer money'],
+  'dk.accounts.transfer.from': ['থেকে', 'From'],
+  'dk.accounts.transfer.to': ['যেখানে', 'To'],
+  'dk.accounts.transfer.from_account': ['যে হিসাব থেকে', 'From account'],
+  'dk.accounts.transfer.to_account': ['যে হিসাবে', 'To account'],
+  'dk.accounts.transfer.submit': ['স্থানান্তর করুন', 'Transfer'],
+  'dk.accounts.transfer.different': ['দুটি ভিন্ন হিসাব বেছে নিন', 'Pick two different accounts'],
+  'dk.accounts.transfer.done': ['স্থানান্তর সম্পন্ন', 'Transfer done'],
+  'dk.accounts.reconcile.title': ['{name} ব্যালেন্স সমন্বয়', 'Adjust {name} balance'],
+  'dk.accounts.reconcile.help': [
+    'এই হিসাবের প্রকৃত ক্যাশ/ব্যালেন্স গুনে লিখুন। পার্থক্য আয় (উদ্বৃত্ত) বা ব্যয় (ঘাটতি) হিসেবে পোস্ট হবে — কখনো নিঃশব্দে পরিবর্তন নয়।',
+    'Count the real cash/balance in this account and enter it. The difference is posted as an income (surplus) or expense (shortfall) — never a silent change.',
+  ],
+  'dk.accounts.reconcile.counted': ['গণনাকৃত ব্যালেন্স', 'Counted balance'],
+  'dk.accounts.reconcile.counted_hint': ['হাতে থাকা প্রকৃত পরিমাণ', 'Actual amount on hand'],
+  'dk.accounts.adjust': ['ব্যালেন্স সমন্বয়', 'Adjust balance'],
+  'dk.accounts.reconcile.enter': ['গণনাকৃত পরিমাণ লিখুন', 'Enter the counted amount'],
+  'dk.accounts.reconcile.done': ['সমন্বয় হয়েছে।', 'Adjusted.'],
+
+  // One account's detail
+  'dk.accounts.account': ['হিসাব', 'Account'],
+  'dk.accounts.rename': ['নাম বদলান', 'Rename'],
+  'dk.accounts.current_balance': ['বর্তমান ব্যালেন্স', 'Current balance'],
+  'dk.accounts.transactions': ['লেনদেন', 'TRANSACTIONS'],
+  'dk.accounts.no_transactions': ['এই হিসাবে এখনো কোনো লেনদেন নেই।', 'No transactions in this account yet.'],
+  'dk.accounts.src.transfer': ['স্থানান্তর', 'Transfer'],
+  'dk.accounts.src.income': ['পেমেন্ট প্রাপ্ত', 'Payment received'],
+  'dk.accounts.src.reconcile': ['ব্যালেন্স সমন্বয়', 'Balance adjustment'],
+  'dk.accounts.src.other': ['লেনদেন', 'Transaction'],
+  'dk.accounts.delete_title': ['হিসাব মুছবেন?', 'Delete account?'],
+  'dk.accounts.delete_body': ['“{name}” মুছে ফেলা হবে। লেনদেন না থাকলেই কেবল সম্ভব।', '“{name}” will be removed. This only works if it has no transactions.'],
+  'dk.accounts.deleted': ['হিসাব মুছে ফেলা হয়েছে', 'Account deleted'],
+  'dk.accounts.more': ['আরও', 'More'],
+
+  // The general ledger
+  'dk.ledger.title': ['সাধারণ খতিয়ান', 'General Ledger'],
+  'dk.ledger.help.what': [
+    'আপনার চেম্বারের প্রতিটি অর্থ লেনদেন — প্রাপ্ত পেমেন্ট, স্থানান্তর ও ব্যালেন্স সমন্বয় — এক সার্চযোগ্য তালিকায়।',
+    'Every money event in your chamber — payments received, transfers and balance adjustments — in one searchable list.',
+  ],
+  'dk.ledger.help.how1': ['উপরের বক্সে বিবরণ বা টাকার অঙ্ক দিয়ে খুঁজুন।', 'Search by narration or amount in the box at the top.'],
+  'dk.ledger.help.how2': ['পুরনো লেনদেন দেখতে নিচে স্ক্রল করুন।', 'Scroll down to load older transactions.'],
+  'dk.ledger.help.how3': ['প্রতিটি সারি দেখায় কী হয়েছে, কখন হয়েছে এবং কত টাকা।', 'Each row shows what it was, when, and how much.'],
+  'dk.ledger.search_hint': ['লেনদেন খুঁজুন (যেমন রহিম, ৫০০০)…', 'Search transactions (e.g. Rahim, 5000)…'],
+  'dk.ledger.search_clear': ['খোঁজা মুছুন', 'Clear search'],
+  'dk.ledger.empty': ['কোনো লেনদেন পাওয়া যায়নি।', 'No transactions found.'],
+  'dk.ledger.total_received': ['মোট প্রাপ্তি (সর্বকালীন)', 'Total received (all time)'],
+  'dk.ledger.type.received': ['প্রাপ্ত', 'Received'],
+  'dk.ledger.type.transfer': ['স্থানান্তর', 'Transfer'],
+  'dk.ledger.type.adjustment': ['সমন্বয়', 'Adjustment'],
+  'dk.ledger.type.invoice': ['ইনভয়েস', 'Invoice'],
+  'dk.ledger.type.payment': ['পরিশোধ', 'Payment'],
+  'dk.ledger.type.entry': ['এন্ট্রি', 'Entry'],
+};

@@ -1,0 +1,187 @@
+import { bookDate, isoDate, numText, readIsoDate, shortDate, type Lang } from './dates';
+import type { PracticeChamber } from './seed';
+
+// The chamber's books as the fund accounts, their ledgers and the general
+// ledger read them. Money moves into and out of the wallets from the fee
+// payments and advances of the billing records (kept in whole units, booked
+// here × 100) and from the journal: the day book's receipts and petty payments,
+// transfers between wallets and balance adjustments, kept in hundredths.
+
+/** One journal line of the books; amounts in hundredths, always above 0. */
+export interface PracticeJournalEntry {
+  id: number;
+  /** yyyy-mm-dd. */
+  on: string;
+  /** receipt: other income into `account`; payment: money paid out of it; transfer: from `account` to `to`; reconcile: a counted balance's difference. */
+  kind: 'receipt' | 'payment' | 'transfer' | 'reconcile';
+  account: string;
+  /** A transfer's receiving wallet. */
+  to?: string;
+  amount: number;
+  /** A balance adjustment that found more than was booked. */
+  surplus?: boolean;
+  narration?: string;
+  narrationBn?: string;
+}
+
+/** The chamber's journal, made empty for records stored before it was kept. */
+export function journalOf(chamber: PracticeChamber): PracticeJournalEntry[] {
+  return (chamber.journal ??= []);
+}
+
+/** One money event of the books, as both ledgers list it. */
+export interface BookLine {
+  id: string;
+  on: string;
+  source: string;
+  type: string;
+  /** The wallet it moved; "" for an event that moves none (an invoice raised). */
+  account: string;
+  /** Hundredths into `account`, and out of it. */
+  in: number;
+  out: number;
+  narration: string;
+  /** A transfer's receiving wallet. */
+  to?: string;
+  /** What an invoice billed, in hundredths (it moves no wallet). */
+  billed?: number;
+}
+
+const pick = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
+
+/** Every money event, newest first (a later id first on the same day). */
+export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): BookLine[] {
+  const lines: BookLine[] = [];
+  const clientName = (id: number | undefined) => {
+    const c = chamber.clients.find((x) => x.id === id);
+    return c ? pick(lang, c.name, c.nameBn) : '';
+  };
+  for (const p of chamber.payments) {
+    if (p.method === 'advance') continue;
+    const invoice = chamber.invoices.find((i) => i.id === p.invoiceId);
+    const who = clientName(invoice?.clientId);
+    lines.push({
+      id: `p${p.id}`,
+      on: isoDate(bookDate(p.on, today)),
+      source: 'income',
+      type: 'receipt',
+      account: p.method,
+      in: p.amount * 100,
+      out: 0,
+      narration: pick(lang, `Fee received · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`, `ফি প্রাপ্ত · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`),
+    });
+  }
+  for (const e of chamber.advances) {
+    if (e.type === 'applied' || e.method === null) continue;
+    const who = clientName(e.clientId);
+    const deposit = e.type === 'deposit';
+    lines.push({
+      id: `a${e.id}`,
+      on: e.on,
+      source: deposit ? 'income' : 'refund',
+      type: deposit ? 'receipt' : 'payment',
+      account: e.method,
+      in: deposit ? e.amount * 100 : 0,
+      out: deposit ? 0 : e.amount * 100,
+      narration: deposit ? pick(lang, `Advance from ${who}`, `${who}-এর অগ্রিম`) : pick(lang, `Advance refunded to ${who}`, `${who}-কে অগ্রিম ফেরত`),
+    });
+  }
+  for (const i of chamber.invoices) {
+    const issued = i.issuedOn ?? isoDate(new Date(today.getTime() + (i.issuedInDays ?? 0) * 86_400_000));
+    lines.push({
+      id: `i${i.id}`,
+      on: issued,
+      source: 'invoice',
+      type: 'invoice',
+      account: '',
+      in: 0,
+      out: 0,
+      narration: pick(lang, `Invoice ${i.invoiceNo} · ${clientName(i.clientId)}`, `চালান ${i.invoiceNo} · ${clientName(i.clientId)}`),
+      billed: i.amount * 100,
+    });
+  }
+  for (const j of journalOf(chamber)) lines.push(journalLine(chamber, j, lang));
+  return lines.sort((a, b) => (a.on === b.on ? b.id.localeCompare(a.id, 'en', { numeric: true }) : b.on.localeCompare(a.on)));
+}
+
+function accountName(chamber: PracticeChamber, key: string | undefined, lang: Lang): string {
+  const a = chamber.accounts.find((x) => x.key === key);
+  return a ? pick(lang, a.name, a.nameBn) : (key ?? '');
+}
+
+function journalLine(chamber: PracticeChamber, j: PracticeJournalEntry, lang: Lang): BookLine {
+  const base = { id: `j${j.id}`, on: j.on, account: j.account };
+  const own = j.narration === undefined ? undefined : pick(lang, j.narration, j.narrationBn ?? j.narration);
+  switch (j.kind) {
+    case 'receipt':
+      return { ...base, source: 'income', type: 'receipt', in: j.amount, out: 0, narration: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') };
+    case 'payment':
+      return { ...base, source: 'expense', type: 'payment', in: 0, out: j.amount, narration: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') };
+    case 'transfer':
+      return {
+        ...base,
+        source: 'transfer',
+        type: 'transfer',
+        in: 0,
+        out: j.amount,
+        to: j.to,
+        narration:
+          own ??
+          pick(lang, `${accountName(chamber, j.account, lang)} → ${accountName(chamber, j.to, lang)}`, `${accountName(chamber, j.account, lang)} → ${accountName(chamber, j.to, lang)}`),
+      };
+    case 'reconcile':
+      return {
+        ...base,
+        source: 'reconcile',
+        type: j.surplus ? 'receipt' : 'payment',
+        in: j.surplus ? j.amount : 0,
+        out: j.surplus ? 0 : j.amount,
+        narration: j.surplus ? pick(lang, 'Balance adjustment: surplus', 'ব্যালেন্স সমন্বয়: উদ্বৃত্ত') : pick(lang, 'Balance adjustment: shortfall', 'ব্যালেন্স সমন্বয়: ঘাটতি'),
+      };
+  }
+}
+
+/** What one wallet's ledger lists: its own lines, a transfer's receiving side as money in. */
+export function walletLines(lines: readonly BookLine[], key: string): BookLine[] {
+  const out: BookLine[] = [];
+  for (const l of lines) {
+    if (l.account === key) out.push(l);
+    else if (l.source === 'transfer' && l.to === key) out.push({ ...l, account: key, in: l.out, out: 0 });
+  }
+  return out;
+}
+
+/** Each wallet's balance in hundredths. */
+export function walletBalances(chamber: PracticeChamber, lines: readonly BookLine[]): Map<string, number> {
+  const balances = new Map<string, number>(chamber.accounts.map((a) => [a.key, 0]));
+  const add = (key: string, v: number) => {
+    if (key === '') return;
+    balances.set(key, (balances.get(key) ?? 0) + v);
+  };
+  for (const l of lines) {
+    add(l.account, l.in - l.out);
+    if (l.source === 'transfer' && l.to !== undefined) add(l.to, l.out);
+  }
+  return balances;
+}
+
+/** Whether any money event names the wallet. */
+export function walletUsed(lines: readonly BookLine[], key: string): boolean {
+  return lines.some((l) => l.account === key || l.to === key);
+}
+
+/** The general ledger's amount of a line: what moved, or what an invoice billed. */
+export function lineAmount(l: BookLine): number {
+  return l.billed ?? Math.max(l.in, l.out);
+}
+
+/** A date of the books as the ledgers show it: "15 Jun 2025" / "১৫ জুন ২০২৫". */
+export function bookDateText(on: string, lang: Lang): string {
+  const day = readIsoDate(on);
+  return day === null ? on : `${shortDate(day, lang)} ${numText(day.getUTCFullYear(), lang)}`;
+}
+
+/** The next journal id. */
+export function nextJournalId(chamber: PracticeChamber): number {
+  return journalOf(chamber).reduce((m, j) => Math.max(m, j.id), 0) + 1;
+}
