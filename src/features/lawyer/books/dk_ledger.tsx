@@ -128,7 +128,7 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
     body = (
       <>
         <DKPullRefresh onRefresh={() => void load(state.query)} />
-        <div className="dk-ledger__list">
+        <div className="dk-ledger__column">
           <DKStatTile icon={arrowDownOutline} color={kDkGreen} value={_tk(state.received)} label={L.t('dk.ledger.total_received')} />
           <DKWindowedRows key={state.query} rows={state.rows} scrollElement={scrollElement} idOf={noId} estimateSize={72} overscan={12} className="dk-ledger" renderRow={(row) => <_Row row={row} skin={skin} t={t} />}>
             {state.hasMore ? (
