@@ -12,6 +12,7 @@ import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
+import { benchLedger } from '../bench/ledger.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -169,6 +170,8 @@ const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0
 const caseList = await benchCaseList(browser, out);
 // The client list of a large chamber, scrolled: its own build, server and lines.
 const clientList = await benchClientList(browser, out);
+// The general ledger at the seeded size, paged to its end and scrolled: its own build, server and line.
+const ledger = await benchLedger(browser, out);
 
 await browser.close();
 appServer.close();
@@ -194,6 +197,7 @@ const result = {
   ...causeList,
   ...caseList,
   ...clientList,
+  ...ledger,
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };

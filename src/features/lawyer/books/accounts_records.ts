@@ -33,7 +33,7 @@ export function dkFundAccountOf(m: JsonMap): DkFundAccount {
   return {
     id: wholeId(m.id),
     key: optTextOf(m.key),
-    name: raw ?? '—',
+    name: raw === undefined || raw.trim() === '' ? '—' : raw,
     rawName: raw ?? '',
     color: optTextOf(m.color),
     icon: optTextOf(m.icon),

@@ -1,9 +1,9 @@
-import { arrowDownOutline, arrowUpOutline, cashOutline, businessOutline, phonePortraitOutline, receiptOutline, swapHorizontalOutline, walletOutline, documentTextOutline } from 'ionicons/icons';
+import { businessOutline, cashOutline, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import type { Argb } from '../../../core/theme/colors';
-import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { dkTypedHundredths } from '../kit/dk_hundredths';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed, kDkTeal } from '../kit/dk_hues';
 import type { DkFundAccount } from './accounts_records';
+import { kGlyphIn, kGlyphInvoice, kGlyphOut, kGlyphReceipt, kGlyphScale, kGlyphSwap } from './books_glyphs';
 
 // What the fund account screens and sheets decide: colours and icons, the
 // transfer and balance adjustment bodies, and how a ledger row is labelled.
@@ -93,8 +93,8 @@ export function _sourceLabel(source: string | undefined): string {
 /** How an account transaction reads: money in when `in` is above 0, else money out. */
 export function dkTxnLook(t: { in: number; out: number }): { incoming: boolean; color: Argb; icon: string; sign: string; amount: number } {
   return t.in > 0
-    ? { incoming: true, color: kDkGreen, icon: arrowDownOutline, sign: '+', amount: t.in }
-    : { incoming: false, color: kDkRed, icon: arrowUpOutline, sign: '\u2212', amount: t.out };
+    ? { incoming: true, color: kDkGreen, icon: kGlyphIn, sign: '+', amount: t.in }
+    : { incoming: false, color: kDkRed, icon: kGlyphOut, sign: '\u2212', amount: t.out };
 }
 
 /** A general ledger row's kind: colour (undefined for the skin's muted ink), icon and label, first match wins. */
@@ -105,12 +105,12 @@ export interface DkLedgerKind {
 }
 
 export function _meta(source: string | undefined, type: string | undefined): DkLedgerKind {
-  if (type === 'receipt' || source === 'income') return { color: kDkGreen, icon: arrowDownOutline, label: 'dk.ledger.type.received' };
-  if (source === 'transfer') return { color: kDkBlue, icon: swapHorizontalOutline, label: 'dk.ledger.type.transfer' };
-  if (source === 'reconcile') return { color: kDkOrange, icon: balanceScaleIcon, label: 'dk.ledger.type.adjustment' };
-  if (source === 'invoice') return { color: kDkPurple, icon: documentTextOutline, label: 'dk.ledger.type.invoice' };
-  if (type === 'payment') return { color: kDkRed, icon: arrowUpOutline, label: 'dk.ledger.type.payment' };
-  return { color: undefined, icon: receiptOutline, label: 'dk.ledger.type.entry' };
+  if (type === 'receipt' || source === 'income') return { color: kDkGreen, icon: kGlyphIn, label: 'dk.ledger.type.received' };
+  if (source === 'transfer') return { color: kDkBlue, icon: kGlyphSwap, label: 'dk.ledger.type.transfer' };
+  if (source === 'reconcile') return { color: kDkOrange, icon: kGlyphScale, label: 'dk.ledger.type.adjustment' };
+  if (source === 'invoice') return { color: kDkPurple, icon: kGlyphInvoice, label: 'dk.ledger.type.invoice' };
+  if (type === 'payment') return { color: kDkRed, icon: kGlyphOut, label: 'dk.ledger.type.payment' };
+  return { color: undefined, icon: kGlyphReceipt, label: 'dk.ledger.type.entry' };
 }
 
 /** The submitted search: the box's text without the white space around it. */

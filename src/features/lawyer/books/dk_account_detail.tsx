@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -33,9 +33,7 @@ const _TxnRow = memo(function TxnRow({ txn, skin, t }: { txn: DkAccountTxn; skin
   const color = css(look.color);
   return (
     <div className="dk-txn-row" data-direction={look.incoming ? 'in' : 'out'}>
-      <span className="dk-txn-row__chip" style={{ background: css(skin.iconChip(look.color)), color }} aria-hidden="true">
-        <IonIcon icon={look.icon} style={{ fontSize: dkIconSize(18) }} />
-      </span>
+      <span className="dk-txn-row__chip dk-books-glyph" style={{ background: css(skin.iconChip(look.color)), color, '--dk-glyph': `url("${look.icon}")` } as CSSProperties} aria-hidden="true" />
       <span className="dk-txn-row__text">
         <span className="dk-txn-row__title">{txn.narration ?? t(_sourceLabel(txn.source))}</span>
         {txn.date !== undefined && <span className="dk-txn-row__date">{txn.date}</span>}

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { arrowDownOutline, closeCircle, receiptOutline, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -24,9 +24,8 @@ const _Row = memo(function LedgerRow({ row, skin, t }: { row: DkLedgerRow; skin:
   const label = t(kind.label);
   return (
     <div className="dk-ledger-row">
-      <span className="dk-ledger-row__chip" style={{ background: css(skin.iconChip(color)), color: css(color) }} aria-hidden="true">
-        <IonIcon icon={kind.icon} style={{ fontSize: dkIconSize(18) }} />
-      </span>
+      {/* The glyph is a mask in the chip's colour: cheaper than an icon element per row of a long list. */}
+      <span className="dk-ledger-row__chip dk-books-glyph" style={{ background: css(skin.iconChip(color)), color: css(color), '--dk-glyph': `url("${kind.icon}")` } as CSSProperties} aria-hidden="true" />
       <span className="dk-ledger-row__text">
         <span className="dk-ledger-row__title">{row.narration ?? label}</span>
         <span className="dk-ledger-row__meta">
