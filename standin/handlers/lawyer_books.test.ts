@@ -86,3 +86,42 @@ describe('the books', () => {
     expect(byAmount.data.length).toBeGreaterThan(0);
   });
 });
+
+describe('the reports', () => {
+  it('balance, and a payment, a transfer or an adjustment keeps them so while moving the profit and loss', async () => {
+    const trial = await get('/lawyer/reports/trial-balance');
+    expect(trial.balanced).toBe(true);
+    expect(trial.total_debit).toBe(trial.total_credit);
+    const sheet = await get('/lawyer/reports/balance-sheet');
+    expect(sheet.balanced).toBe(true);
+    expect(sheet.total_assets).toBe((await get('/lawyer/accounts')).total);
+    const before = await get('/lawyer/reports/profit-loss');
+    expect(before.net_profit).toBe(sheet.retained_earnings);
+
+    await post('/lawyer/payments', { client_id: 103, amount: 2500, method: 'cash', send_sms: false });
+    await post('/lawyer/accounts/transfer', { from: 'cash', to: 'bank', amount: 1000 });
+    const after = await get('/lawyer/reports/profit-loss');
+    expect(after.total_income).toBe(before.total_income + 250000);
+    expect((after.income as { name: string }[]).map((l) => l.name)).toContain('Fee income');
+    expect((await get('/lawyer/reports/trial-balance')).balanced).toBe(true);
+    expect((await get('/lawyer/reports/balance-sheet')).balanced).toBe(true);
+  });
+
+  it('honour as_of, from and to, and refuse a date that is none', async () => {
+    const past = await get('/lawyer/reports/trial-balance?as_of=2000-01-01');
+    expect(past).toMatchObject({ accounts: [], total_debit: 0, total_credit: 0, balanced: true });
+    const none = await get('/lawyer/reports/profit-loss?from=2000-01-01&to=2000-12-31');
+    expect(none).toMatchObject({ income: [], expense: [], net_profit: 0 });
+    const all = await get('/lawyer/reports/profit-loss');
+    const upToNow = await get('/lawyer/reports/profit-loss?to=2999-12-31');
+    expect(upToNow.net_profit).toBe(all.net_profit);
+    expect((await call('GET', '/lawyer/reports/balance-sheet?as_of=2025-02-30', { token: await en() })).status).toBe(422);
+  });
+
+  it('give the dues by client in whole units, as the invoices owe them', async () => {
+    const dues = await get('/lawyer/reports/due');
+    expect(dues.total_due).toBe((await get('/lawyer/accounts')).receivable / 100);
+    expect(dues.data[0]).toMatchObject({ client: expect.any(String), invoices: expect.any(Number), due: expect.any(Number) });
+    expect(dues.data.reduce((s: number, d: { due: number }) => s + d.due, 0)).toBe(dues.total_due);
+  });
+});

@@ -2,9 +2,10 @@ import { http } from 'msw';
 import { db } from '../db';
 import { answer, Check, idAfter, inChamber, invalid, readBody, refused } from '../http';
 import { bookDateText, bookLines, journalOf, lineAmount, nextJournalId, walletBalances, walletLines, walletUsed } from '../practice/books';
-import { bnDigits, dhakaToday, isoDate, type Lang } from '../practice/dates';
+import { bnDigits, dhakaToday, isoDate, readIsoDate, type Lang } from '../practice/dates';
+import { balanceSheet, dueReport, profitLoss, trialBalance } from '../practice/reports';
 import { practiceChamber } from '../practice/records';
-import type { PracticeChamber } from '../practice/seed';
+import { emptyChamber, type PracticeChamber } from '../practice/seed';
 import { callerLang, said } from '../texts';
 
 // The chamber's books: its fund accounts (create, rename, delete while
@@ -43,7 +44,51 @@ function checkName(chamber: PracticeChamber, v: unknown, lang: Lang, except?: nu
 
 const noChamber = (lang: Lang) => refused(404, said(lang, 'No such account.', 'এমন কোনো হিসাব নেই।'), 'not_found');
 
+/** The report's dates from the query: each absent, or a real yyyy-mm-dd; anything else refuses the call. */
+function reportDates(request: Request, names: readonly string[], lang: Lang): Record<string, string | undefined> | Response {
+  const url = new URL(request.url);
+  const check = new Check();
+  const out: Record<string, string | undefined> = {};
+  for (const n of names) {
+    const v = url.searchParams.get(n);
+    if (v === null || v === '') continue;
+    if (readIsoDate(v) === null) check.add(n, said(lang, 'Give the date as year-month-day.', 'তারিখ বছর-মাস-দিন আকারে দিন।'));
+    else out[n] = v;
+  }
+  return check.failed ? invalid(check.errors) : out;
+}
+
+/** A report of the chamber's books, or an empty chamber's. */
+function report(names: readonly string[], make: (chamber: PracticeChamber, lang: Lang, today: Date, dates: Record<string, string | undefined>) => object) {
+  return inChamber(({ request, caller, companyId }) => {
+    const lang = callerLang(caller);
+    const dates = reportDates(request, names, lang);
+    if (dates instanceof Response) return dates;
+    const chamber = practiceChamber(companyId) ?? emptyBooks();
+    return answer(make(chamber, lang, dhakaToday(new Date()), dates) as Record<string, never>);
+  });
+}
+
+const emptyBooks = (): PracticeChamber => ({ ...emptyChamber(0) });
+
 export const lawyerBooksHandlers = [
+  http.get(
+    '*/api/v1/lawyer/reports/trial-balance',
+    report(['as_of'], (c, lang, today, d) => trialBalance(c, lang, today, d.as_of)),
+  ),
+  http.get(
+    '*/api/v1/lawyer/reports/balance-sheet',
+    report(['as_of'], (c, lang, today, d) => balanceSheet(c, lang, today, d.as_of)),
+  ),
+  http.get(
+    '*/api/v1/lawyer/reports/profit-loss',
+    report(['from', 'to'], (c, lang, today, d) => profitLoss(c, lang, today, d.from, d.to)),
+  ),
+  http.get(
+    '*/api/v1/lawyer/reports/due',
+    report([], (c, lang) => dueReport(c, lang)),
+  ),
+
   http.post(
     '*/api/v1/lawyer/accounts/transfer',
     inChamber(async ({ request, caller, companyId }) => {

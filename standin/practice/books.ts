@@ -1,5 +1,5 @@
 import { bookDate, isoDate, numText, readIsoDate, shortDate, type Lang } from './dates';
-import type { PracticeChamber } from './seed';
+import type { PracticeBookEntry, PracticeChamber } from './seed';
 
 // The chamber's books as the fund accounts, their ledgers and the general
 // ledger read them. Money moves into and out of the wallets from the fee
@@ -45,9 +45,26 @@ export interface BookLine {
   to?: string;
   /** What an invoice billed, in hundredths (it moves no wallet). */
   billed?: number;
+  /** An advance applied to a bill, in hundredths: moved from the advances held to fee income. */
+  applied?: number;
+  /** The other side of the books: the income, expense or liability the wallet's money is booked against. */
+  counter?: Counter;
+}
+
+/** A ledger account other than a wallet, named in the caller's language. */
+export interface Counter {
+  kind: 'income' | 'expense' | 'liability';
+  name: string;
+}
+
+/** The wallet a seeded income or expense entry moved: rent and salaries by the bank, the rest in cash. */
+export function entryWallet(e: PracticeBookEntry): string {
+  if (e.method !== undefined) return e.method;
+  return e.category === 'Chamber rent' || e.category === 'Clerk’s salary' ? 'bank' : 'cash';
 }
 
 const pick = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
+const advancesHeld = (lang: Lang): Counter => ({ kind: 'liability', name: pick(lang, 'Client advances held', 'মক্কেলের অগ্রিম (জমা)') });
 
 /** Every money event, newest first (a later id first on the same day). */
 export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): BookLine[] {
@@ -68,6 +85,7 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       account: p.method,
       in: p.amount * 100,
       out: 0,
+      counter: { kind: 'income', name: pick(lang, 'Fee income', 'ফি আয়') },
       narration: pick(lang, `Fee received · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`, `ফি প্রাপ্ত · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`),
     });
   }
@@ -83,7 +101,51 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       account: e.method,
       in: deposit ? e.amount * 100 : 0,
       out: deposit ? 0 : e.amount * 100,
+      counter: advancesHeld(lang),
       narration: deposit ? pick(lang, `Advance from ${who}`, `${who}-এর অগ্রিম`) : pick(lang, `Advance refunded to ${who}`, `${who}-কে অগ্রিম ফেরত`),
+    });
+  }
+  // An advance applied to a bill is earned then: the chamber no longer holds it for the client.
+  for (const p of chamber.payments) {
+    if (p.method !== 'advance') continue;
+    const invoice = chamber.invoices.find((i) => i.id === p.invoiceId);
+    const no = invoice?.invoiceNo ?? '';
+    lines.push({
+      id: `q${p.id}`,
+      on: isoDate(bookDate(p.on, today)),
+      source: 'advance',
+      type: 'journal',
+      account: '',
+      in: 0,
+      out: 0,
+      narration: pick(lang, `Advance applied · ${no}`, `অগ্রিম সমন্বয় · ${no}`),
+      applied: p.amount * 100,
+    });
+  }
+  for (const e of chamber.income) {
+    lines.push({
+      id: `n${e.id}`,
+      on: isoDate(bookDate(e.on, today)),
+      source: 'income',
+      type: 'receipt',
+      account: entryWallet(e),
+      in: e.amount * 100,
+      out: 0,
+      counter: { kind: 'income', name: pick(lang, e.category, e.categoryBn) },
+      narration: pick(lang, e.category, e.categoryBn),
+    });
+  }
+  for (const e of chamber.expenses) {
+    lines.push({
+      id: `x${e.id}`,
+      on: isoDate(bookDate(e.on, today)),
+      source: 'expense',
+      type: 'payment',
+      account: entryWallet(e),
+      in: 0,
+      out: e.amount * 100,
+      counter: { kind: 'expense', name: pick(lang, e.category, e.categoryBn) },
+      narration: pick(lang, e.category, e.categoryBn),
     });
   }
   for (const i of chamber.invoices) {
@@ -114,9 +176,9 @@ function journalLine(chamber: PracticeChamber, j: PracticeJournalEntry, lang: La
   const own = j.narration === undefined ? undefined : pick(lang, j.narration, j.narrationBn ?? j.narration);
   switch (j.kind) {
     case 'receipt':
-      return { ...base, source: 'income', type: 'receipt', in: j.amount, out: 0, narration: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') };
+      return { ...base, source: 'income', type: 'receipt', in: j.amount, out: 0, counter: { kind: 'income', name: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') }, narration: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') };
     case 'payment':
-      return { ...base, source: 'expense', type: 'payment', in: 0, out: j.amount, narration: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') };
+      return { ...base, source: 'expense', type: 'payment', in: 0, out: j.amount, counter: { kind: 'expense', name: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') }, narration: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') };
     case 'transfer':
       return {
         ...base,
@@ -136,6 +198,7 @@ function journalLine(chamber: PracticeChamber, j: PracticeJournalEntry, lang: La
         type: j.surplus ? 'receipt' : 'payment',
         in: j.surplus ? j.amount : 0,
         out: j.surplus ? 0 : j.amount,
+        counter: j.surplus ? { kind: 'income', name: pick(lang, 'Balance adjustment: surplus', 'ব্যালেন্স সমন্বয়: উদ্বৃত্ত') } : { kind: 'expense', name: pick(lang, 'Balance adjustment: shortfall', 'ব্যালেন্স সমন্বয়: ঘাটতি') },
         narration: j.surplus ? pick(lang, 'Balance adjustment: surplus', 'ব্যালেন্স সমন্বয়: উদ্বৃত্ত') : pick(lang, 'Balance adjustment: shortfall', 'ব্যালেন্স সমন্বয়: ঘাটতি'),
       };
   }
@@ -172,7 +235,7 @@ export function walletUsed(lines: readonly BookLine[], key: string): boolean {
 
 /** The general ledger's amount of a line: what moved, or what an invoice billed. */
 export function lineAmount(l: BookLine): number {
-  return l.billed ?? Math.max(l.in, l.out);
+  return l.billed ?? l.applied ?? Math.max(l.in, l.out);
 }
 
 /** A date of the books as the ledgers show it: "15 Jun 2025" / "১৫ জুন ২০২৫". */

@@ -279,10 +279,13 @@ export interface PracticePayment {
 
 export interface PracticeBookEntry {
   id: number;
+  /** Whole units, as the dashboard sums them. */
   amount: number;
   on: BookDay;
   category: string;
   categoryBn: string;
+  /** The wallet it went into or was paid from; absent on the seeded ones (see books.ts). */
+  method?: string;
 }
 
 export interface PracticeChamber {

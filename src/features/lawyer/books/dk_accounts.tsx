@@ -19,6 +19,8 @@ import { dkCreateAccountSheet, dkTransferSheet } from './dk_account_sheets';
 import './dk_books.css';
 
 export { DkLedgerScreen } from './dk_ledger';
+export { DkAccountsReportScreen } from './dk_reports';
+export { DkReceivablesScreen } from './dk_receivables';
 
 function _actionBtn({ icon, label, color, onTap }: { icon: string; label: string; color: Argb; onTap: () => void }) {
   return (
@@ -122,14 +124,6 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
 }
 
 // Still to come in this area.
-
-export function DkAccountsReportScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.reports')} />;
-}
-
-export function DkReceivablesScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.receivables')} />;
-}
 
 export function DkPayablesScreen(_props: DkScreenProps = {}) {
   return <DkComingPage title={useL().t('dk.placeholder.payables')} />;
