@@ -7,6 +7,7 @@ import { authHandlers } from './auth';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
 import { lawyerBooksHandlers } from './lawyer_books';
+import { lawyerMoneyBookHandlers } from './lawyer_money_book';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerClientProfileHandlers } from './lawyer_client_profile';
 import { lawyerCasesHandlers } from './lawyer_cases';
@@ -53,6 +54,7 @@ const service = [
   ...lawyerPaymentsHandlers,
   ...lawyerRetainerHandlers,
   ...lawyerBooksHandlers,
+  ...lawyerMoneyBookHandlers,
   notFoundHandler,
 ];
 

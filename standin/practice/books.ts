@@ -47,6 +47,8 @@ export interface BookLine {
   billed?: number;
   /** An advance applied to a bill, in hundredths: moved from the advances held to fee income. */
   applied?: number;
+  /** A bill recorded: its cost (hundredths) booked as an expense owed to the payee. */
+  payable?: { amount: number; expense: string; owed: string };
   /** The other side of the books: the income, expense or liability the wallet's money is booked against. */
   counter?: Counter;
 }
@@ -58,6 +60,12 @@ export interface Counter {
 }
 
 /** The wallet a seeded income or expense entry moved: rent and salaries by the bank, the rest in cash. */
+/** An income or expense entry's amount in hundredths. */
+export const entryHundredths = (e: PracticeBookEntry): number => e.hundredths ?? e.amount * 100;
+
+/** An income or expense entry's day, yyyy-mm-dd. */
+export const entryDay = (e: PracticeBookEntry, today: Date): string => e.date ?? isoDate(bookDate(e.on, today));
+
 export function entryWallet(e: PracticeBookEntry): string {
   if (e.method !== undefined) return e.method;
   return e.category === 'Chamber rent' || e.category === 'Clerk’s salary' ? 'bank' : 'cash';
@@ -125,27 +133,37 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
   for (const e of chamber.income) {
     lines.push({
       id: `n${e.id}`,
-      on: isoDate(bookDate(e.on, today)),
+      on: entryDay(e, today),
       source: 'income',
       type: 'receipt',
       account: entryWallet(e),
-      in: e.amount * 100,
+      in: entryHundredths(e),
       out: 0,
       counter: { kind: 'income', name: pick(lang, e.category, e.categoryBn) },
       narration: pick(lang, e.category, e.categoryBn),
     });
   }
   for (const e of chamber.expenses) {
+    const name = pick(lang, e.category, e.categoryBn);
+    if (e.isPayable) {
+      // A bill is a cost when recorded; the money leaves a wallet only when it is paid.
+      const owed = pick(lang, 'Accounts payable', 'প্রদেয় হিসাব');
+      lines.push({ id: `b${e.id}`, on: entryDay(e, today), source: 'expense', type: 'bill', account: '', in: 0, out: 0, narration: `${e.vendor ?? name} · ${name}`, payable: { amount: entryHundredths(e), expense: name, owed } });
+      if (e.isPaid && e.paidAt !== undefined) {
+        lines.push({ id: `x${e.id}`, on: e.paidAt, source: 'expense', type: 'payment', account: entryWallet(e), in: 0, out: entryHundredths(e), counter: { kind: 'liability', name: owed }, narration: `${e.vendor ?? name} · ${name}` });
+      }
+      continue;
+    }
     lines.push({
       id: `x${e.id}`,
-      on: isoDate(bookDate(e.on, today)),
+      on: entryDay(e, today),
       source: 'expense',
       type: 'payment',
       account: entryWallet(e),
       in: 0,
-      out: e.amount * 100,
-      counter: { kind: 'expense', name: pick(lang, e.category, e.categoryBn) },
-      narration: pick(lang, e.category, e.categoryBn),
+      out: entryHundredths(e),
+      counter: { kind: 'expense', name },
+      narration: name,
     });
   }
   for (const i of chamber.invoices) {
@@ -235,7 +253,7 @@ export function walletUsed(lines: readonly BookLine[], key: string): boolean {
 
 /** The general ledger's amount of a line: what moved, or what an invoice billed. */
 export function lineAmount(l: BookLine): number {
-  return l.billed ?? l.applied ?? Math.max(l.in, l.out);
+  return l.billed ?? l.applied ?? l.payable?.amount ?? Math.max(l.in, l.out);
 }
 
 /** A date of the books as the ledgers show it: "15 Jun 2025" / "১৫ জুন ২০২৫". */

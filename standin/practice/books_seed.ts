@@ -1,4 +1,5 @@
 import { addDays, isoDate } from './dates';
+import { bookDayOf } from './money';
 import type { PracticeJournalEntry } from './books';
 import type { PracticeChamber } from './seed';
 
@@ -77,4 +78,15 @@ export function seedJournal(chamber: PracticeChamber, today: Date): void {
     }
   }
   chamber.journal = journal;
+}
+
+/** The bills the chamber owes: the press twice (one past due), and the bar association's dues. */
+export function seedBills(chamber: PracticeChamber, today: Date): void {
+  const bill = (id: number, amount: number, daysAgo: number, dueIn: number, vendor: string, category: string, categoryBn: string) => {
+    const day = addDays(today, -daysAgo);
+    chamber.expenses.push({ id, amount, on: bookDayOf(day, today), date: isoDate(day), category, categoryBn, isPayable: true, isPaid: false, vendor, dueDate: isoDate(addDays(today, dueIn)) });
+  };
+  bill(851, 3500, 40, -10, 'City Press', 'Photocopy & printing', 'ফটোকপি ও প্রিন্ট');
+  bill(852, 1800, 6, 20, 'City Press', 'Stationery', 'স্টেশনারি');
+  bill(853, 5000, 3, 12, 'Dhaka Bar Association', 'Court fees', 'কোর্ট ফি');
 }

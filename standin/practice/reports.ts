@@ -33,6 +33,11 @@ function postings(chamber: PracticeChamber, lines: readonly BookLine[], lang: La
       out.push({ on: l.on, kind: 'income', name: pick(lang, 'Fee income', 'ফি আয়'), amount: -l.applied });
       continue;
     }
+    if (l.payable !== undefined) {
+      out.push({ on: l.on, kind: 'expense', name: l.payable.expense, amount: l.payable.amount });
+      out.push({ on: l.on, kind: 'liability', name: l.payable.owed, amount: -l.payable.amount });
+      continue;
+    }
     if (l.account === '') continue;
     const moved = l.in - l.out;
     out.push({ on: l.on, kind: 'asset', name: walletName(l.account), amount: moved });

@@ -9,7 +9,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkAccountsProvider, useDkQuery } from '../dk_data';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
-import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_placeholder';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHeaderAction, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkAccountsOf, type DkFundAccount } from './accounts_records';
@@ -21,6 +21,7 @@ import './dk_books.css';
 export { DkLedgerScreen } from './dk_ledger';
 export { DkAccountsReportScreen } from './dk_reports';
 export { DkReceivablesScreen } from './dk_receivables';
+export { DkPayablesScreen } from './dk_payables';
 
 function _actionBtn({ icon, label, color, onTap }: { icon: string; label: string; color: Argb; onTap: () => void }) {
   return (
@@ -121,10 +122,4 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
       </IonContent>
     </>
   );
-}
-
-// Still to come in this area.
-
-export function DkPayablesScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.payables')} />;
 }
