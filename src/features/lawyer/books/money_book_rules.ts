@@ -2,8 +2,7 @@ import { documentTextOutline, ellipsisHorizontal, carOutline, businessOutline, c
 import type { JsonMap } from '../../../core/network/decode';
 import { textForm, wholeId } from '../../../core/network/decode';
 import { gavelIcon } from '../../../shared/widgets/icons';
-import { dkFormAmountOfHundredths } from '../kit/dk_hundredths';
-import { dkReadAmount } from '../kit/dk_money';
+import { dkFormAmountOfHundredths, dkTypedHundredths } from '../kit/dk_hundredths';
 import { _ymd } from './reports_rules';
 
 // The income and expense screens' month frame, their form bodies, and the
@@ -37,12 +36,11 @@ export function dkShares(totals: readonly number[]): number[] {
 export type DkFormAmount = { ok: number } | { problem: 'dk.money.enter_amount' | 'dk.money.too_large' };
 
 export function dkFormAmount(text: string): DkFormAmount {
-  const read = dkReadAmount(text);
-  if (read.kind === 'too_large') return text.trim().startsWith('-') ? { problem: 'dk.money.enter_amount' } : { problem: 'dk.money.too_large' };
-  if (read.kind !== 'whole' || read.value <= 0) return { problem: 'dk.money.enter_amount' };
-  // The service keeps it in hundredths: past what JavaScript holds exactly × 100, it would be altered.
-  if (!Number.isSafeInteger(read.value * 100)) return { problem: 'dk.money.too_large' };
-  return { ok: read.value };
+  // The service keeps it in hundredths: the kit's one rule refuses what would be stored altered.
+  const typed = dkTypedHundredths(text);
+  if (typed.kind === 'too_large') return text.trim().startsWith('-') ? { problem: 'dk.money.enter_amount' } : { problem: 'dk.money.too_large' };
+  if (typed.kind !== 'hundredths' || typed.whole <= 0) return { problem: 'dk.money.enter_amount' };
+  return { ok: typed.whole };
 }
 
 /** The amount field's first text for an edit: the stored hundredths as a whole amount, rounded; "" for a new entry. */
