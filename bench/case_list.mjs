@@ -5,28 +5,10 @@
 //
 // Used by scripts/bench.mjs; also runs on its own: node bench/case_list.mjs
 import { join } from 'node:path';
-import { benchListScroll, root, runAlone } from './list_scroll.mjs';
+import { benchListScroll, pageListToEnd, root, runAlone } from './list_scroll.mjs';
 
-/** Scrolls to the end until the list has no more pages; gives the number of cards. */
-async function pageToEnd(page) {
-  return page.evaluate(async () => {
-    const content = document.querySelector('.dk-tab-stack--active ion-content.dk-cases');
-    const el = await content.getScrollElement();
-    // The list tells how many rows it holds (only those in view are drawn).
-    const cards = () => Number(document.querySelector('.dk-tab-stack--active .dk-cases__list')?.getAttribute('data-rows') ?? 0);
-    const ring = () => document.querySelector('.dk-tab-stack--active .dk-cases__ring') !== null;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-    const until = Date.now() + 600_000;
-    while (ring() && Date.now() < until) {
-      const before = cards();
-      el.scrollTop = el.scrollHeight;
-      while (cards() === before && ring() && Date.now() < until) await frame();
-    }
-    el.scrollTop = 0;
-    await frame();
-    return cards();
-  });
-}
+/** Pages the list to its end; gives the number of rows. */
+const pageToEnd = (page) => pageListToEnd(page, { content: 'ion-content.dk-cases', list: '.dk-cases__list', ring: '.dk-cases__ring' });
 
 const kCases = {
   sizes: [200, 2000],

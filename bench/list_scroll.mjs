@@ -38,6 +38,7 @@ async function openTab(page, { port, tab, card, open }) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
   await page.locator('.dk-footer').getByRole('button', { name: tab }).click();
+  // A list pushed from the tab (the ledger, from More) is opened by its own step.
   if (open) await open(page);
   await page.locator(`.dk-tab-stack--active ${card}`).first().waitFor({ timeout: 60_000 });
 }
@@ -88,7 +89,8 @@ async function scrollFrames(page, cdp, content) {
  * Builds, serves and measures one list at each size; `browser` is a launched
  * Chromium. `settings` names the build folders (`dir`) and bench server
  * (`server`, in bench/), the server's export that grows the chamber
- * (`grow`), the footer tab, card and scroll content selectors, `rows(page)`
+ * (`grow`), the footer tab, optionally `open(page)` (the step from the tab to
+ * a list pushed over it), card and scroll content selectors, `rows(page)`
  * (the list's rows once open, the CPU already throttled) and `line(rows,
  * figures)` (the line printed per size). Gives the figures by size.
  */
@@ -124,6 +126,33 @@ export async function benchListScroll(browser, out, settings) {
     http.close();
   }
   return figures;
+}
+
+/**
+ * Scrolls a paged list to its end until it has no more pages (its ring is
+ * gone), then back to its top; gives the rows it holds. `content`, `list` and
+ * `ring` are the selectors of its IonContent, its windowed list (which tells
+ * how many rows it holds: only those in view are drawn) and its next-page ring.
+ */
+export function pageListToEnd(page, { content, list, ring }) {
+  return page.evaluate(
+    async ({ content, list, ring }) => {
+      const el = await document.querySelector(`.dk-tab-stack--active ${content}`).getScrollElement();
+      const rows = () => Number(document.querySelector(`.dk-tab-stack--active ${list}`)?.getAttribute('data-rows') ?? 0);
+      const more = () => document.querySelector(`.dk-tab-stack--active ${ring}`) !== null;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const until = Date.now() + 600_000;
+      while (more() && Date.now() < until) {
+        const before = rows();
+        el.scrollTop = el.scrollHeight;
+        while (rows() === before && more() && Date.now() < until) await frame();
+      }
+      el.scrollTop = 0;
+      await frame();
+      return rows();
+    },
+    { content, list, ring },
+  );
 }
 
 /** A bench file run on its own (`node bench/<file>.mjs`): its own browser, the figures printed as JSON. */

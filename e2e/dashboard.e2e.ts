@@ -85,7 +85,7 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });
 
-  test('the hearing and payment entries open their forms for the picked case or client; expense its coming-soon page', async ({ page }) => {
+  test('the hearing and payment entries open their forms for the picked case or client; expense the expense form', async ({ page }) => {
     await openDashboard(page, { lang: 'en' });
     const entry = (label: string) => dashboard(page).locator('.dk-dash-qa').filter({ hasText: label });
     const picker = page.locator('ion-modal.dk-pick-modal');
@@ -107,8 +107,10 @@ test.describe('the dashboard', () => {
     await payment.getByRole('button', { name: 'Close' }).click();
     await expect(payment).toHaveCount(0);
     await entry('Expense').click();
-    await expect(dashboard(page).getByRole('heading', { name: 'New expense' })).toBeVisible();
-    await expect(dashboard(page).getByText('This part is coming soon.')).toBeVisible();
+    const expense = page.locator('ion-modal.dk-expense-modal');
+    await expect(expense.getByRole('heading', { name: 'Add Expense' })).toBeVisible();
+    await expense.getByRole('button', { name: 'Close' }).click();
+    await expect(expense).toHaveCount(0);
     await footer.click();
     await expect(dashboard(page).locator('.dk-dash-hero')).toBeVisible();
   });

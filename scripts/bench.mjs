@@ -14,6 +14,7 @@ import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
 import { benchCommunityFeed } from '../bench/community_feed.mjs';
+import { benchLedger } from '../bench/ledger.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -174,6 +175,8 @@ const caseList = await benchCaseList(browser, out);
 const clientList = await benchClientList(browser, out);
 // The community feed at the seeded forum's size, with its images, scrolled.
 const communityFeed = await benchCommunityFeed(browser, out);
+// The general ledger at the seeded size, paged to its end and scrolled: its own build, server and line.
+const ledger = await benchLedger(browser, out);
 
 await browser.close();
 appServer.close();
@@ -201,6 +204,7 @@ const result = {
   ...caseList,
   ...clientList,
   ...communityFeed,
+  ...ledger,
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };

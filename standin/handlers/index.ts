@@ -7,6 +7,8 @@ import { authHandlers } from './auth';
 import { communityHandlers } from './community';
 import { companiesHandlers } from './companies';
 import { helpHandlers } from './help';
+import { lawyerBooksHandlers } from './lawyer_books';
+import { lawyerMoneyBookHandlers } from './lawyer_money_book';
 import { lawyerCaseDetailHandlers } from './lawyer_case_detail';
 import { lawyerClientProfileHandlers } from './lawyer_client_profile';
 import { lawyerCasesHandlers } from './lawyer_cases';
@@ -57,6 +59,8 @@ const service = [
   ...lawyerPortfolioHandlers,
   ...lawyerToolsHandlers,
   ...communityHandlers,
+  ...lawyerBooksHandlers,
+  ...lawyerMoneyBookHandlers,
   notFoundHandler,
 ];
 

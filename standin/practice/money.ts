@@ -1,3 +1,4 @@
+import { bookLines, walletBalances } from './books';
 import type { Lang } from './dates';
 import { isoDate, numText, readIsoDate, shortDate, type BookDay } from './dates';
 import type { PracticeAdvanceEntry, PracticeChamber, PracticeInvoice } from './seed';
@@ -72,18 +73,16 @@ export function retainerAnswer(chamber: PracticeChamber, clientId: number, lang:
   };
 }
 
-/** The wallets' balances in hundredths: what came in (payments, deposits) less what went out (refunds). */
+/** The wallets in hundredths: each balance is what the books moved into it less what they moved out. */
 export function accountsAnswer(chamber: PracticeChamber, lang: Lang, today: Date) {
-  const inflow = (key: string) =>
-    chamber.payments.filter((p) => p.method === key).reduce((s, p) => s + p.amount, 0) +
-    chamber.advances.filter((e) => e.method === key).reduce((s, e) => s + (e.type === 'deposit' ? e.amount : e.type === 'refund' ? -e.amount : 0), 0);
+  const balances = walletBalances(chamber, bookLines(chamber, lang, today));
   const accounts = chamber.accounts.map((a) => ({
     id: a.id,
     key: a.key,
     name: lang === 'bn' ? a.nameBn : a.name,
-    color: a.key === 'cash' ? 'green' : a.key === 'bkash' ? 'pink' : 'blue',
-    icon: a.key === 'cash' ? 'cash' : a.key === 'bkash' ? 'phone' : 'bank',
-    balance: inflow(a.key) * 100,
+    color: a.key === 'cash' ? 'green' : a.key === 'bkash' ? 'pink' : a.key === 'bank' ? 'blue' : null,
+    icon: a.key === 'cash' ? 'payments' : a.key === 'bkash' ? 'phone_android' : a.key === 'bank' || a.key === 'city_bank' ? 'account_balance' : null,
+    balance: balances.get(a.key) ?? 0,
     is_default: ['cash', 'bank', 'bkash'].includes(a.key),
   }));
   const receivable = chamber.invoices.reduce((s, i) => s + dueOf(chamber, i), 0) * 100;

@@ -8,6 +8,8 @@ import { seedInvoiceLines, seededFeeHeads } from './invoices_seed';
 import { seededTasks } from './tasks_seed';
 import { growClients, kSeededClientCount } from './clients_seed';
 import { seedMoney } from './money_seed';
+import type { PracticeJournalEntry } from './books';
+import { seedBills, seedJournal } from './books_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -277,10 +279,25 @@ export interface PracticePayment {
 
 export interface PracticeBookEntry {
   id: number;
+  /** Whole units, as the dashboard sums them. */
   amount: number;
   on: BookDay;
   category: string;
   categoryBn: string;
+  /** The wallet it went into or was paid from; absent on the seeded ones (see books.ts). */
+  method?: string;
+  /** The amount in hundredths, when it is not `amount` × 100 (a seeded entry with paisa). */
+  hundredths?: number;
+  /** yyyy-mm-dd as written in the app; a seeded entry's day is `on`. */
+  date?: string;
+  categoryId?: number;
+  note?: string;
+  /** An expense owed now and paid later (a bill), and its settlement. */
+  isPayable?: boolean;
+  isPaid?: boolean;
+  vendor?: string;
+  dueDate?: string;
+  paidAt?: string;
 }
 
 export interface PracticeChamber {
@@ -300,6 +317,8 @@ export interface PracticeChamber {
   advances: PracticeAdvanceEntry[];
   income: PracticeBookEntry[];
   expenses: PracticeBookEntry[];
+  /** The books' own day book (hundredths); absent in records stored before it was kept. */
+  journal?: PracticeJournalEntry[];
 }
 
 export const kCaseStatusLabels: Record<CaseStatus, Bi> = {
@@ -688,6 +707,8 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 704, amount: 6000, on: m(3, 15), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
       { id: 705, amount: 3500, on: m(4, 21), category: 'Drafting', categoryBn: 'ড্রাফটিং' },
       { id: 706, amount: 5000, on: m(5, 9), category: 'Consultation', categoryBn: 'পরামর্শ ফি' },
+      // Notary work paid by bKash, less its charge: the books keep the paisa.
+      { id: 707, amount: 1501, hundredths: 150050, on: m(2, 18), category: 'Notary', categoryBn: 'নোটারি', method: 'bkash', note: 'Affidavit for Shirin Akter' },
     ],
     expenses: [
       { id: 801, amount: 15000, on: m(0, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
@@ -708,6 +729,7 @@ function rahmanAndAssociates(): PracticeChamber {
       { id: 816, amount: 8000, on: m(5, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 817, amount: 2200, on: m(5, 12), category: 'Photocopy & printing', categoryBn: 'ফটোকপি ও প্রিন্ট' },
     ],
+    // The bills owed (see seedBills), added once the days of the books are known.
   };
   // The named cases stand for their clients; the generated ones say so themselves.
   for (const c of chamber.cases) {
@@ -724,6 +746,8 @@ function rahmanAndAssociates(): PracticeChamber {
   // Last, so the case load above is drawn from the named clients as before.
   growClients(chamber, kSeededClientCount);
   seedMoney(chamber);
+  seedJournal(chamber, dhakaToday(new Date()));
+  seedBills(chamber, dhakaToday(new Date()));
   return chamber;
 }
 

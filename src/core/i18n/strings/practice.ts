@@ -19,9 +19,10 @@ import { dkPaymentsStrings } from './practice/payments';
 import { dkPortfolioStrings } from './practice/portfolio';
 import { dkToolsStrings } from './practice/tools';
 import { dkLegalStrings } from './practice/legal';
+import { dkBooksStrings } from './practice/books';
 
 /** The practice workspace (`dk.*`), first group: the shell, kit, dashboard and menus. */
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings, dkLegalStrings];
+export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings, dkLegalStrings, dkBooksStrings];

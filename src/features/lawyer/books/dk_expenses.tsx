@@ -1,14 +1,190 @@
+import { IonIcon } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { calendarOutline, createOutline, pricetagOutline, receiptOutline, storefrontOutline, trendingDown } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { DkComingPage, dkPushComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+import { textForm, type JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css, withOpacity } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkMethodLabel } from '../billing/wallet_rules';
+import { dkExpenseCategoriesProvider, dkInvalidateAll } from '../dk_data';
+import { useDKAskDelete } from '../kit/dk_confirm';
+import { _tk } from '../kit/dk_hundredths';
+import { kDkOrange, kDkRed } from '../kit/dk_hues';
+import type { DkScreenProps } from '../kit/dk_placeholder';
+import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKWalletField } from '../kit/dk_wallet_field';
+import { _iconFor, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkNeedsWallet, dkSubline } from './money_book_rules';
+import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
+import { MoneySheetHead, MoneySwitch, moneySheetStyle, pickCategory, pickDay, useWriteFailure } from './dk_money_form';
 
-// Placeholders until this area is built.
+function ExpenseForm({ existing, close }: { existing?: JsonMap; close: (done?: boolean) => void }) {
+  const L = useL();
+  const skin = useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const snack = useSnack();
+  const askDelete = useDKAskDelete();
+  const failure = useWriteFailure();
+  const [draft, setDraft] = useState(() => dkExpenseDraft(existing));
+  const sending = useRef(false);
+  const id = existing?.id === undefined || existing.id === null ? undefined : textForm(existing.id);
+  const editing = existing !== undefined && id !== undefined;
+  const onDone = () => dkInvalidateAll(queryClient);
+  const save = useMutation({ mutationFn: (body: JsonMap) => api.lawyerExpenseSave(body, id), onSuccess: onDone });
+  const remove = useMutation({ mutationFn: () => api.lawyerExpenseDelete(id!), onSuccess: onDone });
+  const busy = save.isPending || remove.isPending;
+  const set = (patch: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...patch }));
 
-export function DkExpensesScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.expenses')} />;
+  const onSave = () => {
+    if (sending.current || busy) return;
+    void AppFeedback.tick();
+    const amount = dkFormAmount(draft.amount);
+    if ('problem' in amount) {
+      snack(L.t(amount.problem));
+      return;
+    }
+    sending.current = true;
+    save.mutate(dkExpenseBody(draft, amount.ok, new Date()), {
+      onSuccess: () => {
+        close(true);
+        snack(L.t(editing ? 'dk.expenses.updated' : 'dk.expenses.recorded'), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const onDelete = async () => {
+    if (sending.current || busy || !editing) return;
+    sending.current = true;
+    const yes = await askDelete(L.t('dk.expenses.delete_title'), L.t('dk.expenses.delete_body'));
+    if (!yes) {
+      sending.current = false;
+      return;
+    }
+    remove.mutate(undefined, {
+      onSuccess: () => {
+        close(true);
+        snack(L.t('dk.expenses.deleted'), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const today = () => new Date(new Date().setHours(0, 0, 0, 0));
+  const chooseCategory = async () => {
+    const picked = await pickCategory(() => queryClient.fetchQuery(dkExpenseCategoriesProvider(api)), L.t('dk.expenses.category_pick'), L.t('dk.money.none_option'), draft.categoryId);
+    if (picked) set({ categoryId: picked.id, categoryName: picked.name });
+  };
+  const chooseDate = async () => {
+    const day = await pickDay(draft.date, today());
+    if (day !== undefined) set({ date: day });
+  };
+  const chooseDue = async () => {
+    const day = await pickDay(draft.dueDate, new Date(new Date().getFullYear() + 5, 0, 1));
+    if (day !== undefined) set({ dueDate: day });
+  };
+  const payable = draft.isPayable;
+  const tone = payable ? kDkOrange : skin.muted;
+
+  return (
+    <div className="dk-form-sheet dk-expense-form" style={{ ...moneySheetStyle(), '--dk-save': css(kDkRed) } as CSSProperties}>
+      <MoneySheetHead icon={trendingDown} color={kDkRed} title={L.t(editing ? 'dk.expenses.edit' : 'dk.expenses.add')} onDelete={editing ? () => void onDelete() : undefined} busy={busy} onClose={() => close()} />
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={trendingDown} value={draft.amount} onChange={(amount) => set({ amount })} />
+        <DKPickField label={L.t('dk.money.category')} value={draft.categoryName} placeholder={L.t('dk.money.select_category')} icon={pricetagOutline} onTap={() => void chooseCategory()} />
+        <div className="dk-bill-panel" style={payable ? { borderColor: css(withOpacity(kDkOrange, 0.5)) } : undefined}>
+          <IonIcon icon={receiptOutline} style={{ color: css(tone), fontSize: dkIconSize(22) }} aria-hidden="true" />
+          <span className="dk-bill-panel__text">
+            <span className="dk-bill-panel__title">{L.t('dk.expenses.unpaid_bill')}</span>
+            <span className="dk-bill-panel__sub">{L.t(payable ? 'dk.expenses.unpaid_on' : 'dk.expenses.unpaid_off')}</span>
+          </span>
+          <MoneySwitch on={payable} disabled={draft.alreadyPaid} label={L.t('dk.expenses.unpaid_bill')} onChange={(on) => set({ isPayable: on })} />
+        </div>
+        {payable && (
+          <>
+            <DKField label={L.t('dk.expenses.vendor')} hint={L.t('dk.expenses.vendor_hint')} icon={storefrontOutline} value={draft.vendor} onChange={(vendor) => set({ vendor })} />
+            <DKPickField label={L.t('dk.expenses.due_date')} value={draft.dueDate ?? L.t('dk.expenses.not_set')} icon={calendarOutline} onTap={() => void chooseDue()} />
+          </>
+        )}
+        {dkNeedsWallet(draft) && <DKWalletField value={draft.method} onChanged={(method) => set({ method })} />}
+        <DKPickField label={L.t('dk.money.date')} value={draft.date ?? L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
+        <DKField label={L.t('dk.money.note')} hint={L.t('dk.money.what_for')} icon={createOutline} value={draft.note} onChange={(note) => set({ note })} />
+      </div>
+      <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.expenses.save')} busy={busy} onPressed={onSave} />
+    </div>
+  );
 }
 
-/** The expense form (a sheet over the shell); resolves true after a save or a delete. */
-export async function showExpenseForm(_expense?: Record<string, unknown>): Promise<boolean | undefined> {
-  dkPushComingPage('dk.placeholder.expense_form');
-  return undefined;
+/** The expense form (a sheet over the shell): adds (no record), edits or deletes one expense; true after a save or a delete. */
+export function showExpenseForm(existing?: Record<string, unknown>): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <ExpenseForm existing={existing} close={close} />, { className: `${kDkFitModal} dk-expense-modal` });
+}
+
+/** The chamber's expenses, a month at a time. */
+export function DkExpensesScreen(_props: DkScreenProps = {}) {
+  const L = useL();
+  const help = () =>
+    showDKHelp(L.t('dk.expenses.help.title'), L.t('dk.expenses.help.what'), {
+      how: [1, 2, 3, 4].map((n) => L.t(`dk.expenses.help.how${n}`)),
+      fields: [
+        [L.t('dk.money.amount'), L.t('dk.expenses.help.f.amount')],
+        [L.t('dk.money.category'), L.t('dk.expenses.help.f.category')],
+        [L.t('dk.money.paid_from'), L.t('dk.expenses.help.f.paid_from')],
+        [L.t('dk.money.date'), L.t('dk.expenses.help.f.date')],
+        [L.t('dk.money.note'), L.t('dk.expenses.help.f.note')],
+      ],
+    });
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textForm(v));
+  return (
+    <DkMonthFrame
+      book="expenses"
+      title={L.t('dk.expenses.title')}
+      help={help}
+      color={kDkRed}
+      icon={trendingDown}
+      caption={L.t('dk.expenses.total_spent')}
+      allCaption={L.t('dk.expenses.all')}
+      emptyIcon={receiptOutline}
+      empty={L.t('dk.expenses.empty')}
+      addLabel={L.t('dk.expenses.add')}
+      openForm={showExpenseForm}
+      renderCategory={(c, share, i, skin) => {
+        const hue = dkRowHue(i);
+        const chip = (
+          <span className="dk-money-row__chip" style={{ background: css(skin.iconChip(hue)), color: css(hue) }} aria-hidden="true">
+            <IonIcon icon={_iconFor(c.icon)} style={{ fontSize: dkIconSize(18) }} />
+          </span>
+        );
+        return <DkShareLine key={i} name={c.category ?? L.t('dk.money.uncategorised')} amount={c.total} share={share} color={hue} chip={chip} barFill={css(skin.iconChip(hue))} />;
+      }}
+      renderRow={(row, i, skin) => {
+        const hue = dkRowHue(i);
+        return (
+          <>
+            <span className="dk-money-row__chip" style={{ background: css(skin.iconChip(hue)), color: css(hue) }} aria-hidden="true">
+              <IonIcon icon={_iconFor(row.icon)} style={{ fontSize: dkIconSize(19) }} />
+            </span>
+            <span className="dk-money-row__text">
+              <span className="dk-money-row__title">{text(row.category) ?? L.t('dk.money.uncategorised')}</span>
+              <span className="dk-money-row__sub">{dkSubline([text(row.date_label), dkMethodLabel(row.method), text(row.note)])}</span>
+            </span>
+            <span className="dk-money-row__amount" style={{ color: css(kDkRed) }}>
+              {`-${_tk(typeof row.amount === 'number' ? row.amount : 0)}`}
+            </span>
+          </>
+        );
+      }}
+    />
+  );
 }

@@ -1,8 +1,162 @@
+import { IonIcon } from '@ionic/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { calendarOutline, createOutline, pricetagOutline, trendingUp, walletOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { DkComingPage, type DkScreenProps } from '../kit/dk_placeholder';
+import { textForm, type JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { dkIncomeCategoriesProvider, dkInvalidateAll } from '../dk_data';
+import { useDKAskDelete } from '../kit/dk_confirm';
+import { _tk } from '../kit/dk_hundredths';
+import { kDkGreen } from '../kit/dk_hues';
+import type { DkScreenProps } from '../kit/dk_placeholder';
+import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKWalletField } from '../kit/dk_wallet_field';
+import { dkIncomeBody, dkIncomeDraft, dkFormAmount, dkSubline } from './money_book_rules';
+import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
+import { MoneySheetHead, moneySheetStyle, pickCategory, pickDay, useWriteFailure } from './dk_money_form';
 
-// Placeholders until this area is built.
+function IncomeForm({ existing, close }: { existing?: JsonMap; close: (done?: boolean) => void }) {
+  const L = useL();
+  useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const snack = useSnack();
+  const askDelete = useDKAskDelete();
+  const failure = useWriteFailure();
+  const [draft, setDraft] = useState(() => dkIncomeDraft(existing));
+  const sending = useRef(false);
+  const id = existing?.id === undefined || existing.id === null ? undefined : textForm(existing.id);
+  const editing = existing !== undefined && id !== undefined;
+  const onDone = () => dkInvalidateAll(queryClient);
+  const save = useMutation({ mutationFn: (body: JsonMap) => api.lawyerIncomeSave(body, id), onSuccess: onDone });
+  const remove = useMutation({ mutationFn: () => api.lawyerIncomeDelete(id!), onSuccess: onDone });
+  const busy = save.isPending || remove.isPending;
+  const set = (patch: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...patch }));
 
+  const onSave = () => {
+    if (sending.current || busy) return;
+    void AppFeedback.tick();
+    const amount = dkFormAmount(draft.amount);
+    if ('problem' in amount) {
+      snack(L.t(amount.problem));
+      return;
+    }
+    sending.current = true;
+    save.mutate(dkIncomeBody(draft, amount.ok, new Date()), {
+      onSuccess: () => {
+        close(true);
+        snack(L.t(editing ? 'dk.income.updated' : 'dk.income.recorded'), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const onDelete = async () => {
+    if (sending.current || busy || !editing) return;
+    sending.current = true;
+    const yes = await askDelete(L.t('dk.income.delete_title'), L.t('dk.income.delete_body'));
+    if (!yes) {
+      sending.current = false;
+      return;
+    }
+    remove.mutate(undefined, {
+      onSuccess: () => {
+        close(true);
+        snack(L.t('dk.income.deleted'), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const chooseCategory = async () => {
+    const picked = await pickCategory(() => queryClient.fetchQuery(dkIncomeCategoriesProvider(api)), L.t('dk.income.category_pick'), L.t('dk.money.none_option'), draft.categoryId);
+    if (picked) set({ categoryId: picked.id, categoryName: picked.name });
+  };
+  const chooseDate = async () => {
+    const day = await pickDay(draft.date, new Date(new Date().setHours(0, 0, 0, 0)));
+    if (day !== undefined) set({ date: day });
+  };
+
+  return (
+    <div className="dk-form-sheet dk-income-form" style={moneySheetStyle()}>
+      <MoneySheetHead icon={trendingUp} color={kDkGreen} title={L.t(editing ? 'dk.income.edit' : 'dk.income.add')} onDelete={editing ? () => void onDelete() : undefined} busy={busy} onClose={() => close()} />
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={trendingUp} value={draft.amount} onChange={(amount) => set({ amount })} />
+        <DKPickField label={L.t('dk.money.category')} value={draft.categoryName} placeholder={L.t('dk.money.select_category')} icon={pricetagOutline} onTap={() => void chooseCategory()} />
+        <DKWalletField label={L.t('dk.money.received_in')} value={draft.method} onChanged={(method) => set({ method })} />
+        <DKPickField label={L.t('dk.money.date')} value={draft.date ?? L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
+        <DKField label={L.t('dk.money.note')} hint={L.t('dk.money.what_for')} icon={createOutline} value={draft.note} onChange={(note) => set({ note })} />
+      </div>
+      <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.income.save')} busy={busy} onPressed={onSave} />
+    </div>
+  );
+}
+
+/** Adds (no record) or edits and deletes one receipt, over the whole shell; true after a save or a delete. */
+export function showIncomeForm(existing?: JsonMap): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <IncomeForm existing={existing} close={close} />, { className: `${kDkFitModal} dk-income-modal` });
+}
+
+/** The chamber's other income, a month at a time. */
 export function DkIncomeScreen(_props: DkScreenProps = {}) {
-  return <DkComingPage title={useL().t('dk.placeholder.income')} />;
+  const L = useL();
+  const help = () =>
+    showDKHelp(L.t('dk.income.title'), L.t('dk.income.help.what'), {
+      how: [1, 2, 3, 4].map((n) => L.t(`dk.income.help.how${n}`)),
+      fields: [
+        [L.t('dk.money.amount'), L.t('dk.income.help.f.amount')],
+        [L.t('dk.money.category'), L.t('dk.income.help.f.category')],
+        [L.t('dk.money.received_in'), L.t('dk.income.help.f.received_in')],
+        [L.t('dk.money.date'), L.t('dk.income.help.f.date')],
+        [L.t('dk.money.note'), L.t('dk.income.help.f.note')],
+      ],
+    });
+  return (
+    <DkMonthFrame
+      book="income"
+      title={L.t('dk.income.title')}
+      help={help}
+      color={kDkGreen}
+      icon={trendingUp}
+      caption={L.t('dk.income.received')}
+      allCaption={L.t('dk.income.all')}
+      emptyIcon={walletOutline}
+      empty={L.t('dk.income.empty')}
+      addLabel={L.t('dk.income.add')}
+      openForm={showIncomeForm}
+      renderCategory={(c, share, i) => (
+        <DkShareLine key={i} name={c.category ?? '—'} amount={c.total} share={share} color={dkRowHue(i)} amountColor={dkRowHue(i)} barFill="var(--dkk-fill)" />
+      )}
+      renderRow={(row, i, skin) => {
+        const hue = dkRowHue(i);
+        const text = (v: unknown) => (v === undefined || v === null ? undefined : textForm(v));
+        return (
+          <>
+            <span className="dk-money-row__chip" style={{ background: css(skin.iconChip(hue)), color: css(hue) }} aria-hidden="true">
+              <IonIcon icon={trendingUp} style={{ fontSize: dkIconSize(19) }} />
+            </span>
+            <span className="dk-money-row__text">
+              <span className="dk-money-row__title">{text(row.category) ?? L.t('dk.money.uncategorised')}</span>
+              <span className="dk-money-row__sub">{dkSubline([text(row.date_label), text(row.method), text(row.note)])}</span>
+            </span>
+            <span className="dk-money-row__amount" style={{ color: css(kDkGreen) }}>
+              {_tk(typeof row.amount === 'number' ? row.amount : 0)}
+            </span>
+          </>
+        );
+      }}
+    />
+  );
 }

@@ -45,11 +45,12 @@ const sheetOptions = () => ({
   className: `${kDkFitModal} dk-date-modal dk-date-modal--${L.current}`,
 });
 
-function DateSheet({ initial, range, close }: { initial: Date; range: DkDayRange; close: (day?: Date) => void }) {
+function DateSheet({ initial, range, title, close }: { initial: Date; range: DkDayRange; title?: string; close: (day?: Date) => void }) {
   const skin = useDKSkin();
   const picked = useRef(initial);
   return (
     <div className="dk-date-sheet" style={dkVars()}>
+      {title !== undefined && <h2 className="dk-date-sheet__title">{title}</h2>}
       <IonDatetime
         style={pickerVars(skin.surface)}
         className="dk-date-sheet__picker"
@@ -72,10 +73,11 @@ function DateSheet({ initial, range, close }: { initial: Date; range: DkDayRange
 
 /**
  * A day from `range.first` to `range.last` (both included), at local midnight.
- * It opens on `initial` brought inside the range (a stored date may lie outside it).
+ * It opens on `initial` brought inside the range (a stored date may lie outside it);
+ * `title`, when given, says above the calendar what the day is for.
  */
-export function dkPickDate(initial: Date, range: DkDayRange): Promise<Date | undefined> {
-  return showSheet<Date>((close) => <DateSheet initial={dkClampDay(initial, range)} range={range} close={close} />, sheetOptions());
+export function dkPickDate(initial: Date, range: DkDayRange, { title }: { title?: string } = {}): Promise<Date | undefined> {
+  return showSheet<Date>((close) => <DateSheet initial={dkClampDay(initial, range)} range={range} title={title} close={close} />, sheetOptions());
 }
 
 function TimeSheet({ initial, close }: { initial: string; close: (time?: string) => void }) {

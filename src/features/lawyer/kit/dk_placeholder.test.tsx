@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showExpenseForm } from '../books/dk_expenses';
+import { dkPushComingPage } from './dk_placeholder';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 
 // These once resolved and showed nothing, so their entries seemed dead.
 describe('the forms still to come', () => {
   it.each([
-    ['the expense form', () => showExpenseForm(), 'New expense', 'নতুন খরচ'],
+    ['a form still to come', async () => dkPushComingPage('dk.placeholder.expense_form'), 'New expense', 'নতুন খরচ'],
   ])('%s opens its coming-soon page in the tab on screen', async (_what, open, en, bn) => {
     for (const [lang, title, note] of [
       ['en', en, 'This part is coming soon.'],

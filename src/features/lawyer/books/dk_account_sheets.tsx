@@ -1,0 +1,247 @@
+import { IonIcon } from '@ionic/react';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { cashOutline, createOutline, swapHorizontalOutline, wallet, walletOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/decode';
+import { textForm } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { css, type Argb } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { showSheet } from '../../../shared/widgets/sheet_host';
+import { useSnack } from '../../../shared/widgets/snack';
+import { balanceScaleIcon } from '../../../shared/widgets/icons';
+import { dkAccountLedgerProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
+import { kDkBlue, kDkTeal } from '../kit/dk_hues';
+import type { TabNav } from '../kit/dk_tab_nav';
+import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
+import type { DkFundAccount } from './accounts_records';
+import { dkAccountOptions, dkNameOf, dkReconcileBody, dkTransferBody, dkTransferStart } from './accounts_rules';
+import './dk_books.css';
+
+// The fund account sheets open inside the tab: the account name sheet (new
+// and rename), the transfer and the balance adjustment. Each refreshes the
+// practice queries after its write and says so in a snack bar.
+
+/** Inside the tab when there is one, else over the app. */
+function openSheet<T>(nav: TabNav | null, className: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  const options = { className: `${kDkFitModal} ${className}` };
+  return nav ? nav.sheet<T>(render, options) : showSheet<T>(render, options);
+}
+
+/** A write's failure in words: the service's own text, else that it may have gone through. */
+export function dkWriteFailureText(e: unknown, t: (key: string) => string): string {
+  return e instanceof ApiException ? e.message : t('dk.accounts.write_unclear');
+}
+
+/** After a failure that is no refusal the write may have happened: the lists read again. */
+function refreshIfUnclear(e: unknown, queryClient: QueryClient): void {
+  if (!(e instanceof ApiException)) dkInvalidateAll(queryClient);
+}
+
+function SheetHead({ icon, color, title, onClose }: { icon: string; color: Argb; title: string; onClose: () => void }) {
+  return (
+    <div className="dk-form-sheet__head">
+      <IonIcon icon={icon} style={{ color: css(color), fontSize: dkIconSize(24) }} aria-hidden="true" />
+      <div className="dk-form-sheet__titles">
+        <h2 className="dk-form-sheet__title">{title}</h2>
+      </div>
+      <DKSheetClose onClose={onClose} />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- the account name sheet
+
+interface NameSheetProps {
+  title: string;
+  start: string;
+  save: (name: string) => Promise<void>;
+  close: () => void;
+}
+
+function AccountNameSheet({ title, start, save, close }: NameSheetProps) {
+  const L = useL();
+  const skin = useDKSkin();
+  const snack = useSnack();
+  const queryClient = useQueryClient();
+  const [name, setName] = useState(start);
+  const sending = useRef(false);
+  const write = useMutation({ mutationFn: save, onSuccess: () => dkInvalidateAll(queryClient), onError: (e) => refreshIfUnclear(e, queryClient) });
+
+  const onSave = () => {
+    if (sending.current || write.isPending) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      snack(L.t('dk.accounts.enter_name'));
+      return;
+    }
+    sending.current = true;
+    void AppFeedback.tick();
+    // Per-call callbacks run only while the sheet is still shown.
+    write.mutate(trimmed, {
+      onSuccess: () => {
+        close();
+        snack(L.t('dk.accounts.sheet_done').replace('{title}', title), { success: true });
+      },
+      onError: (e) => snack(dkWriteFailureText(e, L.t)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  return (
+    <div className="dk-form-sheet dk-account-sheet" style={dkVars()}>
+      <SheetHead icon={walletOutline} color={skin.accent} title={title} onClose={close} />
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <DKField label={L.t('dk.accounts.name')} hint={L.t('dk.accounts.name_hint')} required icon={createOutline} value={name} onChange={setName} />
+      </div>
+      <DKSaveBar label={L.t('dk.common.save')} busy={write.isPending} onPressed={onSave} />
+    </div>
+  );
+}
+
+function accountNameSheet(nav: TabNav | null, title: string, start: string, save: (name: string) => Promise<void>): Promise<void> {
+  return openSheet<void>(nav, 'dk-account-modal', (close) => <AccountNameSheet title={title} start={start} save={save} close={() => close()} />).then(() => undefined);
+}
+
+/** A new fund account by name. */
+export function dkCreateAccountSheet(nav: TabNav | null, api: { lawyerAccountCreate(body: JsonMap): Promise<void> }, title: string): Promise<void> {
+  return accountNameSheet(nav, title, '', (name) => api.lawyerAccountCreate({ name }));
+}
+
+/** A new name for the account with this id. */
+export function dkRenameAccountSheet(nav: TabNav | null, api: { lawyerAccountUpdate(id: number, body: JsonMap): Promise<void> }, title: string, id: number, current: string): Promise<void> {
+  return accountNameSheet(nav, title, current, (name) => api.lawyerAccountUpdate(id, { name }));
+}
+
+// ---------------------------------------------------------------- the transfer sheet
+
+function TransferSheet({ accounts, close }: { accounts: readonly DkFundAccount[]; close: () => void }) {
+  const L = useL();
+  useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const snack = useSnack();
+  const queryClient = useQueryClient();
+  const [start] = useState(() => dkTransferStart(accounts));
+  const [from, setFrom] = useState(start.from);
+  const [to, setTo] = useState(start.to);
+  const [amount, setAmount] = useState('');
+  const sending = useRef(false);
+  const write = useMutation({
+    mutationFn: (body: JsonMap) => api.lawyerAccountTransfer(body),
+    onSuccess: () => dkInvalidateAll(queryClient),
+    onError: (e) => refreshIfUnclear(e, queryClient),
+  });
+
+  const pick = async (source: boolean) => {
+    const chosen = await dkPickSheet(L.t(source ? 'dk.accounts.transfer.from_account' : 'dk.accounts.transfer.to_account'), dkAccountOptions(accounts), {
+      selected: (source ? from : to) ?? undefined,
+    });
+    if (chosen === undefined) return;
+    if (source) setFrom(chosen);
+    else setTo(chosen);
+  };
+
+  const onSubmit = () => {
+    if (sending.current || write.isPending) return;
+    const check = dkTransferBody(amount, from, to);
+    if ('problem' in check) {
+      snack(L.t(check.problem));
+      return;
+    }
+    sending.current = true;
+    void AppFeedback.tick();
+    write.mutate(check.body, {
+      onSuccess: () => {
+        close();
+        snack(L.t('dk.accounts.transfer.done'), { success: true });
+      },
+      onError: (e) => snack(dkWriteFailureText(e, L.t)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  return (
+    <div className="dk-form-sheet dk-transfer-sheet" style={dkVars()}>
+      <SheetHead icon={swapHorizontalOutline} color={kDkBlue} title={L.t('dk.accounts.transfer.title')} onClose={close} />
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <DKPickField label={L.t('dk.accounts.transfer.from')} value={dkNameOf(accounts, from)} icon={walletOutline} onTap={() => void pick(true)} />
+        <DKPickField label={L.t('dk.accounts.transfer.to')} value={dkNameOf(accounts, to)} icon={wallet} onTap={() => void pick(false)} />
+        <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={cashOutline} value={amount} onChange={setAmount} />
+      </div>
+      <DKSaveBar label={L.t('dk.accounts.transfer.submit')} busy={write.isPending} onPressed={onSubmit} />
+    </div>
+  );
+}
+
+/** Moves a whole amount between two of these accounts (sent in hundredths). */
+export function dkTransferSheet(nav: TabNav | null, accounts: readonly DkFundAccount[]): Promise<void> {
+  return openSheet<void>(nav, 'dk-transfer-modal', (close) => <TransferSheet accounts={accounts} close={() => close()} />).then(() => undefined);
+}
+
+// ---------------------------------------------------------------- the balance adjustment sheet
+
+function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name: string; close: () => void }) {
+  const L = useL();
+  useDKSkin();
+  const api = useStore().get(apiClientProvider);
+  const snack = useSnack();
+  const queryClient = useQueryClient();
+  const [counted, setCounted] = useState('');
+  const sending = useRef(false);
+  const refresh = () => {
+    dkInvalidateAll(queryClient);
+    dkMarkStale(queryClient, dkAccountLedgerProvider(api, accountKey).queryKey);
+  };
+  const write = useMutation({
+    mutationFn: (body: JsonMap) => api.lawyerAccountReconcile(body),
+    onSuccess: refresh,
+    onError: (e) => {
+      if (!(e instanceof ApiException)) refresh();
+    },
+  });
+
+  const onSave = () => {
+    if (sending.current || write.isPending) return;
+    const check = dkReconcileBody(counted, accountKey);
+    if ('problem' in check) {
+      snack(L.t(check.problem));
+      return;
+    }
+    sending.current = true;
+    void AppFeedback.tick();
+    write.mutate(check.body, {
+      onSuccess: (answer) => {
+        close();
+        const said = answer.message === undefined || answer.message === null ? undefined : textForm(answer.message);
+        snack(said ?? L.t('dk.accounts.reconcile.done'), { success: true });
+      },
+      onError: (e) => snack(dkWriteFailureText(e, L.t)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  return (
+    <div className="dk-form-sheet dk-reconcile-sheet" style={{ ...dkVars(), '--dk-sheet-tone': css(kDkTeal) } as CSSProperties}>
+      <SheetHead icon={balanceScaleIcon} color={kDkTeal} title={L.t('dk.accounts.reconcile.title').replace('{name}', name)} onClose={close} />
+      <div className="dk-sheet-body ion-content-scroll-host">
+        <p className="dk-reconcile-sheet__help">{L.t('dk.accounts.reconcile.help')}</p>
+        <DKField label={L.t('dk.accounts.reconcile.counted')} hint={L.t('dk.accounts.reconcile.counted_hint')} keyboardType="number" required icon={walletOutline} value={counted} onChange={setCounted} />
+      </div>
+      <DKSaveBar label={L.t('dk.accounts.adjust')} busy={write.isPending} onPressed={onSave} />
+    </div>
+  );
+}
+
+/** Posts the difference between the counted and the booked balance of the account with this key. */
+export function dkReconcileSheet(nav: TabNav | null, accountKey: string, name: string): Promise<void> {
+  return openSheet<void>(nav, 'dk-reconcile-modal', (close) => <ReconcileSheet accountKey={accountKey} name={name} close={() => close()} />).then(() => undefined);
+}

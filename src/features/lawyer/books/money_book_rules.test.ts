@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { cashOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { _iconFor, dkCountBadge, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
+
+const today = new Date(2026, 2, 15);
+const t = (k: string) => ({ 'dk.fin.month.12': 'Dec', 'dk.fin.month.1': 'Jan', 'dk.money.item_1': '1 item', 'dk.money.items_n': '{n} items' })[k] ?? k;
+
+describe('the month frame', () => {
+  it('steps across a year end both ways and keys each month by its own year', () => {
+    const jan = new Date(2026, 0, 1);
+    const back = dkShiftMonth(jan, -1);
+    expect([dkMonthKey(back), dkMonthLabel(back, t)]).toEqual(['2025-12', 'Dec 2025']);
+    expect(dkMonthKey(dkShiftMonth(back, 1))).toBe('2026-01');
+    expect(dkMonthLabel(dkShiftMonth(back, 1), t)).toBe('Jan 2026');
+  });
+
+  it('stops at the current month', () => {
+    const now = new Date(2026, 11, 27, 23, 59);
+    expect(dkIsThisMonth(new Date(2026, 11, 1), now)).toBe(true);
+    expect(dkIsThisMonth(new Date(2026, 10, 1), now)).toBe(false);
+    expect(dkIsThisMonth(new Date(2025, 11, 1), now)).toBe(false);
+  });
+
+  it.each([
+    [1, '1 item'],
+    [0, '0 items'],
+    [12, '12 items'],
+  ])('count %d reads %j', (n, text) => expect(dkCountBadge(n, t)).toBe(text));
+
+  it('shares the month by category, all empty when nothing adds up', () => {
+    expect(dkShares([300, 100])).toEqual([0.75, 0.25]);
+    expect(dkShares([0, 0])).toEqual([0, 0]);
+    expect(dkShares([])).toEqual([]);
+  });
+});
+
+describe('amounts of the forms', () => {
+  it.each([
+    [{ amount: 150050 }, '1501'],
+    [{ amount: 150049 }, '1500'],
+    [{ amount: -150 }, '-2'],
+    [{ amount: '2500.00' }, '25'],
+    [{}, '0'],
+  ])('a stored %j starts the field at %j', (existing, text) => {
+    expect(dkStartAmount(existing)).toBe(text);
+  });
+
+  it.each([
+    [' 1500 ', { ok: 1500 }],
+    ['১৫০০', { ok: 1500 }],
+    ['1500.50', { problem: 'dk.money.enter_amount' }],
+    ['1,500', { problem: 'dk.money.enter_amount' }],
+    ['0', { problem: 'dk.money.enter_amount' }],
+    ['-5', { problem: 'dk.money.enter_amount' }],
+    ['', { problem: 'dk.money.enter_amount' }],
+    // The service keeps it × 100: past that, it would be stored altered.
+    ['90071992547410', { problem: 'dk.money.too_large' }],
+    ['90071992547409', { ok: 90071992547409 }],
+    ['9007199254740993', { problem: 'dk.money.too_large' }],
+  ])('typed %j', (text, expected) => expect(dkFormAmount(text)).toEqual(expected));
+});
+
+describe('the income body', () => {
+  it.each([
+    ['a new receipt, nothing picked', undefined, {}, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
+    ['with a category and a note', undefined, { categoryId: 3, note: '  for Shirin  ' }, { amount: 1500, method: 'cash', income_date: '2026-03-15', category_id: 3, note: 'for Shirin' }],
+    [
+      'an edit, its stored parts kept',
+      { id: 9, amount: 150050, category_id: 2, category: 'Drafting', method: 'bkash', income_date: '2026-01-04', note: 'x' },
+      {},
+      { amount: 1500, method: 'bkash', income_date: '2026-01-04', category_id: 2, note: 'x' },
+    ],
+    ['the category cleared and the note emptied', { category_id: 2, note: 'x' }, { categoryId: undefined, note: '   ' }, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
+  ])('%s', (_what, existing, patch, body) => {
+    expect(dkIncomeBody({ ...dkIncomeDraft(existing), ...patch }, 1500, today)).toEqual(body);
+  });
+});
+
+describe('the expense body', () => {
+  it.each([
+    ['paid at once', undefined, {}, { amount: 700, method: 'cash', expense_date: '2026-03-15', is_payable: false }],
+    ['a new unpaid bill', undefined, { isPayable: true, vendor: ' City Press ' }, { amount: 700, expense_date: '2026-03-15', is_payable: true, vendor_name: 'City Press' }],
+    ['a bill with a due date, a vendor of spaces', undefined, { isPayable: true, vendor: '   ', dueDate: '2026-04-01' }, { amount: 700, expense_date: '2026-03-15', is_payable: true, due_date: '2026-04-01' }],
+    [
+      'a bill already paid: locked on, wallet and paid day sent back',
+      { is_payable: true, is_paid: true, method: 'bank', paid_at: '2026-03-02', vendor_name: 'City Press', expense_date: '2026-02-20' },
+      {},
+      { amount: 700, method: 'bank', expense_date: '2026-02-20', is_payable: true, vendor_name: 'City Press', paid_at: '2026-03-02' },
+    ],
+    [
+      'an unpaid bill switched off: wallet, no vendor or due date',
+      { is_payable: true, vendor_name: 'City Press', due_date: '2026-04-01', method: 'bkash' },
+      { isPayable: false },
+      { amount: 700, method: 'bkash', expense_date: '2026-03-15', is_payable: false },
+    ],
+  ])('%s', (_what, existing, patch, body) => {
+    expect(dkExpenseBody({ ...dkExpenseDraft(existing), ...patch }, 700, today)).toEqual(body);
+  });
+
+  it('asks a wallet only of what is paid', () => {
+    expect([dkNeedsWallet({ isPayable: false, alreadyPaid: false }), dkNeedsWallet({ isPayable: true, alreadyPaid: false }), dkNeedsWallet({ isPayable: true, alreadyPaid: true })]).toEqual([true, false, true]);
+  });
+
+  it('settles with a wallet and a day, never an amount', () => {
+    expect(dkSettleBody('bkash', new Date(2026, 2, 5, 18, 30))).toEqual({ method: 'bkash', paid_at: '2026-03-05' });
+  });
+
+  it('finds an icon by name, payments for anything else; joins only the parts present', () => {
+    expect([_iconFor('more_horiz'), _iconFor('nope'), _iconFor(undefined)]).toEqual([ellipsisHorizontal, cashOutline, cashOutline]);
+    expect(dkSubline(['12 Mar 2026', undefined, '', 'Cash'])).toBe('12 Mar 2026 · Cash');
+    expect(dkSubline([undefined, ''])).toBe('');
+  });
+});

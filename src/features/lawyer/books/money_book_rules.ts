@@ -1,0 +1,164 @@
+import { documentTextOutline, ellipsisHorizontal, carOutline, businessOutline, cubeOutline, printOutline, peopleOutline, flashOutline, swapHorizontalOutline, pricetagOutline, cashOutline, receiptOutline } from 'ionicons/icons';
+import type { JsonMap } from '../../../core/network/decode';
+import { textForm, wholeId } from '../../../core/network/decode';
+import { gavelIcon } from '../../../shared/widgets/icons';
+import { dkFormAmountOfHundredths, dkTypedHundredths } from '../kit/dk_hundredths';
+import { _ymd } from './reports_rules';
+
+// The income and expense screens' month frame, their form bodies, and the
+// payables' settlement. Amounts read are hundredths; an amount sent is the
+// whole number typed (the service keeps it × 100).
+
+/** The first day of the month `delta` months from `month`. */
+export const dkShiftMonth = (month: Date, delta: number): Date => new Date(month.getFullYear(), month.getMonth() + delta, 1);
+
+/** The first day of the current month. */
+export const dkThisMonth = (now: Date): Date => new Date(now.getFullYear(), now.getMonth(), 1);
+
+/** yyyy-MM of the month. */
+export const dkMonthKey = (month: Date): string => `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+
+export const dkIsThisMonth = (month: Date, now: Date): boolean => month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+
+/** "Mar 2026": the month's name from the table, the year in Latin digits. */
+export const dkMonthLabel = (month: Date, t: (key: string) => string): string => `${t(`dk.fin.month.${month.getMonth() + 1}`)} ${month.getFullYear()}`;
+
+/** The count badge. */
+export const dkCountBadge = (count: number, t: (key: string) => string): string => (count === 1 ? t('dk.money.item_1') : t('dk.money.items_n').replace('{n}', String(count)));
+
+/** Each category's share of the month, 0 to 1; all 0 when the sum is not above 0. */
+export function dkShares(totals: readonly number[]): number[] {
+  const sum = totals.reduce((s, v) => s + v, 0);
+  return totals.map((v) => (sum > 0 ? Math.max(0, Math.min(1, v / sum)) : 0));
+}
+
+/** A typed amount for the forms: the whole number, too large to keep × 100 exactly, or no amount (0). */
+export type DkFormAmount = { ok: number } | { problem: 'dk.money.enter_amount' | 'dk.money.too_large' };
+
+export function dkFormAmount(text: string): DkFormAmount {
+  // The service keeps it in hundredths: the kit's one rule refuses what would be stored altered.
+  const typed = dkTypedHundredths(text);
+  if (typed.kind === 'too_large') return text.trim().startsWith('-') ? { problem: 'dk.money.enter_amount' } : { problem: 'dk.money.too_large' };
+  if (typed.kind !== 'hundredths' || typed.whole <= 0) return { problem: 'dk.money.enter_amount' };
+  return { ok: typed.whole };
+}
+
+/** The amount field's first text for an edit: the stored hundredths as a whole amount, rounded; "" for a new entry. */
+export function dkStartAmount(existing: JsonMap | undefined): string {
+  if (existing === undefined) return '';
+  const v = existing.amount;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return String(dkFormAmountOfHundredths(Number.isFinite(n) ? n : 0));
+}
+
+const optText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));
+const optDate = (v: unknown): string | undefined => {
+  const t = optText(v);
+  return t !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : undefined;
+};
+
+/** What the income form starts from. */
+export interface DkIncomeDraft {
+  amount: string;
+  categoryId: number | undefined;
+  categoryName: string | undefined;
+  method: string;
+  date: string | undefined;
+  note: string;
+}
+
+export function dkIncomeDraft(existing?: JsonMap): DkIncomeDraft {
+  const e = existing ?? {};
+  return {
+    amount: dkStartAmount(existing),
+    categoryId: wholeId(e.category_id),
+    categoryName: optText(e.category),
+    method: optText(e.method) ?? 'cash',
+    date: optDate(e.income_date),
+    note: optText(e.note) ?? '',
+  };
+}
+
+/** The income save body, keys in the service's order; `today` for an unpicked date. */
+export function dkIncomeBody(d: DkIncomeDraft, amount: number, today: Date): JsonMap {
+  const body: JsonMap = { amount, method: d.method, income_date: d.date ?? _ymd(today)! };
+  if (d.categoryId !== undefined) body.category_id = d.categoryId;
+  if (d.note.trim() !== '') body.note = d.note.trim();
+  return body;
+}
+
+export interface DkExpenseDraft extends Omit<DkIncomeDraft, 'date'> {
+  date: string | undefined;
+  isPayable: boolean;
+  alreadyPaid: boolean;
+  vendor: string;
+  dueDate: string | undefined;
+  /** The stored settlement date, sent back unchanged for a paid bill. */
+  paidAt: string | undefined;
+}
+
+export function dkExpenseDraft(existing?: JsonMap): DkExpenseDraft {
+  const e = existing ?? {};
+  return {
+    amount: dkStartAmount(existing),
+    categoryId: wholeId(e.category_id),
+    categoryName: optText(e.category),
+    method: optText(e.method) ?? 'cash',
+    date: optDate(e.expense_date),
+    note: optText(e.note) ?? '',
+    isPayable: e.is_payable === true,
+    alreadyPaid: e.is_paid === true,
+    vendor: optText(e.vendor_name) ?? '',
+    dueDate: optDate(e.due_date),
+    paidAt: optText(e.paid_at),
+  };
+}
+
+/** A wallet for an expense paid at once and for a bill already paid; never for a bill still owed. */
+export const dkNeedsWallet = (d: Pick<DkExpenseDraft, 'isPayable' | 'alreadyPaid'>): boolean => (d.isPayable ? d.alreadyPaid : true);
+
+export function dkExpenseBody(d: DkExpenseDraft, amount: number, today: Date): JsonMap {
+  const body: JsonMap = { amount };
+  if (dkNeedsWallet(d)) body.method = d.method;
+  body.expense_date = d.date ?? _ymd(today)!;
+  body.is_payable = d.isPayable;
+  if (d.isPayable && d.vendor.trim() !== '') body.vendor_name = d.vendor.trim();
+  if (d.isPayable && d.dueDate !== undefined) body.due_date = d.dueDate;
+  if (d.isPayable && d.alreadyPaid) body.paid_at = d.paidAt ?? null;
+  if (d.categoryId !== undefined) body.category_id = d.categoryId;
+  if (d.note.trim() !== '') body.note = d.note.trim();
+  return body;
+}
+
+/** The settlement: the wallet and the day; no amount (the whole bill is settled). */
+export const dkSettleBody = (method: string, paidAt: Date): JsonMap => ({ method, paid_at: _ymd(paidAt)! });
+
+const kExpenseIcons: Readonly<Record<string, string>> = {
+  gavel: gavelIcon,
+  receipt_long: receiptOutline,
+  description: documentTextOutline,
+  directions_car: carOutline,
+  home_work: businessOutline,
+  inventory_2: cubeOutline,
+  print: printOutline,
+  groups: peopleOutline,
+  bolt: flashOutline,
+  sync_alt: swapHorizontalOutline,
+  more_horiz: ellipsisHorizontal,
+  label: pricetagOutline,
+};
+
+/** An expense's or category's icon by its name; payments for anything else. */
+export const _iconFor = (name: unknown): string => (typeof name === 'string' && Object.hasOwn(kExpenseIcons, name) ? kExpenseIcons[name] : cashOutline);
+
+/** A row's subline: the parts present and not empty, joined by " · ". */
+export const dkSubline = (parts: readonly (string | undefined)[]): string => parts.filter((p): p is string => p !== undefined && p !== '').join(' · ');
+
+/** A day text of a form as a local date; today for none or an unreadable one. */
+export function dkDayOf(text: string | undefined, today: Date): Date {
+  if (text === undefined) return today;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return today;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) || _ymd(d) !== text ? today : d;
+}
