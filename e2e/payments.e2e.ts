@@ -81,7 +81,7 @@ test.describe('payments and advances', () => {
     await expect(sheet.getByRole('button', { name: 'Nagad' })).toBeVisible();
     const chosen = sheet.getByRole('group', { name: 'Received in' }).getByRole('button', { pressed: true });
     await expect(chosen).toHaveText('City Bank');
-    await sheet.getByRole('textbox', { name: 'Amount' }).fill('2000');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('২০০০');
     await sheet.getByRole('button', { name: 'Receive Payment' }).click();
     await expect(page.locator('ion-alert.dk-receipt-alert').getByRole('heading', { name: 'Payment received' })).toBeVisible();
     const booked = await page.evaluate(() => window.__standin!.paymentsBooked());

@@ -73,7 +73,8 @@ export async function sheetsClosed() {
 
 /** Taps the pick field labelled `label`, then the row `choice` of its sheet. */
 export async function pickIn(label: RegExp | string, sheetTitle: string, choice: string) {
-  const field = screen.getByRole('button', { name: label });
+  // Some fields (the lawyer's) show only once their list has arrived.
+  const field = await screen.findByRole('button', { name: label });
   await userEvent.click(field);
   const s = await sheet(sheetTitle);
   await userEvent.click(s.getByRole('button', { name: choice }));

@@ -152,7 +152,7 @@ export function DkInvoiceItemsScreen() {
       const r = dkFeeHeadBody(answer.title, answer.amount);
       if (r === undefined) return;
       if ('refused' in r) {
-        if (mounted.current) snack(L.t('dk.money.too_large'));
+        if (mounted.current) snack(L.t(`dk.money.${r.refused}`));
         return;
       }
       await save.mutateAsync({ body: r.body, id: head?.id });

@@ -104,6 +104,25 @@ describe('the invoice form, opened from a case', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('counts and sends a line typed in Bengali digits; a line that is no whole number is refused in words, not left out', async () => {
+    await openForm({ caseId: 214 });
+    await userEvent.type(field('Item 1'), 'Fee');
+    await userEvent.type(field('Item amount 1'), '১৫০০');
+    await userEvent.click(screen.getByRole('button', { name: 'Add blank item' }));
+    await userEvent.type(field('Item 2'), 'Stamp');
+    await userEvent.type(field('Item amount 2'), '12.5');
+    expect(totalOf('sub')).toBe('৳1,500');
+    await save();
+    await waitFor(() => expect(toastTexts()).toEqual(['Enter amounts as whole numbers, e.g. 1500']));
+    expect(posts()).toEqual([]);
+    await userEvent.clear(field('Item amount 2'));
+    await userEvent.type(field('Item amount 2'), '২০০');
+    expect(totalOf('sub')).toBe('৳1,700');
+    await save();
+    await screen.findByRole('heading', { name: 'opener' });
+    expect(posts()).toEqual([{ legal_case_id: 214, items: [{ title: 'Fee', subtitle: '', amount: 1500 }, { title: 'Stamp', subtitle: '', amount: 200 }], discount: 0 }]);
+  });
+
   it('stands the chamber’s currency before each amount', async () => {
     Bn.setMoney('USD');
     await openForm({ clientId: 101 });

@@ -58,7 +58,7 @@ describe('a client’s advance', () => {
     expect(sheet.getByRole('heading', { name: 'Add Advance' })).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Save Advance' }));
     await waitFor(() => expect(toasts()).toContain('Enter an amount'));
-    await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '8000');
+    await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '৮০০০');
     await user.type(sheet.getByRole('textbox', { name: 'Note' }), ' appeal ');
     await user.click(sheet.getByRole('button', { name: /^Received in/ }));
     const wallets = await topSheet('dk-pick-modal');
