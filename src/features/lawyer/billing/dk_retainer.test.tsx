@@ -175,6 +175,17 @@ describe('a client’s advance', () => {
     expect(await screen.findByRole('button', { name: 'Add Advance' })).toBeInTheDocument();
   });
 
+  it('keeps the add button beside the error after a failed pull', async () => {
+    await openAdvance(108, 'Meghna Textiles Ltd.');
+    await screen.findByRole('button', { name: 'Add Advance' });
+    await Switches.fail({ path: '/lawyer/clients/108/retainer', kind: '500', times: 1 });
+    act(() => {
+      fireEvent(document.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Advance' })).toBeInTheDocument();
+  });
+
   it('reads in Bengali', async () => {
     await openAdvance(108, 'মেঘনা টেক্সটাইলস লিমিটেড', 'bn');
     expect(await screen.findByText('অগ্রিম ব্যালেন্স · মেঘনা টেক্সটাইলস লিমিটেড')).toBeInTheDocument();

@@ -346,7 +346,8 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
         {body}
-        {advance !== undefined && (
+        {/* Shown once the query holds a value, also beside the error of a failed pull. */}
+        {query.last !== undefined && (
           <div slot="fixed" className="dk-fab dk-advance__fab">
             <button type="button" className="dk-fab__button dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
               <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />
