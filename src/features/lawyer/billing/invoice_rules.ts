@@ -122,6 +122,9 @@ export function dkPaymentMethodKey(method: string): string {
   return 'dk.money.method.cash';
 }
 
+/** The invoice's share text: the link put in whole (a replacer function, so `$&` in it stays as written). */
+export const dkInvoiceShareText = (template: string, url: string): string => template.replace('{url}', () => url);
+
 // ---------------------------------------------------------------- the fee-head catalogue
 
 /** The default amount as the edit field starts: rounded, as plain digits; empty for none. */
