@@ -8,7 +8,7 @@ import { watchCaseMoney } from '../../../test/billing_kit';
 import { holdNext } from '../../../test/standin_kit';
 import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkInvoiceFormScreen } from './dk_invoice_form';
-import { shown } from '../../../test/shown';
+import { pickRow, shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
@@ -34,7 +34,7 @@ async function openForm(props: { caseId?: number; clientId?: number } = {}) {
 
 async function pick(label: string) {
   const sheet = await shown(pickSheet);
-  await userEvent.click(within(sheet).getByRole('button', { name: label }));
+  await userEvent.click(pickRow(sheet, label));
   await waitFor(() => expect(pickSheet()).toBeNull());
 }
 
