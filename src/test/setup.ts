@@ -8,8 +8,10 @@ import { L } from '../core/i18n/app_strings';
 // No transitions: an overlay opens and closes at once, so none is still moving when a test ends.
 setupIonicReact({ mode: 'md', animated: false });
 
-// The whole suite runs in parallel; a busy machine needs more than a second to settle a screen.
-configure({ asyncUtilTimeout: 5000 });
+// The whole suite runs in parallel, on a machine other jobs keep busy (CI is the developer's own,
+// often with every core taken): settling a screen can take many seconds there. This is only the
+// bound of each wait; a wait still ends the moment its outcome shows.
+configure({ asyncUtilTimeout: 10000 });
 
 const kOverlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading, ion-picker';
 
