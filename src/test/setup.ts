@@ -25,7 +25,7 @@ async function closeOverlays() {
   ).filter((o) => !o.classList.contains('overlay-hidden'));
   if (open.length === 0) return;
   const closed = Promise.all(open.map((o) => Promise.resolve(o.dismiss?.()).catch(() => false)));
-  await Promise.race([closed, new Promise((r) => setTimeout(r, 1000))]);
+  await Promise.race([closed, new Promise((r) => setTimeout(r, 5000))]);
 }
 
 // An overlay still presenting holds its lock, and its dismissal (from the unmount or from the
@@ -41,7 +41,9 @@ async function overlaysGone(limitMs: number) {
 afterEach(async () => {
   await closeOverlays();
   cleanup();
-  await overlaysGone(1000);
+  // On a machine with every core taken an overlay can take seconds to leave; one left over is
+  // seen by the next test as a sheet it opened. The wait ends as soon as the last one is gone.
+  await overlaysGone(5000);
   L.current = 'en';
 });
 

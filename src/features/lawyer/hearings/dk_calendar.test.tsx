@@ -99,8 +99,7 @@ describe('the calendar', () => {
     await waitFor(() => expect(screen.getByText('Chief Metropolitan Magistrate Court, Dhaka, Court Room 14')).toBeInTheDocument());
   });
 
-  // Under a loaded machine Ionic can be a turn late mounting the tab's sheet place; one retry covers it.
-  it('adds a hearing to a case picked from the whole chamber, whatever the scope', { retry: 1 }, async () => {
+  it('adds a hearing to a case picked from the whole chamber, whatever the scope', async () => {
     const { store } = await openCalendar();
     store.set(dkLawyerScopeProvider, 2);
     await waitFor(async () => expect(await suite.count('GET /lawyer/hearings?lawyer_id=2')).toBe(1));
