@@ -106,7 +106,8 @@ describe('the calendar', () => {
     await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     const pick = await topSheet('dk-cal-pick-modal');
     expect(document.querySelector('ion-modal.dk-cal-pick-modal')).toHaveClass('dk-sheet--in-frame');
-    expect(pick.getByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeInTheDocument();
+    // The sheet's element is there a turn before what it holds: wait for its title.
+    expect(await pick.findByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeInTheDocument();
     expect((await suite.calls()).filter((c) => c.call.startsWith('GET /lawyer/cases')).map((c) => c.call)).toEqual(['GET /lawyer/cases?filter=all']);
     await user.click(pick.getByRole('button', { name: /^Islam v\. Dhaka WASA/ }));
     const form = await topSheet('dk-hearing-modal');
