@@ -8,7 +8,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, kChromiumArgs } from './chromium.mjs';
+import { ensureChromium, kChromiumArgs, noChromiumSentence } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
@@ -32,6 +32,13 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+// Before any build: a machine without Chromium stops at once, saying what to do.
+const chromiumBinary = ensureChromium();
+if (chromiumBinary === undefined) {
+  console.error(`npm run bench: ${noChromiumSentence()}`);
+  process.exit(1);
+}
+
 mkdirSync(out, { recursive: true });
 console.log('building the app, the blank app and the bench server…');
 build(['build', '--ssr', 'bench/standin_server.ts', '--outDir', join(out, 'server'), '--emptyOutDir']);
@@ -49,7 +56,7 @@ build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_
 build(['build', '--config', join(root, 'bench/vite.blank.config.ts')]);
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: chromiumBinary,
   args: kChromiumArgs,
 });
 
