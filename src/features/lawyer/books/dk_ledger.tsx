@@ -156,11 +156,11 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
           submit();
         }}
       >
-        <label className="dk-ledger__search">
-          <IonIcon icon={search} className="dk-ledger__search-icon" style={{ fontSize: dkIconSize(19) }} aria-hidden="true" />
-          <input type="search" inputMode="search" enterKeyHint="search" autoComplete="off" className="dk-ledger__search-input" value={box} placeholder={hint} aria-label={hint} onChange={(e) => setBox(e.target.value)} />
+        <label className="dk-search dk-search--fill dk-ledger__search">
+          <IonIcon icon={search} className="dk-search__icon" style={{ fontSize: dkIconSize(19) }} aria-hidden="true" />
+          <input type="search" inputMode="search" enterKeyHint="search" autoComplete="off" className="dk-search__input dk-ledger__search-input" value={box} placeholder={hint} aria-label={hint} onChange={(e) => setBox(e.target.value)} />
           {state.query !== '' && (
-            <button type="button" className="dk-ledger__search-clear ion-activatable" aria-label={L.t('dk.ledger.search_clear')} onClick={clear}>
+            <button type="button" className="dk-search__clear ion-activatable" aria-label={L.t('dk.ledger.search_clear')} onClick={clear}>
               <IonIcon icon={closeCircle} style={{ fontSize: dkIconSize(18) }} aria-hidden="true" />
             </button>
           )}

@@ -167,7 +167,7 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
     <>
       <DKDetailHeader title={L.t(editing ? 'dk.case_form.edit' : 'dk.case_form.new')} onBack={back} actions={[<DKHelpButton key="help" onPressed={openHelp} />]} />
       <IonContent className="dk-case-form" style={page}>
-        <div className="dk-case-form__fields">
+        <div className="dk-form-fields">
           <DKField label={L.t('dk.case_form.f.title')} hint={L.t('dk.case_form.f.title.hint')} value={form.title} onChange={(title) => update({ title })} icon={hammerOutline} />
           <DKPickField
             label={L.t('dk.case_form.f.client')}

@@ -99,7 +99,7 @@ export function DkClientFormScreen({ client }: DkClientFormProps = {}) {
     <>
       <DKDetailHeader title={title} onBack={back} actions={[<DKHelpButton key="help" size={22} onPressed={openHelp} />]} />
       <IonContent className="dk-client-form" style={page}>
-        <div className="dk-client-form__fields">
+        <div className="dk-form-fields">
           <DKField
             label={L.t('dk.client_form.f.name')}
             hint={L.t('dk.client_form.f.name.hint')}

@@ -123,13 +123,13 @@ export function DkClientsScreen() {
   return (
     <>
       <div className="dk-clients__bar" style={dkVars()}>
-        <label className="dk-clients__search">
-          <IonIcon icon={search} className="dk-clients__search-icon" style={{ fontSize: dkIconSize(19) }} aria-hidden="true" />
+        <label className="dk-search dk-clients__search">
+          <IonIcon icon={search} className="dk-search__icon dk-clients__search-icon" style={{ fontSize: dkIconSize(19) }} aria-hidden="true" />
           <input
             ref={searchBox}
             type="text"
             inputMode="search"
-            className="dk-clients__search-input"
+            className="dk-search__input dk-clients__search-input"
             value={box}
             placeholder={hint}
             aria-label={hint}
@@ -140,7 +140,7 @@ export function DkClientsScreen() {
           {query !== '' && (
             <button
               type="button"
-              className="dk-clients__search-clear ion-activatable"
+              className="dk-search__clear ion-activatable"
               aria-label={L.t('dk.clients.search_clear')}
               onClick={() => {
                 setBox('');

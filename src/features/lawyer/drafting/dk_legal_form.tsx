@@ -170,7 +170,7 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
         ]}
       />
       <IonContent className="dk-legal-form" style={page}>
-        <div className="dk-legal-form__fields">{template.fields.map(control)}</div>
+        <div className="dk-form-fields">{template.fields.map(control)}</div>
       </IonContent>
       <DKSaveBar label={L.t('dk.legal.generate')} busy={busy} onPressed={() => void generate()} />
     </>

@@ -162,7 +162,7 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
       </div>
 
       <div className="dk-portfolio-link">
-        <p className="dk-portfolio-caption">{L.t('dk.portfolio.share.your_link_head')}</p>
+        <p className="dk-section-label dk-portfolio-caption">{L.t('dk.portfolio.share.your_link_head')}</p>
         <p className="dk-portfolio-link__url">{url}</p>
         <div className="dk-portfolio-link__chips">
           <Chip icon={copyOutline} label={L.t('dk.portfolio.share.copy')} onTap={copy} />
@@ -174,7 +174,7 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
       </div>
 
       <div className="dk-portfolio-share__head">
-        <p className="dk-portfolio-caption">{L.t('dk.portfolio.share.sections')}</p>
+        <p className="dk-section-label dk-portfolio-caption">{L.t('dk.portfolio.share.sections')}</p>
         <button type="button" className="dk-portfolio-share__save ion-activatable" disabled={busy} onClick={saveLayout}>
           {L.t('dk.portfolio.share.save_order')}
           <IonRippleEffect />

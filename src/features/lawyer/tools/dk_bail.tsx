@@ -100,12 +100,12 @@ function Content({ watch, skin, onOpen, onCall }: { watch: DkBailWatch; skin: Ho
       )}
       {watch.expiring.length > 0 && (
         <section className="dk-bail-section dk-bail-section--lapsing">
-          <h2 className="dk-tools-label">{L.t('dk.bail.section.lapsing')}</h2>
+          <h2 className="dk-section-label dk-tools-label">{L.t('dk.bail.section.lapsing')}</h2>
           {watch.expiring.map((e, i) => row(e, i))}
         </section>
       )}
       <section className="dk-bail-section dk-bail-section--all">
-        <h2 className="dk-tools-label">{L.t('dk.bail.section.all').replace('{n}', String(watch.data.length))}</h2>
+        <h2 className="dk-section-label dk-tools-label">{L.t('dk.bail.section.all').replace('{n}', String(watch.data.length))}</h2>
         {watch.data.length === 0 ? (
           <DKCard>
             <DKEmpty icon={lockOpenOutline} message={L.t('dk.bail.empty')} />

@@ -174,7 +174,7 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
           <DKPickField label={L.t('dk.bail.accused')} required value={accusedName} placeholder={L.t('dk.bail.f.which_accused')} icon={personOutline} onTap={() => void pickAccused()} />
         )}
         <div>
-          <div className="dk-tools-label" id="dk-bail-status">
+          <div className="dk-section-label dk-tools-label" id="dk-bail-status">
             {L.t('dk.bail.f.status')}
           </div>
           <div className="dk-bail-form__chips" role="radiogroup" aria-labelledby="dk-bail-status">

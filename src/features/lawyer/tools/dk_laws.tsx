@@ -179,7 +179,7 @@ export function DkLawsScreen(_props: DkScreenProps = {}) {
         {idle && branches && (
           <>
             <Stats branches={branches} />
-            <h2 className="dk-tools-label">{L.t('dk.laws.browse')}</h2>
+            <h2 className="dk-section-label dk-tools-label">{L.t('dk.laws.browse')}</h2>
             {chips.length > 0 && (
               <div className="dk-laws-branches">
                 {chips.map((b) => (
@@ -202,7 +202,7 @@ export function DkLawsScreen(_props: DkScreenProps = {}) {
             </div>
           </>
         )}
-        <h2 className="dk-tools-label">{dkLawsHeading(value)}</h2>
+        <h2 className="dk-section-label dk-tools-label">{dkLawsHeading(value)}</h2>
         {value.data.length === 0 ? (
           <DKCard padding={16}>
             <DKEmpty icon={searchIcon} message={dkLawsEmptyText(repealed)} />
