@@ -44,6 +44,26 @@ function checkName(chamber: PracticeChamber, v: unknown, lang: Lang, except?: nu
 
 const noChamber = (lang: Lang) => refused(404, said(lang, 'No such account.', 'এমন কোনো হিসাব নেই।'), 'not_found');
 
+type Account = PracticeChamber['accounts'][number];
+
+/** A books call on the caller's chamber; no such account when it has none. */
+function inBooks(run: (info: { request: Request; lang: Lang; chamber: PracticeChamber }) => Promise<Response> | Response) {
+  return inChamber(({ request, caller, companyId }) => {
+    const lang = callerLang(caller);
+    const chamber = practiceChamber(companyId);
+    return chamber ? run({ request, lang, chamber }) : noChamber(lang);
+  });
+}
+
+/** A call on the account whose id is in the path; refused when there is none. */
+function onAccount(run: (info: { request: Request; lang: Lang; chamber: PracticeChamber; account: Account }) => Promise<Response> | Response) {
+  return inBooks(({ request, lang, chamber }) => {
+    const id = idAfter(request, 'accounts');
+    const account = chamber.accounts.find((a) => a.id === id);
+    return account ? run({ request, lang, chamber, account }) : noChamber(lang);
+  });
+}
+
 /** The report's dates from the query: each absent, or a real yyyy-mm-dd; anything else refuses the call. */
 function reportDates(request: Request, names: readonly string[], lang: Lang): Record<string, string | undefined> | Response {
   const url = new URL(request.url);
@@ -91,11 +111,8 @@ export const lawyerBooksHandlers = [
 
   http.post(
     '*/api/v1/lawyer/accounts/transfer',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
+    inBooks(async ({ request, lang, chamber }) => {
       const body = await readBody(request);
-      const chamber = practiceChamber(companyId);
-      if (!chamber) return noChamber(lang);
       const check = new Check();
       const from = accountByKey(chamber, body.from);
       const to = accountByKey(chamber, body.to);
@@ -114,11 +131,8 @@ export const lawyerBooksHandlers = [
 
   http.post(
     '*/api/v1/lawyer/accounts/reconcile',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
+    inBooks(async ({ request, lang, chamber }) => {
       const body = await readBody(request);
-      const chamber = practiceChamber(companyId);
-      if (!chamber) return noChamber(lang);
       const check = new Check();
       const account = accountByKey(chamber, body.account);
       if (!account) check.add('account', said(lang, 'No such account.', 'এমন কোনো হিসাব নেই।'));
@@ -143,11 +157,8 @@ export const lawyerBooksHandlers = [
 
   http.post(
     '*/api/v1/lawyer/accounts',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
+    inBooks(async ({ request, lang, chamber }) => {
       const body = await readBody(request);
-      const chamber = practiceChamber(companyId);
-      if (!chamber) return noChamber(lang);
       const name = checkName(chamber, body.name, lang);
       if (typeof name !== 'string') return name;
       const id = chamber.accounts.reduce((m, a) => Math.max(m, a.id), 0) + 1;
@@ -159,12 +170,7 @@ export const lawyerBooksHandlers = [
 
   http.put(
     '*/api/v1/lawyer/accounts/:id',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const chamber = practiceChamber(companyId);
-      const id = idAfter(request, 'accounts');
-      const account = chamber?.accounts.find((a) => a.id === id);
-      if (!chamber || !account) return noChamber(lang);
+    onAccount(async ({ request, lang, chamber, account }) => {
       const name = checkName(chamber, (await readBody(request)).name, lang, account.id);
       if (typeof name !== 'string') return name;
       account.name = name;
@@ -176,12 +182,7 @@ export const lawyerBooksHandlers = [
 
   http.delete(
     '*/api/v1/lawyer/accounts/:id',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const chamber = practiceChamber(companyId);
-      const id = idAfter(request, 'accounts');
-      const account = chamber?.accounts.find((a) => a.id === id);
-      if (!chamber || !account) return noChamber(lang);
+    onAccount(async ({ lang, chamber, account }) => {
       if (['cash', 'bank', 'bkash'].includes(account.key)) {
         return refused(422, said(lang, 'A built-in account cannot be deleted.', 'নির্ধারিত হিসাব মোছা যায় না।'), 'account_default');
       }
@@ -196,13 +197,11 @@ export const lawyerBooksHandlers = [
 
   http.get(
     '*/api/v1/lawyer/accounts/:key/ledger',
-    inChamber(({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const chamber = practiceChamber(companyId);
+    inBooks(({ request, lang, chamber }) => {
       const parts = new URL(request.url).pathname.split('/');
       const key = decodeURIComponent(parts[parts.indexOf('accounts') + 1] ?? '');
-      const account = chamber && accountByKey(chamber, key);
-      if (!chamber || !account) return noChamber(lang);
+      const account = accountByKey(chamber, key);
+      if (!account) return noChamber(lang);
       const lines = bookLines(chamber, lang, dhakaToday(new Date()));
       const own = walletLines(lines, account.key);
       return answer({

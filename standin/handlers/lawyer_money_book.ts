@@ -162,6 +162,18 @@ function readEntry(book: Book, body: Record<string, unknown>, chamber: PracticeC
 
 const notFound = (lang: Lang) => refused(404, said(lang, 'No such entry.', 'এমন কোনো এন্ট্রি নেই।'), 'not_found');
 
+/** A call on the entry of `book` whose id is in the path; no such entry when there is none. */
+function onEntry(book: Book, run: (info: { request: Request; lang: Lang; chamber: PracticeChamber; list: PracticeBookEntry[]; entry: PracticeBookEntry }) => Promise<Response>) {
+  return inChamber(({ request, caller, companyId }) => {
+    const lang = callerLang(caller);
+    const chamber = practiceChamber(companyId);
+    const id = idAfter(request, book);
+    const list = chamber ? entries(chamber, book) : [];
+    const entry = list.find((e) => e.id === id);
+    return chamber && entry ? run({ request, lang, chamber, list, entry }) : notFound(lang);
+  });
+}
+
 function bookHandlers(book: Book) {
   const path = `*/api/v1/lawyer/${book}`;
   return [
@@ -196,30 +208,19 @@ function bookHandlers(book: Book) {
     ),
     http.put(
       `${path}/:id`,
-      inChamber(async ({ request, caller, companyId }) => {
-        const lang = callerLang(caller);
-        const chamber = practiceChamber(companyId);
-        const id = idAfter(request, book);
-        const list = chamber ? entries(chamber, book) : [];
-        const at = list.findIndex((e) => e.id === id);
-        if (!chamber || at < 0) return notFound(lang);
-        const made = readEntry(book, await readBody(request), chamber, lang, dhakaToday(new Date()), list[at]);
+      onEntry(book, async ({ request, lang, chamber, list, entry }) => {
+        const made = readEntry(book, await readBody(request), chamber, lang, dhakaToday(new Date()), entry);
         if (made instanceof Response) return made;
-        list[at] = made;
+        list[list.indexOf(entry)] = made;
         await db.commit();
         return answer({ id: made.id, message: said(lang, 'Saved.', 'সংরক্ষিত।') });
       }),
     ),
     http.delete(
       `${path}/:id`,
-      inChamber(async ({ request, caller, companyId }) => {
-        const lang = callerLang(caller);
-        const chamber = practiceChamber(companyId);
-        const id = idAfter(request, book);
-        const list = chamber ? entries(chamber, book) : [];
-        if (!chamber || !list.some((e) => e.id === id)) return notFound(lang);
-        if (book === 'income') chamber.income = list.filter((e) => e.id !== id);
-        else chamber.expenses = list.filter((e) => e.id !== id);
+      onEntry(book, async ({ lang, chamber, list, entry }) => {
+        if (book === 'income') chamber.income = list.filter((e) => e.id !== entry.id);
+        else chamber.expenses = list.filter((e) => e.id !== entry.id);
         await db.commit();
         return answer({ message: said(lang, 'Deleted.', 'মুছে ফেলা হয়েছে।') });
       }),
@@ -257,12 +258,7 @@ export const lawyerMoneyBookHandlers = [
   ),
   http.post(
     '*/api/v1/lawyer/expenses/:id/pay',
-    inChamber(async ({ request, caller, companyId }) => {
-      const lang = callerLang(caller);
-      const chamber = practiceChamber(companyId);
-      const id = idAfter(request, 'expenses');
-      const bill = chamber?.expenses.find((e) => e.id === id);
-      if (!chamber || !bill) return notFound(lang);
+    onEntry('expenses', async ({ request, lang, chamber, entry: bill }) => {
       if (!bill.isPayable || bill.isPaid) return refused(422, said(lang, 'This bill is already paid.', 'এই বিল ইতিমধ্যে পরিশোধিত।'), 'already_paid');
       const body = await readBody(request);
       const check = new Check();

@@ -1,6 +1,7 @@
 import { addDays, isoDate } from './dates';
 import { bookDayOf } from './money';
 import type { PracticeJournalEntry } from './books';
+import { makeRandom } from './chamber_cases';
 import type { PracticeChamber } from './seed';
 
 // A year of a busy chamber's day book: walk-in consultation and drafting fees
@@ -25,24 +26,12 @@ const kPayments: readonly (readonly [en: string, bn: string, min: number, max: n
   ['Certified copy applied for', 'সার্টিফায়েড কপির আবেদন', 200, 900],
 ];
 
-/** The same numbers every time from the same seed. */
-function numbers(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** How many days back the seeded day book reaches. */
 export const kJournalDays = 365;
 
 /** Fills the chamber's journal with a year up to today; a bKash receipt keeps 1.5 % less, paisa and all. */
 export function seedJournal(chamber: PracticeChamber, today: Date): void {
-  const rand = numbers(20240701);
+  const rand = makeRandom(20240701);
   const within = (min: number, max: number) => Math.round((min + rand() * (max - min)) / 50) * 50;
   const journal: PracticeJournalEntry[] = [];
   let id = 0;

@@ -8,7 +8,7 @@ import type { Bi, CaseStatus, PracticeCase, PracticeCaseType, PracticeChamber, P
 // grows one to thousands.
 
 /** The same numbers on every run (mulberry32). */
-function makeRandom(seed: number): () => number {
+export function makeRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -15,7 +15,7 @@ import { useDKAskDelete } from '../kit/dk_confirm';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKDetailHeader, DKEmpty, DKError, DKHeaderAction, DKLoading, DKMoreMenu, DKPullRefresh, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
+import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
 import { dkAccountLedgerOf, type DkAccountTxn, type DkFundAccount } from './accounts_records';
 import { _sourceLabel, _walletColor, _walletIcon, dkTxnLook } from './accounts_rules';
 import { dkReconcileSheet, dkRenameAccountSheet, dkWriteFailureText } from './dk_account_sheets';
@@ -93,11 +93,9 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
     if (!account.isDefault) items.push({ label: L.t('dk.common.delete'), danger: true, onTap: () => void confirmDelete() });
   }
 
-  let body;
-  if (ledger !== undefined) {
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
+  const body = (
+    <DKReadBody value={ledger} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(ledger) => (
         <div className="dk-account__list">
           <div className="dk-account__balance" style={{ background: css(skin.iconChip(hue)) }}>
             <span className="dk-account__balance-chip" style={{ color: css(hue) }} aria-hidden="true">
@@ -117,17 +115,9 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
             <DKWindowedRows rows={ledger.txns} scrollElement={scrollElement} idOf={noId} estimateSize={64} overscan={12} className="dk-account-txns" renderRow={(txn) => <_TxnRow txn={txn} skin={skin} t={t} />} />
           )}
         </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+      )}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -11,7 +11,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHeaderAction, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKHeaderAction, DKHelpButton, DKReadBody, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkAccountsOf, type DkFundAccount } from './accounts_records';
 import { _walletColor, _walletIcon } from './accounts_rules';
 import { DkAccountDetailScreen } from './dk_account_detail';
@@ -74,11 +74,9 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
   const open = (account: DkFundAccount, index: number) => nav?.push(() => <DkAccountDetailScreen account={account} index={index} />);
   const help = () => showDKHelp(L.t('dk.accounts.title'), L.t('dk.accounts.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.accounts.help.how${n}`)) });
 
-  let body;
-  if (books !== undefined) {
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
+  const body = (
+    <DKReadBody value={books} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(books) => (
         <div className="dk-accounts__list">
           <div className="dk-accounts__pair">
             <DKStatTile icon={walletOutline} color={kDkGreen} value={_tk(books.total)} label={L.t('dk.accounts.total_in_hand')} />
@@ -95,17 +93,9 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
             books.accounts.map((a, i) => <WalletRow key={`${i}:${a.key ?? ''}`} account={a} index={i} onOpen={() => open(a, i)} />)
           )}
         </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+      )}
+    </DKReadBody>
+  );
 
   return (
     <>

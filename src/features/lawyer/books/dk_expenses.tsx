@@ -1,95 +1,33 @@
 import { IonIcon } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { calendarOutline, createOutline, pricetagOutline, receiptOutline, storefrontOutline, trendingDown } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { textForm, type JsonMap } from '../../../core/network/decode';
-import { apiClientProvider } from '../../../core/providers';
 import { css, withOpacity } from '../../../core/theme/colors';
-import { AppFeedback } from '../../../core/utils/app_feedback';
 import { showSheet } from '../../../shared/widgets/sheet_host';
-import { useSnack } from '../../../shared/widgets/snack';
 import { dkMethodLabel } from '../billing/wallet_rules';
-import { dkExpenseCategoriesProvider, dkInvalidateAll } from '../dk_data';
-import { useDKAskDelete } from '../kit/dk_confirm';
+import { dkExpenseCategoriesProvider } from '../dk_data';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { _iconFor, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkNeedsWallet, dkSubline } from './money_book_rules';
+import { _iconFor, dkExpenseBody, dkExpenseDraft, dkNeedsWallet, dkSubline, type DkExpenseDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
-import { MoneySheetHead, MoneySwitch, moneySheetStyle, pickCategory, pickDay, useWriteFailure } from './dk_money_form';
+import { MoneySheetHead, MoneySwitch, moneySheetStyle, pickDay, useMoneyForm, type MoneyBook } from './dk_money_form';
+
+const expenseBook: MoneyBook<DkExpenseDraft> = {
+  draft: dkExpenseDraft,
+  body: dkExpenseBody,
+  save: (api, body, id) => api.lawyerExpenseSave(body, id),
+  remove: (api, id) => api.lawyerExpenseDelete(id),
+  categories: (queryClient, api) => queryClient.fetchQuery(dkExpenseCategoriesProvider(api)),
+  keys: 'dk.expenses',
+};
 
 function ExpenseForm({ existing, close }: { existing?: JsonMap; close: (done?: boolean) => void }) {
-  const L = useL();
   const skin = useDKSkin();
-  const api = useStore().get(apiClientProvider);
-  const queryClient = useQueryClient();
-  const snack = useSnack();
-  const askDelete = useDKAskDelete();
-  const failure = useWriteFailure();
-  const [draft, setDraft] = useState(() => dkExpenseDraft(existing));
-  const sending = useRef(false);
-  const id = existing?.id === undefined || existing.id === null ? undefined : textForm(existing.id);
-  const editing = existing !== undefined && id !== undefined;
-  const onDone = () => dkInvalidateAll(queryClient);
-  const save = useMutation({ mutationFn: (body: JsonMap) => api.lawyerExpenseSave(body, id), onSuccess: onDone });
-  const remove = useMutation({ mutationFn: () => api.lawyerExpenseDelete(id!), onSuccess: onDone });
-  const busy = save.isPending || remove.isPending;
-  const set = (patch: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...patch }));
-
-  const onSave = () => {
-    if (sending.current || busy) return;
-    void AppFeedback.tick();
-    const amount = dkFormAmount(draft.amount);
-    if ('problem' in amount) {
-      snack(L.t(amount.problem));
-      return;
-    }
-    sending.current = true;
-    save.mutate(dkExpenseBody(draft, amount.ok, new Date()), {
-      onSuccess: () => {
-        close(true);
-        snack(L.t(editing ? 'dk.expenses.updated' : 'dk.expenses.recorded'), { success: true });
-      },
-      onError: (e) => snack(failure(e, queryClient)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
-  };
-
-  const onDelete = async () => {
-    if (sending.current || busy || !editing) return;
-    sending.current = true;
-    const yes = await askDelete(L.t('dk.expenses.delete_title'), L.t('dk.expenses.delete_body'));
-    if (!yes) {
-      sending.current = false;
-      return;
-    }
-    remove.mutate(undefined, {
-      onSuccess: () => {
-        close(true);
-        snack(L.t('dk.expenses.deleted'), { success: true });
-      },
-      onError: (e) => snack(failure(e, queryClient)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
-  };
-
-  const today = () => new Date(new Date().setHours(0, 0, 0, 0));
-  const chooseCategory = async () => {
-    const picked = await pickCategory(() => queryClient.fetchQuery(dkExpenseCategoriesProvider(api)), L.t('dk.expenses.category_pick'), L.t('dk.money.none_option'), draft.categoryId);
-    if (picked) set({ categoryId: picked.id, categoryName: picked.name });
-  };
-  const chooseDate = async () => {
-    const day = await pickDay(draft.date, today());
-    if (day !== undefined) set({ date: day });
-  };
+  const { L, draft, set, editing, busy, onSave, onDelete, chooseCategory, chooseDate } = useMoneyForm(expenseBook, existing, close);
   const chooseDue = async () => {
     const day = await pickDay(draft.dueDate, new Date(new Date().getFullYear() + 5, 0, 1));
     if (day !== undefined) set({ dueDate: day });

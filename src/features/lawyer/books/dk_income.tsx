@@ -1,94 +1,31 @@
 import { IonIcon } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { calendarOutline, createOutline, pricetagOutline, trendingUp, walletOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { textForm, type JsonMap } from '../../../core/network/decode';
-import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
-import { AppFeedback } from '../../../core/utils/app_feedback';
 import { showSheet } from '../../../shared/widgets/sheet_host';
-import { useSnack } from '../../../shared/widgets/snack';
-import { dkIncomeCategoriesProvider, dkInvalidateAll } from '../dk_data';
-import { useDKAskDelete } from '../kit/dk_confirm';
+import { dkIncomeCategoriesProvider } from '../dk_data';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkGreen } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { dkIncomeBody, dkIncomeDraft, dkFormAmount, dkSubline } from './money_book_rules';
+import { dkIncomeBody, dkIncomeDraft, dkSubline, type DkIncomeDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
-import { MoneySheetHead, moneySheetStyle, pickCategory, pickDay, useWriteFailure } from './dk_money_form';
+import { MoneySheetHead, moneySheetStyle, useMoneyForm, type MoneyBook } from './dk_money_form';
+
+const incomeBook: MoneyBook<DkIncomeDraft> = {
+  draft: dkIncomeDraft,
+  body: dkIncomeBody,
+  save: (api, body, id) => api.lawyerIncomeSave(body, id),
+  remove: (api, id) => api.lawyerIncomeDelete(id),
+  categories: (queryClient, api) => queryClient.fetchQuery(dkIncomeCategoriesProvider(api)),
+  keys: 'dk.income',
+};
 
 function IncomeForm({ existing, close }: { existing?: JsonMap; close: (done?: boolean) => void }) {
-  const L = useL();
   useDKSkin();
-  const api = useStore().get(apiClientProvider);
-  const queryClient = useQueryClient();
-  const snack = useSnack();
-  const askDelete = useDKAskDelete();
-  const failure = useWriteFailure();
-  const [draft, setDraft] = useState(() => dkIncomeDraft(existing));
-  const sending = useRef(false);
-  const id = existing?.id === undefined || existing.id === null ? undefined : textForm(existing.id);
-  const editing = existing !== undefined && id !== undefined;
-  const onDone = () => dkInvalidateAll(queryClient);
-  const save = useMutation({ mutationFn: (body: JsonMap) => api.lawyerIncomeSave(body, id), onSuccess: onDone });
-  const remove = useMutation({ mutationFn: () => api.lawyerIncomeDelete(id!), onSuccess: onDone });
-  const busy = save.isPending || remove.isPending;
-  const set = (patch: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...patch }));
-
-  const onSave = () => {
-    if (sending.current || busy) return;
-    void AppFeedback.tick();
-    const amount = dkFormAmount(draft.amount);
-    if ('problem' in amount) {
-      snack(L.t(amount.problem));
-      return;
-    }
-    sending.current = true;
-    save.mutate(dkIncomeBody(draft, amount.ok, new Date()), {
-      onSuccess: () => {
-        close(true);
-        snack(L.t(editing ? 'dk.income.updated' : 'dk.income.recorded'), { success: true });
-      },
-      onError: (e) => snack(failure(e, queryClient)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
-  };
-
-  const onDelete = async () => {
-    if (sending.current || busy || !editing) return;
-    sending.current = true;
-    const yes = await askDelete(L.t('dk.income.delete_title'), L.t('dk.income.delete_body'));
-    if (!yes) {
-      sending.current = false;
-      return;
-    }
-    remove.mutate(undefined, {
-      onSuccess: () => {
-        close(true);
-        snack(L.t('dk.income.deleted'), { success: true });
-      },
-      onError: (e) => snack(failure(e, queryClient)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
-  };
-
-  const chooseCategory = async () => {
-    const picked = await pickCategory(() => queryClient.fetchQuery(dkIncomeCategoriesProvider(api)), L.t('dk.income.category_pick'), L.t('dk.money.none_option'), draft.categoryId);
-    if (picked) set({ categoryId: picked.id, categoryName: picked.name });
-  };
-  const chooseDate = async () => {
-    const day = await pickDay(draft.date, new Date(new Date().setHours(0, 0, 0, 0)));
-    if (day !== undefined) set({ date: day });
-  };
-
+  const { L, draft, set, editing, busy, onSave, onDelete, chooseCategory, chooseDate } = useMoneyForm(incomeBook, existing, close);
   return (
     <div className="dk-form-sheet dk-income-form" style={moneySheetStyle()}>
       <MoneySheetHead icon={trendingUp} color={kDkGreen} title={L.t(editing ? 'dk.income.edit' : 'dk.income.add')} onDelete={editing ? () => void onDelete() : undefined} busy={busy} onClose={() => close()} />

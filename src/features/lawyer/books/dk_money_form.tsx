@@ -1,17 +1,23 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
+import type { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { isMap, textForm, wholeId } from '../../../core/network/decode';
+import { isMap, textForm, wholeId, type JsonMap } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
+import { AppFeedback } from '../../../core/utils/app_feedback';
+import { useSnack } from '../../../shared/widgets/snack';
 import { dkInvalidateAll } from '../dk_data';
+import { useDKAskDelete } from '../kit/dk_confirm';
 import { kDkRed } from '../kit/dk_hues';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { DKSheetClose, dkIconSize, dkPickSheet, dkVars } from '../kit/dk_ui';
 import { _ymd } from './reports_rules';
-import { dkDayOf } from './money_book_rules';
+import { dkDayOf, dkFormAmount } from './money_book_rules';
 
 // What the income, expense and settle sheets share: the head, the category
 // and date choices, and how a write's failure is told.
@@ -71,6 +77,96 @@ export function useWriteFailure(): (e: unknown, queryClient: QueryClient) => str
 }
 
 export const useBooksQueryClient = useQueryClient;
+
+/** The fields every money form's draft has. */
+interface MoneyDraft {
+  amount: string;
+  categoryId: number | undefined;
+  categoryName: string | undefined;
+  date: string | undefined;
+}
+
+/** What tells the income form from the expense form: its draft, body, service operations and text keys. */
+export interface MoneyBook<D extends MoneyDraft> {
+  draft: (existing?: JsonMap) => D;
+  body: (d: D, amount: number, today: Date) => JsonMap;
+  save: (api: ApiClient, body: JsonMap, id?: string) => Promise<unknown>;
+  remove: (api: ApiClient, id: string) => Promise<unknown>;
+  categories: (queryClient: QueryClient, api: ApiClient) => Promise<unknown[]>;
+  /** The area's key prefix: `dk.income`, `dk.expenses`. */
+  keys: string;
+}
+
+/** A money form's draft and writes: one save or delete at a time, input kept on failure, the lists read again after. */
+export function useMoneyForm<D extends MoneyDraft>(book: MoneyBook<D>, existing: JsonMap | undefined, close: (done?: boolean) => void) {
+  const L = useL();
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const snack = useSnack();
+  const askDelete = useDKAskDelete();
+  const failure = useWriteFailure();
+  const [draft, setDraft] = useState(() => book.draft(existing));
+  const sending = useRef(false);
+  const id = existing?.id === undefined || existing.id === null ? undefined : textForm(existing.id);
+  const editing = existing !== undefined && id !== undefined;
+  const onDone = () => dkInvalidateAll(queryClient);
+  const save = useMutation({ mutationFn: (body: JsonMap) => book.save(api, body, id), onSuccess: onDone });
+  const remove = useMutation({ mutationFn: () => book.remove(api, id!), onSuccess: onDone });
+  const busy = save.isPending || remove.isPending;
+  const set = (patch: Partial<D>) => setDraft((d) => ({ ...d, ...patch }));
+
+  const onSave = () => {
+    if (sending.current || busy) return;
+    void AppFeedback.tick();
+    const amount = dkFormAmount(draft.amount);
+    if ('problem' in amount) {
+      snack(L.t(amount.problem));
+      return;
+    }
+    sending.current = true;
+    save.mutate(book.body(draft, amount.ok, new Date()), {
+      onSuccess: () => {
+        close(true);
+        snack(L.t(`${book.keys}.${editing ? 'updated' : 'recorded'}`), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const onDelete = async () => {
+    if (sending.current || busy || !editing) return;
+    sending.current = true;
+    const yes = await askDelete(L.t(`${book.keys}.delete_title`), L.t(`${book.keys}.delete_body`));
+    if (!yes) {
+      sending.current = false;
+      return;
+    }
+    remove.mutate(undefined, {
+      onSuccess: () => {
+        close(true);
+        snack(L.t(`${book.keys}.deleted`), { success: true });
+      },
+      onError: (e) => snack(failure(e, queryClient)),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const chooseCategory = async () => {
+    const picked = await pickCategory(() => book.categories(queryClient, api), L.t(`${book.keys}.category_pick`), L.t('dk.money.none_option'), draft.categoryId);
+    if (picked) setDraft((d) => ({ ...d, categoryId: picked.id, categoryName: picked.name }));
+  };
+  const chooseDate = async () => {
+    const day = await pickDay(draft.date, new Date(new Date().setHours(0, 0, 0, 0)));
+    if (day !== undefined) setDraft((d) => ({ ...d, date: day }));
+  };
+
+  return { L, draft, set, editing, busy, onSave, onDelete, chooseCategory, chooseDate };
+}
 
 export function MoneySwitch({ on, disabled, onChange, label }: { on: boolean; disabled: boolean; onChange: (on: boolean) => void; label: string }): ReactNode {
   return (

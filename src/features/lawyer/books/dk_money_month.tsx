@@ -13,7 +13,7 @@ import { dkExpensesProvider, dkIncomeProvider, dkMarkStale, useDkQuery } from '.
 import { _tk } from '../kit/dk_hundredths';
 import { dkPaletteColor } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKFab, DKHelpButton, DKReadBody, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkCountBadge, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkShares, dkShiftMonth, dkThisMonth } from './money_book_rules';
 import './dk_books.css';
 
@@ -79,55 +79,47 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
     if ((await p.openForm(existing)) === true) dkMarkStale(queryClient, providerOf(p.book, api, key).queryKey);
   };
 
-  let body: ReactNode;
-  if (shown !== undefined) {
-    const shares = dkShares(shown.byCategory.map((c) => c.total));
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
-        <div className="dk-month__column">
-          <DKCard className="dk-month__total">
-            <span className="dk-month__chip" style={{ background: css(skin.iconChip(p.color)), color: css(p.color) }} aria-hidden="true">
-              <IonIcon icon={p.icon} style={{ fontSize: dkIconSize(22) }} />
-            </span>
-            <span className="dk-month__total-text">
-              <span className="dk-month__caption">{p.caption.replace('{month}', label)}</span>
-              <span className="dk-month__figure">{_tk(shown.total)}</span>
-            </span>
-            <DKBadge text={dkCountBadge(shown.count, t)} color={p.color} />
-          </DKCard>
-          {shown.byCategory.length > 0 && (
-            <>
-              <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.money.by_category')}</h3>
-              <DKCard className="dk-month__breakdown">{shown.byCategory.map((c, i) => p.renderCategory(c, shares[i], i, skin))}</DKCard>
-            </>
-          )}
-          <h3 className="dk-section-title dk-accounts__caption">{p.allCaption}</h3>
-          {shown.rows.length === 0 ? (
-            <DKCard>
-              <DKEmpty icon={p.emptyIcon} message={p.empty.replace('{month}', label)} />
+  const body = (
+    <DKReadBody value={shown} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(shown) => {
+        const shares = dkShares(shown.byCategory.map((c) => c.total));
+        return (
+          <div className="dk-month__column">
+            <DKCard className="dk-month__total">
+              <span className="dk-month__chip" style={{ background: css(skin.iconChip(p.color)), color: css(p.color) }} aria-hidden="true">
+                <IonIcon icon={p.icon} style={{ fontSize: dkIconSize(22) }} />
+              </span>
+              <span className="dk-month__total-text">
+                <span className="dk-month__caption">{p.caption.replace('{month}', label)}</span>
+                <span className="dk-month__figure">{_tk(shown.total)}</span>
+              </span>
+              <DKBadge text={dkCountBadge(shown.count, t)} color={p.color} />
             </DKCard>
-          ) : (
-            shown.rows.map((row, i) => (
-              <DKCard key={`${i}:${String(row.id ?? '')}`} className="dk-money-row" padding={0}>
-                <button type="button" className="dk-row-tap dk-money-row__tap" onClick={() => void open(row)}>
-                  {p.renderRow(row, i, skin)}
-                </button>
+            {shown.byCategory.length > 0 && (
+              <>
+                <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.money.by_category')}</h3>
+                <DKCard className="dk-month__breakdown">{shown.byCategory.map((c, i) => p.renderCategory(c, shares[i], i, skin))}</DKCard>
+              </>
+            )}
+            <h3 className="dk-section-title dk-accounts__caption">{p.allCaption}</h3>
+            {shown.rows.length === 0 ? (
+              <DKCard>
+                <DKEmpty icon={p.emptyIcon} message={p.empty.replace('{month}', label)} />
               </DKCard>
-            ))
-          )}
-        </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+            ) : (
+              shown.rows.map((row, i) => (
+                <DKCard key={`${i}:${String(row.id ?? '')}`} className="dk-money-row" padding={0}>
+                  <button type="button" className="dk-row-tap dk-money-row__tap" onClick={() => void open(row)}>
+                    {p.renderRow(row, i, skin)}
+                  </button>
+                </DKCard>
+              ))
+            )}
+          </div>
+        );
+      }}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -15,7 +15,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { dkPaletteColor, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPickField, DKPullRefresh, DKSaveBar, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKPickField, DKReadBody, DKSaveBar, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { showExpenseForm } from './dk_expenses';
 import { MoneySheetHead, moneySheetStyle, pickDay, useWriteFailure } from './dk_money_form';
@@ -99,11 +99,9 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
   const p = useMemo(() => (query.value === undefined ? undefined : dkPayablesOf(query.value)), [query.value]);
   const help = () => showDKHelp(L.t('dk.payables.title'), L.t('dk.payables.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.payables.help.how${n}`)) });
 
-  let body;
-  if (p !== undefined) {
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
+  const body = (
+    <DKReadBody value={p} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(p) => (
         <div className="dk-accounts__list">
           <DKStatTile
             icon={walletOutline}
@@ -177,17 +175,9 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
             </>
           )}
         </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+      )}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -9,7 +9,7 @@ import { dkDueReportProvider, useDkQuery } from '../dk_data';
 import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkDueInitial, dkDuesOf } from './reports_records';
 import './dk_books.css';
 
@@ -23,11 +23,9 @@ export function DkReceivablesScreen(_props: DkScreenProps = {}) {
   const dues = useMemo(() => (query.value === undefined ? undefined : dkDuesOf(query.value)), [query.value]);
   const help = () => showDKHelp(L.t('dk.dues.title'), L.t('dk.dues.help.what'), { how: [1, 2].map((n) => L.t(`dk.dues.help.how${n}`)) });
 
-  let body;
-  if (dues !== undefined) {
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
+  const body = (
+    <DKReadBody value={dues} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(dues) => (
         <div className="dk-accounts__list">
           <DKStatTile icon={documentTextOutline} color={kDkOrange} value={DK.money(dues.totalDue)} label={L.t('dk.dues.total_from').replace('{n}', String(dues.rows.length))} />
           {dues.rows.length === 0 ? (
@@ -53,17 +51,9 @@ export function DkReceivablesScreen(_props: DkScreenProps = {}) {
             })
           )}
         </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+      )}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -12,7 +12,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkBalanceSheetOf, dkProfitLossOf, dkTrialBalanceOf, type DkReportLine } from './reports_records';
 import { _periodLabel, _providerKey, _quickPeriod, dkChipLit, dkRangeEnd, dkReportDayRange, dkReportKindOf, type DkPeriod, type DkQuickPeriod, type DkReportKind } from './reports_rules';
 import './dk_books.css';
@@ -172,26 +172,18 @@ export function DkAccountsReportScreen({ initialKind }: DkScreenProps = {}) {
 
   const help = () => showDKHelp(L.t('dk.reports.title'), L.t('dk.reports.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.reports.help.how${n}`)) });
 
-  let body: ReactNode;
-  if (query.value !== undefined) {
-    const report = kind === 'balance' ? _balanceSheet(query.value, t) : kind === 'pl' ? _profitLoss(query.value, t) : _trialBalance(query.value, t);
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
-        <div className="dk-report__column" data-kind={kind}>
-          {report}
-        </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-books__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+  const body = (
+    <DKReadBody value={query.value} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+      {(value) => {
+        const report = kind === 'balance' ? _balanceSheet(value, t) : kind === 'pl' ? _profitLoss(value, t) : _trialBalance(value, t);
+        return (
+          <div className="dk-report__column" data-kind={kind}>
+            {report}
+          </div>
+        );
+      }}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -67,17 +67,20 @@ export interface DkIncomeDraft {
   note: string;
 }
 
-export function dkIncomeDraft(existing?: JsonMap): DkIncomeDraft {
+/** The fields both forms start from; the date under the book's own key. */
+function moneyDraft(existing: JsonMap | undefined, dateKey: 'income_date' | 'expense_date'): DkIncomeDraft {
   const e = existing ?? {};
   return {
     amount: dkStartAmount(existing),
     categoryId: wholeId(e.category_id),
     categoryName: optText(e.category),
     method: optText(e.method) ?? 'cash',
-    date: optDate(e.income_date),
+    date: optDate(e[dateKey]),
     note: optText(e.note) ?? '',
   };
 }
+
+export const dkIncomeDraft = (existing?: JsonMap): DkIncomeDraft => moneyDraft(existing, 'income_date');
 
 /** The income save body, keys in the service's order; `today` for an unpicked date. */
 export function dkIncomeBody(d: DkIncomeDraft, amount: number, today: Date): JsonMap {
@@ -87,8 +90,7 @@ export function dkIncomeBody(d: DkIncomeDraft, amount: number, today: Date): Jso
   return body;
 }
 
-export interface DkExpenseDraft extends Omit<DkIncomeDraft, 'date'> {
-  date: string | undefined;
+export interface DkExpenseDraft extends DkIncomeDraft {
   isPayable: boolean;
   alreadyPaid: boolean;
   vendor: string;
@@ -100,12 +102,7 @@ export interface DkExpenseDraft extends Omit<DkIncomeDraft, 'date'> {
 export function dkExpenseDraft(existing?: JsonMap): DkExpenseDraft {
   const e = existing ?? {};
   return {
-    amount: dkStartAmount(existing),
-    categoryId: wholeId(e.category_id),
-    categoryName: optText(e.category),
-    method: optText(e.method) ?? 'cash',
-    date: optDate(e.expense_date),
-    note: optText(e.note) ?? '',
+    ...moneyDraft(existing, 'expense_date'),
     isPayable: e.is_payable === true,
     alreadyPaid: e.is_paid === true,
     vendor: optText(e.vendor_name) ?? '',

@@ -8,7 +8,7 @@ import { css, type Argb } from '../../../core/theme/colors';
 import { dkClientStatementProvider, useDkQuery } from '../dk_data';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientStatementOf, type DkStatementInvoice } from './client_profile_records';
 import { dkDueColor, dkInvoiceNumberText, dkStatementStatus } from './client_profile_rules';
 import './dk_client_statement.css';
@@ -62,11 +62,9 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
     showDKHelp(L.t('dk.statement.help_title'), L.t('dk.statement.what'), { how: [L.t('dk.statement.h1'), L.t('dk.statement.h2'), L.t('dk.statement.h3')] });
 
 
-  let body;
-  if (statement !== undefined) {
-    body = (
-      <>
-        <DKPullRefresh onRefresh={query.refresh} />
+  const body = (
+    <DKReadBody value={statement} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-statement__centre">
+      {(statement) => (
         <div className="dk-statement__list">
           <div className="dk-statement__tiles">
             <DKStatTile icon={receiptOutline} color={kDkBlue} value={DK.money(statement.totalBilled)} label={L.t('dk.statement.billed')} />
@@ -80,17 +78,9 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
             statement.invoices.map((inv, i) => <InvoiceRow key={i} invoice={inv} ink={skin.text} />)
           )}
         </div>
-      </>
-    );
-  } else if (query.error !== undefined) {
-    body = (
-      <div className="dk-statement__centre">
-        <DKError onRetry={query.refresh} />
-      </div>
-    );
-  } else {
-    body = <DKLoading />;
-  }
+      )}
+    </DKReadBody>
+  );
 
   return (
     <>

@@ -9,7 +9,7 @@ export { DKDetailHeader, DKLogo, DKSheetClose, DKTopBar, dkBellBadge } from './d
 export type { DKDetailHeaderProps, DKLogoProps, DKTopBarProps } from './dk_ui_bars';
 export { dkPickSheet, kDkFitModal, showDKHelp } from './dk_sheets';
 export type { DKHelpField } from './dk_sheets';
-export { DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKPullRefresh, DKTabStrip } from './dk_ui_detail';
-export type { DKDetailScreenProps, DKFabProps, DKHeaderActionProps, DKMenuItem, DKMoreMenuProps, DKPullRefreshProps, DKTab, DKTabStripProps } from './dk_ui_detail';
+export { DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKPullRefresh, DKReadBody, DKTabStrip } from './dk_ui_detail';
+export type { DKDetailScreenProps, DKFabProps, DKHeaderActionProps, DKMenuItem, DKMoreMenuProps, DKPullRefreshProps, DKReadBodyProps, DKTab, DKTabStripProps } from './dk_ui_detail';
 export { DKWindowedRows, useDKScrollElement } from './dk_ui_list';
 export type { DKWindowedRowsProps } from './dk_ui_list';

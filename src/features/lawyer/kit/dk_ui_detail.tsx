@@ -166,6 +166,38 @@ export function DKHeaderAction({ icon, label, tooltip, onTap, busy, ink }: DKHea
   );
 }
 
+export interface DKReadBodyProps<T> {
+  /** The read's answer; its content shows under pull to refresh once it is in. */
+  value: T | undefined;
+  /** The read failed (and nothing was read before it). */
+  failed: boolean;
+  /** Reads again: the pull and the error's retry. */
+  onRefresh: () => void;
+  /** The screen's own class for the error's centre, beside the kit's. */
+  centreClassName?: string;
+  children: (value: T) => ReactNode;
+}
+
+/** A read's page body: the answer under pull to refresh, else the error with a retry, else the loading state. */
+export function DKReadBody<T>({ value, failed, onRefresh, centreClassName, children }: DKReadBodyProps<T>) {
+  if (value !== undefined) {
+    return (
+      <>
+        <DKPullRefresh onRefresh={onRefresh} />
+        {children(value)}
+      </>
+    );
+  }
+  if (failed) {
+    return (
+      <div className={cx('dk-detail__centre', centreClassName)}>
+        <DKError onRetry={onRefresh} />
+      </div>
+    );
+  }
+  return <DKLoading />;
+}
+
 export interface DKDetailScreenProps {
   title: string;
   /** The header's trailing controls. */
