@@ -1,7 +1,10 @@
 // npm run bench: builds the app and a blank Ionic React app, then measures
 // start-up and the sign-in road in headless Chromium with the CPU throttled
 // 4x, also on an emulated phone network. Prints medians, one line per figure,
-// and writes them to bench-results/bench.json.
+// and writes them to bench-results/bench.json. BENCH_RUNS (7) sets the runs,
+// BENCH_SCROLLS (5) the scrolls per list figure, BENCH_ONLY (e.g. "lists,heap")
+// the parts run: startup, pdf, lists, heap; BENCH_BEFORE=<checkout> also
+// scrolls that checkout's lists, in turn with these, for a before and after.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -11,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, kChromiumArgs } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
+import { benchHeap, heapLines } from './bench_heap.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
 import { benchCommunityFeed } from '../bench/community_feed.mjs';
@@ -20,6 +24,7 @@ import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const parts = new Set((process.env.BENCH_ONLY ?? 'startup,pdf,lists,heap').split(',').map((p) => p.trim()));
 const vite = join(root, 'node_modules/.bin/vite');
 
 function build(args, env = {}) {
@@ -126,7 +131,7 @@ async function startApp(page) {
 const figures = { appPaint: [], appSplash: [], blankPaint: [], blankJs: [], js: [], css: [], heap: [] };
 const roads = { local: [], phone: [] };
 
-for (let i = 0; i < runs; i++) {
+for (let i = 0; i < (parts.has('startup') ? runs : 0); i++) {
   // The blank app.
   {
     const { context, page } = await throttledPage();
@@ -167,16 +172,22 @@ for (let i = 0; i < runs; i++) {
   }
 }
 
-const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
-const legalPdf = await benchLegalPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const pdf = parts.has('pdf');
+const causeList = pdf ? await benchCauseListPdf({ throttledPage, appUrl, runs, median }) : undefined;
+if (causeList) console.log(causeListPdfLine(causeList));
+const legalPdf = pdf ? await benchLegalPdf({ throttledPage, appUrl, runs, median }) : undefined;
+const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, runs: Math.min(runs, 5) }) : undefined;
+if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
+const lists = parts.has('lists');
 // The case list of a large chamber, scrolled: its own build, server and lines.
-const caseList = await benchCaseList(browser, out);
+const caseList = lists ? await benchCaseList(browser, out) : undefined;
 // The client list of a large chamber, scrolled: its own build, server and lines.
-const clientList = await benchClientList(browser, out);
-// The community feed at the seeded forum's size, with its images, scrolled.
-const communityFeed = await benchCommunityFeed(browser, out);
+const clientList = lists ? await benchClientList(browser, out) : undefined;
+// The community feed at the seeded forum's size and ten times it, with its images, scrolled.
+const communityFeed = lists ? await benchCommunityFeed(browser, out) : undefined;
 // The general ledger at the seeded size, paged to its end and scrolled: its own build, server and line.
-const ledger = await benchLedger(browser, out);
+const ledger = lists ? await benchLedger(browser, out) : undefined;
 
 await browser.close();
 appServer.close();
@@ -201,6 +212,7 @@ const result = {
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
   ...legalPdf,
+  ...heapFigures,
   ...caseList,
   ...clientList,
   ...communityFeed,
@@ -220,8 +232,9 @@ const lines = [
   ...roadLines(`same, ${result.phoneNetworkRoad.network.roundTripMs} ms away, ${result.phoneNetworkRoad.network.downMbit} Mbit/s:`, phoneNetworkRoad),
   `JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`,
 ];
-for (const line of lines) console.log(line);
-console.log(causeListPdfLine(causeList));
-console.log(legalPdfLine(legalPdf));
+if (parts.has('startup')) for (const line of lines) console.log(line);
+if (causeList) console.log(causeListPdfLine(causeList));
+if (legalPdf) console.log(legalPdfLine(legalPdf));
+if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);

@@ -77,7 +77,7 @@ async function oneRun(throttledPage, appUrl, v) {
   const first = await timeShareTap(page, 1);
   const again = await timeShareTap(page, 2);
   await context.close();
-  return { first: first.ms, again: again.ms, bytes: first.bytes };
+  return { first: first.ms, again: again.ms, bytes: first.bytes, longest: first.longestTaskMs, longestAgain: again.longestTaskMs };
 }
 
 /**
@@ -91,13 +91,24 @@ export async function benchCauseListPdf({ throttledPage, appUrl, runs, median })
     const first = [];
     const again = [];
     const bytes = [];
+    const longest = [];
+    const longestAgain = [];
     for (let i = 0; i < runs; i++) {
       const r = await oneRun(throttledPage, appUrl, v);
       first.push(r.first);
       again.push(r.again);
       bytes.push(r.bytes);
+      longest.push(r.longest);
+      longestAgain.push(r.longestAgain);
     }
-    out[name] = { firstTapMs: Math.round(median(first)), againMs: Math.round(median(again)), pdfKb: Math.round(median(bytes) / 1024) };
+    out[name] = {
+      firstTapMs: Math.round(median(first)),
+      firstTapSpreadMs: [Math.round(Math.min(...first)), Math.round(Math.max(...first))],
+      againMs: Math.round(median(again)),
+      pdfKb: Math.round(median(bytes) / 1024),
+      longestTaskMs: Math.round(median(longest)),
+      longestTaskAgainMs: Math.round(median(longestAgain)),
+    };
   }
   return {
     causeListPdf300: {
@@ -107,6 +118,12 @@ export async function benchCauseListPdf({ throttledPage, appUrl, runs, median })
       latinAgainMs: out.latin.againMs,
       bengaliPdfKb: out.bengali.pdfKb,
       latinPdfKb: out.latin.pdfKb,
+      bengaliFirstTapSpreadMs: out.bengali.firstTapSpreadMs,
+      latinFirstTapSpreadMs: out.latin.firstTapSpreadMs,
+      bengaliLongestTaskMs: out.bengali.longestTaskMs,
+      latinLongestTaskMs: out.latin.longestTaskMs,
+      bengaliLongestTaskAgainMs: out.bengali.longestTaskAgainMs,
+      latinLongestTaskAgainMs: out.latin.longestTaskAgainMs,
     },
   };
 }
@@ -115,6 +132,7 @@ export async function benchCauseListPdf({ throttledPage, appUrl, runs, median })
 export function causeListPdfLine({ causeListPdf300: f }) {
   return (
     `cause-list PDF, 300 hearings, tap to share sheet: Bengali ${f.bengaliFirstTapMs} ms, without Bengali ${f.latinFirstTapMs} ms` +
-    ` (first tap; again ${f.bengaliAgainMs} / ${f.latinAgainMs} ms; ${f.bengaliPdfKb} / ${f.latinPdfKb} kB)`
+    ` (first tap, spread ${f.bengaliFirstTapSpreadMs.join('–')} / ${f.latinFirstTapSpreadMs.join('–')} ms; again ${f.bengaliAgainMs} / ${f.latinAgainMs} ms; ${f.bengaliPdfKb} / ${f.latinPdfKb} kB)` +
+    `; longest main-thread task during it: ${f.bengaliLongestTaskMs} / ${f.latinLongestTaskMs} ms (again ${f.bengaliLongestTaskAgainMs} / ${f.latinLongestTaskAgainMs} ms)`
   );
 }
