@@ -3,7 +3,6 @@ import { dkShellStrings } from './practice/shell';
 import { dkDashboardStrings } from './practice/dashboard';
 import { dkKitStrings } from './practice/kit';
 import { dkMoreStrings } from './practice/more';
-import { dkPlaceholderStrings } from './practice/placeholder';
 import { dkNotifyStrings } from './practice/notify';
 import { dkChartStrings } from './practice/charts';
 import { dkCasesStrings } from './practice/cases';
@@ -25,4 +24,4 @@ import { dkBooksStrings } from './practice/books';
 export const practiceGroups1: readonly Group[] = [dkKitStrings, dkShellStrings, dkDashboardStrings, dkChartStrings, dkMoreStrings, dkNotifyStrings];
 
 /** The practice workspace (`dk.*`), second group: the practice features. */
-export const practiceGroups2: readonly Group[] = [dkPlaceholderStrings, dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings, dkLegalStrings, dkBooksStrings];
+export const practiceGroups2: readonly Group[] = [dkCasesStrings, dkDocumentsStrings, dkCaseDetailStrings, dkCauseListStrings, dkHearingsStrings, dkTasksStrings, dkClientProfileStrings, dkInvoicesStrings, dkClientsStrings, dkPaymentsStrings, dkPortfolioStrings, dkToolsStrings, dkLegalStrings, dkBooksStrings];

@@ -9,7 +9,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkAccountsProvider, useDkQuery } from '../dk_data';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHeaderAction, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkAccountsOf, type DkFundAccount } from './accounts_records';

@@ -15,7 +15,7 @@ import { dkExpenseCategoriesProvider, dkInvalidateAll } from '../dk_data';
 import { useDKAskDelete } from '../kit/dk_confirm';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkOrange, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { _iconFor, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkNeedsWallet, dkSubline } from './money_book_rules';

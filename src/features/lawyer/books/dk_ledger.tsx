@@ -10,7 +10,7 @@ import type { HomeSkin } from '../../../core/theme/home_skin';
 import { useMounted } from '../../../core/utils/use_busy';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkGreen } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKBadge, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, DKWindowedRows, dkIconSize, dkVars, showDKHelp, useDKScrollElement, useDKSkin } from '../kit/dk_ui';
 import { dkLedgerPageOf, type DkLedgerRow } from './accounts_records';

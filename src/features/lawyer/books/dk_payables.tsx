@@ -13,7 +13,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkInvalidateAll, dkPayablesProvider, useDkQuery } from '../dk_data';
 import { _tk } from '../kit/dk_hundredths';
 import { dkPaletteColor, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPickField, DKPullRefresh, DKSaveBar, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';

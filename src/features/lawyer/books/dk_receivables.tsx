@@ -7,7 +7,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import { dkDueReportProvider, useDkQuery } from '../dk_data';
 import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkDueInitial, dkDuesOf } from './reports_records';

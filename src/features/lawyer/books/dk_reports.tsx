@@ -10,7 +10,7 @@ import { dkAccountReportProvider, useDkQuery } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkBalanceSheetOf, dkProfitLossOf, dkTrialBalanceOf, type DkReportLine } from './reports_records';

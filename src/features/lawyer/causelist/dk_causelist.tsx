@@ -22,7 +22,7 @@ import { dkCauseListProvider, dkLawyerScopeProvider, useDkQuery } from '../dk_da
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkBlue, kDkGreen, dkPaletteColor } from '../kit/dk_hues';
 import { DkPdf } from '../kit/dk_pdf';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkCauseListOf, type DkCauseListRow } from './causelist_records';

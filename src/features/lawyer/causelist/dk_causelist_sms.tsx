@@ -9,7 +9,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkPickDate } from '../kit/dk_date_sheet';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPickField, DKSaveBar, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkSmsPreviewOf, dkSmsSentOf, type DkSmsRecipient } from './causelist_records';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { css } from '../../../core/theme/colors';
 import { kDkOrange } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useTabBack, useTabNav } from '../kit/dk_tab_nav';
 import { DK, DKDetailHeader, DKHelpButton, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DkLegalDocFormScreen } from './dk_legal_form';

@@ -9,7 +9,7 @@ import { css } from '../../../core/theme/colors';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkMarkStale, dkPortfolioProvider, useDkQuery } from '../dk_data';
 import { kDkGreen } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKTabStrip, dkIconSize, dkVars, showDKHelp, useDKSkin, type DKTab } from '../kit/dk_ui';
 import { DesignTab } from './dk_portfolio_design';

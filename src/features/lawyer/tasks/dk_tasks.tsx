@@ -12,7 +12,7 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkInvalidateAll, dkTasksProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { useOneAtATime } from '../kit/dk_writes';

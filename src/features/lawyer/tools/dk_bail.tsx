@@ -9,7 +9,7 @@ import { css, withOpacity } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { dkBailProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKCard, DKDetailScreen, DKEmpty, DKHelpButton, dkIconSize, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { useOneAtATime } from '../kit/dk_writes';
 import { dkBailWatchOf, type DkBailEntry, type DkBailWatch } from './bail_records';

@@ -13,7 +13,7 @@ import { useMounted } from '../../../core/utils/use_busy';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkLawBranchesProvider, dkLawsKey, dkLawsProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGold, kDkGreen, kDkRed } from '../kit/dk_hues';
-import type { DkScreenProps } from '../kit/dk_placeholder';
+import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useDKPress } from '../kit/dk_press';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
