@@ -104,6 +104,49 @@ async function scrollFrames(page, cdp, scroller) {
   );
 }
 
+/** Where a trace event's time goes: script, style, layout, paint (raster and compositing with it). */
+const kTraceKinds = {
+  script: ['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.run', 'V8.GCScavenger', 'MajorGC', 'MinorGC'],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
+  layout: ['Layout', 'UpdateLayer', 'UpdateLayerTree', 'PrePaint', 'IntersectionObserverController::computeIntersections'],
+  paint: ['Paint', 'PaintImage', 'RasterTask', 'Layerize', 'Commit', 'CompositeLayers', 'DecodeImage'],
+};
+
+/**
+ * One more scroll with a performance trace: the main thread's time per frame
+ * by kind (top-level events only, so nested ones are not counted twice).
+ */
+async function traceScroll(page, cdp, scroller) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8', transferMode: 'ReportEvents' });
+  const { frames } = await scrollFrames(page, cdp, scroller);
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const kindOf = new Map(Object.entries(kTraceKinds).flatMap(([k, names]) => names.map((n) => [n, k])));
+  // Every renderer of the browser is in the trace: the scrolled page's main thread is the busiest one.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let best = { ms: { script: 0, style: 0, layout: 0, paint: 0 }, total: -1 };
+  for (const main of mains) {
+    const ms = { script: 0, style: 0, layout: 0, paint: 0 };
+    let busyUntil = 0;
+    for (const e of events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts)) {
+      const kind = kindOf.get(e.name);
+      if (!kind || e.ts < busyUntil) continue;
+      ms[kind] += (e.dur ?? 0) / 1000;
+      busyUntil = e.ts + (e.dur ?? 0);
+    }
+    const total = Object.values(ms).reduce((a, b) => a + b, 0);
+    if (total > best.total) best = { ms, total };
+  }
+  const ms = best.ms;
+  const n = Math.max(1, frames.length);
+  return Object.fromEntries(Object.entries(ms).map(([k, v]) => [k, round1(v / n)]));
+}
+
 const round1 = (x) => Math.round(x * 10) / 10;
 const median = (xs) => percentile(xs, 50);
 
@@ -205,6 +248,11 @@ export async function benchListScroll(browser, out, settings) {
       pages.push({ ...floor, name: 'floor', scroller: 'ion-content.floor', scrolls: [] });
       // In turn, so a busy moment of the machine falls on each alike.
       for (let i = 0; i < kScrolls; i++) for (const p of pages) p.scrolls.push(await scrollFrames(p.page, p.cdp, p.scroller));
+      const trace = {};
+      if (process.env.BENCH_TRACE) {
+        for (const p of pages) trace[p.name] = await traceScroll(p.page, p.cdp, p.scroller);
+        console.log(`  main thread, ms a frame: ${Object.entries(trace).map(([k, v]) => `${k} ${JSON.stringify(v)}`).join('; ')}`);
+      }
       for (const p of pages) await p.context.close();
       const by = Object.fromEntries(pages.map((p) => [p.name, summarise(p.scrolls)]));
       figures[size] = {
@@ -214,6 +262,7 @@ export async function benchListScroll(browser, out, settings) {
         floor: by.floor,
         floorRatio: Math.round((by.app.p95FrameMs / by.floor.p95FrameMs) * 100) / 100,
         ...(by.before && { before: by.before }),
+        ...(process.env.BENCH_TRACE && { traceMsPerFrame: trace }),
       };
       console.log(list.line(rows, figures[size]) + floorText(figures[size]));
     }

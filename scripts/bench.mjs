@@ -52,6 +52,16 @@ const blankPort = portOf(blankServer);
 execFileSync('node', [join(root, 'scripts/copy-assets.mjs')]);
 build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1` });
 build(['build', '--config', join(root, 'bench/vite.blank.config.ts')]);
+// Another checkout's app (BENCH_BEFORE), served alike, for the PDF's before and after.
+const before = process.env.BENCH_BEFORE;
+const beforeServer = before ? await startBenchServer(join(out, 'before-app'), 0, true) : undefined;
+if (before) {
+  execFileSync(join(before, 'node_modules/.bin/vite'), ['build', '--outDir', join(out, 'before-app'), '--emptyOutDir'], {
+    cwd: before,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${portOf(beforeServer)}/api/v1` },
+  });
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -173,11 +183,12 @@ for (let i = 0; i < (parts.has('startup') ? runs : 0); i++) {
 }
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
+const beforeUrl = beforeServer && `http://127.0.0.1:${portOf(beforeServer)}/`;
 const pdf = parts.has('pdf');
-const causeList = pdf ? await benchCauseListPdf({ throttledPage, appUrl, runs, median }) : undefined;
+const causeList = pdf ? await benchCauseListPdf({ throttledPage, appUrl, beforeUrl, runs, median }) : undefined;
 if (causeList) console.log(causeListPdfLine(causeList));
 const legalPdf = pdf ? await benchLegalPdf({ throttledPage, appUrl, runs, median }) : undefined;
-const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, runs: Math.min(runs, 5) }) : undefined;
+const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, beforeUrl, runs: Math.min(runs, 5) }) : undefined;
 if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
 const lists = parts.has('lists');
 // The case list of a large chamber, scrolled: its own build, server and lines.
@@ -192,10 +203,12 @@ const ledger = lists ? await benchLedger(browser, out) : undefined;
 await browser.close();
 appServer.close();
 blankServer.close();
+beforeServer?.close();
 
 const kb = (b) => Math.round(b / 102.4) / 10;
-const signInRoad = summariseRoad(roads.local);
-const phoneNetworkRoad = summariseRoad(roads.phone);
+const startup = parts.has('startup');
+const signInRoad = startup ? summariseRoad(roads.local) : undefined;
+const phoneNetworkRoad = startup ? summariseRoad(roads.phone) : undefined;
 const result = {
   runs,
   cpuThrottling: 4,
@@ -208,7 +221,7 @@ const result = {
   blankAppFirstPaintMs: Math.round(median(figures.blankPaint)),
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
   appScreenRatio: Math.round((median(figures.appSplash) / median(figures.blankPaint)) * 100) / 100,
-  signInToDashboardMs: signInRoad.figuresMs,
+  signInToDashboardMs: signInRoad?.figuresMs,
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
   ...legalPdf,
@@ -220,7 +233,7 @@ const result = {
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };
-const lines = [
+const lines = !startup ? [] : [
   `JS before the app's own screen (gzip): ${result.jsBeforeFirstScreenKbGzip} kB; blank app ${result.blankJsKbGzip} kB (${result.jsRatio}x)`,
   `CSS before the app's own screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`,
   `splash first paint:                 ${result.splashFirstPaintMs} ms`,
@@ -232,7 +245,7 @@ const lines = [
   ...roadLines(`same, ${result.phoneNetworkRoad.network.roundTripMs} ms away, ${result.phoneNetworkRoad.network.downMbit} Mbit/s:`, phoneNetworkRoad),
   `JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`,
 ];
-if (parts.has('startup')) for (const line of lines) console.log(line);
+for (const line of lines) console.log(line);
 if (causeList) console.log(causeListPdfLine(causeList));
 if (legalPdf) console.log(legalPdfLine(legalPdf));
 if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);

@@ -85,51 +85,57 @@ async function oneRun(throttledPage, appUrl, v) {
  * phone-sized page with the CPU throttled 4x; `appUrl` is the built app
  * served with its service.
  */
-export async function benchCauseListPdf({ throttledPage, appUrl, runs, median }) {
-  const out = {};
-  for (const [name, v] of Object.entries(kVariants)) {
-    const first = [];
-    const again = [];
-    const bytes = [];
-    const longest = [];
-    const longestAgain = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await oneRun(throttledPage, appUrl, v);
-      first.push(r.first);
-      again.push(r.again);
-      bytes.push(r.bytes);
-      longest.push(r.longest);
-      longestAgain.push(r.longestAgain);
-    }
-    out[name] = {
-      firstTapMs: Math.round(median(first)),
-      firstTapSpreadMs: [Math.round(Math.min(...first)), Math.round(Math.max(...first))],
-      againMs: Math.round(median(again)),
-      pdfKb: Math.round(median(bytes) / 1024),
-      longestTaskMs: Math.round(median(longest)),
-      longestTaskAgainMs: Math.round(median(longestAgain)),
-    };
-  }
-  return {
-    causeListPdf300: {
-      bengaliFirstTapMs: out.bengali.firstTapMs,
-      latinFirstTapMs: out.latin.firstTapMs,
-      bengaliAgainMs: out.bengali.againMs,
-      latinAgainMs: out.latin.againMs,
-      bengaliPdfKb: out.bengali.pdfKb,
-      latinPdfKb: out.latin.pdfKb,
-      bengaliFirstTapSpreadMs: out.bengali.firstTapSpreadMs,
-      latinFirstTapSpreadMs: out.latin.firstTapSpreadMs,
-      bengaliLongestTaskMs: out.bengali.longestTaskMs,
-      latinLongestTaskMs: out.latin.longestTaskMs,
-      bengaliLongestTaskAgainMs: out.bengali.longestTaskAgainMs,
-      latinLongestTaskAgainMs: out.latin.longestTaskAgainMs,
-    },
-  };
+export async function benchCauseListPdf({ throttledPage, appUrl, beforeUrl, runs, median }) {
+  const figures = await measure({ throttledPage, appUrl, beforeUrl, runs, median });
+  const line = (o) => ({
+    bengaliFirstTapMs: o.bengali.firstTapMs,
+    latinFirstTapMs: o.latin.firstTapMs,
+    bengaliAgainMs: o.bengali.againMs,
+    latinAgainMs: o.latin.againMs,
+    bengaliPdfKb: o.bengali.pdfKb,
+    latinPdfKb: o.latin.pdfKb,
+    bengaliFirstTapSpreadMs: o.bengali.firstTapSpreadMs,
+    latinFirstTapSpreadMs: o.latin.firstTapSpreadMs,
+    bengaliLongestTaskMs: o.bengali.longestTaskMs,
+    latinLongestTaskMs: o.latin.longestTaskMs,
+    bengaliLongestTaskAgainMs: o.bengali.longestTaskAgainMs,
+    latinLongestTaskAgainMs: o.latin.longestTaskAgainMs,
+  });
+  return { causeListPdf300: { ...line(figures.app), ...(figures.before && { before: line(figures.before) }) } };
 }
 
-/** The figure's line for the bench's print-out. */
+/** Each variant `runs` times, the app and (when given) the other checkout's app in turn. */
+async function measure({ throttledPage, appUrl, beforeUrl, runs, median }) {
+  const apps = { app: appUrl, ...(beforeUrl && { before: beforeUrl }) };
+  const out = Object.fromEntries(Object.keys(apps).map((k) => [k, {}]));
+  for (const [name, v] of Object.entries(kVariants)) {
+    const got = Object.fromEntries(Object.keys(apps).map((k) => [k, { first: [], again: [], bytes: [], longest: [], longestAgain: [] }]));
+    for (let i = 0; i < runs; i++) {
+      for (const [app, url] of Object.entries(apps)) {
+        const r = await oneRun(throttledPage, url, v);
+        for (const k of Object.keys(got[app])) got[app][k].push(r[k]);
+      }
+    }
+    for (const [app, g] of Object.entries(got)) {
+      out[app][name] = {
+        firstTapMs: Math.round(median(g.first)),
+        firstTapSpreadMs: [Math.round(Math.min(...g.first)), Math.round(Math.max(...g.first))],
+        againMs: Math.round(median(g.again)),
+        pdfKb: Math.round(median(g.bytes) / 1024),
+        longestTaskMs: Math.round(median(g.longest)),
+        longestTaskAgainMs: Math.round(median(g.longestAgain)),
+      };
+    }
+  }
+  return out;
+}
+
+/** The figure's line for the bench's print-out (and the other checkout's, when measured). */
 export function causeListPdfLine({ causeListPdf300: f }) {
+  return pdfLine(f) + (f.before ? `\n  before: ${pdfLine(f.before)}` : '');
+}
+
+function pdfLine(f) {
   return (
     `cause-list PDF, 300 hearings, tap to share sheet: Bengali ${f.bengaliFirstTapMs} ms, without Bengali ${f.latinFirstTapMs} ms` +
     ` (first tap, spread ${f.bengaliFirstTapSpreadMs.join('–')} / ${f.latinFirstTapSpreadMs.join('–')} ms; again ${f.bengaliAgainMs} / ${f.latinAgainMs} ms; ${f.bengaliPdfKb} / ${f.latinPdfKb} kB)` +

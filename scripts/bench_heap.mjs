@@ -108,32 +108,41 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** The three heap figures, medians of `runs` fresh pages each. */
-export async function benchHeap({ browser, appUrl, runs }) {
-  const screens = [];
-  const detail = [];
-  const hour = [];
-  for (let i = 0; i < runs; i++) {
-    screens.push(await everyScreen(browser, appUrl));
-    detail.push(await caseDetailRounds(browser, appUrl));
-    hour.push(await hourOnDashboard(browser, appUrl));
-  }
+function summarise(screens, detail, hour) {
   return {
-    heap: {
-      afterEveryScreenMb: mb(median(screens.map((s) => s.bytes))),
-      screensVisited: screens[0].screens,
-      caseDetail30StartMb: mb(median(detail.map((d) => d.start))),
-      caseDetail30EndMb: mb(median(detail.map((d) => d.end))),
-      caseDetail30GrowthMb: mb(median(detail.map((d) => d.end - d.start))),
-      hourStartMb: mb(median(hour.map((h) => h.start))),
-      hourEndMb: mb(median(hour.map((h) => h.end))),
-      hourGrowthMb: mb(median(hour.map((h) => h.end - h.start))),
-    },
+    afterEveryScreenMb: mb(median(screens.map((s) => s.bytes))),
+    screensVisited: screens[0].screens,
+    caseDetail30StartMb: mb(median(detail.map((d) => d.start))),
+    caseDetail30EndMb: mb(median(detail.map((d) => d.end))),
+    caseDetail30GrowthMb: mb(median(detail.map((d) => d.end - d.start))),
+    caseDetail30GrowthSpreadMb: [mb(Math.min(...detail.map((d) => d.end - d.start))), mb(Math.max(...detail.map((d) => d.end - d.start)))],
+    hourStartMb: mb(median(hour.map((h) => h.start))),
+    hourEndMb: mb(median(hour.map((h) => h.end))),
+    hourGrowthMb: mb(median(hour.map((h) => h.end - h.start))),
   };
 }
 
+/** The three heap figures, medians of `runs` fresh pages each (and the other checkout's, in turn, when `beforeUrl` is given). */
+export async function benchHeap({ browser, appUrl, beforeUrl, runs }) {
+  const apps = { app: appUrl, ...(beforeUrl && { before: beforeUrl }) };
+  const got = Object.fromEntries(Object.keys(apps).map((k) => [k, { screens: [], detail: [], hour: [] }]));
+  for (let i = 0; i < runs; i++) {
+    for (const [app, url] of Object.entries(apps)) {
+      got[app].screens.push(await everyScreen(browser, url));
+      got[app].detail.push(await caseDetailRounds(browser, url));
+      got[app].hour.push(await hourOnDashboard(browser, url));
+    }
+  }
+  const { app, before } = Object.fromEntries(Object.entries(got).map(([k, g]) => [k, summarise(g.screens, g.detail, g.hour)]));
+  return { heap: { ...app, ...(before && { before }) } };
+}
+
 /** The figures' lines for the bench's print-out. */
-export function heapLines({ heap: h }) {
+export function heapLines({ heap }) {
+  return [...lines(heap), ...(heap.before ? lines(heap.before).map((l) => `  before: ${l}`) : [])];
+}
+
+function lines(h) {
   return [
     `JS heap after every screen once (${h.screensVisited}): ${h.afterEveryScreenMb} MB`,
     `JS heap, case detail opened and closed 30 times: ${h.caseDetail30StartMb} → ${h.caseDetail30EndMb} MB (${h.caseDetail30GrowthMb >= 0 ? '+' : ''}${h.caseDetail30GrowthMb} MB)`,

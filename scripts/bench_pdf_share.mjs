@@ -46,10 +46,12 @@ export async function signInOwner(page, appUrl, { phone, pin, login }) {
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
 }
 
-/** Waits until the screen has loaded the PDF writer and the faces, and the page is idle. */
+/** Waits until the screen has loaded the PDF writer and the faces (here, or in its PDF worker), and the page is idle. */
 export async function pdfWriterReady(page) {
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
+    () =>
+      performance.getEntriesByName('dk-pdf-worker-ready', 'mark').length > 0 ||
+      performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
     null,
     { timeout: 60_000, polling: 100 },
   );

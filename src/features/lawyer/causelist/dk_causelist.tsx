@@ -42,7 +42,7 @@ import {
   dkShowsSms,
   dkTimeParts,
 } from './causelist_rules';
-import { dkCauseListPdf } from './dk_causelist_pdf';
+import { dkCauseListPdf, dkCauseListPdfWarm } from './dk_causelist_pdf';
 import { DkCauseListSmsScreen } from './dk_causelist_sms';
 import './dk_causelist.css';
 
@@ -62,7 +62,7 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   const { busy: sharing, busyNow: sharingNow, setBusy: setSharing } = useBusy();
 
   // The PDF writer and its faces are large: they load while the lawyer reads the list, not after the tap.
-  useEffect(() => dkWhenIdle(() => void DkPdf.preload()), []);
+  useEffect(() => dkWhenIdle(dkCauseListPdfWarm), []);
 
   const key = dkCauseListKey(date);
   const dateLabel = dkCauseListDayLabel(L, date);
