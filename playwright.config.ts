@@ -12,8 +12,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: true,
-  // Gestures under a loaded machine can miss once; a second miss is a failure.
-  retries: process.env.CI ? 1 : 0,
+  // No second try: a test that passes only on a retry races, and a retry would hide it.
+  retries: 0,
   workers: 4,
   reporter: [['list']],
   use: {

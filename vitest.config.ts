@@ -19,8 +19,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Dhaka' },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
-    // Long screen walks of many taps need the headroom when the whole suite shares a busy machine.
-    testTimeout: 30000,
+    // Long screen walks of many taps need the headroom when the whole suite shares a machine whose
+    // every core is taken (a walk of 4 s alone took over 30 s there); a bound, never a wait.
+    testTimeout: 60000,
     // Only the test environment can lose its document: an Ionic overlay that finishes closing
     // after a file's jsdom is torn down is not a fault of the app.
     onUnhandledError(error) {

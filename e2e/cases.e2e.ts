@@ -106,6 +106,40 @@ test.describe('the cases tab', () => {
     await expect(cards(page).last()).toContainText('Karim v. RahimTitle Suit 112/2024');
   });
 
+  test('cases added on the service between two pages: scrolled to the end, every case is drawn once', async ({ page }) => {
+    await openCases(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    expect(await rowsHeld(page)).toBe(40);
+    // Added by someone else in the chamber: they come first, so every later page shifts by two.
+    const added = await page.evaluate(async (phone) => {
+      const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+      const login = await fetch('/api/v1/auth/login-pin', { method: 'POST', headers: json, body: JSON.stringify({ phone, pin: '1234' }) });
+      const { token } = (await login.json()) as { token: string };
+      const statuses: number[] = [];
+      for (const title of ['Added on the service A', 'Added on the service B']) {
+        const r = await fetch('/api/v1/lawyer/cases', { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: JSON.stringify({ title, nature: 'civil' }) });
+        statuses.push(r.status);
+      }
+      return statuses;
+    }, kLawyers.en);
+    expect(added).toEqual([201, 201]);
+    await pageToEnd(page);
+    expect(await rowsHeld(page)).toBe(seeded.cases.length);
+    await list(page).evaluate(async (el) => {
+      const scroller = await (el as Content).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(card(page, 'Karim v. Rahim')).toHaveCount(1);
+    const drawn = await cards(page).allTextContents();
+    expect(new Set(drawn).size).toBe(drawn.length);
+
+    // A pull reads page 1 again: the two new cases once each, on top.
+    await pullDown(stack(page), 260, list(page));
+    await expect(cards(page).first()).toContainText('Added on the service');
+    await expect(card(page, 'Added on the service A')).toHaveCount(1);
+    await expect(card(page, 'Added on the service B')).toHaveCount(1);
+  });
+
   test('scrolled half-way, the drawn rows fill the view one under the other, 10 px apart', async ({ page }) => {
     await openCases(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });

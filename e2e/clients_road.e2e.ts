@@ -52,10 +52,14 @@ for (const lang of ['en', 'bn'] as const) {
     await moved(page);
     await expect.poll(rowsHeld).toBe(seeded.clients.length + 1);
 
+    // Kept in Latin digits, so a search of the number finds it however its digits are typed.
+    await search.fill('৫৫৬৬৭৭');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('+880 1711-556677');
     // Found by a search; the card opens its profile.
     await search.fill(' zerin ');
     await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('+880 1711-৫৫৬৬৭৭');
+    await expect(cards(page)).toContainText('+880 1711-556677');
     await cards(page).locator('button').click();
     await moved(page);
     const head = top(page).locator('.dk-client-head');
@@ -112,7 +116,7 @@ for (const lang of ['en', 'bn'] as const) {
     await expect(top(page).getByRole('heading', { name: t('dk.client_form.edit') })).toBeVisible();
     await expect(field('dk.client_form.f.name')).toHaveValue('Zerin Mollik');
     await expect(field('dk.client_form.f.name_bn')).toHaveValue('জেরিন মল্লিক');
-    await expect(field('dk.client_form.f.phone')).toHaveValue('+880 1711-৫৫৬৬৭৭');
+    await expect(field('dk.client_form.f.phone')).toHaveValue('+880 1711-556677');
     await expect(saveBar()).toHaveText(t('dk.common.save_changes'));
     await atRest(top(page).locator('.dk-client-form'));
     await page.screenshot({ path: `test-results/clients-road-edit-${lang}.png` });

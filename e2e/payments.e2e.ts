@@ -72,6 +72,22 @@ test.describe('payments and advances', () => {
     await expect(money(page, 'total')).toHaveText('৳30,000');
   });
 
+  test('a chamber without a "cash" account: the wallet drawn as chosen is the one booked', async ({ page }) => {
+    const accounts = { accounts: [{ id: 7, key: 'city', name: 'City Bank' }, { id: 8, key: 'nagad', name: 'Nagad' }] };
+    await openHome(page, { fail: [{ path: '/lawyer/accounts', kind: 'answer', body: accounts }] });
+    await openAppeal(page);
+    await top(page).getByRole('button', { name: 'Receive Payment' }).click();
+    const sheet = paymentSheet(page);
+    await expect(sheet.getByRole('button', { name: 'Nagad' })).toBeVisible();
+    const chosen = sheet.getByRole('group', { name: 'Received in' }).getByRole('button', { pressed: true });
+    await expect(chosen).toHaveText('City Bank');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('২০০০');
+    await sheet.getByRole('button', { name: 'Receive Payment' }).click();
+    await expect(page.locator('ion-alert.dk-receipt-alert').getByRole('heading', { name: 'Payment received' })).toBeVisible();
+    const booked = await page.evaluate(() => window.__standin!.paymentsBooked());
+    expect(booked).toEqual([expect.objectContaining({ amount: 2000, method: 'city' })]);
+  });
+
   test('an advance: deposit, apply it to a bill, reverse the deposit', async ({ page }) => {
     await openHome(page);
     await openAdvance(page, 'Rafiqul Islam');

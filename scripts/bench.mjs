@@ -11,7 +11,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, kChromiumArgs } from './chromium.mjs';
+import { ensureChromium, kChromiumArgs, noChromiumSentence } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
 import { benchHeap, heapLines } from './bench_heap.mjs';
@@ -36,6 +36,13 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+// Before any build: a machine without Chromium stops at once, saying what to do.
+const chromiumBinary = ensureChromium();
+if (chromiumBinary === undefined) {
+  console.error(`npm run bench: ${noChromiumSentence()}`);
+  process.exit(1);
+}
 
 mkdirSync(out, { recursive: true });
 console.log('building the app, the blank app and the bench server…');
@@ -64,7 +71,7 @@ if (before) {
 }
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: chromiumBinary,
   args: kChromiumArgs,
 });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { standinServer } from '../../standin/node';
 import { showInTab } from './dk_tab_test_kit';
+import { pickRow } from './shown';
 import { signedInStore } from './standin_session';
 import { DkCaseFormScreen, type DkCaseFormProps } from '../features/lawyer/cases/dk_case_form';
 import { resetSheets } from '../shared/widgets/sheet_registry';
@@ -73,9 +74,10 @@ export async function sheetsClosed() {
 
 /** Taps the pick field labelled `label`, then the row `choice` of its sheet. */
 export async function pickIn(label: RegExp | string, sheetTitle: string, choice: string) {
-  const field = screen.getByRole('button', { name: label });
+  // Some fields (the lawyer's) show only once their list has arrived.
+  const field = await screen.findByRole('button', { name: label });
   await userEvent.click(field);
-  const s = await sheet(sheetTitle);
-  await userEvent.click(s.getByRole('button', { name: choice }));
+  await sheet(sheetTitle);
+  await userEvent.click(pickRow(modal()!, choice));
   await sheetsClosed();
 }

@@ -76,6 +76,8 @@ export async function topSheet(className: string) {
   return waitFor(() => {
     const top = openModals().at(-1);
     expect(top?.classList.contains(className)).toBe(true);
+    // The sheet's element is there a turn before what it holds: wait for that too.
+    expect(top!.querySelector('.ion-delegate-host')?.firstElementChild ?? null).not.toBeNull();
     return within(top!);
   });
 }

@@ -8,8 +8,10 @@ import { L } from '../core/i18n/app_strings';
 // No transitions: an overlay opens and closes at once, so none is still moving when a test ends.
 setupIonicReact({ mode: 'md', animated: false });
 
-// The whole suite runs in parallel; a busy machine needs more than a second to settle a screen.
-configure({ asyncUtilTimeout: 5000 });
+// The whole suite runs in parallel, on a machine other jobs keep busy (CI is the developer's own,
+// often with every core taken): settling a screen can take many seconds there. This is only the
+// bound of each wait; a wait still ends the moment its outcome shows.
+configure({ asyncUtilTimeout: 10000 });
 
 const kOverlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading, ion-picker';
 
@@ -23,7 +25,7 @@ async function closeOverlays() {
   ).filter((o) => !o.classList.contains('overlay-hidden'));
   if (open.length === 0) return;
   const closed = Promise.all(open.map((o) => Promise.resolve(o.dismiss?.()).catch(() => false)));
-  await Promise.race([closed, new Promise((r) => setTimeout(r, 1000))]);
+  await Promise.race([closed, new Promise((r) => setTimeout(r, 5000))]);
 }
 
 // An overlay still presenting holds its lock, and its dismissal (from the unmount or from the
@@ -39,7 +41,9 @@ async function overlaysGone(limitMs: number) {
 afterEach(async () => {
   await closeOverlays();
   cleanup();
-  await overlaysGone(1000);
+  // On a machine with every core taken an overlay can take seconds to leave; one left over is
+  // seen by the next test as a sheet it opened. The wait ends as soon as the last one is gone.
+  await overlaysGone(5000);
   L.current = 'en';
 });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const device = vi.hoisted(() => ({
@@ -41,7 +42,7 @@ describe('the system bars', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     prepareSystemUi(ui);
-    await vi.waitFor(() => expect(ui.requests).toHaveLength(4));
+    await waitFor(() => expect(ui.requests).toHaveLength(4));
     await new Promise((r) => setTimeout(r, 0));
     process.off('unhandledRejection', unhandled);
     expect([...ui.requests].sort()).toEqual(['edgeToEdge', 'lockPortrait', 'pinTextZoom', 'setBarStyle']);

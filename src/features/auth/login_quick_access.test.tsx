@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -120,15 +120,18 @@ describe('the legal documents', () => {
 describe('the help doors', () => {
   it('the help door opens the sign-in screen’s help sheet', async () => {
     await setup('en');
+    // The door loads the sheet's chunk first; on a busy machine that alone can take seconds.
+    await import('../../shared/help/help_sheet');
     LoginDoors.help('login');
-    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    await waitFor(() => expect(opened).toHaveBeenCalled());
   });
 
   it('the FAQ door opens a page over the app', async () => {
     await setup('en');
     const before = opened.mock.calls.length;
+    await import('../faq/faq_screen');
     LoginDoors.faq();
-    await vi.waitFor(() => expect(opened.mock.calls.length).toBe(before + 1));
+    await waitFor(() => expect(opened.mock.calls.length).toBe(before + 1));
   });
 
   it('the footer button is the FAQ door', async () => {

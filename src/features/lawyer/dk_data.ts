@@ -412,6 +412,12 @@ export interface DkQueryView<T> {
   value: T | undefined;
   /** The last error, while the newest settled answer is an error (kept while a retry runs). */
   error: unknown;
+  /**
+   * The newest value the query holds, kept beside the error after a failed
+   * refresh: for what needs only an earlier answer (title-bar actions, an add
+   * button) while the body shows the error.
+   */
+  last: T | undefined;
   /** Neither value nor error yet: the loading view. */
   loading: boolean;
   /** A call is running (first load or refresh). */
@@ -442,6 +448,7 @@ export function useDkQuery<TAnswer, K extends QueryKey, T = TAnswer>(options: Us
   return {
     value,
     error,
+    last: result.data,
     loading: value === undefined && error === undefined,
     fetching: result.fetchStatus === 'fetching',
     refresh: () => dkMarkStale(queryClient, options.queryKey),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { arrowForward } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -84,7 +84,7 @@ describe('AppButton', () => {
     render(<AppButton label="Send code" color={red} icon={arrowForward} onTap={onTap} />);
     const unhandled = await unhandledDuring(async () => {
       await userEvent.click(screen.getByRole('button'));
-      await vi.waitFor(() => expect(toasts()).toEqual([text]));
+      await waitFor(() => expect(toasts()).toEqual([text]));
     });
     expect(unhandled).toEqual([]);
     expect(screen.getByRole('button')).not.toHaveAttribute('aria-busy');

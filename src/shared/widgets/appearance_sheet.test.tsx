@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
@@ -59,7 +59,7 @@ describe('the appearance sheet', () => {
     expect(first.sheet.style.background).toBe('rgb(255, 255, 255)');
     await userEvent.click(screen.getByRole('button', { name: /Midnight Atelier/ }));
     expect(first.close).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(prefs.data.get('pref_home_skin')).toBe('midnight'));
+    await waitFor(() => expect(prefs.data.get('pref_home_skin')).toBe('midnight'));
     first.view.unmount();
 
     const second = open(store);

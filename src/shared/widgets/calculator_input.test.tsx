@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
@@ -92,7 +92,7 @@ describe('the keypad sheet', () => {
     const onClose = await openSheet();
     await press('5', 'Clear', 'OK');
     expect(onClose).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     expect((document.querySelector('ion-toast') as HTMLElement & { message: string }).message).toBe('Enter a number');
   });
 

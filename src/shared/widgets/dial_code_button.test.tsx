@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiTexts } from '../../core/network/api_exception';
@@ -50,7 +50,7 @@ describe('DialCodeButton', () => {
     process.on('unhandledRejection', note);
     render(<DialCodeButton dialCode="+880" onChanged={onChanged} />);
     await userEvent.click(screen.getByRole('button', { name: /\+880/ }));
-    await vi.waitFor(() => expect(toasts()).toEqual([ApiTexts.tryAgain]));
+    await waitFor(() => expect(toasts()).toEqual([ApiTexts.tryAgain]));
     await new Promise((r) => setTimeout(r, 20));
     process.off('unhandledRejection', note);
     expect(unhandled).toEqual([]);

@@ -86,7 +86,8 @@ describe('the fee-head catalogue', () => {
 
   it.each([
     ['a blank title sends nothing and says nothing', '   ', '500', [], []],
-    ['letters send 0', 'Notary', 'abc', [['POST /lawyer/invoice-items', { title: 'Notary', default_amount: 0 }]], []],
+    ['Bengali digits are the amount', 'Notary', '২৫০০', [['POST /lawyer/invoice-items', { title: 'Notary', default_amount: 2500 }]], []],
+    ['letters are refused in words', 'Notary', 'abc', [], ['Enter amounts as whole numbers, e.g. 1500']],
     ['an amount too large to send exactly is refused in words', 'Notary', '123456789012345678', [], ['That amount is too large. Enter a smaller amount.']],
   ])('%s', async (_, title, amount, sent, toasts) => {
     await openCatalogue();

@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, receiptOutline, trashOutline } from 'ionicons/icons';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -15,7 +15,7 @@ import { dkInvoiceItemsProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkRed } from '../kit/dk_hues';
 import { dkAmountPrefix, dkRoundAmount } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DK, DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
 import { dkFeeHeadAmountText, dkFeeHeadBody } from './invoice_rules';
 import './dk_invoice.css';
@@ -152,7 +152,7 @@ export function DkInvoiceItemsScreen() {
       const r = dkFeeHeadBody(answer.title, answer.amount);
       if (r === undefined) return;
       if ('refused' in r) {
-        if (mounted.current) snack(L.t('dk.money.too_large'));
+        if (mounted.current) snack(L.t(`dk.money.${r.refused}`));
         return;
       }
       await save.mutateAsync({ body: r.body, id: head?.id });
@@ -173,10 +173,6 @@ export function DkInvoiceItemsScreen() {
       how: [1, 2, 3, 4].map((n) => L.t(`dk.invoice_items.help.how${n}`)),
     });
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    refresh();
-    void e.detail.complete();
-  };
 
   let body;
   if (heads !== undefined) {
@@ -225,9 +221,7 @@ export function DkInvoiceItemsScreen() {
     <>
       <DKDetailHeader title={L.t('dk.invoice_items.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={openHelp} />]} />
       <IonContent className="dk-fee-heads-screen" style={dkVars()}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <DKPullRefresh onRefresh={refresh} />
         <div className="dk-fee-heads-screen__body">{body}</div>
         <DKFab icon={add} label={L.t('dk.invoice_items.add')} onTap={() => onEdit()} spotClassName="dk-inv-fab" className="dk-inv-fab__button" color={css(skin.accent)} />
       </IonContent>

@@ -16,7 +16,7 @@ import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKFab, DKLoading, DKMoreMenu, DKPullRefresh, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { showPaymentForm } from './dk_payment_form';
 import { dkInvoiceDetailOf, type DkInvoiceDetail, type DkInvoicePayment } from './invoice_records';
-import { dkInvoiceState, dkPaymentMethodKey, dkSignedMoney, kDkInvoiceStateColor } from './invoice_rules';
+import { dkInvoiceShareText, dkInvoiceState, dkPaymentMethodKey, dkSignedMoney, kDkInvoiceStateColor } from './invoice_rules';
 import './dk_invoice.css';
 
 const kMethodIcon = (method: string) => (method === 'bank' ? business : method === 'bkash' ? wallet : cashOutline);
@@ -227,7 +227,7 @@ function Invoice({ invoiceId }: { invoiceId: number }) {
   const onShare = () => {
     const url = shown?.shareUrl ?? '';
     if (url === '') return;
-    void share.share({ title: L.t('dk.invoice.title'), text: L.t('dk.invoice.share_prefix').replace('{url}', url) }).catch(() => undefined);
+    void share.share({ title: L.t('dk.invoice.title'), text: dkInvoiceShareText(L.t('dk.invoice.share_prefix'), url) }).catch(() => undefined);
   };
 
   const receivePayment = () => {

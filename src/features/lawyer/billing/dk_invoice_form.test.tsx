@@ -8,7 +8,7 @@ import { watchCaseMoney } from '../../../test/billing_kit';
 import { holdNext } from '../../../test/standin_kit';
 import { showSignedIn, standinWithCallLog, toastTexts } from '../../../test/tasks_test_kit';
 import { DkInvoiceFormScreen } from './dk_invoice_form';
-import { shown } from '../../../test/shown';
+import { pickRow, shown } from '../../../test/shown';
 
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
@@ -34,7 +34,7 @@ async function openForm(props: { caseId?: number; clientId?: number } = {}) {
 
 async function pick(label: string) {
   const sheet = await shown(pickSheet);
-  await userEvent.click(within(sheet).getByRole('button', { name: label }));
+  await userEvent.click(pickRow(sheet, label));
   await waitFor(() => expect(pickSheet()).toBeNull());
 }
 
@@ -102,6 +102,25 @@ describe('the invoice form, opened from a case', () => {
     await save();
     await waitFor(() => expect(toastTexts()).toEqual(['That amount is too large. Enter a smaller amount.']));
     expect(posts()).toEqual([]);
+  });
+
+  it('counts and sends a line typed in Bengali digits; a line that is no whole number is refused in words, not left out', async () => {
+    await openForm({ caseId: 214 });
+    await userEvent.type(field('Item 1'), 'Fee');
+    await userEvent.type(field('Item amount 1'), '১৫০০');
+    await userEvent.click(screen.getByRole('button', { name: 'Add blank item' }));
+    await userEvent.type(field('Item 2'), 'Stamp');
+    await userEvent.type(field('Item amount 2'), '12.5');
+    expect(totalOf('sub')).toBe('৳1,500');
+    await save();
+    await waitFor(() => expect(toastTexts()).toEqual(['Enter amounts as whole numbers, e.g. 1500']));
+    expect(posts()).toEqual([]);
+    await userEvent.clear(field('Item amount 2'));
+    await userEvent.type(field('Item amount 2'), '২০০');
+    expect(totalOf('sub')).toBe('৳1,700');
+    await save();
+    await screen.findByRole('heading', { name: 'opener' });
+    expect(posts()).toEqual([{ legal_case_id: 214, items: [{ title: 'Fee', subtitle: '', amount: 1500 }, { title: 'Stamp', subtitle: '', amount: 200 }], discount: 0 }]);
   });
 
   it('stands the chamber’s currency before each amount', async () => {

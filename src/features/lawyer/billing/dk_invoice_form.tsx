@@ -156,7 +156,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
     if (sending.current || save.isPending) return;
     const r = dkInvoiceBody({ caseId: linkedCase.id, clientId: client.id, lines, discount, dueDate, notes });
     if ('refused' in r) {
-      snack(L.t(r.refused === 'too_large' ? 'dk.money.too_large' : `dk.invoice.${r.refused}`));
+      snack(L.t(r.refused === 'too_large' || r.refused === 'not_whole' ? `dk.money.${r.refused}` : `dk.invoice.${r.refused}`));
       return;
     }
     sending.current = true;

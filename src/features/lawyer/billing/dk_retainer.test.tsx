@@ -58,7 +58,7 @@ describe('a client’s advance', () => {
     expect(sheet.getByRole('heading', { name: 'Add Advance' })).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Save Advance' }));
     await waitFor(() => expect(toasts()).toContain('Enter an amount'));
-    await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '8000');
+    await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '৮০০০');
     await user.type(sheet.getByRole('textbox', { name: 'Note' }), ' appeal ');
     await user.click(sheet.getByRole('button', { name: /^Received in/ }));
     const wallets = await topSheet('dk-pick-modal');
@@ -173,6 +173,17 @@ describe('a client’s advance', () => {
     expect(screen.queryByRole('button', { name: 'Add Advance' })).toBeNull();
     await user.click(retry);
     expect(await screen.findByRole('button', { name: 'Add Advance' })).toBeInTheDocument();
+  });
+
+  it('keeps the add button beside the error after a failed pull', async () => {
+    await openAdvance(108, 'Meghna Textiles Ltd.');
+    await screen.findByRole('button', { name: 'Add Advance' });
+    await Switches.fail({ path: '/lawyer/clients/108/retainer', kind: '500', times: 1 });
+    act(() => {
+      fireEvent(document.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Advance' })).toBeInTheDocument();
   });
 
   it('reads in Bengali', async () => {

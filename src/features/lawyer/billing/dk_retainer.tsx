@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, arrowDownOutline, arrowUpOutline, cashOutline, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
@@ -16,7 +16,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkClientDetailProvider, dkInvalidateAll, dkMarkStale, dkRetainerProvider, useDkQuery } from '../dk_data';
 import { kDkGreen, kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKPullRefresh, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { useOneAtATime } from '../kit/dk_writes';
 import { dkAmountProblem, dkWholeAmount, type DkAmount } from './payment_rules';
@@ -283,10 +283,6 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
       ],
     });
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
 
   let body;
   if (advance !== undefined) {
@@ -342,11 +338,10 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
     <>
       <DKDetailHeader title={L.t('dk.retainer.title')} onBack={back} actions={[<DKHelpButton key="help" onPressed={help} size={22} />]} />
       <IonContent className="dk-page dk-advance" style={{ ...dkVars(), '--dk-red': css(kDkRed) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <DKPullRefresh onRefresh={query.refresh} />
         {body}
-        {advance !== undefined && (
+        {/* Shown once the query holds a value, also beside the error of a failed pull. */}
+        {query.last !== undefined && (
           <div slot="fixed" className="dk-fab dk-advance__fab">
             <button type="button" className="dk-fab__button dk-advance__fab-button ion-activatable" onClick={() => openEntry('deposit')}>
               <IonIcon icon={add} style={{ fontSize: dkIconSize(22) }} aria-hidden="true" />

@@ -50,6 +50,7 @@ describe('dkInvoiceTotals', () => {
   it.each([
     ['lines and a discount', ['1000', '500'], '200', { subtotal: 1500, discount: 200, total: 1300 }],
     ['blank and malformed lines count as 0', ['', '12.5', '1,000', 'abc', '700'], '', { subtotal: 700, discount: 0, total: 700 }],
+    ['lines and a discount in Bengali digits', ['১৫০০', '500'], '২০০', { subtotal: 2000, discount: 200, total: 1800 }],
     ['a negative line counts as typed', ['1000', '-300'], '', { subtotal: 700, discount: 0, total: 700 }],
     ['a discount above the sub total gives 0', ['1000'], '5000', { subtotal: 1000, discount: 5000, total: 0 }],
     ['a malformed discount counts as 0', ['1000'], '10.5', { subtotal: 1000, discount: 0, total: 1000 }],
@@ -71,22 +72,23 @@ describe('dkInvoiceBody', () => {
           { key: 1, title: '', description: '', amount: '300' },
           { key: 2, title: 'Zero', description: '', amount: '0' },
           { key: 3, title: 'Negative', description: '', amount: '-5' },
-          { key: 4, title: 'Grouped', description: '', amount: '1,000' },
-          { key: 5, title: 'Fraction', description: '', amount: '12.5' },
+          { key: 4, title: 'Bengali digits', description: '', amount: ' ১৫০০ ' },
+          { key: 5, title: 'Blank', description: '', amount: '  ' },
         ],
         discount: '9000',
         dueDate: '2025-03-07',
         notes: '  Thanks  ',
       }),
     );
-    expect(r).toEqual({ body: { legal_case_id: 201, client_id: 101, items: [{ title: 'Professional Fee', subtitle: 'Plaint', amount: 5000 }], discount: 9000, due_date: '2025-03-07', notes: 'Thanks' } });
+    expect(r).toEqual({ body: { legal_case_id: 201, client_id: 101, items: [{ title: 'Professional Fee', subtitle: 'Plaint', amount: 5000 }, { title: 'Bengali digits', subtitle: '', amount: 1500 }], discount: 9000, due_date: '2025-03-07', notes: 'Thanks' } });
     expect(Object.keys((r as { body: object }).body)).toEqual(['legal_case_id', 'client_id', 'items', 'discount', 'due_date', 'notes']);
   });
 
   it.each([
     ['only a case', { clientId: undefined }, { legal_case_id: 201, discount: 0 }],
     ['only a client', { caseId: undefined }, { client_id: 101, discount: 0 }],
-    ['notes of spaces and a malformed discount', { notes: '   ', discount: 'x' }, { legal_case_id: 201, client_id: 101, discount: 0 }],
+    ['notes of spaces and a blank discount', { notes: '   ', discount: '  ' }, { legal_case_id: 201, client_id: 101, discount: 0 }],
+    ['a discount in Bengali digits', { discount: '৫০০' }, { legal_case_id: 201, client_id: 101, discount: 500 }],
   ])('with %s', (_, over, keys) => {
     const r = dkInvoiceBody(draft(over)) as { body: Record<string, unknown> };
     expect(r.body).toMatchObject(keys);
@@ -98,6 +100,9 @@ describe('dkInvoiceBody', () => {
     ['no client and no case', { caseId: undefined, clientId: undefined }, 'need_client'],
     ['a line past what is held exactly', { lines: lines('1000', '9007199254740993') }, 'too_large'],
     ['a discount past what is held exactly', { discount: '12345678901234567890' }, 'too_large'],
+    ['a line whose amount is no whole number', { lines: lines('1000', '12.5') }, 'not_whole'],
+    ['a grouped amount, before a missing client', { lines: lines('1,000'), caseId: undefined, clientId: undefined }, 'not_whole'],
+    ['a malformed discount', { discount: 'x' }, 'not_whole'],
   ])('refuses %s', (_, over, refused) => expect(dkInvoiceBody(draft(over))).toEqual({ refused }));
 });
 
@@ -141,8 +146,9 @@ describe('fee-head bodies', () => {
   it.each([
     ['  Drafting  ', '  ', { body: { title: 'Drafting' } }],
     ['Drafting', '750', { body: { title: 'Drafting', default_amount: 750 } }],
-    ['Drafting', 'abc', { body: { title: 'Drafting', default_amount: 0 } }],
-    ['Drafting', '99.5', { body: { title: 'Drafting', default_amount: 0 } }],
+    ['Drafting', '২৫০০', { body: { title: 'Drafting', default_amount: 2500 } }],
+    ['Drafting', 'abc', { refused: 'not_whole' }],
+    ['Drafting', '99.5', { refused: 'not_whole' }],
     ['Drafting', '99999999999999999', { refused: 'too_large' }],
     ['   ', '750', undefined],
   ])('title %j and amount %j', (title, amount, r) => expect(dkFeeHeadBody(title, amount)).toEqual(r));

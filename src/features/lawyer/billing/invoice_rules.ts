@@ -50,12 +50,13 @@ export interface DkInvoiceDraft {
 }
 
 /** Why the form cannot send: in the order it checks. */
-export type DkInvoiceRefusal = 'need_item' | 'need_client' | 'too_large';
+export type DkInvoiceRefusal = 'need_item' | 'need_client' | 'too_large' | 'not_whole';
 
 /**
  * The create body: the lines with a title and a whole amount of at least 1,
  * the discount as read for the totals, the due date and note when given. An
- * amount too large to send exactly refuses the whole save.
+ * amount too large to send exactly, or typed but no whole number ("12.5",
+ * "1,000"), refuses the whole save rather than leave a line out unseen.
  */
 export function dkInvoiceBody(d: DkInvoiceDraft): { body: JsonMap } | { refused: DkInvoiceRefusal } {
   const items: JsonMap[] = [];
@@ -63,10 +64,12 @@ export function dkInvoiceBody(d: DkInvoiceDraft): { body: JsonMap } | { refused:
     const title = l.title.trim();
     const amount = dkReadAmount(l.amount);
     if (amount.kind === 'too_large') return { refused: 'too_large' };
+    if (amount.kind === 'not_whole' && l.amount.trim() !== '') return { refused: 'not_whole' };
     if (title !== '' && amount.kind === 'whole' && amount.value >= 1) items.push({ title, subtitle: l.description.trim(), amount: amount.value });
   }
   const discount = dkReadAmount(d.discount);
   if (discount.kind === 'too_large') return { refused: 'too_large' };
+  if (discount.kind === 'not_whole' && d.discount.trim() !== '') return { refused: 'not_whole' };
   if (items.length === 0) return { refused: 'need_item' };
   if (d.caseId === undefined && d.clientId === undefined) return { refused: 'need_client' };
   const body: JsonMap = {};
@@ -119,6 +122,9 @@ export function dkPaymentMethodKey(method: string): string {
   return 'dk.money.method.cash';
 }
 
+/** The invoice's share text: the link put in whole (a replacer function, so `$&` in it stays as written). */
+export const dkInvoiceShareText = (template: string, url: string): string => template.replace('{url}', () => url);
+
 // ---------------------------------------------------------------- the fee-head catalogue
 
 /** The default amount as the edit field starts: rounded, as plain digits; empty for none. */
@@ -128,17 +134,17 @@ export function dkFeeHeadAmountText(head: DkFeeHead | undefined): string {
 
 /**
  * A fee head's save body: the trimmed title and, when the amount field holds
- * anything, that as a whole number (0 when it is not one). Nothing to send
- * for a blank title; refused for an amount too large to send exactly.
+ * anything, that as a whole number. Nothing to send for a blank title;
+ * refused for an amount too large to send exactly or one that is no whole number.
  */
-export function dkFeeHeadBody(title: string, amountText: string): { body: JsonMap } | { refused: 'too_large' } | undefined {
+export function dkFeeHeadBody(title: string, amountText: string): { body: JsonMap } | { refused: 'too_large' | 'not_whole' } | undefined {
   const t = title.trim();
   if (t === '') return undefined;
   const body: JsonMap = { title: t };
   if (amountText.trim() !== '') {
     const amount = dkReadAmount(amountText);
-    if (amount.kind === 'too_large') return { refused: 'too_large' };
-    body.default_amount = amount.kind === 'whole' ? amount.value : 0;
+    if (amount.kind !== 'whole') return { refused: amount.kind };
+    body.default_amount = amount.value;
   }
   return { body };
 }

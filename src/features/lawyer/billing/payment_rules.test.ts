@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkStartAmount, dkWholeAmount, type DkPaymentDraft } from './payment_rules';
+import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkStartAmount, dkWholeAmount, type DkPaymentDraft } from './payment_rules';
+import { dkInvoiceShareText } from './invoice_rules';
 
 describe('a typed amount', () => {
   it.each([
@@ -13,7 +14,9 @@ describe('a typed amount', () => {
     ['1,500', 0],
     ['12.5', 0],
     ['12.0', 0],
-    ['১২০', 0],
+    ['১২০', 120],
+    ['৫০০০', 5000],
+    [' ১৫০০০ ', 15000],
     ['1e3', 0],
     ['abc', 0],
     ['9007199254740991', 9007199254740991],
@@ -81,5 +84,15 @@ describe('the payment body', () => {
   it('offers dates from 1 January 2000 to today', () => {
     const range = dkPaidOnRange(new Date(2025, 5, 12, 15, 30));
     expect([range.first, range.last]).toEqual([new Date(2000, 0, 1), new Date(2025, 5, 12)]);
+  });
+});
+
+describe('share texts', () => {
+  it.each([
+    ['a plain link', 'https://receipts.docketra.app/r/ab12', 'Receipt: https://receipts.docketra.app/r/ab12'],
+    ['a link holding replacement patterns', "https://x.example/r?a=$&b=$1&c=$$&d=$`&e=$'", "Receipt: https://x.example/r?a=$&b=$1&c=$$&d=$`&e=$'"],
+  ])('%s is shared as written, in the receipt and the invoice', (_, url, text) => {
+    expect(dkReceiptShareText('Receipt: {url}', url)).toBe(text);
+    expect(dkInvoiceShareText('Receipt: {url}', url)).toBe(text);
   });
 });

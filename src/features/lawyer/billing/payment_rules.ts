@@ -80,4 +80,5 @@ export function dkPaidOnRange(now: Date): DkDayRange {
 }
 
 /** The line the receipt link is shared with. */
-export const dkReceiptShareText = (template: string, url: string): string => template.replace('{url}', url);
+// A replacer function, so a link holding `$&` or `$1` is shared as written.
+export const dkReceiptShareText = (template: string, url: string): string => template.replace('{url}', () => url);

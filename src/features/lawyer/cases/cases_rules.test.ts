@@ -96,6 +96,12 @@ describe('the case body', () => {
     ],
     ['a year that is not a number is left out', { ...blank(), caseYear: '20a4' }, false, { nature: 'civil', status: 'active', priority: 'normal' }],
     [
+      'a number, year and FIR in Bengali digits go in Latin ones',
+      { ...blank(), caseNumber: ' ৪৫৬ ', caseYear: '২০২৫', firNumber: '৪৫/২০২৬' },
+      false,
+      { case_number: '456', case_year: 2025, nature: 'civil', fir_number: '45/2026', status: 'active', priority: 'normal' },
+    ],
+    [
       'a parent with its relation; a relation alone goes nowhere',
       { ...blank(), parentCaseId: 209, relation: 'appeal' },
       false,

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import type { DKOption } from '../kit/dk_ui_fields';
 import type { DkDayRange } from '../kit/dk_days';
+import { dkDigits, dkReadWhole } from '../kit/dk_digits';
 import { kDkBlue, kDkGreen, kDkOrange } from '../kit/dk_hues';
 import type { DkCase, DkCaseType, DkClientChoice, DkCourt, DkLawyer } from './cases_records';
 
@@ -149,10 +150,20 @@ export function dkCaseFormOf(initial: DkCase | undefined, preset: DkCaseFormPres
   };
 }
 
-/** Trimmed digits with an optional sign as a whole number; anything else is none. */
+/** Trimmed digits (Latin or Bengali) with an optional sign as a whole number; anything else is none. */
 export function dkYearOf(text: string): number | undefined {
-  const t = text.trim();
-  return /^[+-]?\d{1,9}$/.test(t) ? Number.parseInt(t, 10) : undefined;
+  const read = dkReadWhole(text, 9);
+  return read.kind === 'whole' ? read.value : undefined;
+}
+
+/** Why a save is refused before anything is sent, in the order the form checks. */
+export type DkCaseFormRefusal = 'dk.case_form.nature_required' | 'dk.case_form.year_digits';
+
+export function dkCaseFormRefusal(f: DkCaseForm): DkCaseFormRefusal | undefined {
+  if (f.nature === '') return 'dk.case_form.nature_required';
+  // A year typed that is no number would be left out of the save unseen.
+  if (dkReadWhole(f.caseYear, 9).kind === 'not_number') return 'dk.case_form.year_digits';
+  return undefined;
 }
 
 /**
@@ -168,11 +179,11 @@ export function dkCaseBody(f: DkCaseForm, editing: boolean): JsonMap {
     client_id: f.clientId,
     court_id: f.courtId,
     case_type_id: f.caseTypeId,
-    case_number: f.caseNumber.trim(),
+    case_number: dkDigits(f.caseNumber),
     case_year: dkYearOf(f.caseYear),
     nature: f.nature,
     register_type: criminal ? f.registerType : undefined,
-    fir_number: f.firNumber.trim(),
+    fir_number: dkDigits(f.firNumber),
     police_station: f.policeStation.trim(),
     our_party: f.ourParty.trim(),
     opposing_party: f.opposing.trim(),

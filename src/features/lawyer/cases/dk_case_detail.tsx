@@ -258,7 +258,7 @@ function CaseDetail({ caseId, openerTitle }: { caseId: number; openerTitle: stri
           ]
         : []),
       <DKHeaderAction key="sms" icon={chatbubbleEllipsesOutline} label={L.t('dk.case.remind')} busy={remind.isPending} onTap={() => void remindNext(detail)} />,
-      <DKHeaderAction key="edit" icon={createOutline} label={L.t('dk.case_form.edit')} onTap={() => push(() => <DkCaseFormScreen initial={dkWithChainParent(detail)} />)} />,
+      <DKHeaderAction key="edit" icon={createOutline} label={L.t('dk.case_form.edit')} onTap={() => push(() => <DkCaseFormScreen initial={dkWithChainParent(detail)} caseId={caseId} />)} />,
       <DKHeaderAction key="more" icon={ellipsisVertical} label={L.t('dk.case.more')} ink busy={remove.isPending} onTap={(e) => setMenu({ event: e.nativeEvent })} />,
     ];
     column = (

@@ -139,10 +139,28 @@ describe('a new case', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Civil' }));
     expect(screen.queryByRole('textbox', { name: 'FIR No.' })).toBeNull();
     expect(screen.getByRole('button', { name: /^Case Type/ })).toHaveTextContent('Select type');
-    await userEvent.type(field('Year'), '20a4');
     await save();
     await waitFor(() => expect(toasts()).toContain('Case added'));
     expect((await calls.writes())[0].body).toEqual({ title: 'Haque v. Mollah', nature: 'civil', fir_number: '9/2026', status: 'active', priority: 'normal' });
+  });
+
+  it('reads the number, year and FIR typed in Bengali digits; a year that is no number is refused in words', async () => {
+    await openCaseForm();
+    await userEvent.type(field('Case Title'), 'State v. Rana');
+    await userEvent.click(screen.getByRole('button', { name: 'Criminal' }));
+    await userEvent.type(field('FIR No.'), '৪৫/২০২৬');
+    await userEvent.type(field('Case No.'), '৪৫৬');
+    await userEvent.type(field('Year'), '২০২৫ সাল');
+    await save();
+    await waitFor(() => expect(toasts()).toContain('Enter the year in digits, e.g. 2024'));
+    expect(await calls.writes()).toEqual([]);
+    expect(field('Year')).toHaveValue('২০২৫ সাল');
+    await userEvent.clear(field('Year'));
+    await userEvent.type(field('Year'), '২০২৫');
+    await save();
+    await waitFor(() => expect(toasts()).toContain('Case added'));
+    const [write] = await calls.writes();
+    expect(write.body).toMatchObject({ case_number: '456', case_year: 2025, fir_number: '45/2026' });
   });
 
   it('saves once however fast the button is tapped', async () => {
@@ -214,6 +232,21 @@ describe('an edit', () => {
     });
     // The case's own detail is asked for again.
     await waitFor(() => expect(detail.getCurrentResult().data?.case).toMatchObject({ assigned_lawyer_id: null }));
+  });
+
+  it('saves to the case the user opened, whatever id the answer held; without one it says so and sends nothing', async () => {
+    await openCaseForm({ initial: { ...(await storedCase(206)), id: undefined }, caseId: 206 });
+    await save('Save Changes');
+    await waitFor(() => expect(toasts()).toContain('Case updated'));
+    expect((await calls.writes()).map((w) => `${w.method} ${w.path}`)).toEqual(['PUT /lawyer/cases/206']);
+  });
+
+  it('refuses an edit that names no case in words, and never posts a second case', async () => {
+    await openCaseForm({ initial: { ...(await storedCase(206)), id: undefined } });
+    await save('Save Changes');
+    await waitFor(() => expect(toasts()).toContain('This case’s record has no number, so it was not saved. Go back and open the case again.'));
+    expect(await calls.writes()).toEqual([]);
+    expect(toasts()).not.toContain('Case updated');
   });
 
   it('says why nothing is sent for a case stored without a nature', async () => {

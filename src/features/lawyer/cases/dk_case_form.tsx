@@ -27,11 +27,12 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
-import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkRefreshAfterWrite, dkSaveTarget } from '../kit/dk_writes';
 import { dkClientChoicesOf, dkReferenceOf, type DkCase } from './cases_records';
 import {
   dkCaseBody,
   dkCaseFormOf,
+  dkCaseFormRefusal,
   dkCaseTypeOptions,
   dkClientOptions,
   dkCourtOptions,
@@ -55,6 +56,8 @@ import './dk_case_form.css';
 export interface DkCaseFormProps {
   /** The case to edit; none for a new case. */
   initial?: DkCase;
+  /** The id of the case the user opened, when editing: the save goes to it, whatever the answer held. */
+  caseId?: number;
   /** A client chosen before the form opened (the client profile's new case). */
   clientId?: number;
   clientName?: string;
@@ -79,7 +82,7 @@ const kHelpFields: readonly (readonly [string, string])[] = [
 ];
 
 /** Creates a case, or edits `initial`; closes after a save, the list refreshing only when pulled. */
-export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormProps = {}) {
+export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCaseFormProps = {}) {
   const L = useL();
   const skin = useDKSkin();
   const api = useStore().get(apiClientProvider);
@@ -88,7 +91,7 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
   const mounted = useMounted();
   const snack = useSnack();
   const editing = initial !== undefined;
-  const editedId = initial?.id;
+  const editedId = editing ? (caseId ?? initial.id) : undefined;
   const [form, setForm] = useState<DkCaseForm>(() => dkCaseFormOf(initial, { clientId, clientName }));
   const update = (patch: Partial<DkCaseForm>) => setForm((f) => ({ ...f, ...patch }));
   const [district, setDistrict] = useAtom(dkCourtDistrictProvider);
@@ -113,8 +116,14 @@ export function DkCaseFormScreen({ initial, clientId, clientName }: DkCaseFormPr
 
   const onSave = () => {
     if (sending.current || save.isPending) return;
-    if (form.nature === '') {
-      snack(L.t('dk.case_form.nature_required'));
+    const refusal = dkCaseFormRefusal(form);
+    if (refusal !== undefined) {
+      snack(L.t(refusal));
+      return;
+    }
+    // Posting it instead would add the case a second time.
+    if (dkSaveTarget(editing, editedId).kind === 'no_id') {
+      snack(L.t('dk.case_form.no_id'));
       return;
     }
     sending.current = true;

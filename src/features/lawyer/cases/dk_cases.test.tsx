@@ -7,6 +7,7 @@ import { Switches } from '../../../../standin/switches';
 import { runStandinForTests } from '../../../../standin/testing';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 import { signedInStore } from '../../../test/standin_session';
+import { headerAction } from '../../../test/shown';
 import { dkLawyerScopeProvider } from '../dk_data';
 import { DkCasesScreen } from './dk_cases';
 
@@ -155,7 +156,7 @@ describe('the case list', () => {
     const first = cards()[0];
     const title = first.querySelector('.dk-case-card__title')!.textContent!;
     await userEvent.click(within(first).getByRole('button'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Edit Case' }));
+    await userEvent.click(await headerAction('Edit Case'));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Case Title' })).toHaveValue(title));
   });
 

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { standinServer } from '../../../../standin/node';
 import { Switches } from '../../../../standin/switches';
-import { runStandinForTests } from '../../../../standin/testing';
+import { call, lawyerToken, runStandinForTests } from '../../../../standin/testing';
 import { apiClientProvider } from '../../../core/providers';
 import { makeQueryClient } from '../../../core/query_client';
 import { signedInStore } from '../../../test/standin_session';
@@ -63,6 +63,19 @@ describe('the paged case list', () => {
     expect(list.notifier().page).toBe(Math.ceil(total / 40));
     // Each next page showed its ring while it came.
     expect(list.seen.slice(0, 4)).toEqual(['40', '40+', '80', '80+']);
+  });
+
+  it('holds each case once when cases are added on the service between two pages', async () => {
+    const list = await pagedList();
+    const total = list.value().total;
+    const token = await lawyerToken();
+    for (const title of ['Added first', 'Added second']) {
+      expect((await call('POST', '/lawyer/cases', { token, body: { title, nature: 'civil' } })).status).toBe(201);
+    }
+    while (list.value().hasMore) await list.notifier().loadMore();
+    const ids = list.value().data.map((c) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(total);
   });
 
   it('asks once for a next page however often the end is reached meanwhile', async () => {

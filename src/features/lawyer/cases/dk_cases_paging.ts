@@ -1,5 +1,6 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ApiClient } from '../../../core/network/api_client';
+import { dkAppendPage } from '../kit/dk_paging';
 import { dkCasesAnswerOf, type DkCase, type DkCasesAnswer } from './cases_records';
 
 // The case list's pages: page 1 is the query's value, built by TanStack on
@@ -61,7 +62,9 @@ export class DkCasesNotifier {
   /**
    * Appends the next page when there is one and none is on its way. A failed
    * page leaves the rows as they were (the next scroll asks for it again); a
-   * page that arrives after the list was built again is dropped.
+   * page that arrives after the list was built again is dropped; a case the
+   * list already holds (the pages shifted under a case added meanwhile) is
+   * not drawn twice.
    */
   async loadMore(): Promise<void> {
     const current = this.query.state.data as DkCasePage | undefined;
@@ -83,7 +86,7 @@ export class DkCasesNotifier {
     }
     this.page += 1;
     this.publish({
-      data: [...current.data, ...answer.rows],
+      data: dkAppendPage(current.data, answer.rows, (c) => c.id),
       hasMore: answer.hasMore,
       loadingMore: false,
       total: answer.total ?? current.total,

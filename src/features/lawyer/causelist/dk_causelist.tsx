@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
   calendarClearOutline,
@@ -24,7 +24,7 @@ import { kDkBlue, kDkGreen, dkPaletteColor } from '../kit/dk_hues';
 import { DkPdf } from '../kit/dk_pdf';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkCauseListOf, type DkCauseListRow } from './causelist_records';
 import {
   dkCauseListBrand,
@@ -97,10 +97,6 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   };
 
   // Ends at once: the rows stay until the new answer replaces them.
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
 
   let body;
   if (query.loading) {
@@ -169,9 +165,7 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
         <DayArrow icon={chevronForward} label={L.t('dk.causelist.next_day')} onTap={() => setDate((d) => dkShiftDay(d, 1))} />
       </div>
       <IonContent className="dk-cl" style={dkVars()}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <DKPullRefresh onRefresh={query.refresh} />
         {body}
         {rows !== undefined && rows.length > 0 && (
           <div slot="fixed" className="dk-cl__fab-slot">

@@ -43,6 +43,8 @@ describe('the client card', () => {
     ['   ', ''],
     ['  karim ', 'karim'],
     ['abdul  karim', 'abdul  karim'],
+    [' ০১৭১১ ', '01711'],
+    ['করিম', 'করিম'],
   ])('searches the box text %j as %j', (box, q) => {
     expect(dkClientQuery(box)).toBe(q);
   });
@@ -75,6 +77,11 @@ describe('the client form’s save', () => {
       notes: '\nline one\n\nline two \n',
     });
     expect(body).toEqual({ name: 'A  B', name_bn: 'ক খ', type: ' trust ', phone: '01711 000000', email: 'a@b.com', nid: '199', address: 'House 4,\nRoad 2', notes: 'line one\n\nline two' });
+  });
+
+  it('sends a phone and an NID typed in Bengali digits in Latin ones, so the phone search finds them', () => {
+    const body = dkClientBody({ ...dkClientFieldsOf(undefined), name: 'Rahim', phone: ' ০১৭১১-৫৫৬৬৭৭ ', nid: '১৯৯০১২৩৪৫৬৭৮৯' });
+    expect([body.phone, body.nid]).toEqual(['01711-556677', '1990123456789']);
   });
 
   it.each([

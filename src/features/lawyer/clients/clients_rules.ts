@@ -1,12 +1,14 @@
 import type { Argb } from '../../../core/theme/colors';
+import { dkDigits } from '../kit/dk_digits';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
+import { dkSaveTarget } from '../kit/dk_writes';
 import type { DkClientFields } from './clients_records';
 
 // What the clients tab and the client form work out: pure, and tested by table.
 
-/** The search text the list asks for: the box's text without its outer blanks. */
+/** The search text the list asks for: the box's text without its outer blanks, a phone's Bengali digits as the stored Latin ones. */
 export function dkClientQuery(boxText: string): string {
-  return boxText.trim();
+  return dkDigits(boxText);
 }
 
 /**
@@ -31,24 +33,19 @@ export function dkClientBadge(type: string | undefined): { key: string; color: A
   return type === 'organization' ? { key: 'dk.clients.type.firm', color: kDkBlue } : { key: 'dk.clients.type.individual', color: kDkGreen };
 }
 
-/** The client form's body: all eight keys in order, each text trimmed, the type as chosen. */
+/** The client form's body: all eight keys in order, each text trimmed, the type as chosen; phone and NID in Latin digits. */
 export function dkClientBody(f: DkClientFields): Record<string, string> {
   return {
     name: f.name.trim(),
     name_bn: f.nameBn.trim(),
     type: f.type,
-    phone: f.phone.trim(),
+    phone: dkDigits(f.phone),
     email: f.email.trim(),
-    nid: f.nid.trim(),
+    nid: dkDigits(f.nid),
     address: f.address.trim(),
     notes: f.notes.trim(),
   };
 }
 
 /** Where a save goes: a new client, an update of `id`, or nowhere for an edit whose client names no record. */
-export type DkClientSaveTarget = { kind: 'new' } | { kind: 'update'; id: number } | { kind: 'no_id' };
-
-export function dkClientSaveTarget(editing: boolean, id: number | undefined): DkClientSaveTarget {
-  if (!editing) return { kind: 'new' };
-  return id === undefined ? { kind: 'no_id' } : { kind: 'update', id };
-}
+export const dkClientSaveTarget = dkSaveTarget;

@@ -131,6 +131,20 @@ describe('the profile', () => {
     expect(sentTo('/lawyer/clients/101')).toHaveLength(2);
   });
 
+  it('after a failed pull shows the error panel and keeps the title-bar actions and Add Case', async () => {
+    await openProfile({ clientId: 101 });
+    await screen.findByRole('heading', { name: /^Abdul Karim/ });
+    await failWith({ path: '/lawyer/clients/101', kind: '500', times: 1 });
+    act(() => {
+      fireEvent(document.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load.');
+    expect(action('More options')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Add Case' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: /^Abdul Karim/ })).toBeInTheDocument();
+  });
+
   it('keeps the chosen tab across a pull to refresh, which reads the client again', async () => {
     await openProfile({ clientId: 101 });
     await screen.findByRole('heading', { name: /^Abdul Karim/ });

@@ -167,7 +167,9 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
 
   const query = useDkQuery(dkClientDetailProvider(api, clientId));
   const detail = useMemo(() => (query.value === undefined ? undefined : dkClientDetailOf(query.value)), [query.value]);
-  const client = detail?.client;
+  // The title bar's actions and Add Case need only an earlier answer: they stay after a failed pull.
+  const held = useMemo(() => (query.last === undefined ? undefined : dkClientDetailOf(query.last)), [query.last]);
+  const client = held?.client;
 
   const [tab, setTab] = useState(0);
   const [menu, setMenu] = useState<{ event: Event } | undefined>(undefined);
@@ -262,6 +264,7 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
       ready={detail !== undefined}
       failed={query.error !== undefined}
       onRefresh={query.refresh}
+      fixedOnError
       fixed={client !== undefined && <DKFab icon={add} label={L.t('dk.client.add_case')} onTap={addCase} spotClassName="dk-client-fab" className="dk-client-fab__button" />}
       overlay={
         <DKMoreMenu

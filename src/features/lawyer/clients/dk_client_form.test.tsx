@@ -124,7 +124,7 @@ describe('editing a client', () => {
     expect(screen.getByRole('button', { name: 'Individual' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: 'Organization' })).toHaveAttribute('aria-pressed', 'false');
     await userEvent.clear(field('Phone'));
-    await userEvent.type(field('Phone'), ' 01899999999 ');
+    await userEvent.type(field('Phone'), ' ০১৮৯৯৯৯৯৯৯৯ ');
     await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(toasts()).toContain('Client updated'));
     await waitFor(() => expect(form()).toBeNull());

@@ -1,14 +1,14 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useStore } from 'jotai';
 import { checkmarkCircleOutline, receiptOutline, timeOutline } from 'ionicons/icons';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import { dkClientStatementProvider, useDkQuery } from '../dk_data';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientStatementOf, type DkStatementInvoice } from './client_profile_records';
 import { dkDueColor, dkInvoiceNumberText, dkStatementStatus } from './client_profile_rules';
 import './dk_client_statement.css';
@@ -61,18 +61,12 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
   const help = () =>
     showDKHelp(L.t('dk.statement.help_title'), L.t('dk.statement.what'), { how: [L.t('dk.statement.h1'), L.t('dk.statement.h2'), L.t('dk.statement.h3')] });
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
 
   let body;
   if (statement !== undefined) {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <DKPullRefresh onRefresh={query.refresh} />
         <div className="dk-statement__list">
           <div className="dk-statement__tiles">
             <DKStatTile icon={receiptOutline} color={kDkBlue} value={DK.money(statement.totalBilled)} label={L.t('dk.statement.billed')} />

@@ -99,15 +99,15 @@ describe('the calendar', () => {
     await waitFor(() => expect(screen.getByText('Chief Metropolitan Magistrate Court, Dhaka, Court Room 14')).toBeInTheDocument());
   });
 
-  // Under a loaded machine Ionic can be a turn late mounting the tab's sheet place; one retry covers it.
-  it('adds a hearing to a case picked from the whole chamber, whatever the scope', { retry: 1 }, async () => {
+  it('adds a hearing to a case picked from the whole chamber, whatever the scope', async () => {
     const { store } = await openCalendar();
     store.set(dkLawyerScopeProvider, 2);
     await waitFor(async () => expect(await suite.count('GET /lawyer/hearings?lawyer_id=2')).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     const pick = await topSheet('dk-cal-pick-modal');
     expect(document.querySelector('ion-modal.dk-cal-pick-modal')).toHaveClass('dk-sheet--in-frame');
-    expect(pick.getByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeInTheDocument();
+    // The sheet's element is there a turn before what it holds: wait for its title.
+    expect(await pick.findByRole('heading', { name: 'Add তারিখ — pick a case' })).toBeInTheDocument();
     expect((await suite.calls()).filter((c) => c.call.startsWith('GET /lawyer/cases')).map((c) => c.call)).toEqual(['GET /lawyer/cases?filter=all']);
     await user.click(pick.getByRole('button', { name: /^Islam v\. Dhaka WASA/ }));
     const form = await topSheet('dk-hearing-modal');

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -29,7 +29,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkFamily, dkHearingsProvider, dkLawyerScopeProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { useOptionalTabNav, type TabNav } from '../kit/dk_tab_nav';
 import { dkPaletteColor, kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
-import { DKBadge, DKCard, DKError, DKLoading, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKError, DKLoading, DKPullRefresh, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import { dkCasePicksOf, dkHearingsAnswerOf, type DkCasePick, type DkHearing, type DkHearingsAnswer } from './hearings_records';
 import { dkCourtLine, dkDateBox, dkDayMark, dkMonthHeading, dkSmartReminder, dkTimeParts, dkUpcomingLine, dkWeekDays } from './hearings_rules';
 import { showHearingForm } from './dk_hearing_form';
@@ -309,10 +309,6 @@ export function DkCalendarScreen() {
     markHearings();
   };
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    query.refresh();
-    void e.detail.complete();
-  };
 
   let body;
   if (query.loading) {
@@ -349,9 +345,7 @@ export function DkCalendarScreen() {
   const page = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
   return (
     <IonContent className="dk-cal" style={page}>
-      <IonRefresher slot="fixed" onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <DKPullRefresh onRefresh={query.refresh} />
       {body}
       <div slot="fixed" className="dk-cal__fab-spot">
         <button

@@ -1,4 +1,5 @@
 import { Bn } from '../../../core/utils/bn';
+import { dkDigits } from './dk_digits';
 
 // Whole amounts as the billing forms take them. The service keeps amounts as
 // 64-bit whole numbers; a JavaScript number holds a whole number exactly only
@@ -10,7 +11,7 @@ export type DkTypedAmount = { kind: 'whole'; value: number } | { kind: 'too_larg
 
 /** The trimmed text read as a whole number in decimal digits (Latin or Bengali) with an optional sign. */
 export function dkReadAmount(text: string): DkTypedAmount {
-  const t = Bn.latin(text.trim());
+  const t = dkDigits(text);
   if (!/^[+-]?\d+$/.test(t)) return { kind: 'not_whole' };
   const value = Number(t);
   return Number.isSafeInteger(value) ? { kind: 'whole', value: value === 0 ? 0 : value } : { kind: 'too_large' };
@@ -20,7 +21,7 @@ export function dkReadAmount(text: string): DkTypedAmount {
 export function dkAmountFigure(text: string): number {
   const read = dkReadAmount(text);
   if (read.kind === 'whole') return read.value;
-  return read.kind === 'too_large' ? Number(Bn.latin(text.trim())) : 0;
+  return read.kind === 'too_large' ? Number(dkDigits(text)) : 0;
 }
 
 /** A service figure as a whole amount, halves away from zero (99.5 → 100, -0.5 → -1). */

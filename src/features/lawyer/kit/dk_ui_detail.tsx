@@ -182,12 +182,14 @@ export interface DKDetailScreenProps {
   children?: ReactNode;
   /** Fixed over the content while ready: the floating button. */
   fixed?: ReactNode;
+  /** The floating button stays over the error panel too (it needs only an earlier answer). */
+  fixedOnError?: boolean;
   /** Beside the content: the more menu. */
   overlay?: ReactNode;
 }
 
 /** A record's page in a tab: header with back and actions, then the record's column under pull to refresh. */
-export function DKDetailScreen({ title, actions, className, ready, failed, onRefresh, children, fixed, overlay }: DKDetailScreenProps) {
+export function DKDetailScreen({ title, actions, className, ready, failed, onRefresh, children, fixed, fixedOnError = false, overlay }: DKDetailScreenProps) {
   const nav = useOptionalTabNav();
   let body: ReactNode;
   if (ready) {
@@ -200,9 +202,12 @@ export function DKDetailScreen({ title, actions, className, ready, failed, onRef
     );
   } else if (failed) {
     body = (
-      <div className={cx('dk-detail__centre', `${className}__centre`)}>
-        <DKError onRetry={onRefresh} />
-      </div>
+      <>
+        <div className={cx('dk-detail__centre', `${className}__centre`)}>
+          <DKError onRetry={onRefresh} />
+        </div>
+        {fixedOnError && fixed}
+      </>
     );
   } else {
     body = <DKLoading />;

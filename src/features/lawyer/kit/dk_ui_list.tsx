@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { dkRowKeys } from './dk_paging';
 import './dk_ui_list.css';
 
 /** Rows are measured as they draw; where they cannot be (no ResizeObserver) every row is drawn in the flow. */
@@ -63,7 +64,9 @@ export function DKWindowedRows<T>({ rows, scrollElement, idOf, estimateSize, ove
     if (!scrollElement || !listElement) return;
     setListTop(listElement.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
   }, [scrollElement, listElement]);
-  const keyOf = useCallback((index: number) => idOf(rows[index]) ?? `i${index}`, [rows, idOf]);
+  // Unique even when the answer repeats an id: two rows under one key leave stale copies drawn.
+  const keys = useMemo(() => dkRowKeys(rows, idOf), [rows, idOf]);
+  const keyOf = useCallback((index: number) => keys[index], [keys]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,

@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { standinServer } from '../../../../standin/node';
 import { Switches } from '../../../../standin/switches';
 import { runStandinForTests } from '../../../../standin/testing';
 import { hearingsSuite, openInTab, sheetGone, topSheet } from '../../../test/hearings_kit';
@@ -35,12 +37,12 @@ describe('the wallet chooser', () => {
     expect(pressed()).toEqual(['Cash']);
   });
 
-  it('offers up to three accounts as segments; without a "cash" account the first is shown while the form keeps "cash"', async () => {
+  it('offers up to three accounts as segments; without a "cash" account the form takes the first, the one drawn as chosen', async () => {
     await Switches.fail({ path: '/lawyer/accounts', kind: 'answer', body: accounts('city', 'dbbl', 'nagad') });
     await openInTab(<Form />);
     await screen.findByRole('button', { name: 'Wallet nagad' });
     expect(pressed()).toEqual(['Wallet city']);
-    expect(held()).toHaveTextContent(/^cash$/);
+    await waitFor(() => expect(held()).toHaveTextContent(/^city$/));
     await user.click(screen.getByRole('button', { name: 'Wallet dbbl' }));
     expect(held()).toHaveTextContent(/^dbbl$/);
     expect(pressed()).toEqual(['Wallet dbbl']);
@@ -63,6 +65,34 @@ describe('the wallet chooser', () => {
     await user.click(sheet.getByRole('button', { name: 'Wallet rocket' }));
     await waitFor(() => expect(held()).toHaveTextContent(/^rocket$/));
     expect(screen.getByRole('button', { name: /^Paid from Wallet rocket/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a held key the accounts offer stays', accounts('city', 'nagad'), 'nagad', 'nagad', 'Wallet nagad'],
+    ['a held key the accounts lack gives way to the first', accounts('city', 'nagad'), 'rocket', 'city', 'Wallet city'],
+  ])('%s', async (_, body, start, kept, drawn) => {
+    await Switches.fail({ path: '/lawyer/accounts', kind: 'answer', body });
+    await openInTab(<Form start={start} />);
+    await screen.findByRole('button', { name: 'Wallet city' });
+    await waitFor(() => expect(held()).toHaveTextContent(new RegExp(`^${kept}$`)));
+    expect(pressed()).toEqual([drawn]);
+  });
+
+  it('keeps the form’s key while the accounts are still on their way', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    standinServer.use(
+      http.get('*/api/v1/lawyer/accounts', async () => {
+        await gate;
+        return HttpResponse.json(accounts('city', 'nagad'));
+      }),
+    );
+    await openInTab(<Form start="nagad" />);
+    await screen.findByRole('button', { name: 'Bank' });
+    expect(held()).toHaveTextContent(/^nagad$/);
+    release();
+    await screen.findByRole('button', { name: 'Wallet nagad', pressed: true });
+    expect(held()).toHaveTextContent(/^nagad$/);
   });
 
   it('offers an account whose name is empty with an empty label, and never one without a key', async () => {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { walletOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { dkShownWallet, dkWalletOptions, dkWalletsAsPick } from '../billing/wallet_rules';
@@ -19,7 +20,9 @@ export interface DKWalletFieldProps {
 /**
  * The wallet a money form books against: the chamber's fund accounts (the
  * fixed three while they are unknown), as segments up to three, else a pick
- * field. Holds nothing itself; the form keeps the key.
+ * field. Holds nothing itself; the form keeps the key. Once the accounts are
+ * known (or failed), a key the options lack gives way to the one drawn as
+ * chosen, so the form never sends a wallet the user did not see chosen.
  */
 export function DKWalletField({ value, onChanged, label }: DKWalletFieldProps) {
   const L = useL();
@@ -29,6 +32,10 @@ export function DKWalletField({ value, onChanged, label }: DKWalletFieldProps) {
   const options = dkWalletOptions(accounts.status === 'success' ? accounts.data : undefined);
   const shown = dkShownWallet(options, value);
   const caption = label ?? L.t('dk.money.paid_from');
+  const settled = accounts.status !== 'pending';
+  useEffect(() => {
+    if (settled && shown !== value) onChanged(shown);
+  }, [settled, shown, value, onChanged]);
 
   if (dkWalletsAsPick(options)) {
     const name = options.find(([key]) => key === shown)?.[1] ?? '';

@@ -45,3 +45,12 @@ export function useOneAtATime(failed: (e: unknown) => void = () => undefined): (
       });
   };
 }
+
+/** Where a form's save goes: a new record, an update of `id`, or nowhere for an edit that names no record. */
+export type DkSaveTarget = { kind: 'new' } | { kind: 'update'; id: number } | { kind: 'no_id' };
+
+/** An edit without an id is refused: posting it instead would add the record a second time. */
+export function dkSaveTarget(editing: boolean, id: number | undefined): DkSaveTarget {
+  if (!editing) return { kind: 'new' };
+  return id === undefined ? { kind: 'no_id' } : { kind: 'update', id };
+}

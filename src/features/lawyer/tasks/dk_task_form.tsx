@@ -126,7 +126,11 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
   };
 
   const onSave = () => {
-    if (!writable || working.current) return;
+    if (working.current) return;
+    if (!writable) {
+      snack(L.t('dk.tasks.no_id'));
+      return;
+    }
     void AppFeedback.tick();
     const body = dkTaskBody(draft);
     if (body === undefined) {

@@ -187,6 +187,18 @@ describe('the task sheet', () => {
     await waitFor(() => expect(toastTexts()).toContain('Task updated'));
   });
 
+  it('an edit of a task without an id says so and sends nothing', async () => {
+    await Switches.fail({ path: '/lawyer/tasks', kind: 'answer', body: { data: [{ title: 'Orphan', status: 'open' }] } });
+    await showSignedIn(<DkTasksScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const s = await openSheet(() => userEvent.click(cards()[0].querySelector('.dk-task-card__open')!));
+    await userEvent.click(within(s).getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['This task’s record has no number, so it was not saved. Pull the list down and open it again.']));
+    expect(log.sent.filter((c) => c.call.startsWith('POST /lawyer/tasks') || c.call.startsWith('PUT /lawyer/tasks'))).toEqual([]);
+    await userEvent.click(within(s).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(sheet()).toBeNull());
+  });
+
   it('unlinks the case with "— None —"; a failing case list says why and opens no picker', async () => {
     await openScreen();
     const s = await openSheet(() => userEvent.click(cardOf('Send legal notice to RAJUK').querySelector('.dk-task-card__open')!));

@@ -75,6 +75,12 @@ export const dkCasesStrings: Group = {
   'dk.case_form.updated': ['মামলা হালনাগাদ হয়েছে', 'Case updated'],
   // Said when a case stored without a nature is saved: nothing goes out until one is chosen.
   'dk.case_form.nature_required': ['আগে প্রকৃতি বাছুন: দেওয়ানি বা ফৌজদারি।', 'Choose the nature first: Civil or Criminal.'],
+  'dk.case_form.year_digits': ['সাল অঙ্কে লিখুন, যেমন: ২০২৪', 'Enter the year in digits, e.g. 2024'],
+  // An edit of a case that names no record: saving it would add a second case.
+  'dk.case_form.no_id': [
+    'এই মামলার রেকর্ডে নম্বর নেই, তাই সংরক্ষণ করা যায়নি। ফিরে গিয়ে মামলাটি আবার খুলুন।',
+    'This case’s record has no number, so it was not saved. Go back and open the case again.',
+  ],
   // A save whose answer could not be read may have gone through: look before saving again.
   'dk.case_form.save_unclear': [
     'মামলাটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।',

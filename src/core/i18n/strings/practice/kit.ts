@@ -29,4 +29,5 @@ export const dkKitStrings: Group = {
   'dk.money.method.bkash': ['বিকাশ', 'bKash'],
   // An amount the service could not keep exactly (more than 15 digits).
   'dk.money.too_large': ['পরিমাণটি অনেক বড়। ছোট একটি পরিমাণ লিখুন।', 'That amount is too large. Enter a smaller amount.'],
+  'dk.money.not_whole': ['পরিমাণ পূর্ণ সংখ্যায় লিখুন, যেমন: ১৫০০', 'Enter amounts as whole numbers, e.g. 1500'],
 };

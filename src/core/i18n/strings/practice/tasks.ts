@@ -73,6 +73,11 @@ export const dkTasksStrings: Group = {
   'dk.tasks.enter_title': ['একটি শিরোনাম দিন', 'Enter a title'],
   'dk.tasks.added': ['কাজ যোগ হয়েছে', 'Task added'],
   'dk.tasks.updated': ['কাজ হালনাগাদ হয়েছে', 'Task updated'],
+  // An edit of a task that names no record: saving it would post a copy.
+  'dk.tasks.no_id': [
+    'এই কাজের রেকর্ডে নম্বর নেই, তাই সংরক্ষণ করা যায়নি। তালিকাটি টেনে নামিয়ে আবার খুলুন।',
+    'This task’s record has no number, so it was not saved. Pull the list down and open it again.',
+  ],
   'dk.tasks.delete_title': ['কাজটি মুছবেন?', 'Delete task?'],
   'dk.tasks.deleted': ['কাজ মুছে ফেলা হয়েছে', 'Task deleted'],
 
