@@ -16,6 +16,11 @@ export function dkCauseListPdfWarm(): void {
   worker.warm();
 }
 
+/** Has the worker make the day's PDF while the lawyer reads the list, so the tap shares it at once. */
+export function dkCauseListPdfPrepare(L: typeof Strings, input: DkCauseListPdfInput): void {
+  worker.prepare(dkCauseListPdfAsk(L, input));
+}
+
 /** The finished PDF of the day's list. */
 export function dkCauseListPdf(L: typeof Strings, input: DkCauseListPdfInput): Promise<Uint8Array> {
   return worker.render(dkCauseListPdfAsk(L, input));

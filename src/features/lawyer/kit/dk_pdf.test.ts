@@ -265,6 +265,19 @@ describe('dkPdfWorker', () => {
     expect(here).toHaveBeenCalledTimes(answer === 'lost' ? 1 : 0);
   });
 
+  it('a document made ahead is the one the tap gets, once; another document is made afresh', async () => {
+    const pdf = dkPdfWorker(() => new FakeWorker() as unknown as Worker, async () => new Uint8Array([9]));
+    pdf.prepare({ day: 1 });
+    pdf.prepare({ day: 1 });
+    expect([...(await pdf.render({ day: 1 }))]).toEqual([1, 2]);
+    expect(FakeWorker.asked).toHaveLength(1);
+    await pdf.render({ day: 2 });
+    expect(FakeWorker.asked).toEqual([
+      { id: 1, payload: { day: 1 } },
+      { id: 2, payload: { day: 2 } },
+    ]);
+  });
+
   it('marks the page once warmed, and makes the PDF here where there are no workers', async () => {
     const mark = vi.spyOn(performance, 'mark');
     const pdf = dkPdfWorker(() => new FakeWorker() as unknown as Worker, async () => new Uint8Array([9]));

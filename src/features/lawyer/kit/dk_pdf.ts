@@ -342,6 +342,12 @@ export const kDkPdfWorkerReady = 'dk-pdf-worker-ready';
 export interface DkPdfWorker<P> {
   /** Starts the worker and has it load the writer and the faces, ahead of a first document. */
   warm(): void;
+  /**
+   * Has the worker make the PDF of `payload` now, while the screen is idle, so
+   * a tap asking for the same document gets it at once. Only the latest is kept;
+   * without a worker nothing is made ahead.
+   */
+  prepare(payload: P): void;
   /** The PDF of `payload`, made in the worker (here, where there is no worker or it cannot start). */
   render(payload: P): Promise<Uint8Array>;
 }
@@ -383,20 +389,34 @@ export function dkPdfWorker<P>(make: () => Worker, here: (payload: P) => Promise
     };
     return worker;
   };
+  const send = (w: Worker, payload: P) =>
+    new Promise<Uint8Array>((resolve, reject) => {
+      const id = ++next;
+      waiting.set(id, { payload, resolve, reject });
+      w.postMessage({ id, payload } satisfies DkPdfAsk<P>);
+    });
+  let ahead: { key: string; bytes: Promise<Uint8Array> } | undefined;
   return {
     warm() {
       const w = started();
       if (w) w.postMessage({ warm: true } satisfies DkPdfAsk<P>);
       else void DkPdf.preload();
     },
-    render(payload) {
+    prepare(payload) {
       const w = started();
-      if (!w) return here(payload);
-      return new Promise((resolve, reject) => {
-        const id = ++next;
-        waiting.set(id, { payload, resolve, reject });
-        w.postMessage({ id, payload } satisfies DkPdfAsk<P>);
+      const key = JSON.stringify(payload);
+      if (!w || ahead?.key === key) return;
+      const made = { key, bytes: send(w, payload) };
+      // A failed document is not kept: the tap makes it again and reports its error.
+      made.bytes.catch(() => {
+        if (ahead === made) ahead = undefined;
       });
+      ahead = made;
+    },
+    render(payload) {
+      if (ahead !== undefined && ahead.key === JSON.stringify(payload)) return ahead.bytes;
+      const w = started();
+      return w ? send(w, payload) : here(payload);
     },
   };
 }
