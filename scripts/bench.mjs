@@ -3,8 +3,9 @@
 // 4x, also on an emulated phone network. Prints medians, one line per figure,
 // and writes them to bench-results/bench.json. BENCH_RUNS (7) sets the runs,
 // BENCH_SCROLLS (5) the scrolls per list figure, BENCH_ONLY (e.g. "lists,heap")
-// the parts run: startup, pdf, lists, heap; BENCH_BEFORE=<checkout> also
-// scrolls that checkout's lists, in turn with these, for a before and after.
+// the parts run (startup, pdf, lists, heap), BENCH_OUT the folder
+// (bench-results); BENCH_BEFORE=<checkout> measures that checkout's app too,
+// in turn with this one (lists, PDF, heap), for a before and after in one run.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -22,7 +23,7 @@ import { benchLedger } from '../bench/ledger.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'bench-results');
+const out = process.env.BENCH_OUT ?? join(root, 'bench-results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const parts = new Set((process.env.BENCH_ONLY ?? 'startup,pdf,lists,heap').split(',').map((p) => p.trim()));
 const vite = join(root, 'node_modules/.bin/vite');
@@ -58,7 +59,7 @@ const blankPort = portOf(blankServer);
 
 execFileSync('node', [join(root, 'scripts/copy-assets.mjs')]);
 build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1` });
-build(['build', '--config', join(root, 'bench/vite.blank.config.ts')]);
+build(['build', '--config', join(root, 'bench/vite.blank.config.ts'), '--outDir', join(out, 'blank'), '--emptyOutDir']);
 // Another checkout's app (BENCH_BEFORE), served alike, for the PDF's before and after.
 const before = process.env.BENCH_BEFORE;
 const beforeServer = before ? await startBenchServer(join(out, 'before-app'), 0, true) : undefined;
