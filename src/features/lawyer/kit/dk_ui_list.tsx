@@ -79,6 +79,8 @@ export function DKWindowedRows<T>({ rows, scrollElement, idOf, estimateSize, ove
     // Rows move by the virtualizer's own writes to their transforms: the list renders only when
     // the drawn range changes, not on every scroll event.
     directDomUpdates: true,
+    // An offset, not a 3D transform: a layer per row costs more to draw than it saves.
+    directDomUpdatesMode: 'position',
   });
   const listRef = useCallback(
     (node: HTMLUListElement | null) => {
