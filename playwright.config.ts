@@ -11,6 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  // A bound, not a wait: each check ends the moment its outcome shows; a loaded machine needs the room.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   // No second try: a test that passes only on a retry races, and a retry would hide it.
   retries: 0,

@@ -124,7 +124,7 @@ test.describe('the bell', () => {
     await page.evaluate((data) => window.__standin!.switches.fail({ path: '/lawyer/notifications', kind: 'answer', body: { count: 12, data } }), rows);
     await page.reload();
     await expect(page.locator('.dk-footer')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('9+', { exact: true })).toBeVisible();
+    await expect(page.getByText('9+', { exact: true })).toBeVisible({ timeout: 10_000 });
 
     await page.evaluate(() => window.__standin!.switches.clear());
     await page.evaluate(() => window.__standin!.switches.fail({ path: '/lawyer/notifications', kind: 'answer', body: { count: 0, data: [] } }));

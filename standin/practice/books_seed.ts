@@ -88,5 +88,5 @@ export function seedBills(chamber: PracticeChamber, today: Date): void {
   };
   bill(851, 3500, 40, -10, 'City Press', 'Photocopy & printing', 'ফটোকপি ও প্রিন্ট');
   bill(852, 1800, 6, 20, 'City Press', 'Stationery', 'স্টেশনারি');
-  bill(853, 5000, 3, 12, 'Dhaka Bar Association', 'Court fees', 'কোর্ট ফি');
+  bill(853, 5000, 3, 12, 'Dhaka Bar Library', 'Court fees', 'কোর্ট ফি');
 }

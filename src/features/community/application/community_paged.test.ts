@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/network/decode';
-import { PagedList } from './community_paged';
+import { PagedList, type RecordIds } from './community_paged';
 import { CommunityFeedNotifier, feedKeyOf, sameFeedKey } from './community_providers';
 
 /** A list whose fetches wait until the test answers them, page by page. */
-function heldList() {
+function heldList(recordIds?: RecordIds<{ id: number }>) {
   const waiting: { page: number; answer: (body: JsonMap | Error) => void }[] = [];
   const list = new PagedList<{ id: number }>(
     (page) => new Promise((resolve, reject) => waiting.push({ page, answer: (b) => (b instanceof Error ? reject(b) : resolve(b)) })),
     (m) => ({ id: Number(m.id) }),
+    recordIds,
   );
   const answer = async (page: number, ids: number[], lastPage?: number) => {
     const i = waiting.findIndex((w) => w.page === page);
@@ -37,6 +38,15 @@ describe('a paged forum list', () => {
     expect(h.ids()).toEqual([1, 2, 3, 4]);
     void h.list.loadMore();
     expect(h.waiting).toHaveLength(0);
+  });
+
+  it('draws a post once when a post added on the service shifts the next page', async () => {
+    const h = heldList({ idOf: (x) => x.id });
+    void h.list.refresh();
+    await h.answer(1, [9, 8], 2);
+    void h.list.loadMore();
+    await h.answer(2, [8, 7], 2); // a new post moved 8 onto page 2
+    expect(h.ids()).toEqual([9, 8, 7]);
   });
 
   it('takes an answer without meta as the only page', async () => {

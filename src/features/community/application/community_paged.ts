@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../core/network/decode';
+import { dkAppendPage } from '../../lawyer/kit/dk_paging';
 import { metaNumber, recordsOf } from '../data/community_models';
 
 // A paged list of the forum (the feed of one category, the user's own posts
@@ -24,6 +25,13 @@ export const lastPageOf = (answer: JsonMap): number => metaNumber(answer, 'last_
 
 type Listener = () => void;
 
+/** How a list tells its records apart (a method, so a list of posts is still a list of something). */
+export interface RecordIds<T> {
+  idOf(item: T): number | string | undefined;
+}
+
+const kNoIds: RecordIds<unknown> = { idOf: () => undefined };
+
 export class PagedList<T> {
   private state: PagedState<T> = initialPaged<T>();
   private readonly listeners = new Set<Listener>();
@@ -33,6 +41,8 @@ export class PagedList<T> {
   constructor(
     private readonly fetchPage: (page: number) => Promise<JsonMap>,
     private readonly read: (m: JsonMap) => T,
+    /** A record's id: a next page shifted by a post added on the service drops the rows already held. */
+    private readonly ids: RecordIds<T> = kNoIds,
   ) {}
 
   get value(): PagedState<T> {
@@ -80,7 +90,7 @@ export class PagedList<T> {
       const items = recordsOf(answer, this.read);
       if (generation !== this.generation) return;
       const now = this.state;
-      this.set({ ...now, items: [...now.items, ...items], page, lastPage: lastPageOf(answer), loadingMore: false });
+      this.set({ ...now, items: dkAppendPage(now.items, items, (item) => this.ids.idOf(item)), page, lastPage: lastPageOf(answer), loadingMore: false });
     } catch {
       // Silent: the next scroll near the end asks for the same page again.
       if (generation === this.generation) this.set({ ...this.state, loadingMore: false });

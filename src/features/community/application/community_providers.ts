@@ -15,7 +15,7 @@ import {
   type MyComment,
 } from '../data/community_models';
 import { isMap } from '../../../core/network/decode';
-import { PagedList, type PagedState } from './community_paged';
+import { PagedList, type PagedState, type RecordIds } from './community_paged';
 
 export { communityActivityProvider, communityUnseenProvider, watchCommunityActivity } from './community_activity';
 
@@ -36,7 +36,7 @@ export type MyCommentsState = PagedState<MyComment>;
 
 export class CommunityFeedNotifier extends PagedList<CommunityPost> {
   constructor(api: ApiClient, readonly key: CommunityFeedKey) {
-    super((page) => api.communityFeed(key.categoryId, page), communityPostFromJson);
+    super((page) => api.communityFeed(key.categoryId, page), communityPostFromJson, idOfRecord);
   }
 
   /** Every post of that id gets the count and state the service gave. */
@@ -45,7 +45,10 @@ export class CommunityFeedNotifier extends PagedList<CommunityPost> {
   }
 }
 
-export const myPostsList = (api: ApiClient) => new PagedList((page) => api.myCommunityPosts(page), communityPostFromJson);
+/** A post's id, when it has one (a missing id reads as 0). */
+const idOfRecord: RecordIds<CommunityPost> = { idOf: (r) => (r.id > 0 ? r.id : undefined) };
+
+export const myPostsList = (api: ApiClient) => new PagedList((page) => api.myCommunityPosts(page), communityPostFromJson, idOfRecord);
 export const myCommentsList = (api: ApiClient) => new PagedList((page) => api.myCommunityComments(page), myCommentFromJson);
 
 /**

@@ -81,7 +81,7 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
     }
     setBusy(true);
     try {
-      const blocks = template.builder(_values(inputs), dkLegalBrand(store.get(sessionProvider)));
+      const blocks = template.builder(_values(inputs, template), dkLegalBrand(store.get(sessionProvider)));
       const bytes = await _renderPdf(L, blocks);
       await DkPdf.share(bytes, dkLegalFileName(L, template, Date.now()), nameText(template));
     } catch (e) {

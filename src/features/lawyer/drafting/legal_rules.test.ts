@@ -101,6 +101,11 @@ describe('what the builder gets, the brand, the file and the failure', () => {
     expect(_values({ texts: { a: '  x \n', b: '' }, dates: { date: '05/03/2026' } })).toEqual({ a: 'x', b: '', date: '05/03/2026' });
   });
 
+  it('reads a number field typed in Bengali digits as Latin ones, so its words are read; other texts stay as typed', () => {
+    const v = _values({ texts: texts(recovery, { amount: ' ৫০০০০ ', days: '১৫', facts: 'মামলা ১২' }), dates: {} }, recovery);
+    expect([v.amount, v.days, v.facts]).toEqual(['50000', '15', 'মামলা ১২']);
+  });
+
   it.each([
     [{ companyName: 'Rahman & Associates' }, 'Rahman & Associates'],
     [{ companyName: '' }, 'Docketra'],

@@ -2,6 +2,7 @@ import type { Session } from '../../../core/auth/session';
 import type { L as Strings } from '../../../core/i18n/app_strings';
 import { ApiException } from '../../../core/network/api_exception';
 import type { DkDayRange } from '../kit/dk_days';
+import { dkDigits } from '../kit/dk_digits';
 import { dkPdfBrand } from '../kit/dk_pdf';
 import type { DkLegalCaseFacts } from './legal_records';
 import { labelText, type _DocTemplate, type DkLegalValues } from './legal_templates';
@@ -92,10 +93,11 @@ export function dkLegalAmountCheck(L: L, template: _DocTemplate, texts: Readonly
   return undefined;
 }
 
-/** What the builder gets: every text trimmed, then every date. */
-export function _values({ texts, dates }: DkLegalInputs): DkLegalValues {
+/** What the builder gets: every text trimmed (a number field's Bengali digits as Latin ones, so its words can be read), then every date. */
+export function _values({ texts, dates }: DkLegalInputs, template?: _DocTemplate): DkLegalValues {
+  const numbers = new Set(template?.fields.filter((f) => f.type === 'number').map((f) => f.key));
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(texts)) out[k] = v.trim();
+  for (const [k, v] of Object.entries(texts)) out[k] = numbers.has(k) ? dkDigits(v) : v.trim();
   for (const [k, v] of Object.entries(dates)) out[k] = v;
   return out;
 }

@@ -75,6 +75,11 @@ describe('the content tab', () => {
 });
 
 describe('the design tab', () => {
+  it('sends a phone and WhatsApp number typed in Bengali digits in Latin ones, other texts as typed', () => {
+    const d = dkDesignDraftOf(dkProfileOf({ phone: '০১৭১১-০০০০০০', whatsapp: '+৮৮০ ১৭১১', address: 'বাড়ি ১২' }));
+    expect(dkDesignBody(d)).toMatchObject({ phone: '01711-000000', whatsapp: '+880 1711', address: 'বাড়ি ১২' });
+  });
+
   it('sends the fifteen keys in order, texts trimmed and the colours as held', () => {
     const d = dkDesignDraftOf(dkProfileOf({ display_name: '  Adv. Rahman ', accent_color: '#1f3d2b', stats_mode: 'weekly' }));
     const body = dkDesignBody(d);

@@ -1,3 +1,4 @@
+import { Bn } from '../../../core/utils/bn';
 import { portfolioBody, portfolioItemBody, portfolioSectionsBody, type PortfolioSection } from '../../../core/network/api_bodies';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -179,7 +180,8 @@ export function dkDesignDraftOf(p: DkProfile): DkDesignDraft {
 
 /** The fifteen keys of the profile save: the texts trimmed, the choices as held. */
 export function dkDesignBody(d: DkDesignDraft): JsonMap {
-  const texts = Object.fromEntries(kDkProfileTextKeys.map((k) => [k, d.texts[k]])) as Record<DkProfileTextKey, string>;
+  // A phone typed in Bengali digits is sent in Latin ones, as every phone field of the app.
+  const texts = Object.fromEntries(kDkProfileTextKeys.map((k) => [k, k === 'phone' || k === 'whatsapp' ? Bn.latin(d.texts[k]) : d.texts[k]])) as Record<DkProfileTextKey, string>;
   return portfolioBody({ ...texts, stats_mode: d.statsMode, accent_color: d.accent, secondary_color: d.secondary });
 }
 

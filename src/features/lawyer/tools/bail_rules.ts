@@ -5,6 +5,7 @@ import type { Argb } from '../../../core/theme/colors';
 import { dkDialAddress } from '../clients/client_profile_rules';
 import type { DKOption } from '../kit/dk_ui';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
+import { dkDigits } from '../kit/dk_digits';
 import { dkReadAmount, dkRoundAmount } from '../kit/dk_money';
 import type { DkAccusedChoice, DkBailEntry } from './bail_records';
 
@@ -122,7 +123,7 @@ export function dkBailBody(draft: DkBailDraft): JsonMap {
     expires_on: draft.expiresOn,
     conditions: draft.conditions.trim(),
     surety_name: draft.surety.trim(),
-    surety_phone: draft.suretyPhone.trim(),
+    surety_phone: dkDigits(draft.suretyPhone),
     bond_amount: bond.kind === 'whole' ? String(bond.value) : undefined,
   });
 }

@@ -63,7 +63,7 @@ describe('saving a bail record', () => {
     ['an unchanged edit sends the bond as the whole taka shown', draft, { status: 'ad_interim', case_party_id: 20201, court: 'CMM Court', expires_on: '2026-04-01', bond_amount: 2500 }],
     ['a status that cannot expire sends no expiry', { ...draft, status: 'rejected' }, { status: 'rejected', case_party_id: 20201, court: 'CMM Court', bond_amount: 2500 }],
     ['a cleared court and bond are left out', { ...draft, court: '  ', bond: '' }, { status: 'ad_interim', case_party_id: 20201, expires_on: '2026-04-01' }],
-    ['Bengali digits and trimmed texts', { ...dkBailDraft(undefined), surety: ' Karim ', suretyPhone: ' 01711 ', bond: '৫০০০', orderedOn: '2026-03-05' }, { status: 'applied', ordered_on: '2026-03-05', surety_name: 'Karim', surety_phone: '01711', bond_amount: 5000 }],
+    ['Bengali digits and trimmed texts', { ...dkBailDraft(undefined), surety: ' Karim ', suretyPhone: ' ০১৭১১-৯৮৭৬৫৪ ', bond: '৫০০০', orderedOn: '2026-03-05' }, { status: 'applied', ordered_on: '2026-03-05', surety_name: 'Karim', surety_phone: '01711-987654', bond_amount: 5000 }],
   ])('%s', (_what, d, body) => expect(dkBailBody(d)).toEqual(body));
 
   it('names the accused from the list, else from the record', () => {
