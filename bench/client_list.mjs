@@ -2,14 +2,14 @@
 // opened (the service answers the whole list at once), then scrolled top to
 // bottom with the CPU throttled 4x (see list_scroll.mjs). Reports the
 // 95th-percentile frame time (60 frames a second leave 16.7 ms each) for the
-// seeded book and for 3,000 clients.
+// seeded book and for ten times it (4,200).
 //
 // Used by scripts/bench.mjs; also runs on its own: node bench/client_list.mjs
 import { join } from 'node:path';
 import { benchListScroll, root, runAlone } from './list_scroll.mjs';
 
 const kClients = {
-  sizes: [420, 3000],
+  sizes: [420, 4200],
   dir: 'clients',
   server: 'client_list_server',
   grow: 'useChamberOfClients',
@@ -26,7 +26,7 @@ export async function benchClientList(browser, out = join(root, 'bench-results')
   const figures = await benchListScroll(browser, out, kClients);
   return {
     clientListP95FrameMs420: figures[420].p95FrameMs,
-    clientListP95FrameMs3000: figures[3000].p95FrameMs,
+    clientListP95FrameMs4200: figures[4200].p95FrameMs,
     clientList: figures,
   };
 }

@@ -13,20 +13,20 @@ const list = '.dk-tab-stack--active .cm-feed__list';
 const rows = async (page) => Number(await page.locator(list).getAttribute('data-rows'));
 
 const kFeed = {
-  sizes: [kForumPostsForBench],
+  sizes: [kForumPostsForBench, kForumPostsForBench * 10],
   dir: 'community',
   server: 'community_feed_server',
   grow: 'useSeededForum',
   tab: 'More',
   card: '.cm-card',
   content: 'ion-nav > .ion-page:not(.ion-page-hidden) ion-content.cm-content',
-  async open(page) {
+  async open(page, want) {
     await page.locator('.dk-tab-stack--active').getByText('Community', { exact: true }).first().click();
     await page.locator(`${list} .cm-card`).first().waitFor({ timeout: 60_000 });
     // Page by page to the end, as a reader scrolling down would load them.
-    for (let n = await rows(page), tries = 0; n < kForumPostsForBench && tries < 200; tries++) {
+    for (let n = await rows(page), tries = 0; n < want && tries < 2000; tries++) {
       await page.locator(`.dk-tab-stack--active ${kFeed.content}`).evaluate((el) => el.scrollToBottom(0));
-      await page.waitForTimeout(150);
+      await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-rows')) > n, [list, n], { timeout: 5000 }).catch(() => undefined);
       n = await rows(page);
     }
     await page.locator(`.dk-tab-stack--active ${kFeed.content}`).evaluate((el) => el.scrollToTop(0));
@@ -38,7 +38,11 @@ const kFeed = {
 /** Builds, serves and measures; `browser` is a launched Chromium. */
 export async function benchCommunityFeed(browser, out = join(root, 'bench-results')) {
   const figures = await benchListScroll(browser, out, kFeed);
-  return { communityFeedP95FrameMs: figures[kForumPostsForBench].p95FrameMs, communityFeed: figures };
+  return {
+    communityFeedP95FrameMs: figures[kForumPostsForBench].p95FrameMs,
+    communityFeedP95FrameMs3600: figures[kForumPostsForBench * 10].p95FrameMs,
+    communityFeed: figures,
+  };
 }
 
 await runAlone(import.meta.url, benchCommunityFeed);

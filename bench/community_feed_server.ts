@@ -4,7 +4,7 @@ import { forumSeed } from '../standin/community/seed';
 
 export { startBenchServer } from './standin_server';
 
-/** The forum afresh from its seed; `count` is the seeded size, for the bench's line. */
-export function useSeededForum(_count: number): void {
-  db.data.community = forumSeed();
+/** The forum afresh from its seed, grown to `count` posts. */
+export function useSeededForum(count: number): void {
+  db.data.community = forumSeed(undefined, count);
 }

@@ -99,6 +99,8 @@ test.describe('the cause list', () => {
     await openCauseList(page);
     await stepDays(page, kBusyDayInDays);
     await expect(rows(page)).toHaveCount(kBusyDayHearings);
+    // The writer and its faces are loaded in the PDF worker while the list is read, before any tap.
+    await page.waitForFunction(() => performance.getEntriesByName('dk-pdf-worker-ready', 'mark').length === 1, null, { timeout: 30_000 });
     await top(page).getByRole('button', { name: 'Share PDF' }).click();
     await expect.poll(() => page.evaluate(() => window.__standinShare?.shared.length ?? 0), { timeout: 30_000 }).toBe(1);
     const shared = await page.evaluate(async () => {

@@ -1,7 +1,11 @@
 // npm run bench: builds the app and a blank Ionic React app, then measures
 // start-up and the sign-in road in headless Chromium with the CPU throttled
 // 4x, also on an emulated phone network. Prints medians, one line per figure,
-// and writes them to bench-results/bench.json.
+// and writes them to bench-results/bench.json. BENCH_RUNS (7) sets the runs,
+// BENCH_SCROLLS (5) the scrolls per list figure, BENCH_ONLY (e.g. "lists,heap")
+// the parts run (startup, pdf, lists, heap), BENCH_OUT the folder
+// (bench-results); BENCH_BEFORE=<checkout> measures that checkout's app too,
+// in turn with this one (lists, PDF, heap), for a before and after in one run.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -11,6 +15,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, kChromiumArgs, noChromiumSentence } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
 import { benchLegalPdf, legalPdfLine } from './bench_legal_pdf.mjs';
+import { benchHeap, heapLines } from './bench_heap.mjs';
 import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
 import { benchCommunityFeed } from '../bench/community_feed.mjs';
@@ -18,8 +23,9 @@ import { benchLedger } from '../bench/ledger.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'bench-results');
+const out = process.env.BENCH_OUT ?? join(root, 'bench-results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const parts = new Set((process.env.BENCH_ONLY ?? 'startup,pdf,lists,heap').split(',').map((p) => p.trim()));
 const vite = join(root, 'node_modules/.bin/vite');
 
 function build(args, env = {}) {
@@ -53,7 +59,17 @@ const blankPort = portOf(blankServer);
 
 execFileSync('node', [join(root, 'scripts/copy-assets.mjs')]);
 build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1` });
-build(['build', '--config', join(root, 'bench/vite.blank.config.ts')]);
+build(['build', '--config', join(root, 'bench/vite.blank.config.ts'), '--outDir', join(out, 'blank'), '--emptyOutDir']);
+// Another checkout's app (BENCH_BEFORE), served alike, for the PDF's before and after.
+const before = process.env.BENCH_BEFORE;
+const beforeServer = before ? await startBenchServer(join(out, 'before-app'), 0, true) : undefined;
+if (before) {
+  execFileSync(join(before, 'node_modules/.bin/vite'), ['build', '--outDir', join(out, 'before-app'), '--emptyOutDir'], {
+    cwd: before,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${portOf(beforeServer)}/api/v1` },
+  });
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumBinary,
@@ -133,7 +149,7 @@ async function startApp(page) {
 const figures = { appPaint: [], appSplash: [], blankPaint: [], blankJs: [], js: [], css: [], heap: [] };
 const roads = { local: [], phone: [] };
 
-for (let i = 0; i < runs; i++) {
+for (let i = 0; i < (parts.has('startup') ? runs : 0); i++) {
   // The blank app.
   {
     const { context, page } = await throttledPage();
@@ -174,24 +190,33 @@ for (let i = 0; i < runs; i++) {
   }
 }
 
-const causeList = await benchCauseListPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
-const legalPdf = await benchLegalPdf({ throttledPage, appUrl: `http://127.0.0.1:${appPort}/`, runs, median });
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const beforeUrl = beforeServer && `http://127.0.0.1:${portOf(beforeServer)}/`;
+const pdf = parts.has('pdf');
+const causeList = pdf ? await benchCauseListPdf({ throttledPage, appUrl, beforeUrl, runs, median }) : undefined;
+if (causeList) console.log(causeListPdfLine(causeList));
+const legalPdf = pdf ? await benchLegalPdf({ throttledPage, appUrl, runs, median }) : undefined;
+const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, beforeUrl, runs: Math.min(runs, 5) }) : undefined;
+if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
+const lists = parts.has('lists');
 // The case list of a large chamber, scrolled: its own build, server and lines.
-const caseList = await benchCaseList(browser, out);
+const caseList = lists ? await benchCaseList(browser, out) : undefined;
 // The client list of a large chamber, scrolled: its own build, server and lines.
-const clientList = await benchClientList(browser, out);
-// The community feed at the seeded forum's size, with its images, scrolled.
-const communityFeed = await benchCommunityFeed(browser, out);
+const clientList = lists ? await benchClientList(browser, out) : undefined;
+// The community feed at the seeded forum's size and ten times it, with its images, scrolled.
+const communityFeed = lists ? await benchCommunityFeed(browser, out) : undefined;
 // The general ledger at the seeded size, paged to its end and scrolled: its own build, server and line.
-const ledger = await benchLedger(browser, out);
+const ledger = lists ? await benchLedger(browser, out) : undefined;
 
 await browser.close();
 appServer.close();
 blankServer.close();
+beforeServer?.close();
 
 const kb = (b) => Math.round(b / 102.4) / 10;
-const signInRoad = summariseRoad(roads.local);
-const phoneNetworkRoad = summariseRoad(roads.phone);
+const startup = parts.has('startup');
+const signInRoad = startup ? summariseRoad(roads.local) : undefined;
+const phoneNetworkRoad = startup ? summariseRoad(roads.phone) : undefined;
 const result = {
   runs,
   cpuThrottling: 4,
@@ -204,10 +229,11 @@ const result = {
   blankAppFirstPaintMs: Math.round(median(figures.blankPaint)),
   firstPaintRatio: Math.round((median(figures.appPaint) / median(figures.blankPaint)) * 100) / 100,
   appScreenRatio: Math.round((median(figures.appSplash) / median(figures.blankPaint)) * 100) / 100,
-  signInToDashboardMs: signInRoad.figuresMs,
+  signInToDashboardMs: signInRoad?.figuresMs,
   jsHeapAfterAllTabsMb: Math.round(median(figures.heap) / 104857.6) / 10,
   ...causeList,
   ...legalPdf,
+  ...heapFigures,
   ...caseList,
   ...clientList,
   ...communityFeed,
@@ -215,7 +241,7 @@ const result = {
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };
-const lines = [
+const lines = !startup ? [] : [
   `JS before the app's own screen (gzip): ${result.jsBeforeFirstScreenKbGzip} kB; blank app ${result.blankJsKbGzip} kB (${result.jsRatio}x)`,
   `CSS before the app's own screen (gzip): ${result.cssBeforeFirstScreenKbGzip} kB`,
   `splash first paint:                 ${result.splashFirstPaintMs} ms`,
@@ -228,7 +254,8 @@ const lines = [
   `JS heap after all five tabs:        ${result.jsHeapAfterAllTabsMb} MB`,
 ];
 for (const line of lines) console.log(line);
-console.log(causeListPdfLine(causeList));
-console.log(legalPdfLine(legalPdf));
+if (causeList) console.log(causeListPdfLine(causeList));
+if (legalPdf) console.log(legalPdfLine(legalPdf));
+if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);

@@ -77,7 +77,7 @@ async function oneRun(throttledPage, appUrl, v) {
   const first = await timeShareTap(page, 1);
   const again = await timeShareTap(page, 2);
   await context.close();
-  return { first: first.ms, again: again.ms, bytes: first.bytes };
+  return { first: first.ms, again: again.ms, bytes: first.bytes, longest: first.longestTaskMs, longestAgain: again.longestTaskMs };
 }
 
 /**
@@ -85,36 +85,60 @@ async function oneRun(throttledPage, appUrl, v) {
  * phone-sized page with the CPU throttled 4x; `appUrl` is the built app
  * served with its service.
  */
-export async function benchCauseListPdf({ throttledPage, appUrl, runs, median }) {
-  const out = {};
-  for (const [name, v] of Object.entries(kVariants)) {
-    const first = [];
-    const again = [];
-    const bytes = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await oneRun(throttledPage, appUrl, v);
-      first.push(r.first);
-      again.push(r.again);
-      bytes.push(r.bytes);
-    }
-    out[name] = { firstTapMs: Math.round(median(first)), againMs: Math.round(median(again)), pdfKb: Math.round(median(bytes) / 1024) };
-  }
-  return {
-    causeListPdf300: {
-      bengaliFirstTapMs: out.bengali.firstTapMs,
-      latinFirstTapMs: out.latin.firstTapMs,
-      bengaliAgainMs: out.bengali.againMs,
-      latinAgainMs: out.latin.againMs,
-      bengaliPdfKb: out.bengali.pdfKb,
-      latinPdfKb: out.latin.pdfKb,
-    },
-  };
+export async function benchCauseListPdf({ throttledPage, appUrl, beforeUrl, runs, median }) {
+  const figures = await measure({ throttledPage, appUrl, beforeUrl, runs, median });
+  const line = (o) => ({
+    bengaliFirstTapMs: o.bengali.firstTapMs,
+    latinFirstTapMs: o.latin.firstTapMs,
+    bengaliAgainMs: o.bengali.againMs,
+    latinAgainMs: o.latin.againMs,
+    bengaliPdfKb: o.bengali.pdfKb,
+    latinPdfKb: o.latin.pdfKb,
+    bengaliFirstTapSpreadMs: o.bengali.firstTapSpreadMs,
+    latinFirstTapSpreadMs: o.latin.firstTapSpreadMs,
+    bengaliLongestTaskMs: o.bengali.longestTaskMs,
+    latinLongestTaskMs: o.latin.longestTaskMs,
+    bengaliLongestTaskAgainMs: o.bengali.longestTaskAgainMs,
+    latinLongestTaskAgainMs: o.latin.longestTaskAgainMs,
+  });
+  return { causeListPdf300: { ...line(figures.app), ...(figures.before && { before: line(figures.before) }) } };
 }
 
-/** The figure's line for the bench's print-out. */
+/** Each variant `runs` times, the app and (when given) the other checkout's app in turn. */
+async function measure({ throttledPage, appUrl, beforeUrl, runs, median }) {
+  const apps = { app: appUrl, ...(beforeUrl && { before: beforeUrl }) };
+  const out = Object.fromEntries(Object.keys(apps).map((k) => [k, {}]));
+  for (const [name, v] of Object.entries(kVariants)) {
+    const got = Object.fromEntries(Object.keys(apps).map((k) => [k, { first: [], again: [], bytes: [], longest: [], longestAgain: [] }]));
+    for (let i = 0; i < runs; i++) {
+      for (const [app, url] of Object.entries(apps)) {
+        const r = await oneRun(throttledPage, url, v);
+        for (const k of Object.keys(got[app])) got[app][k].push(r[k]);
+      }
+    }
+    for (const [app, g] of Object.entries(got)) {
+      out[app][name] = {
+        firstTapMs: Math.round(median(g.first)),
+        firstTapSpreadMs: [Math.round(Math.min(...g.first)), Math.round(Math.max(...g.first))],
+        againMs: Math.round(median(g.again)),
+        pdfKb: Math.round(median(g.bytes) / 1024),
+        longestTaskMs: Math.round(median(g.longest)),
+        longestTaskAgainMs: Math.round(median(g.longestAgain)),
+      };
+    }
+  }
+  return out;
+}
+
+/** The figure's line for the bench's print-out (and the other checkout's, when measured). */
 export function causeListPdfLine({ causeListPdf300: f }) {
+  return pdfLine(f) + (f.before ? `\n  before: ${pdfLine(f.before)}` : '');
+}
+
+function pdfLine(f) {
   return (
     `cause-list PDF, 300 hearings, tap to share sheet: Bengali ${f.bengaliFirstTapMs} ms, without Bengali ${f.latinFirstTapMs} ms` +
-    ` (first tap; again ${f.bengaliAgainMs} / ${f.latinAgainMs} ms; ${f.bengaliPdfKb} / ${f.latinPdfKb} kB)`
+    ` (first tap, spread ${f.bengaliFirstTapSpreadMs.join('–')} / ${f.latinFirstTapSpreadMs.join('–')} ms; again ${f.bengaliAgainMs} / ${f.latinAgainMs} ms; ${f.bengaliPdfKb} / ${f.latinPdfKb} kB)` +
+    `; longest main-thread task during it: ${f.bengaliLongestTaskMs} / ${f.latinLongestTaskMs} ms (again ${f.bengaliLongestTaskAgainMs} / ${f.latinLongestTaskAgainMs} ms)`
   );
 }

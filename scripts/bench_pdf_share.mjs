@@ -10,6 +10,11 @@ export async function recordShares(page, lang, tapSelector) {
       window.localStorage.setItem('CapacitorStorage.pref_language', lang);
       window.__benchTaps = [];
       window.__benchShares = [];
+      // The main thread's long tasks (over 50 ms), for the longest one during a tap's wait.
+      window.__benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
       // The share sheet: takes the file and records when it came.
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', {
@@ -41,10 +46,12 @@ export async function signInOwner(page, appUrl, { phone, pin, login }) {
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
 }
 
-/** Waits until the screen has loaded the PDF writer and the faces, and the page is idle. */
+/** Waits until the screen has loaded the PDF writer and the faces (here, or in its PDF worker), and the page is idle. */
 export async function pdfWriterReady(page) {
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
+    () =>
+      performance.getEntriesByName('dk-pdf-worker-ready', 'mark').length > 0 ||
+      performance.getEntriesByType('resource').filter((e) => /\.woff$|pdfmake/.test(e.name)).length >= 5,
     null,
     { timeout: 60_000, polling: 100 },
   );
@@ -53,7 +60,8 @@ export async function pdfWriterReady(page) {
 
 /**
  * Taps `selector` once nothing matches `busySelector`, and waits for the n-th
- * file to reach the share sheet; ms from the tap, and the file's size.
+ * file to reach the share sheet; ms from the tap, the file's size, and the
+ * longest main-thread task between the two (0 when none passed 50 ms).
  */
 export async function timeShare(page, { selector, busySelector, nth, name }) {
   const button = page.locator(selector);
@@ -61,7 +69,14 @@ export async function timeShare(page, { selector, busySelector, nth, name }) {
   await page.waitForFunction((busy) => !document.querySelector(busy), busySelector);
   await button.click();
   await page.waitForFunction((n) => window.__benchShares.length >= n, nth, { timeout: 120_000, polling: 50 });
-  const { tap, shared } = await page.evaluate((n) => ({ tap: window.__benchTaps[n - 1], shared: window.__benchShares[n - 1] }), nth);
+  // Long tasks are reported once they end: a frame later they are all in.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const { tap, shared, longest } = await page.evaluate((n) => {
+    const tap = window.__benchTaps[n - 1];
+    const shared = window.__benchShares[n - 1];
+    const during = window.__benchLongTasks.filter(([start, ms]) => start + ms > tap && start < shared.at);
+    return { tap, shared, longest: Math.max(0, ...during.map(([, ms]) => ms)) };
+  }, nth);
   if (!name.test(shared.name) || !(shared.size > 0)) throw new Error(`unexpected share: ${JSON.stringify(shared)}`);
-  return { ms: shared.at - tap, bytes: shared.size };
+  return { ms: shared.at - tap, bytes: shared.size, longestTaskMs: Math.round(longest) };
 }

@@ -192,7 +192,8 @@ export const kForumPosts = 360;
 /** The seed's clock: the start of this hour, so two seeds made together are the same. */
 const thisHour = () => Math.floor(Date.now() / 3_600_000) * 3_600_000;
 
-export function forumSeed(now: number = thisHour()): ForumData {
+/** The seeded forum; `count` posts (the bench grows it). */
+export function forumSeed(now: number = thisHour(), count: number = kForumPosts): ForumData {
   const rand = rng(20261227);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
   const members: ForumMember[] = MEMBER_NAMES.map(([name, company], i) => ({ id: 1001 + i, name, company, memberDays: 40 + ((i * 97) % 900), isAdmin: false }));
@@ -201,8 +202,8 @@ export function forumSeed(now: number = thisHour()): ForumData {
   const posts: ForumPost[] = [];
   const comments: ForumComment[] = [];
   let commentId = 1;
-  for (let i = 0; i < kForumPosts; i++) {
-    const id = kForumPosts - i;
+  for (let i = 0; i < count; i++) {
+    const id = count - i;
     const categoryId = 1 + Math.floor(rand() * CATEGORIES.length);
     // The chamber's owner and junior wrote some of them, so their own lists have pages.
     const authorId = i % 9 === 4 ? 1 : i % 17 === 6 ? 2 : pick(strangers);
@@ -259,7 +260,7 @@ export function forumSeed(now: number = thisHour()): ForumData {
     reports: [],
     blocks: {},
     uploads: {},
-    nextPostId: kForumPosts + 1,
+    nextPostId: count + 1,
     nextCommentId: commentId,
   };
 }

@@ -9,7 +9,7 @@ import {
   chevronForward,
   documentTextOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
@@ -42,7 +42,7 @@ import {
   dkShowsSms,
   dkTimeParts,
 } from './causelist_rules';
-import { dkCauseListPdf } from './dk_causelist_pdf';
+import { dkCauseListPdf, dkCauseListPdfPrepare, dkCauseListPdfWarm } from './dk_causelist_pdf';
 import { DkCauseListSmsScreen } from './dk_causelist_sms';
 import './dk_causelist.css';
 
@@ -62,7 +62,7 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   const { busy: sharing, busyNow: sharingNow, setBusy: setSharing } = useBusy();
 
   // The PDF writer and its faces are large: they load while the lawyer reads the list, not after the tap.
-  useEffect(() => dkWhenIdle(() => void DkPdf.preload()), []);
+  useEffect(() => dkWhenIdle(dkCauseListPdfWarm), []);
 
   const key = dkCauseListKey(date);
   const dateLabel = dkCauseListDayLabel(L, date);
@@ -70,6 +70,12 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   // Undefined while no answer is held, and for an answer whose list is broken.
   const rows = useMemo(() => (query.value === undefined ? undefined : dkCauseListOf(query.value).rows), [query.value]);
   const title = L.t('dk.causelist.title');
+  const brand = dkCauseListBrand(session);
+  // The day's PDF is made ahead in the worker once the list has settled; a tap on the same list shares it at once.
+  useEffect(() => {
+    if (rows === undefined || rows.length === 0) return;
+    return dkWhenIdle(() => dkCauseListPdfPrepare(L, { brand, dateLabel, rows }));
+  }, [L, brand, dateLabel, rows]);
 
   const openHelp = () =>
     showDKHelp(title, L.t('dk.causelist.what'), {
@@ -81,13 +87,14 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
     if (picked && shown.current) setDate(picked);
   };
 
-  const openCase = (caseId: number) => nav?.push(() => <DkCaseDetailScreen id={caseId} />);
+  // Stable, so the busy state of a tap on "Share PDF" does not draw the day's rows again.
+  const openCase = useCallback((caseId: number) => nav?.push(() => <DkCaseDetailScreen id={caseId} />), [nav]);
 
   const sharePdf = async (shownRows: readonly DkCauseListRow[]) => {
     if (sharingNow.current) return;
     setSharing(true);
     try {
-      const bytes = await dkCauseListPdf(L, { brand: dkCauseListBrand(session), dateLabel, rows: shownRows });
+      const bytes = await dkCauseListPdf(L, { brand, dateLabel, rows: shownRows });
       await DkPdf.share(bytes, dkCauseListFileName(key), L.t('dk.causelist.pdf_subject').replace('{date}', dateLabel));
     } catch (e) {
       if (shown.current) snack(L.t('dk.causelist.pdf_failed').replace('{e}', dkFailureMessage(e)));
@@ -232,7 +239,7 @@ interface RowProps {
   onOpen: (caseId: number) => void;
 }
 
-function CauseListRow({ row, index, caseWord, party, onOpen }: RowProps) {
+const CauseListRow = memo(function CauseListRow({ row, index, caseWord, party, onOpen }: RowProps) {
   const time = dkTimeParts(row.time);
   const place = dkRowPlace(row);
   const content = (
@@ -258,4 +265,4 @@ function CauseListRow({ row, index, caseWord, party, onOpen }: RowProps) {
       {content}
     </button>
   );
-}
+});

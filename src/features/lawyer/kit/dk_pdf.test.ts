@@ -5,7 +5,7 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTempFiles } from '../../../core/platform/files';
 import { FakeShare } from '../../../core/platform/share';
-import { DkPdf, dkPdfFileName, dkPdfHeader, dkScripted, dkScriptRuns, kDkPdfFolder, type DkAssetReader } from './dk_pdf';
+import { DkPdf, dkPdfFileName, dkPdfHeader, dkPdfWorker, dkScripted, dkScriptRuns, kDkPdfFolder, kDkPdfWorkerReady, type DkAssetReader } from './dk_pdf';
 
 const kFontDir = resolve(process.cwd(), 'node_modules/@fontsource/noto-sans-bengali/files');
 const readFromPackage: DkAssetReader = async (face) => new Uint8Array(await readFile(resolve(kFontDir, face.file)));
@@ -219,5 +219,72 @@ describe('DkPdf.share', () => {
     temp.failWrite = true;
     await expect(DkPdf.share(new Uint8Array([1]), 'x', 'y', fake)).rejects.toThrow('disk full');
     expect(fake.shared).toEqual([]);
+  });
+});
+
+describe('dkPdfWorker', () => {
+  /** A worker that answers as `answer` says, or fails to start at all. */
+  class FakeWorker {
+    static answer: 'bytes' | 'error' | 'lost' = 'bytes';
+    static asked: unknown[] = [];
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: (() => void) | null = null;
+    terminated = false;
+    postMessage(data: { id?: number; warm?: true }) {
+      FakeWorker.asked.push(data);
+      queueMicrotask(() => {
+        if (FakeWorker.answer === 'lost') return this.onerror?.();
+        const reply = data.warm ? { warm: true } : FakeWorker.answer === 'bytes' ? { id: data.id, bytes: new Uint8Array([1, 2]) } : { id: data.id, error: 'no room' };
+        this.onmessage?.({ data: reply } as MessageEvent);
+      });
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeWorker.asked = [];
+    FakeWorker.answer = 'bytes';
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, 'bytes' | 'error' | 'lost', number[] | string]>([
+    ['the worker makes the PDF', 'bytes', [1, 2]],
+    ["the worker's failure is the document's", 'error', 'no room'],
+    ['a worker that dies leaves the PDF to this thread', 'lost', [9]],
+  ])('%s', async (_, answer, outcome) => {
+    FakeWorker.answer = answer;
+    const here = vi.fn(async () => new Uint8Array([9]));
+    const pdf = dkPdfWorker(() => new FakeWorker() as unknown as Worker, here);
+    const made = pdf.render({ day: 1 });
+    if (typeof outcome === 'string') await expect(made).rejects.toThrow(outcome);
+    else expect([...(await made)]).toEqual(outcome);
+    expect(FakeWorker.asked).toEqual([{ id: 1, payload: { day: 1 } }]);
+    expect(here).toHaveBeenCalledTimes(answer === 'lost' ? 1 : 0);
+  });
+
+  it('a document made ahead is the one the tap gets, once; another document is made afresh', async () => {
+    const pdf = dkPdfWorker(() => new FakeWorker() as unknown as Worker, async () => new Uint8Array([9]));
+    pdf.prepare({ day: 1 });
+    pdf.prepare({ day: 1 });
+    expect([...(await pdf.render({ day: 1 }))]).toEqual([1, 2]);
+    expect(FakeWorker.asked).toHaveLength(1);
+    await pdf.render({ day: 2 });
+    expect(FakeWorker.asked).toEqual([
+      { id: 1, payload: { day: 1 } },
+      { id: 2, payload: { day: 2 } },
+    ]);
+  });
+
+  it('marks the page once warmed, and makes the PDF here where there are no workers', async () => {
+    const mark = vi.spyOn(performance, 'mark');
+    const pdf = dkPdfWorker(() => new FakeWorker() as unknown as Worker, async () => new Uint8Array([9]));
+    pdf.warm();
+    await vi.waitFor(() => expect(mark).toHaveBeenCalledWith(kDkPdfWorkerReady));
+    vi.stubGlobal('Worker', undefined);
+    const here = vi.fn(async () => new Uint8Array([7]));
+    expect([...(await dkPdfWorker(() => new FakeWorker() as unknown as Worker, here).render({}))]).toEqual([7]);
   });
 });

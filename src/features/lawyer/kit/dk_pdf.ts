@@ -311,6 +311,116 @@ export const DkPdf = {
   },
 };
 
+// ---------------------------------------------------------------- off the screen's thread
+
+/** What a page asks of a PDF worker, and what it answers. */
+type DkPdfAsk<P> = { warm: true } | { id: number; payload: P };
+type DkPdfAnswer = { warm: true } | { id: number; bytes: Uint8Array } | { id: number; error: string };
+
+/**
+ * The worker's side: loads the writer and the faces when warmed, and answers
+ * each payload with the PDF of the document `build` makes of it. Laying out a
+ * long document takes seconds on a slow phone; here it does not hold the screen.
+ */
+export function dkServePdfWorker<P>(build: (payload: P) => TDocumentDefinitions): void {
+  const scope = self as unknown as { onmessage: ((e: MessageEvent<DkPdfAsk<P>>) => void) | null; postMessage(m: DkPdfAnswer, transfer?: Transferable[]): void };
+  scope.onmessage = ({ data }) => {
+    if ('warm' in data) {
+      void DkPdf.preload().then(() => scope.postMessage({ warm: true }));
+      return;
+    }
+    DkPdf.render(build(data.payload)).then(
+      (bytes) => scope.postMessage({ id: data.id, bytes }, [bytes.buffer]),
+      (e: unknown) => scope.postMessage({ id: data.id, error: e instanceof Error ? e.message : String(e) }),
+    );
+  };
+}
+
+/** The mark a page sets once its PDF worker has the writer and the faces loaded. */
+export const kDkPdfWorkerReady = 'dk-pdf-worker-ready';
+
+export interface DkPdfWorker<P> {
+  /** Starts the worker and has it load the writer and the faces, ahead of a first document. */
+  warm(): void;
+  /**
+   * Has the worker make the PDF of `payload` now, while the screen is idle, so
+   * a tap asking for the same document gets it at once. Only the latest is kept;
+   * without a worker nothing is made ahead.
+   */
+  prepare(payload: P): void;
+  /** The PDF of `payload`, made in the worker (here, where there is no worker or it cannot start). */
+  render(payload: P): Promise<Uint8Array>;
+}
+
+/**
+ * The page's side of a PDF worker (`make` starts it, on first use). Where
+ * workers are missing, or the worker fails to start, `here` makes the PDF on
+ * this thread instead; a document the worker could not make fails with its error.
+ */
+export function dkPdfWorker<P>(make: () => Worker, here: (payload: P) => Promise<Uint8Array>): DkPdfWorker<P> {
+  let worker: Worker | null | undefined;
+  let next = 0;
+  const waiting = new Map<number, { payload: P; resolve: (b: Uint8Array) => void; reject: (e: Error) => void }>();
+  const lost = () => {
+    worker?.terminate();
+    worker = null;
+    for (const w of waiting.values()) here(w.payload).then(w.resolve, w.reject);
+    waiting.clear();
+  };
+  const started = (): Worker | null => {
+    if (worker !== undefined) return worker;
+    try {
+      worker = typeof Worker === 'function' ? make() : null;
+    } catch {
+      worker = null;
+    }
+    if (!worker) return null;
+    worker.onerror = lost;
+    worker.onmessage = ({ data }: MessageEvent<DkPdfAnswer>) => {
+      if ('warm' in data) {
+        performance.mark(kDkPdfWorkerReady);
+        return;
+      }
+      const w = waiting.get(data.id);
+      if (!w) return;
+      waiting.delete(data.id);
+      if ('bytes' in data) w.resolve(data.bytes);
+      else w.reject(new Error(data.error));
+    };
+    return worker;
+  };
+  const send = (w: Worker, payload: P) =>
+    new Promise<Uint8Array>((resolve, reject) => {
+      const id = ++next;
+      waiting.set(id, { payload, resolve, reject });
+      w.postMessage({ id, payload } satisfies DkPdfAsk<P>);
+    });
+  let ahead: { key: string; bytes: Promise<Uint8Array> } | undefined;
+  return {
+    warm() {
+      const w = started();
+      if (w) w.postMessage({ warm: true } satisfies DkPdfAsk<P>);
+      else void DkPdf.preload();
+    },
+    prepare(payload) {
+      const w = started();
+      const key = JSON.stringify(payload);
+      if (!w || ahead?.key === key) return;
+      const made = { key, bytes: send(w, payload) };
+      // A failed document is not kept: the tap makes it again and reports its error.
+      made.bytes.catch(() => {
+        if (ahead === made) ahead = undefined;
+      });
+      ahead = made;
+    },
+    render(payload) {
+      if (ahead !== undefined && ahead.key === JSON.stringify(payload)) return ahead.bytes;
+      const w = started();
+      return w ? send(w, payload) : here(payload);
+    },
+  };
+}
+
 // ---------------------------------------------------------------- the header block
 
 const kGrey: Argb = 0xff5b6472;

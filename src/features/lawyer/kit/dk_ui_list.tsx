@@ -76,19 +76,30 @@ export function DKWindowedRows<T>({ rows, scrollElement, idOf, estimateSize, ove
     scrollMargin: listTop,
     getItemKey: keyOf,
     enabled: kCanMeasure,
+    // Rows move by the virtualizer's own writes to their transforms: the list renders only when
+    // the drawn range changes, not on every scroll event.
+    directDomUpdates: true,
+    // An offset, not a 3D transform: a layer per row costs more to draw than it saves.
+    directDomUpdatesMode: 'position',
   });
+  const listRef = useCallback(
+    (node: HTMLUListElement | null) => {
+      setListElement(node);
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
   const placed = kCanMeasure ? virtualizer.getVirtualItems() : undefined;
-  const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index), start: 0 }));
+  const drawn = placed ?? rows.map((_, index) => ({ index, key: keyOf(index) }));
   return (
     <div className={cx('dk-wlist', `${className}__list`)} data-rows={rows.length} style={style}>
-      <ul ref={setListElement} className={cx('dk-wlist__rows', `${className}__rows`)} style={placed ? { height: virtualizer.getTotalSize() } : undefined}>
-        {drawn.map(({ index, key, start }) => (
+      <ul ref={listRef} className={cx('dk-wlist__rows', `${className}__rows`)}>
+        {drawn.map(({ index, key }) => (
           <li
             key={key}
             data-index={index}
             ref={placed ? virtualizer.measureElement : undefined}
             className={placed ? 'is-placed' : undefined}
-            style={placed ? { transform: `translateY(${start - listTop}px)` } : undefined}
           >
             {renderRow(rows[index], index)}
           </li>
