@@ -94,7 +94,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   }
 
   const body = (
-    <DKReadBody value={ledger} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={ledger} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(ledger) => (
         <div className="dk-account__list">
           <div className="dk-account__balance" style={{ background: css(skin.iconChip(hue)) }}>

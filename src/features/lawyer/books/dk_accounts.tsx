@@ -75,7 +75,7 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
   const help = () => showDKHelp(L.t('dk.accounts.title'), L.t('dk.accounts.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.accounts.help.how${n}`)) });
 
   const body = (
-    <DKReadBody value={books} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={books} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(books) => (
         <div className="dk-accounts__list">
           <div className="dk-accounts__pair">

@@ -117,7 +117,7 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
     body = <DKLoading />;
   } else if (state.error !== undefined) {
     body = (
-      <div className="dk-books__centre">
+      <div className="dk-detail__centre">
         <DKError message={state.error} onRetry={() => void load(state.query)} />
       </div>
     );

@@ -80,7 +80,7 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
   };
 
   const body = (
-    <DKReadBody value={shown} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={shown} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(shown) => {
         const shares = dkShares(shown.byCategory.map((c) => c.total));
         return (

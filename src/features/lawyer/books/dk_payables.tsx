@@ -100,7 +100,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
   const help = () => showDKHelp(L.t('dk.payables.title'), L.t('dk.payables.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.payables.help.how${n}`)) });
 
   const body = (
-    <DKReadBody value={p} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={p} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(p) => (
         <div className="dk-accounts__list">
           <DKStatTile

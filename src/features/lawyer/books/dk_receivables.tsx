@@ -24,7 +24,7 @@ export function DkReceivablesScreen(_props: DkScreenProps = {}) {
   const help = () => showDKHelp(L.t('dk.dues.title'), L.t('dk.dues.help.what'), { how: [1, 2].map((n) => L.t(`dk.dues.help.how${n}`)) });
 
   const body = (
-    <DKReadBody value={dues} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={dues} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(dues) => (
         <div className="dk-accounts__list">
           <DKStatTile icon={documentTextOutline} color={kDkOrange} value={DK.money(dues.totalDue)} label={L.t('dk.dues.total_from').replace('{n}', String(dues.rows.length))} />

@@ -173,7 +173,7 @@ export function DkAccountsReportScreen({ initialKind }: DkScreenProps = {}) {
   const help = () => showDKHelp(L.t('dk.reports.title'), L.t('dk.reports.help.what'), { how: [1, 2, 3, 4].map((n) => L.t(`dk.reports.help.how${n}`)) });
 
   const body = (
-    <DKReadBody value={query.value} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-books__centre">
+    <DKReadBody value={query.value} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(value) => {
         const report = kind === 'balance' ? _balanceSheet(value, t) : kind === 'pl' ? _profitLoss(value, t) : _trialBalance(value, t);
         return (

@@ -63,7 +63,7 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
 
 
   const body = (
-    <DKReadBody value={statement} failed={query.error !== undefined} onRefresh={query.refresh} centreClassName="dk-statement__centre">
+    <DKReadBody value={statement} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(statement) => (
         <div className="dk-statement__list">
           <div className="dk-statement__tiles">

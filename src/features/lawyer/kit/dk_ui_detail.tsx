@@ -173,13 +173,11 @@ export interface DKReadBodyProps<T> {
   failed: boolean;
   /** Reads again: the pull and the error's retry. */
   onRefresh: () => void;
-  /** The screen's own class for the error's centre, beside the kit's. */
-  centreClassName?: string;
   children: (value: T) => ReactNode;
 }
 
 /** A read's page body: the answer under pull to refresh, else the error with a retry, else the loading state. */
-export function DKReadBody<T>({ value, failed, onRefresh, centreClassName, children }: DKReadBodyProps<T>) {
+export function DKReadBody<T>({ value, failed, onRefresh, children }: DKReadBodyProps<T>) {
   if (value !== undefined) {
     return (
       <>
@@ -190,7 +188,7 @@ export function DKReadBody<T>({ value, failed, onRefresh, centreClassName, child
   }
   if (failed) {
     return (
-      <div className={cx('dk-detail__centre', centreClassName)}>
+      <div className="dk-detail__centre">
         <DKError onRetry={onRefresh} />
       </div>
     );
