@@ -6,7 +6,8 @@ import { dkDialAddress } from '../clients/client_profile_rules';
 import type { DKOption } from '../kit/dk_ui';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
 import { dkDigits } from '../kit/dk_digits';
-import { dkReadAmount, dkRoundAmount } from '../kit/dk_money';
+import { dkFormAmountOfHundredths } from '../kit/dk_hundredths';
+import { dkReadAmount } from '../kit/dk_money';
 import type { DkAccusedChoice, DkBailEntry } from './bail_records';
 
 // What the bail form starts from, checks and sends, and how a watchlist row
@@ -43,7 +44,7 @@ export interface DkBailDraft {
 /** A bond in hundredths as the field shows it: whole taka, plain digits; empty without one. */
 export function dkBondText(hundredths: number | undefined): string {
   if (hundredths === undefined) return '';
-  return dkRoundAmount(hundredths / 100).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  return dkFormAmountOfHundredths(hundredths).toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
 }
 
 export function dkBailDraft(existing: DkBailEntry | undefined): DkBailDraft {
