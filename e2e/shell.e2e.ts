@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, openWorkspace } from './app';
+import { activeStack, atRest, openWorkspace } from './app';
 
 /** Signs the seeded lawyer in and opens the practice home. */
 async function openHome(page: Page) {
@@ -53,11 +53,14 @@ test.describe('the practice home shell', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('ion-menu').getByText('Rahman & Associates')).toBeVisible();
+    // A tap while the drawer still slides in leaves it open behind the question.
+    await atRest(page.locator('ion-menu').getByText('Sign out', { exact: true }));
     await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
     await page.getByRole('button', { name: 'Menu' }).click();
+    await atRest(page.locator('ion-menu').getByText('Sign out', { exact: true }));
     await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
