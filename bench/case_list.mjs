@@ -28,6 +28,7 @@ export async function benchCaseList(browser, out = join(root, 'bench-results')) 
   return {
     caseListP95FrameMs200: figures[200].p95FrameMs,
     caseListP95FrameMs2000: figures[2000].p95FrameMs,
+    caseListP95FrameMs200At1x: figures[200].at1x?.p95FrameMs,
     caseList: figures,
   };
 }

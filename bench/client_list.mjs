@@ -27,6 +27,7 @@ export async function benchClientList(browser, out = join(root, 'bench-results')
   return {
     clientListP95FrameMs420: figures[420].p95FrameMs,
     clientListP95FrameMs4200: figures[4200].p95FrameMs,
+    clientListP95FrameMs420At1x: figures[420].at1x?.p95FrameMs,
     clientList: figures,
   };
 }

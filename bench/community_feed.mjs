@@ -41,6 +41,7 @@ export async function benchCommunityFeed(browser, out = join(root, 'bench-result
   return {
     communityFeedP95FrameMs: figures[kForumPostsForBench].p95FrameMs,
     communityFeedP95FrameMs3600: figures[kForumPostsForBench * 10].p95FrameMs,
+    communityFeedP95FrameMsAt1x: figures[kForumPostsForBench].at1x?.p95FrameMs,
     communityFeed: figures,
   };
 }

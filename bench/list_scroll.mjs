@@ -45,6 +45,8 @@ async function openTab(page, { port, tab, card, open, size }) {
 
 /** Scrolls per size and page: each list figure is the median of these, with its spread. */
 const kScrolls = Math.max(1, Number(process.env.BENCH_SCROLLS ?? 5));
+/** The seeded size is scrolled again unthrottled (the phone's own 16.7 ms a frame); BENCH_1X=0 leaves it out. */
+const kAt1x = process.env.BENCH_1X !== '0';
 /**
  * The longest scroll measured, in px (5 s of the gesture): a windowed list
  * costs the same per frame at any length, so the long sizes are scrolled as
@@ -191,14 +193,23 @@ const pitchOf = (page) =>
     return rows > 0 ? Math.round((h + 10) / rows) : 146;
   });
 
+/** The pitch of a list drawn whole (not windowed): from one row's top to the next one's, `rows` selecting them. */
+export const pitchOfRows = (rows) => (page) =>
+  page.evaluate((sel) => {
+    const [a, b] = [...document.querySelectorAll(`.dk-tab-stack--active ${sel}`)].map((el) => el.getBoundingClientRect());
+    return a && b && b.top > a.top ? Math.round(b.top - a.top) : Math.round((a?.height ?? 136) + 10);
+  }, rows);
+
 /**
  * Builds, serves and measures one list at each size; `browser` is a launched
  * Chromium. `settings` names the build folders (`dir`) and bench server
  * (`server`, in bench/), the server's export that grows the chamber
  * (`grow`), the footer tab, optionally `open(page)` (the step from the tab to
  * a list pushed over it), card and scroll content selectors, `rows(page)`
- * (the list's rows once open, the CPU already throttled) and `line(rows,
- * figures)` (the line printed per size). At each size the list and the
+ * (the list's rows once open, the CPU already throttled), optionally
+ * `pitch(page)` (a row's height and gap, for a list not windowed) and
+ * `line(rows, figures)` (the line printed per size). The first size is the
+ * seeded one: it is also scrolled at 1x (`at1x` in its figures). At each size the list and the
  * toolkit's floor of as many rows are scrolled in turn, kScrolls times each
  * (with BENCH_BEFORE naming another checkout, its app too, for a before and
  * after in one run). Gives the figures by size.
@@ -238,7 +249,8 @@ export async function benchListScroll(browser, out, settings) {
         await openTab(p.page, { ...list, port: app.port, size });
         await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         rows = await list.rows(p.page);
-        pitch = await pitchOf(p.page);
+        // A list drawn whole (not windowed) gives its own pitch.
+        pitch = await (list.pitch ?? pitchOf)(p.page);
         pages.push({ ...p, name: app.name, scroller: `.dk-tab-stack--active ${list.content}`, scrolls: [] });
       }
       const floor = await phonePage(browser);
@@ -253,23 +265,42 @@ export async function benchListScroll(browser, out, settings) {
         for (const p of pages) trace[p.name] = await traceScroll(p.page, p.cdp, p.scroller);
         console.log(`  main thread, ms a frame: ${Object.entries(trace).map(([k, v]) => `${k} ${JSON.stringify(v)}`).join('; ')}`);
       }
-      for (const p of pages) await p.context.close();
       const by = Object.fromEntries(pages.map((p) => [p.name, summarise(p.scrolls)]));
+      // The seeded size once more with the CPU at full speed, the same scrolls in turn.
+      let at1x;
+      if (kAt1x && size === list.sizes[0]) {
+        for (const p of pages) {
+          await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          p.scrolls = [];
+        }
+        for (let i = 0; i < kScrolls; i++) for (const p of pages) p.scrolls.push(await scrollFrames(p.page, p.cdp, p.scroller));
+        at1x = beside(Object.fromEntries(pages.map((p) => [p.name, summarise(p.scrolls)])));
+      }
+      for (const p of pages) await p.context.close();
       figures[size] = {
         rows,
         pitchPx: pitch,
-        ...by.app,
-        floor: by.floor,
-        floorRatio: Math.round((by.app.p95FrameMs / by.floor.p95FrameMs) * 100) / 100,
-        ...(by.before && { before: by.before }),
+        ...beside(by),
+        ...(at1x && { at1x }),
         ...(process.env.BENCH_TRACE && { traceMsPerFrame: trace }),
       };
       console.log(list.line(rows, figures[size]) + floorText(figures[size]));
+      if (at1x) console.log(`  same at 1x (unthrottled): ${at1x.p95FrameMs} ms (median ${at1x.p50FrameMs} ms, ${at1x.frames} frames)${floorText(at1x)}`);
     }
   } finally {
     for (const s of servers) s.close();
   }
   return figures;
+}
+
+/** A list's figures with the floor's beside them and the ratio (and the before's, when measured). */
+function beside(by) {
+  return {
+    ...by.app,
+    floor: by.floor,
+    floorRatio: Math.round((by.app.p95FrameMs / by.floor.p95FrameMs) * 100) / 100,
+    ...(by.before && { before: by.before }),
+  };
 }
 
 /** The floor beside a list's figure, with the ratio (and the before, when measured). */

@@ -2,7 +2,8 @@
 // start-up and the sign-in road in headless Chromium with the CPU throttled
 // 4x, also on an emulated phone network. Prints medians, one line per figure,
 // and writes them to bench-results/bench.json. BENCH_RUNS (7) sets the runs,
-// BENCH_SCROLLS (5) the scrolls per list figure, BENCH_ONLY (e.g. "lists,heap")
+// BENCH_SCROLLS (5) the scrolls per list figure (BENCH_1X=0 leaves out the
+// unthrottled scrolls of each list's seeded size), BENCH_ONLY (e.g. "lists,heap")
 // the parts run (startup, pdf, lists, heap), BENCH_OUT the folder
 // (bench-results); BENCH_BEFORE=<checkout> measures that checkout's app too,
 // in turn with this one (lists, PDF, heap), for a before and after in one run.
@@ -20,6 +21,8 @@ import { benchCaseList } from '../bench/case_list.mjs';
 import { benchClientList } from '../bench/client_list.mjs';
 import { benchCommunityFeed } from '../bench/community_feed.mjs';
 import { benchLedger } from '../bench/ledger.mjs';
+import { benchBailWatchlist } from '../bench/bail_watchlist.mjs';
+import { benchLaws } from '../bench/laws.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -205,8 +208,11 @@ const caseList = lists ? await benchCaseList(browser, out) : undefined;
 const clientList = lists ? await benchClientList(browser, out) : undefined;
 // The community feed at the seeded forum's size and ten times it, with its images, scrolled.
 const communityFeed = lists ? await benchCommunityFeed(browser, out) : undefined;
-// The general ledger at the seeded size, paged to its end and scrolled: its own build, server and line.
+// The general ledger at the seeded size and ten times it, paged to its end and scrolled: its own build, server and lines.
 const ledger = lists ? await benchLedger(browser, out) : undefined;
+// The bail watchlist and the laws list, each at the seeded size and ten times it.
+const bailWatchlist = lists ? await benchBailWatchlist(browser, out) : undefined;
+const laws = lists ? await benchLaws(browser, out) : undefined;
 
 await browser.close();
 appServer.close();
@@ -238,6 +244,8 @@ const result = {
   ...clientList,
   ...communityFeed,
   ...ledger,
+  ...bailWatchlist,
+  ...laws,
   signInRoad,
   phoneNetworkRoad: { network: { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 }, ...phoneNetworkRoad },
 };
