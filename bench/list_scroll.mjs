@@ -154,6 +154,9 @@ const median = (xs) => percentile(xs, 50);
 
 /** The figures of several scrolls: the median p95 and p50 frame, the spread of the p95s. */
 function summarise(scrolls) {
+  // A list that fits the screen has nothing to scroll: no frame to time.
+  if (scrolls.every((s) => s.frames.length === 0)) return { p95FrameMs: null, p95SpreadMs: [null, null], p50FrameMs: null, frames: 0, scrolls: scrolls.length, reachedEnd: true, fitsScreen: true };
+  scrolls = scrolls.filter((s) => s.frames.length > 0);
   const p95s = scrolls.map((s) => percentile(s.frames, 95));
   return {
     p95FrameMs: round1(median(p95s)),
@@ -298,7 +301,7 @@ function beside(by) {
   return {
     ...by.app,
     floor: by.floor,
-    floorRatio: Math.round((by.app.p95FrameMs / by.floor.p95FrameMs) * 100) / 100,
+    floorRatio: by.app.p95FrameMs === null || by.floor.p95FrameMs === null ? null : Math.round((by.app.p95FrameMs / by.floor.p95FrameMs) * 100) / 100,
     ...(by.before && { before: by.before }),
   };
 }
@@ -307,7 +310,8 @@ function beside(by) {
 function floorText(f) {
   const spread = (x) => `${x.p95SpreadMs[0]}–${x.p95SpreadMs[1]}`;
   const b = f.before ? `; before ${f.before.p95FrameMs} ms (${spread(f.before)})` : '';
-  return ` [p95 spread ${spread(f)} ms over ${f.scrolls} scrolls; floor ${f.floor.p95FrameMs} ms (${spread(f.floor)}), ${f.floorRatio}x the floor${b}]`;
+  const floor = f.floor.fitsScreen ? 'the floor fits the screen, nothing to scroll' : `floor ${f.floor.p95FrameMs} ms (${spread(f.floor)}), ${f.floorRatio}x the floor`;
+  return ` [p95 spread ${spread(f)} ms over ${f.scrolls} scrolls; ${floor}${b}]`;
 }
 
 /**

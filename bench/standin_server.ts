@@ -8,6 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { handlers } from '../standin/handlers';
+import { StandinSettings } from '../standin/settings';
 
 const kTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,3 +97,6 @@ export function startBenchServer(root: string, port: number, api: boolean): Prom
 export function portOf(server: Server): number {
   return (server.address() as AddressInfo).port;
 }
+
+/** The seeded operator's sign-in at the admin sign-in (the password is the stand-in's own setting), for the monitor's heap figure. */
+export const benchOperator = { email: 'admin@docketra.app', password: StandinSettings.adminPassword };

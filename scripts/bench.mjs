@@ -54,7 +54,7 @@ build(['build', '--ssr', 'bench/standin_server.ts', '--outDir', join(out, 'serve
 
 // Free ports, picked by the system, so checkouts side by side never clash;
 // the app is built for its server's port once that is known.
-const { startBenchServer, portOf } = await import(pathToFileURL(join(out, 'server/standin_server.js')).href);
+const { startBenchServer, portOf, benchOperator } = await import(pathToFileURL(join(out, 'server/standin_server.js')).href);
 const appServer = await startBenchServer(join(out, 'app'), 0, true);
 const blankServer = await startBenchServer(join(out, 'blank'), 0, false);
 const appPort = portOf(appServer);
@@ -199,7 +199,7 @@ const pdf = parts.has('pdf');
 const causeList = pdf ? await benchCauseListPdf({ throttledPage, appUrl, beforeUrl, runs, median }) : undefined;
 if (causeList) console.log(causeListPdfLine(causeList));
 const legalPdf = pdf ? await benchLegalPdf({ throttledPage, appUrl, runs, median }) : undefined;
-const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, beforeUrl, runs: Math.min(runs, 5) }) : undefined;
+const heapFigures = parts.has('heap') ? await benchHeap({ browser, appUrl, beforeUrl, runs: Math.min(runs, 5), operator: benchOperator }) : undefined;
 if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
 const lists = parts.has('lists');
 // The case list of a large chamber, scrolled: its own build, server and lines.

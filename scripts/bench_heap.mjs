@@ -1,9 +1,10 @@
 // The heap figures of `npm run bench`, each after a forced garbage collection:
 // after visiting every screen of the app once (every tab, every tile of More),
 // before and after opening and closing the first case's detail 30 times, and
-// at the start and the end of an hour of the page clock on the dashboard (its
-// figures, the community bell and the monitor polling as they do).
-// bench.mjs hands it a browser and the app's address.
+// at the start and the end of an hour of the page clock on each screen that
+// polls: the dashboard, the community (its bell asks for new activity every
+// 5 s) and the operators' monitor (every 3 s, signed in as the operator).
+// bench.mjs hands it a browser, the app's address and the operator's sign-in.
 
 const mb = (b) => Math.round(b / 104857.6) / 10;
 
@@ -14,7 +15,8 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-async function signedIn(browser, appUrl, { clock = false } = {}) {
+/** A fresh phone page at the app's sign-in, its splash gone. */
+async function atSignIn(browser, appUrl, { clock = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -26,6 +28,11 @@ async function signedIn(browser, appUrl, { clock = false } = {}) {
   });
   await page.goto(appUrl);
   await page.waitForURL(/\/login$/, { timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+async function signedIn(browser, appUrl, { clock = false } = {}) {
+  const { context, page, cdp } = await atSignIn(browser, appUrl, { clock });
   await page.getByLabel('Mobile number').fill('01711000000');
   await page.getByLabel('PIN', { exact: true }).fill('1234');
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
@@ -85,21 +92,99 @@ async function caseDetailRounds(browser, appUrl, times = 30) {
   return { start, end };
 }
 
-/** An hour of the page clock on the dashboard, a minute at a time so each poll's answer lands. */
-async function hourOnDashboard(browser, appUrl) {
-  const { context, page, cdp } = await signedIn(browser, appUrl, { clock: true });
-  await page.locator('.dk-footer').waitFor();
+/** Resolves once no request of the page to the service is on its way (or after 20 s). */
+function serviceQuiet(page) {
+  let open = 0;
+  let wake = () => undefined;
+  const api = (r) => r.url().includes('/api/v1/');
+  page.on('request', (r) => {
+    if (api(r)) open++;
+  });
+  const done = (r) => {
+    if (!api(r)) return;
+    open--;
+    if (open <= 0) wake();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () =>
+    open <= 0
+      ? Promise.resolve()
+      : new Promise((resolve) => {
+          const timer = setTimeout(resolve, 20_000);
+          wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+}
+
+/**
+ * An hour of the page clock on the screen `page` shows, a minute at a time,
+ * each minute's polls answered before the next; `polled` (a path of the
+ * service) counts the screen's own polls. Closes the page.
+ */
+async function hourOf({ context, page, cdp }, polled) {
+  const quiet = serviceQuiet(page);
+  let polls = 0;
+  page.on('requestfinished', (r) => {
+    if (polled && new URL(r.url()).pathname.endsWith(polled)) polls++;
+  });
   await page.clock.runFor(5_000);
+  await quiet();
   await settle(page);
   const start = await heap(cdp);
+  polls = 0;
   for (let m = 0; m < 60; m++) {
     await page.clock.runFor(60_000);
-    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await quiet();
   }
   await page.clock.runFor(1_000);
+  await quiet();
   const end = await heap(cdp);
   await context.close();
-  return { start, end };
+  return { start, end, polls };
+}
+
+/** An hour of the page clock on the dashboard. */
+async function hourOnDashboard(browser, appUrl) {
+  const p = await signedIn(browser, appUrl, { clock: true });
+  await p.page.locator('.dk-footer').waitFor();
+  return hourOf(p);
+}
+
+/** An hour of the page clock with the community open from More: its bell polls for new activity. */
+async function hourInCommunity(browser, appUrl) {
+  const p = await signedIn(browser, appUrl, { clock: true });
+  await tab(p.page, 'More');
+  await p.page.locator('.dk-tab-stack--active').getByText('Community', { exact: true }).first().click();
+  await p.page.locator('.dk-tab-stack--active .cm-card').first().waitFor({ timeout: 60_000 });
+  return hourOf(p, '/community/activity');
+}
+
+/** An hour of the page clock on the operators' monitor (its live tab), signed in at the admin sign-in. */
+async function hourOnMonitor(browser, appUrl, operator) {
+  const p = await atSignIn(browser, appUrl, { clock: true });
+  const { page } = p;
+  // The operator's way in: the app icon of the sign-in held for ten seconds.
+  const icon = page.getByTestId('login-app-icon');
+  await icon.waitFor();
+  const box = await icon.boundingBox();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(10_100);
+  await page.waitForURL(/\/admin-login$/, { timeout: 60_000 });
+  await page.mouse.up();
+  await page.clock.resume();
+  await page.getByRole('textbox', { name: /ইমেইল/ }).fill(operator.email);
+  await page.locator('input[name="admin-password"]').fill(operator.password);
+  await page.locator('.adm-page').getByRole('button', { name: 'লগইন', exact: true }).click();
+  await page.waitForURL(/\/admin-home$/, { timeout: 60_000 });
+  await page.getByRole('button', { name: /মনিটরিং/ }).click();
+  await page.waitForURL(/\/monitor$/, { timeout: 60_000 });
+  await page.locator('.adm-page .mon-tiles').first().waitFor({ timeout: 60_000 });
+  return hourOf(p, '/admin/monitor/live');
 }
 
 const median = (xs) => {
@@ -108,7 +193,19 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function summarise(screens, detail, hour) {
+/** Start, end and growth of an hour's heap, medians over the runs; `name` prefixes the keys. */
+function hourFigures(name, hours) {
+  if (hours.length === 0) return {};
+  return {
+    [`${name}StartMb`]: mb(median(hours.map((h) => h.start))),
+    [`${name}EndMb`]: mb(median(hours.map((h) => h.end))),
+    [`${name}GrowthMb`]: mb(median(hours.map((h) => h.end - h.start))),
+    [`${name}GrowthSpreadMb`]: [mb(Math.min(...hours.map((h) => h.end - h.start))), mb(Math.max(...hours.map((h) => h.end - h.start)))],
+    ...(hours[0].polls !== undefined && { [`${name}Polls`]: median(hours.map((h) => h.polls)) }),
+  };
+}
+
+function summarise({ screens, detail, hour, community, monitor }) {
   return {
     afterEveryScreenMb: mb(median(screens.map((s) => s.bytes))),
     screensVisited: screens[0].screens,
@@ -116,24 +213,30 @@ function summarise(screens, detail, hour) {
     caseDetail30EndMb: mb(median(detail.map((d) => d.end))),
     caseDetail30GrowthMb: mb(median(detail.map((d) => d.end - d.start))),
     caseDetail30GrowthSpreadMb: [mb(Math.min(...detail.map((d) => d.end - d.start))), mb(Math.max(...detail.map((d) => d.end - d.start)))],
-    hourStartMb: mb(median(hour.map((h) => h.start))),
-    hourEndMb: mb(median(hour.map((h) => h.end))),
-    hourGrowthMb: mb(median(hour.map((h) => h.end - h.start))),
+    ...hourFigures('hour', hour.map(({ start, end }) => ({ start, end }))),
+    ...hourFigures('communityHour', community),
+    ...hourFigures('monitorHour', monitor),
   };
 }
 
-/** The three heap figures, medians of `runs` fresh pages each (and the other checkout's, in turn, when `beforeUrl` is given). */
-export async function benchHeap({ browser, appUrl, beforeUrl, runs }) {
+/**
+ * The heap figures, medians of `runs` fresh pages each (and the other
+ * checkout's, in turn, when `beforeUrl` is given). Without `operator` (the
+ * stand-in operator's sign-in) the monitor's hour is left out.
+ */
+export async function benchHeap({ browser, appUrl, beforeUrl, runs, operator }) {
   const apps = { app: appUrl, ...(beforeUrl && { before: beforeUrl }) };
-  const got = Object.fromEntries(Object.keys(apps).map((k) => [k, { screens: [], detail: [], hour: [] }]));
+  const got = Object.fromEntries(Object.keys(apps).map((k) => [k, { screens: [], detail: [], hour: [], community: [], monitor: [] }]));
   for (let i = 0; i < runs; i++) {
     for (const [app, url] of Object.entries(apps)) {
       got[app].screens.push(await everyScreen(browser, url));
       got[app].detail.push(await caseDetailRounds(browser, url));
       got[app].hour.push(await hourOnDashboard(browser, url));
+      got[app].community.push(await hourInCommunity(browser, url));
+      if (operator) got[app].monitor.push(await hourOnMonitor(browser, url, operator));
     }
   }
-  const { app, before } = Object.fromEntries(Object.entries(got).map(([k, g]) => [k, summarise(g.screens, g.detail, g.hour)]));
+  const { app, before } = Object.fromEntries(Object.entries(got).map(([k, g]) => [k, summarise(g)]));
   return { heap: { ...app, ...(before && { before }) } };
 }
 
@@ -142,10 +245,18 @@ export function heapLines({ heap }) {
   return [...lines(heap), ...(heap.before ? lines(heap.before).map((l) => `  before: ${l}`) : [])];
 }
 
+const signed = (x) => `${x >= 0 ? '+' : ''}${x}`;
+
 function lines(h) {
+  const hour = (what, k) =>
+    h[`${k}StartMb`] === undefined
+      ? []
+      : [`JS heap, an hour of the page clock ${what}: ${h[`${k}StartMb`]} → ${h[`${k}EndMb`]} MB (${signed(h[`${k}GrowthMb`])} MB, spread ${signed(h[`${k}GrowthSpreadMb`][0])} to ${signed(h[`${k}GrowthSpreadMb`][1])})${h[`${k}Polls`] === undefined ? '' : `, ${h[`${k}Polls`]} polls`}`];
   return [
     `JS heap after every screen once (${h.screensVisited}): ${h.afterEveryScreenMb} MB`,
     `JS heap, case detail opened and closed 30 times: ${h.caseDetail30StartMb} → ${h.caseDetail30EndMb} MB (${h.caseDetail30GrowthMb >= 0 ? '+' : ''}${h.caseDetail30GrowthMb} MB)`,
-    `JS heap, an hour of the page clock on the dashboard: ${h.hourStartMb} → ${h.hourEndMb} MB (${h.hourGrowthMb >= 0 ? '+' : ''}${h.hourGrowthMb} MB)`,
+    ...hour('on the dashboard', 'hour'),
+    ...hour('in the community (its bell polling)', 'communityHour'),
+    ...hour('on the operators\' monitor (polling)', 'monitorHour'),
   ];
 }
