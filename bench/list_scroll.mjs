@@ -4,8 +4,8 @@
 // Chromium's synthetic touch drags do not scroll the page's list), timing each
 // frame. Each list's own file says which tab, which sizes and how it counts rows.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { e2ePort } from '../scripts/e2e_port.mjs';
 
@@ -18,7 +18,19 @@ const percentile = (xs, p) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
 
+/**
+ * A results folder outside the checkout (BENCH_OUT=/tmp/...) gets a link to
+ * its node_modules, so the bench servers built there find their packages.
+ */
+export function linkNodeModules(out) {
+  mkdirSync(out, { recursive: true });
+  const inside = !relative(root, out).startsWith('..');
+  const link = join(out, 'node_modules');
+  if (!inside && !existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+}
+
 function build(out, { port, dir, server }) {
+  linkNodeModules(out);
   const vite = join(root, 'node_modules/.bin/vite');
   const run = (args, env = {}) => execFileSync(vite, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   run(['build', '--outDir', join(out, `${dir}-app`), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${port}/api/v1` });
@@ -341,14 +353,14 @@ export function pageListToEnd(page, { content, list, ring }) {
   );
 }
 
-/** A bench file run on its own (`node bench/<file>.mjs`): its own browser, the figures printed as JSON. */
+/** A bench file run on its own (`node bench/<file>.mjs`): its own browser, the figures printed as JSON, built under BENCH_OUT when set. */
 export async function runAlone(moduleUrl, bench) {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
   const { chromium } = await import('@playwright/test');
   const { chromiumPath, kChromiumArgs } = await import('../scripts/chromium.mjs');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: kChromiumArgs });
   try {
-    console.log(JSON.stringify(await bench(browser), null, 2));
+    console.log(JSON.stringify(await bench(browser, process.env.BENCH_OUT || undefined), null, 2));
   } finally {
     await browser.close();
   }

@@ -23,6 +23,7 @@ import { benchCommunityFeed } from '../bench/community_feed.mjs';
 import { benchLedger } from '../bench/ledger.mjs';
 import { benchBailWatchlist } from '../bench/bail_watchlist.mjs';
 import { benchLaws } from '../bench/laws.mjs';
+import { linkNodeModules } from '../bench/list_scroll.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,6 +50,7 @@ if (chromiumBinary === undefined) {
 }
 
 mkdirSync(out, { recursive: true });
+linkNodeModules(out);
 console.log('building the app, the blank app and the bench server…');
 build(['build', '--ssr', 'bench/standin_server.ts', '--outDir', join(out, 'server'), '--emptyOutDir']);
 
@@ -266,4 +268,4 @@ if (causeList) console.log(causeListPdfLine(causeList));
 if (legalPdf) console.log(legalPdfLine(legalPdf));
 if (heapFigures) for (const line of heapLines(heapFigures)) console.log(line);
 writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
-console.log(`(medians of ${runs} runs, CPU throttled 4x; written to bench-results/bench.json)`);
+console.log(`(medians of ${runs} runs, CPU throttled 4x; written to ${join(out, 'bench.json')})`);

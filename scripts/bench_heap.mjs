@@ -120,30 +120,53 @@ function serviceQuiet(page) {
 }
 
 /**
- * An hour of the page clock on the screen `page` shows, a minute at a time,
- * each minute's polls answered before the next; `polled` (a path of the
- * service) counts the screen's own polls. Closes the page.
+ * An hour of the page clock on the screen `page` shows, `stepMs` at a time
+ * (a minute unless the screen polls one at a time and would skip the ticks
+ * of a longer step), each step's requests answered before the next. A
+ * screen's own polls (`polled`: a path of the service, asked every `everyMs`)
+ * are counted, and each step waits for its polls to be answered. The heap at
+ * the start, after five minutes (code compiled, the screen's buffers filled)
+ * and at the end. Closes the page.
  */
-async function hourOf({ context, page, cdp }, polled) {
+async function hourOf({ context, page, cdp }, { polled, everyMs, stepMs = 60_000 } = {}) {
   const quiet = serviceQuiet(page);
   let polls = 0;
+  let target = 0;
+  let reached = () => undefined;
   page.on('requestfinished', (r) => {
-    if (polled && new URL(r.url()).pathname.endsWith(polled)) polls++;
+    if (!polled || !new URL(r.url()).pathname.endsWith(polled)) return;
+    polls++;
+    if (polls >= target) reached();
   });
+  // A poll is asked a moment after its tick: wait for the step's polls, then for the rest to settle.
+  const stepPolls = (n) =>
+    new Promise((resolve) => {
+      target = polls + n;
+      if (n <= 0 || polls >= target) return resolve();
+      const timer = setTimeout(resolve, 20_000);
+      reached = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   await page.clock.runFor(5_000);
   await quiet();
   await settle(page);
   const start = await heap(cdp);
   polls = 0;
-  for (let m = 0; m < 60; m++) {
-    await page.clock.runFor(60_000);
+  let warm = start;
+  for (let t = stepMs; t <= 3_600_000; t += stepMs) {
+    const answered = stepPolls(everyMs ? Math.floor(stepMs / everyMs) : 0);
+    await page.clock.runFor(stepMs);
+    await answered;
     await quiet();
+    if (t === 300_000) warm = await heap(cdp);
   }
   await page.clock.runFor(1_000);
   await quiet();
   const end = await heap(cdp);
   await context.close();
-  return { start, end, polls };
+  return { start, warm, end, polls };
 }
 
 /** An hour of the page clock on the dashboard. */
@@ -159,7 +182,8 @@ async function hourInCommunity(browser, appUrl) {
   await tab(p.page, 'More');
   await p.page.locator('.dk-tab-stack--active').getByText('Community', { exact: true }).first().click();
   await p.page.locator('.dk-tab-stack--active .cm-card').first().waitFor({ timeout: 60_000 });
-  return hourOf(p, '/community/activity');
+  // The bell asks every 5 s, one ask at a time: a step of 5 s lets each tick's ask out.
+  return hourOf(p, { polled: '/community/activity', everyMs: 5_000, stepMs: 5_000 });
 }
 
 /** An hour of the page clock on the operators' monitor (its live tab), signed in at the admin sign-in. */
@@ -184,7 +208,7 @@ async function hourOnMonitor(browser, appUrl, operator) {
   await page.getByRole('button', { name: /মনিটরিং/ }).click();
   await page.waitForURL(/\/monitor$/, { timeout: 60_000 });
   await page.locator('.adm-page .mon-tiles').first().waitFor({ timeout: 60_000 });
-  return hourOf(p, '/admin/monitor/live');
+  return hourOf(p, { polled: '/admin/monitor/live', everyMs: 3_000 });
 }
 
 const median = (xs) => {
@@ -198,6 +222,7 @@ function hourFigures(name, hours) {
   if (hours.length === 0) return {};
   return {
     [`${name}StartMb`]: mb(median(hours.map((h) => h.start))),
+    [`${name}After5MinMb`]: mb(median(hours.map((h) => h.warm))),
     [`${name}EndMb`]: mb(median(hours.map((h) => h.end))),
     [`${name}GrowthMb`]: mb(median(hours.map((h) => h.end - h.start))),
     [`${name}GrowthSpreadMb`]: [mb(Math.min(...hours.map((h) => h.end - h.start))), mb(Math.max(...hours.map((h) => h.end - h.start)))],
@@ -213,7 +238,7 @@ function summarise({ screens, detail, hour, community, monitor }) {
     caseDetail30EndMb: mb(median(detail.map((d) => d.end))),
     caseDetail30GrowthMb: mb(median(detail.map((d) => d.end - d.start))),
     caseDetail30GrowthSpreadMb: [mb(Math.min(...detail.map((d) => d.end - d.start))), mb(Math.max(...detail.map((d) => d.end - d.start)))],
-    ...hourFigures('hour', hour.map(({ start, end }) => ({ start, end }))),
+    ...hourFigures('hour', hour.map(({ start, warm, end }) => ({ start, warm, end }))),
     ...hourFigures('communityHour', community),
     ...hourFigures('monitorHour', monitor),
   };
@@ -251,7 +276,7 @@ function lines(h) {
   const hour = (what, k) =>
     h[`${k}StartMb`] === undefined
       ? []
-      : [`JS heap, an hour of the page clock ${what}: ${h[`${k}StartMb`]} → ${h[`${k}EndMb`]} MB (${signed(h[`${k}GrowthMb`])} MB, spread ${signed(h[`${k}GrowthSpreadMb`][0])} to ${signed(h[`${k}GrowthSpreadMb`][1])})${h[`${k}Polls`] === undefined ? '' : `, ${h[`${k}Polls`]} polls`}`];
+      : [`JS heap, an hour of the page clock ${what}: ${h[`${k}StartMb`]} → ${h[`${k}After5MinMb`]} (5 min) → ${h[`${k}EndMb`]} MB (${signed(h[`${k}GrowthMb`])} MB, spread ${signed(h[`${k}GrowthSpreadMb`][0])} to ${signed(h[`${k}GrowthSpreadMb`][1])})${h[`${k}Polls`] === undefined ? '' : `, ${h[`${k}Polls`]} polls`}`];
   return [
     `JS heap after every screen once (${h.screensVisited}): ${h.afterEveryScreenMb} MB`,
     `JS heap, case detail opened and closed 30 times: ${h.caseDetail30StartMb} → ${h.caseDetail30EndMb} MB (${h.caseDetail30GrowthMb >= 0 ? '+' : ''}${h.caseDetail30GrowthMb} MB)`,
