@@ -36,7 +36,7 @@ describe.each<[string, () => TempFiles]>([
 });
 
 // Every byte value, the three ends of a base64 group, and more than one 32 kB slice.
-const kBytes: [string, Uint8Array][] = [
+const kBytes: [string, Uint8Array<ArrayBuffer>][] = [
   ['nothing', new Uint8Array()],
   ['one byte', new Uint8Array([0xff])],
   ['two bytes', new Uint8Array([0, 0xfb])],
