@@ -37,10 +37,20 @@ function plain(name: string): string {
   return name;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+/**
+ * The content of `blob` as base64, encoded by the browser's own reader. Built
+ * up in script, the base64 of a 200 kB PDF held a slow phone for some 50 ms.
+ */
+export function base64OfBlob(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 const copyOf = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
@@ -50,8 +60,9 @@ export const capacitorTempFiles: TempFiles = {
   async write(folder, name, bytes, type) {
     const path = `${plain(folder)}/${plain(name)}`;
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const written = await Filesystem.writeFile({ path, data: base64Of(bytes), directory: Directory.Cache, recursive: true });
-    return new DeviceFile([copyOf(bytes)], name, { type }, written.uri);
+    const content = new Blob([copyOf(bytes)], { type });
+    const written = await Filesystem.writeFile({ path, data: await base64OfBlob(content), directory: Directory.Cache, recursive: true });
+    return new DeviceFile([content], name, { type }, written.uri);
   },
 
   async list(folder) {

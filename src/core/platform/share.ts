@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { AppConfig } from '../config/app_config';
-import { DeviceFile } from './files';
+import { base64OfBlob, DeviceFile } from './files';
 
 /** What goes to the share sheet. */
 export interface ShareOptions {
@@ -47,13 +47,6 @@ export function downloadFile(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-async function base64Of(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
 /** On the phone: files go to the app's cache folder, then to the system share sheet; one already on the device goes as it lies. */
 export const nativeShare: Share = {
   async share({ title, text, url, files }) {
@@ -64,7 +57,7 @@ export const nativeShare: Share = {
         uris.push(f.uri);
         continue;
       }
-      const written = await Filesystem.writeFile({ path: f.name, data: await base64Of(f), directory: Directory.Cache });
+      const written = await Filesystem.writeFile({ path: f.name, data: await base64OfBlob(f), directory: Directory.Cache });
       uris.push(written.uri);
     }
     try {

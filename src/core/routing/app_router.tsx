@@ -9,6 +9,7 @@ import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
 import { notifierOf, type Store } from '../utils/notifier';
 import { preloadable } from '../utils/preloadable';
+import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
 import { otpArgs, requestOtpArgs } from './route_args';
@@ -124,6 +125,7 @@ export function AppRouter() {
     void notifierOf(store, AuthController).start();
     return true;
   });
+  useEffect(() => keepNoCaretInLeftPages(), []);
   useEffect(() => {
     let cancelIdle = () => {};
     const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens)), kPrefetchMs);

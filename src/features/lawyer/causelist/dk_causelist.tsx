@@ -59,7 +59,6 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   const snack = useSnack();
   const shown = useMounted();
   const [date, setDate] = useState(() => new Date());
-  const { busy: sharing, busyNow: sharingNow, setBusy: setSharing } = useBusy();
 
   // The PDF writer and its faces are large: they load while the lawyer reads the list, not after the tap.
   useEffect(() => dkWhenIdle(dkCauseListPdfWarm), []);
@@ -87,19 +86,15 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
     if (picked && shown.current) setDate(picked);
   };
 
-  // Stable, so the busy state of a tap on "Share PDF" does not draw the day's rows again.
+  // Stable, so drawing the screen again does not draw the day's rows again.
   const openCase = useCallback((caseId: number) => nav?.push(() => <DkCaseDetailScreen id={caseId} />), [nav]);
 
   const sharePdf = async (shownRows: readonly DkCauseListRow[]) => {
-    if (sharingNow.current) return;
-    setSharing(true);
     try {
       const bytes = await dkCauseListPdf(L, { brand, dateLabel, rows: shownRows });
       await DkPdf.share(bytes, dkCauseListFileName(key), L.t('dk.causelist.pdf_subject').replace('{date}', dateLabel));
     } catch (e) {
       if (shown.current) snack(L.t('dk.causelist.pdf_failed').replace('{e}', dkFailureMessage(e)));
-    } finally {
-      if (shown.current) setSharing(false);
     }
   };
 
@@ -174,25 +169,7 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
       <IonContent className="dk-cl" style={dkVars()}>
         <DKPullRefresh onRefresh={query.refresh} />
         {body}
-        {rows !== undefined && rows.length > 0 && (
-          <div slot="fixed" className="dk-cl__fab-slot">
-            <button
-              type="button"
-              className="dk-cl__fab ion-activatable"
-              aria-label={shareLabel}
-              aria-busy={sharing || undefined}
-              onClick={() => void sharePdf(rows)}
-            >
-              {sharing ? (
-                <IonSpinner name="circular" className="dk-cl__fab-ring" />
-              ) : (
-                <IonIcon icon={documentTextOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-              )}
-              <span>{shareLabel}</span>
-              {!sharing && <IonRippleEffect />}
-            </button>
-          </div>
-        )}
+        {rows !== undefined && rows.length > 0 && <SharePdfFab label={shareLabel} share={() => sharePdf(rows)} />}
       </IonContent>
     </>
   );
@@ -206,6 +183,39 @@ function dkWhenIdle(task: () => void): () => void {
   }
   const id = window.setTimeout(task, 300);
   return () => window.clearTimeout(id);
+}
+
+/**
+ * "Share PDF", busy while its PDF is made and shared. The busy state is its
+ * own: a tap draws the button again, not the screen and its day of rows.
+ */
+function SharePdfFab({ label, share }: { label: string; share: () => Promise<void> }) {
+  const { busy, busyNow, setBusy } = useBusy();
+  const shown = useMounted();
+  const tap = async () => {
+    if (busyNow.current) return;
+    setBusy(true);
+    try {
+      // The tap's own task only draws the busy button; the PDF's work starts in the next.
+      await new Promise((next) => setTimeout(next, 0));
+      await share();
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+  return (
+    <div slot="fixed" className="dk-cl__fab-slot">
+      <button type="button" className="dk-cl__fab ion-activatable" aria-label={label} aria-busy={busy || undefined} onClick={() => void tap()}>
+        {busy ? (
+          <IonSpinner name="circular" className="dk-cl__fab-ring" />
+        ) : (
+          <IonIcon icon={documentTextOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
+        )}
+        <span>{label}</span>
+        {!busy && <IonRippleEffect />}
+      </button>
+    </div>
+  );
 }
 
 function DayArrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

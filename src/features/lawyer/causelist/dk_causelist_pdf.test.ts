@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ContentTable, ContentStack, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
 import { DkPdf, type DkAssetReader } from '../kit/dk_pdf';
 import type { DkCauseListRow } from './causelist_records';
@@ -67,5 +67,45 @@ describe('the cause-list document', () => {
     expect(pageCount(pdf)).toBe(3);
     // Looked at through pdftoppm while building this.
     await writeFile(join(tmpdir(), 'dk_causelist_three_pages.pdf'), pdf);
+  });
+});
+
+describe('the day made ahead in the worker', () => {
+  /** Answers every document with two bytes and keeps what it was asked. */
+  class FakeWorker {
+    static asked: { id: number; payload: { texts: Record<string, string>; input: { rows: unknown } } }[] = [];
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: (() => void) | null = null;
+    postMessage(data: (typeof FakeWorker.asked)[number]) {
+      FakeWorker.asked.push(data);
+      queueMicrotask(() => this.onmessage?.({ data: { id: data.id, bytes: new Uint8Array([1, 2]) } } as MessageEvent));
+    }
+    terminate() {}
+  }
+
+  beforeEach(() => {
+    FakeWorker.asked = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.resetModules();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is what the tap gets while the texts, the day and the rows stay; another language or day is made afresh', async () => {
+    const { dkCauseListPdf: pdf, dkCauseListPdfPrepare: prepare } = await import('./dk_causelist_pdf');
+    const rows = day(2);
+    const input = { brand: 'Docketra', dateLabel: 'Tue, 7 May 2024', rows };
+    L.current = 'en';
+    prepare(L, input);
+    expect([...(await pdf(L, { ...input }))]).toEqual([1, 2]);
+    expect(FakeWorker.asked).toHaveLength(1);
+    L.current = 'bn';
+    await pdf(L, input);
+    await pdf(L, { ...input, rows: day(3) });
+    const asked = FakeWorker.asked.map((a) => [a.payload.texts['dk.causelist.pdf_heading'], (a.payload.input.rows as unknown[]).length]);
+    expect(asked).toEqual([
+      [L.of('dk.causelist.pdf_heading', 'en'), 2],
+      [L.of('dk.causelist.pdf_heading', 'bn'), 2],
+      [L.of('dk.causelist.pdf_heading', 'bn'), 3],
+    ]);
   });
 });

@@ -11,6 +11,18 @@ const worker = dkPdfWorker<DkCauseListPdfAsk>(
   (ask) => DkPdf.render(dkCauseListPdfDocOf(ask)),
 );
 
+// The last ask is handed over again while its texts and day are the same
+// (the rows the same array), so the tap gives the worker the very ask made ahead.
+let last: DkCauseListPdfAsk | undefined;
+
+function askOf(L: typeof Strings, input: DkCauseListPdfInput): DkCauseListPdfAsk {
+  const ask = dkCauseListPdfAsk(L, input);
+  const was = last?.input;
+  const same = was !== undefined && was.rows === input.rows && was.brand === input.brand && was.dateLabel === input.dateLabel && JSON.stringify(last!.texts) === JSON.stringify(ask.texts);
+  if (!same) last = ask;
+  return last!;
+}
+
 /** Loads the PDF writer and its faces ahead of the first tap. */
 export function dkCauseListPdfWarm(): void {
   worker.warm();
@@ -18,10 +30,10 @@ export function dkCauseListPdfWarm(): void {
 
 /** Has the worker make the day's PDF while the lawyer reads the list, so the tap shares it at once. */
 export function dkCauseListPdfPrepare(L: typeof Strings, input: DkCauseListPdfInput): void {
-  worker.prepare(dkCauseListPdfAsk(L, input));
+  worker.prepare(askOf(L, input));
 }
 
 /** The finished PDF of the day's list. */
 export function dkCauseListPdf(L: typeof Strings, input: DkCauseListPdfInput): Promise<Uint8Array> {
-  return worker.render(dkCauseListPdfAsk(L, input));
+  return worker.render(askOf(L, input));
 }

@@ -395,7 +395,9 @@ export function dkPdfWorker<P>(make: () => Worker, here: (payload: P) => Promise
       waiting.set(id, { payload, resolve, reject });
       w.postMessage({ id, payload } satisfies DkPdfAsk<P>);
     });
-  let ahead: { key: string; bytes: Promise<Uint8Array> } | undefined;
+  let ahead: { payload: P; key: string; bytes: Promise<Uint8Array> } | undefined;
+  // The payload made ahead is most often the very one asked for: no need to write it out again.
+  const isAhead = (payload: P) => ahead !== undefined && (ahead.payload === payload || ahead.key === JSON.stringify(payload));
   return {
     warm() {
       const w = started();
@@ -404,9 +406,8 @@ export function dkPdfWorker<P>(make: () => Worker, here: (payload: P) => Promise
     },
     prepare(payload) {
       const w = started();
-      const key = JSON.stringify(payload);
-      if (!w || ahead?.key === key) return;
-      const made = { key, bytes: send(w, payload) };
+      if (!w || isAhead(payload)) return;
+      const made = { payload, key: JSON.stringify(payload), bytes: send(w, payload) };
       // A failed document is not kept: the tap makes it again and reports its error.
       made.bytes.catch(() => {
         if (ahead === made) ahead = undefined;
@@ -414,7 +415,7 @@ export function dkPdfWorker<P>(make: () => Worker, here: (payload: P) => Promise
       ahead = made;
     },
     render(payload) {
-      if (ahead !== undefined && ahead.key === JSON.stringify(payload)) return ahead.bytes;
+      if (ahead !== undefined && isAhead(payload)) return ahead.bytes;
       const w = started();
       return w ? send(w, payload) : here(payload);
     },
