@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /**
- * A filled ionicon drawn as a mask in the text colour (an outline one would come out filled): a card holds several, and a plain element
+ * An ionicon drawn as a mask in the text colour (an outline one through `dkIconAsDrawn`, or it comes out filled): a card holds several, and a plain element
  * costs far less to draw as the feed scrolls than an icon element with its own shadow tree.
  */
 export function CmGlyph({ icon, className }: { icon: string; className?: string }) {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, lockClosed, person, pin } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import { useL } from '../../../../core/i18n/use_l';
+import { dkIconAsDrawn } from '../../../lawyer/kit/dk_glyph';
 import { css, type Argb } from '../../../../core/theme/colors';
 import { AppSkin } from '../../../../core/theme/home_skin';
 import { Bn } from '../../../../core/utils/bn';
@@ -84,7 +84,7 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
         {post.createdHuman !== undefined && <span className="cm-card__when">{`· ${post.createdHuman}`}</span>}
         <span className="cm-card__space" />
         <span className="cm-card__count">
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <CmGlyph icon={dkIconAsDrawn(chatbubbleOutline)} />
           <span>{Bn.n(post.commentCount)}</span>
         </span>
         <button
@@ -98,7 +98,7 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
           }}
           style={{ '--cm-like': post.likedByMe ? undefined : 'var(--cm-heart)' } as CSSProperties}
         >
-          <IonIcon icon={post.likedByMe ? heart : heartOutline} aria-hidden="true" />
+          <CmGlyph icon={dkIconAsDrawn(post.likedByMe ? heart : heartOutline)} />
           <span>{Bn.n(post.likeCount)}</span>
         </button>
       </div>
