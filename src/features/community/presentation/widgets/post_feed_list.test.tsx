@@ -30,7 +30,7 @@ function heldFeed() {
 /** The feed as a screen holds it: drawn again at each change of the list. */
 function Feed({ list }: { list: PagedList<CommunityPost> }) {
   useSyncExternalStore(list.subscribe, list.getSnapshot);
-  return <PostCardList list={list} listKey="all" card={{}} live empty={<p>empty</p>} failed={<p>failed</p>} />;
+  return <PostCardList list={list} listKey="all" card={{ onTap: () => undefined }} live empty={<p>empty</p>} failed={<p>failed</p>} />;
 }
 
 const show = (list: PagedList<CommunityPost>) => showInTab(<Feed list={list} />);
