@@ -22,10 +22,15 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
+// V8's own tables of compiled code that the snapshot files as "native": the
+// lists of code to throw away when a shape changes, and the trusted copies
+// of what the code was made from.
+const kCompilerTables = new Set(['system / WeakArrayList', 'system / ProtectedFixedArray', 'system / SharedFunctionInfoWrapper']);
+
 /**
  * The JS heap by heap snapshot, after a collection: `code` is what V8 made of
- * the scripts (compiled code and its tables, the snapshot's "code" nodes),
- * `rest` every other node of the JS heap. Blink's own objects are left out:
+ * the scripts (compiled code and its tables: the snapshot's "code" nodes and
+ * kCompilerTables), `rest` every other node of the JS heap. Blink's own objects are left out:
  * they are not in JSHeapUsedSize (the DevTools network records the attached
  * session keeps for each request are among them).
  */
@@ -46,8 +51,9 @@ async function heapSplit(cdp) {
   let rest = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const t = types[nodes[i + type]];
-    if (t === 'code') code += nodes[i + size];
-    else if (t === 'synthetic' || (t === 'native' && !strings[nodes[i + name]].startsWith('system / '))) continue;
+    const n = t === 'native' ? strings[nodes[i + name]] : '';
+    if (t === 'code' || kCompilerTables.has(n)) code += nodes[i + size];
+    else if (t === 'synthetic' || (t === 'native' && !n.startsWith('system / '))) continue;
     else rest += nodes[i + size];
   }
   return { code, rest };
