@@ -5,14 +5,58 @@
 // polls: the dashboard, the community (its bell asks for new activity every
 // 5 s) and the operators' monitor (every 3 s, signed in as the operator).
 // bench.mjs hands it a browser, the app's address and the operator's sign-in.
+// Over each hour V8 keeps compiling the code that runs at every poll into
+// faster tiers: that code grows the heap for a while without anything of the
+// app's being kept, so each hour also splits its growth from the fifth minute
+// on, by heap snapshot, into compiled code and everything else (the app's
+// objects). BENCH_HEAP_MINUTES (60) shortens the hours for a quick look.
 
 const mb = (b) => Math.round(b / 104857.6) / 10;
+const kHourMs = Number(process.env.BENCH_HEAP_MINUTES ?? 60) * 60_000;
+const kHourWords = kHourMs === 3_600_000 ? 'an hour' : `${kHourMs / 60_000} minutes`;
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+// V8's own tables of compiled code that the snapshot files as "native": the
+// lists of code to throw away when a shape changes, and the trusted copies
+// of what the code was made from.
+const kCompilerTables = new Set(['system / WeakArrayList', 'system / ProtectedFixedArray', 'system / SharedFunctionInfoWrapper']);
+
+/**
+ * The JS heap by heap snapshot, after a collection: `code` is what V8 made of
+ * the scripts (compiled code and its tables: the snapshot's "code" nodes and
+ * kCompilerTables), `rest` every other node of the JS heap. Blink's own objects are left out:
+ * they are not in JSHeapUsedSize (the DevTools network records the attached
+ * session keeps for each request are among them).
+ */
+async function heapSplit(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.disable');
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let code = 0;
+  let rest = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const t = types[nodes[i + type]];
+    const n = t === 'native' ? strings[nodes[i + name]] : '';
+    if (t === 'code' || kCompilerTables.has(n)) code += nodes[i + size];
+    else if (t === 'synthetic' || (t === 'native' && !n.startsWith('system / '))) continue;
+    else rest += nodes[i + size];
+  }
+  return { code, rest };
 }
 
 /** A fresh phone page at the app's sign-in, its splash gone. */
@@ -120,13 +164,13 @@ function serviceQuiet(page) {
 }
 
 /**
- * An hour of the page clock on the screen `page` shows, `stepMs` at a time
+ * An hour of the page clock (BENCH_HEAP_MINUTES) on the screen `page` shows, `stepMs` at a time
  * (a minute unless the screen polls one at a time and would skip the ticks
  * of a longer step), each step's requests answered before the next. A
  * screen's own polls (`polled`: a path of the service, asked every `everyMs`)
  * are counted, and each step waits for its polls to be answered. The heap at
- * the start, after five minutes (code compiled, the screen's buffers filled)
- * and at the end. Closes the page.
+ * the start, after five minutes (the screen's buffers filled) and at the
+ * end, and its split by snapshot at those two. Closes the page.
  */
 async function hourOf({ context, page, cdp }, { polled, everyMs, stepMs = 60_000 } = {}) {
   const quiet = serviceQuiet(page);
@@ -155,18 +199,25 @@ async function hourOf({ context, page, cdp }, { polled, everyMs, stepMs = 60_000
   const start = await heap(cdp);
   polls = 0;
   let warm = start;
-  for (let t = stepMs; t <= 3_600_000; t += stepMs) {
+  let warmSplit;
+  const warmAt = Math.min(300_000, kHourMs);
+  for (let t = stepMs; t <= kHourMs; t += stepMs) {
     const answered = stepPolls(everyMs ? Math.floor(stepMs / everyMs) : 0);
     await page.clock.runFor(stepMs);
     await answered;
     await quiet();
-    if (t === 300_000) warm = await heap(cdp);
+    if (t === warmAt) {
+      warm = await heap(cdp);
+      warmSplit = await heapSplit(cdp);
+    }
   }
   await page.clock.runFor(1_000);
   await quiet();
   const end = await heap(cdp);
+  const endSplit = await heapSplit(cdp);
   await context.close();
-  return { start, warm, end, polls };
+  warmSplit ??= endSplit;
+  return { start, warm, end, polls, codeGrowth: endSplit.code - warmSplit.code, restGrowth: endSplit.rest - warmSplit.rest };
 }
 
 /** An hour of the page clock on the dashboard. */
@@ -227,6 +278,9 @@ function hourFigures(name, hours) {
     [`${name}GrowthMb`]: mb(median(hours.map((h) => h.end - h.start))),
     [`${name}GrowthSpreadMb`]: [mb(Math.min(...hours.map((h) => h.end - h.start))), mb(Math.max(...hours.map((h) => h.end - h.start)))],
     ...(hours[0].polls !== undefined && { [`${name}Polls`]: median(hours.map((h) => h.polls)) }),
+    // From the fifth minute to the end, by snapshot: V8's compiled code, and the rest (the app's objects).
+    [`${name}CodeGrowthMb`]: mb(median(hours.map((h) => h.codeGrowth))),
+    [`${name}RestGrowthKb`]: Math.round(median(hours.map((h) => h.restGrowth)) / 1024),
   };
 }
 
@@ -238,7 +292,7 @@ function summarise({ screens, detail, hour, community, monitor }) {
     caseDetail30EndMb: mb(median(detail.map((d) => d.end))),
     caseDetail30GrowthMb: mb(median(detail.map((d) => d.end - d.start))),
     caseDetail30GrowthSpreadMb: [mb(Math.min(...detail.map((d) => d.end - d.start))), mb(Math.max(...detail.map((d) => d.end - d.start)))],
-    ...hourFigures('hour', hour.map(({ start, warm, end }) => ({ start, warm, end }))),
+    ...hourFigures('hour', hour.map((h) => ({ ...h, polls: undefined }))),
     ...hourFigures('communityHour', community),
     ...hourFigures('monitorHour', monitor),
   };
@@ -276,7 +330,7 @@ function lines(h) {
   const hour = (what, k) =>
     h[`${k}StartMb`] === undefined
       ? []
-      : [`JS heap, an hour of the page clock ${what}: ${h[`${k}StartMb`]} → ${h[`${k}After5MinMb`]} (5 min) → ${h[`${k}EndMb`]} MB (${signed(h[`${k}GrowthMb`])} MB, spread ${signed(h[`${k}GrowthSpreadMb`][0])} to ${signed(h[`${k}GrowthSpreadMb`][1])})${h[`${k}Polls`] === undefined ? '' : `, ${h[`${k}Polls`]} polls`}`];
+      : [`JS heap, ${kHourWords} of the page clock ${what}: ${h[`${k}StartMb`]} → ${h[`${k}After5MinMb`]} (5 min) → ${h[`${k}EndMb`]} MB (${signed(h[`${k}GrowthMb`])} MB, spread ${signed(h[`${k}GrowthSpreadMb`][0])} to ${signed(h[`${k}GrowthSpreadMb`][1])})${h[`${k}Polls`] === undefined ? '' : `, ${h[`${k}Polls`]} polls`}; from 5 min: compiled code ${signed(h[`${k}CodeGrowthMb`])} MB, the rest ${signed(h[`${k}RestGrowthKb`])} KB`];
   return [
     `JS heap after every screen once (${h.screensVisited}): ${h.afterEveryScreenMb} MB`,
     `JS heap, case detail opened and closed 30 times: ${h.caseDetail30StartMb} → ${h.caseDetail30EndMb} MB (${h.caseDetail30GrowthMb >= 0 ? '+' : ''}${h.caseDetail30GrowthMb} MB)`,

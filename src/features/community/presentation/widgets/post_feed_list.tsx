@@ -102,7 +102,9 @@ export function PostCardList({
 
   const refresh = useCallback(() => list.refresh(), [list]);
   let body: ReactNode;
-  if (s.loading) {
+  // A refresh keeps the cards it replaces: the ring only while there is nothing to show.
+  // Redrawing every card at each live tick would flash the feed and remount its icons.
+  if (s.loading && s.items.length === 0) {
     body = (
       <div className="cm-centre">
         <IonSpinner name="circular" className="cm-ring" />
