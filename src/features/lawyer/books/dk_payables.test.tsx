@@ -6,7 +6,16 @@ import { DkPayablesScreen } from './dk_payables';
 
 runStandin();
 
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+type Toast = HTMLElement & { message?: string };
+
+/** Every toast put up from now on, kept after it has gone: on a busy machine a 3 s toast can come and go between two looks. */
+function toastsFromNow(): () => (string | undefined)[] {
+  const seen: Toast[] = [];
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') seen.push(n as Toast);
+  }).observe(document.body, { childList: true, subtree: true });
+  return () => seen.map((t) => t.message);
+}
 const kBill = { id: 851, amount: 350000, vendor_name: 'City Press', category: 'Printing', due_date: '2026-12-01', is_overdue: true };
 
 async function renderPayables() {
@@ -35,6 +44,7 @@ describe('settling a bill', () => {
     const sheet = await openSettle();
     await failWith(failure);
     const held = message !== undefined ? holdNext('/lawyer/expenses/851/pay', 'POST') : undefined;
+    const toasts = toastsFromNow();
     fireEvent.click(sheet.getByRole('button', { name: 'Confirm Payment' }));
     if (held) {
       // While it runs, a second tap sends nothing more.
@@ -42,6 +52,8 @@ describe('settling a bill', () => {
       fireEvent.click(sheet.getByRole('button', { name: 'Confirm Payment' }));
       held.release();
     }
+    // Sent, answered, and the button free again.
+    await waitFor(() => expect(sentTo('/lawyer/expenses/851/pay', 'POST')).toHaveLength(1));
     await waitFor(() => expect(sheet.getByRole('button', { name: 'Confirm Payment' })).not.toBeDisabled());
     if (held) expect(sentTo('/lawyer/expenses/851/pay', 'POST')).toHaveLength(1);
     if (held) expect(sentTo('/lawyer/expenses/851/pay', 'POST')[0].body).toEqual({ method: 'cash', paid_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
