@@ -6,7 +6,7 @@
 //
 // Used by scripts/bench.mjs; also runs on its own: node bench/bail_watchlist.mjs
 import { join } from 'node:path';
-import { benchListScroll, pitchOfRows, root, runAlone } from './list_scroll.mjs';
+import { benchListScroll, headlineFigures, pitchOfRows, root, runAlone } from './list_scroll.mjs';
 
 // The seeded chamber's bail records (bailSeed in standin/practice/bail.ts).
 const kSeededBail = 3;
@@ -29,14 +29,7 @@ const kBail = {
 export async function benchBailWatchlist(browser, out = join(root, 'bench-results')) {
   const figures = await benchListScroll(browser, out, kBail);
   const [seeded, tenfold] = kBail.sizes.map((n) => figures[n]);
-  return {
-    bailWatchlistRows: seeded.rows,
-    bailWatchlistP95FrameMs: seeded.p95FrameMs,
-    bailWatchlistP95FrameMsAt1x: seeded.at1x?.p95FrameMs,
-    bailWatchlistRows10x: tenfold.rows,
-    bailWatchlistP95FrameMs10x: tenfold.p95FrameMs,
-    bailWatchlist: figures,
-  };
+  return { ...headlineFigures('bailWatchlist', seeded, tenfold), bailWatchlist: figures };
 }
 
 await runAlone(import.meta.url, benchBailWatchlist);

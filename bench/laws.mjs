@@ -6,7 +6,7 @@
 //
 // Used by scripts/bench.mjs; also runs on its own: node bench/laws.mjs
 import { join } from 'node:path';
-import { benchListScroll, pitchOfRows, root, runAlone } from './list_scroll.mjs';
+import { benchListScroll, headlineFigures, pitchOfRows, root, runAlone } from './list_scroll.mjs';
 
 // The seeded code's laws (kLaws in standin/practice/laws.ts).
 const kSeededLaws = 30;
@@ -29,14 +29,7 @@ const kLaws = {
 export async function benchLaws(browser, out = join(root, 'bench-results')) {
   const figures = await benchListScroll(browser, out, kLaws);
   const [seeded, tenfold] = kLaws.sizes.map((n) => figures[n]);
-  return {
-    lawsRows: seeded.rows,
-    lawsP95FrameMs: seeded.p95FrameMs,
-    lawsP95FrameMsAt1x: seeded.at1x?.p95FrameMs,
-    lawsRows10x: tenfold.rows,
-    lawsP95FrameMs10x: tenfold.p95FrameMs,
-    laws: figures,
-  };
+  return { ...headlineFigures('laws', seeded, tenfold), laws: figures };
 }
 
 await runAlone(import.meta.url, benchLaws);

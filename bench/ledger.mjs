@@ -7,7 +7,7 @@
 //
 // Used by scripts/bench.mjs; also runs on its own: node bench/ledger.mjs
 import { join } from 'node:path';
-import { benchListScroll, pageListToEnd, root, runAlone } from './list_scroll.mjs';
+import { benchListScroll, headlineFigures, pageListToEnd, root, runAlone } from './list_scroll.mjs';
 
 const kLedger = {
   // How many times the seeded ledger's length.
@@ -32,15 +32,7 @@ const kLedger = {
 export async function benchLedger(browser, out = join(root, 'bench-results')) {
   const figures = await benchListScroll(browser, out, kLedger);
   const [seeded, tenfold] = [figures[1], figures[10]];
-  return {
-    ledgerRows: seeded.rows,
-    ledgerP95FrameMs: seeded.p95FrameMs,
-    ledgerP95FrameMsAt1x: seeded.at1x?.p95FrameMs,
-    ledgerRows10x: tenfold.rows,
-    ledgerP95FrameMs10x: tenfold.p95FrameMs,
-    ledger: seeded,
-    ledger10x: tenfold,
-  };
+  return { ...headlineFigures('ledger', seeded, tenfold), ledger: seeded, ledger10x: tenfold };
 }
 
 await runAlone(import.meta.url, benchLedger);

@@ -229,6 +229,19 @@ export const pitchOfRows = (rows) => (page) =>
  * (with BENCH_BEFORE naming another checkout, its app too, for a before and
  * after in one run). Gives the figures by size.
  */
+/**
+ * A list's headline figures under `name` (its rows, p95 at 4x and at 1x at the
+ * seeded size, and at ten times it), for bench.json; `seeded` and `tenfold`
+ * are two sizes' figures from benchListScroll.
+ */
+export const headlineFigures = (name, seeded, tenfold) => ({
+  [`${name}Rows`]: seeded.rows,
+  [`${name}P95FrameMs`]: seeded.p95FrameMs,
+  [`${name}P95FrameMsAt1x`]: seeded.at1x?.p95FrameMs,
+  [`${name}Rows10x`]: tenfold.rows,
+  [`${name}P95FrameMs10x`]: tenfold.p95FrameMs,
+});
+
 export async function benchListScroll(browser, out, settings) {
   mkdirSync(out, { recursive: true });
   // A free port, so a bench of another checkout running at the same time does not collide.
