@@ -36,6 +36,9 @@ function Feed({ list }: { list: PagedList<CommunityPost> }) {
 const show = (list: PagedList<CommunityPost>) => showInTab(<Feed list={list} />);
 
 const cards = () => [...document.querySelectorAll('.cm-card')];
+const icons = () => [...document.querySelectorAll('.cm-card .cm-glyph')];
+/** The very same nodes, not look-alikes: a remount draws equal copies. */
+const same = (now: Element[], was: Element[]) => now.length === was.length && now.every((n, i) => n === was[i]);
 const ring = () => document.querySelector('.cm-centre');
 
 describe('the feed of post cards', () => {
@@ -50,18 +53,19 @@ describe('the feed of post cards', () => {
     ]);
     expect(ring()).toBeNull();
     const drawn = cards();
-    const icons = [...document.querySelectorAll('.cm-card ion-icon')];
+    const glyphs = icons();
     expect(drawn).toHaveLength(2);
+    expect(glyphs.length).toBeGreaterThan(0);
 
     // The live tick's refresh, then one that fails: the same cards (and icons) throughout, never the ring.
     for (const settle of [() => feed.answer([{ id: 1, title: 'Bail hearing adjourned', like_count: 3 }, { id: 2, title: 'Stamp duty on a lease' }]), feed.fail]) {
       act(() => void feed.list.refresh());
       await waitFor(() => expect(feed.waiting).toHaveLength(1));
       expect(ring()).toBeNull();
-      expect(cards()).toEqual(drawn);
+      expect(same(cards(), drawn)).toBe(true);
       await settle();
-      expect(cards()).toEqual(drawn);
-      expect([...document.querySelectorAll('.cm-card ion-icon')]).toEqual(icons);
+      expect(same(cards(), drawn)).toBe(true);
+      expect(same(icons(), glyphs)).toBe(true);
     }
     expect(screen.getByText('Bail hearing adjourned')).toBeInTheDocument();
     expect(cards()[0].querySelector('.cm-card__like')).toHaveTextContent('3');
