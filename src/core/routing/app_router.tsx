@@ -9,6 +9,7 @@ import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
 import { notifierOf, type Store } from '../utils/notifier';
 import { preloadable } from '../utils/preloadable';
+import { whenIdle } from '../utils/when_idle';
 import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
@@ -50,15 +51,6 @@ const DkHomeShell = screen(() =>
 // hold it up.
 const kPrefetchMs = 600;
 const kPrefetchIdleMs = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(run, { timeout: kPrefetchIdleMs });
-  return () => cancelIdleCallback(id);
-}
 
 function prefetchScreens(): void {
   void LoginScreen.preload()
@@ -128,7 +120,7 @@ export function AppRouter() {
   useEffect(() => keepNoCaretInLeftPages(), []);
   useEffect(() => {
     let cancelIdle = () => {};
-    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens)), kPrefetchMs);
+    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens, kPrefetchIdleMs, 0)), kPrefetchMs);
     return () => {
       clearTimeout(timer);
       cancelIdle();

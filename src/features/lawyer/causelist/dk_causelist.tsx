@@ -21,7 +21,7 @@ import { DkCaseDetailScreen } from '../cases/dk_cases';
 import { dkCauseListProvider, dkLawyerScopeProvider, useDkQuery } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkBlue, kDkGreen, dkPaletteColor } from '../kit/dk_hues';
-import { DkPdf } from '../kit/dk_pdf';
+import { DkPdf, dkWhenIdle } from '../kit/dk_pdf';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKHelpButton, DKLoading, DKPullRefresh, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
@@ -98,8 +98,6 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
     }
   };
 
-  // Ends at once: the rows stay until the new answer replaces them.
-
   let body;
   if (query.loading) {
     body = (
@@ -167,22 +165,13 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
         <DayArrow icon={chevronForward} label={L.t('dk.causelist.next_day')} onTap={() => setDate((d) => dkShiftDay(d, 1))} />
       </div>
       <IonContent className="dk-cl" style={dkVars()}>
+        {/* Ends at once: the rows stay until the new answer replaces them. */}
         <DKPullRefresh onRefresh={query.refresh} />
         {body}
         {rows !== undefined && rows.length > 0 && <SharePdfFab label={shareLabel} share={() => sharePdf(rows)} />}
       </IonContent>
     </>
   );
-}
-
-/** Runs `task` once the page is idle (soon after, where idle callbacks are missing); gives the cancel. */
-function dkWhenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(task, 300);
-  return () => window.clearTimeout(id);
 }
 
 /**

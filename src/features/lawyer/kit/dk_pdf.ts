@@ -3,6 +3,7 @@ import { capacitorTempFiles, type TempFiles } from '../../../core/platform/files
 import { currentShare, type Share } from '../../../core/platform/share';
 import { AppBrand } from '../../../core/theme/app_theme';
 import { css, type Argb } from '../../../core/theme/colors';
+import { whenIdle } from '../../../core/utils/when_idle';
 import { dkScriptOf, kDkPdfFaces, kDkPdfFamily, type DkPdfFace, type DkScript } from './dk_pdf_fonts';
 import { kDkGold } from './dk_hues';
 
@@ -232,6 +233,9 @@ async function writer(): Promise<{ theme: DkPdfTheme; pm: PdfMake }> {
   return { theme, pm };
 }
 
+/** Runs `task` once the page is idle (soon after, where idle callbacks are missing), so a screen opens first; gives the cancel. */
+export const dkWhenIdle = (task: () => void): (() => void) => whenIdle(task, 2000, 300);
+
 export const DkPdf = {
   /** How face files are read: fetched from the build by default. */
   readAsset: fetchAsset as DkAssetReader,
@@ -274,13 +278,7 @@ export const DkPdf = {
 
   /** Preloads once the page is idle (soon after, where idle callbacks are missing), so a screen opens first; gives the cancel. */
   preloadWhenIdle(): () => void {
-    const task = () => void DkPdf.preload();
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(task, { timeout: 2000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(task, 300);
-    return () => window.clearTimeout(id);
+    return dkWhenIdle(() => void DkPdf.preload());
   },
 
   /** The finished PDF of `doc`: the theme applied, every text in script runs. */
