@@ -76,7 +76,7 @@ export function DKWindowedRows<T>({ rows, scrollElement, idOf, estimateSize, ove
     scrollMargin: listTop,
     getItemKey: keyOf,
     enabled: kCanMeasure,
-    // Rows move by the virtualizer's own writes to their transforms: the list renders only when
+    // Rows are placed by the virtualizer's own writes to their offsets: the list renders only when
     // the drawn range changes, not on every scroll event.
     directDomUpdates: true,
     // An offset, not a 3D transform: a layer per row costs more to draw than it saves.
