@@ -30,6 +30,22 @@ describe('L', () => {
   });
 });
 
+describe('L.fill', () => {
+  it.each([
+    ['Q: {q}', { q: 'fee of $& ?' }, 'Q: fee of $& ?'],
+    ['No {no}.', { no: "RCP-$`-$'-77" }, "No RCP-$`-$'-77."],
+    ['{name}?', { name: 'Cash $$ Co' }, 'Cash $$ Co?'],
+    ['Page {p} of {n}', { p: '2', n: '5' }, 'Page 2 of 5'],
+    ['{n} of {n}', { n: '3' }, '3 of 3'],
+    ['{name} owes {n}', { name: '{n}', n: '5' }, '{n} owes 5'],
+    ['{a} and {b}', { a: '{b}', b: '{a}' }, '{b} and {a}'],
+    ['{n} left, {unknown} kept', { n: '1' }, '1 left, {unknown} kept'],
+    ['{toString} {constructor}', {}, '{toString} {constructor}'],
+  ])('fills %s', (text, values, shown) => {
+    expect(L.fill(text, values)).toBe(shown);
+  });
+});
+
 describe('the string table', () => {
   const entries = stringGroups.flatMap((g) => Object.entries(g));
 

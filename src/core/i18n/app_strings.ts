@@ -56,6 +56,14 @@ export const L = {
     return entry.bn;
   },
 
+  /**
+   * `text` with each `{blank}` named in `values` filled in, all in one pass: a value is put in as it
+   * stands (no `$&`-style patterns, no second fill of a `{blank}` it holds); unknown blanks stay.
+   */
+  fill(text: string, values: Readonly<Record<string, string>>): string {
+    return text.replace(/\{(\w+)\}/g, (blank, name: string) => (Object.hasOwn(values, name) ? values[name] : blank));
+  },
+
   /** Every key, for the table's own checks. */
   keys(): string[] {
     return [...table().keys()];

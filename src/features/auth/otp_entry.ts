@@ -37,6 +37,6 @@ export function resendLabel(secondsLeft: number): string {
 
 /** The line saying where the code went; an e-mail address is shown as it is. */
 export function destinationLine(phone: string | undefined, email: string | undefined): string {
-  if (email) return L.t('otp.sent_email').replace('{v}', email);
-  return L.t('otp.sent_phone').replace('{v}', Bn.d(phone ?? ''));
+  if (email) return L.fill(L.t('otp.sent_email'), { v: email });
+  return L.fill(L.t('otp.sent_phone'), { v: Bn.d(phone ?? '') });
 }

@@ -207,7 +207,7 @@ export function PhoneVerifyScreen({ inTab }: { inTab?: PhoneVerifyInTab } = {}) 
               />
               {devCode !== null && (
                 <p className="dk-pv__dev" style={{ color: css(kDevCodeOrange) }}>
-                  {L.t('phoneverify.dev_code').replace('{v}', devCode)}
+                  {L.fill(L.t('phoneverify.dev_code'), { v: devCode })}
                 </p>
               )}
             </>

@@ -190,7 +190,7 @@ export function DkInvoiceItemsScreen() {
                 <span className="dk-fee-head__text">
                   <strong className="dk-fee-head__title">{h.title}</strong>
                   <span className="dk-fee-head__amount">
-                    {h.defaultAmount === undefined ? L.t('dk.invoice_items.no_default') : L.t('dk.invoice_items.default_amount').replace('{amount}', DK.money(dkRoundAmount(h.defaultAmount)))}
+                    {h.defaultAmount === undefined ? L.t('dk.invoice_items.no_default') : L.fill(L.t('dk.invoice_items.default_amount'), { amount: DK.money(dkRoundAmount(h.defaultAmount)) })}
                   </span>
                 </span>
                 <IonRippleEffect />

@@ -37,8 +37,8 @@ function InvoiceCard({ detail }: { detail: DkInvoiceDetail }) {
         <div className="dk-inv-card__no">
           <span className="dk-inv-card__caption">{L.t('dk.invoice.invoice_no')}</span>
           <strong className="dk-inv-card__number">{r.invoiceNo}</strong>
-          {r.date !== undefined && <span className="dk-inv-card__date">{L.t('dk.invoice.date_line').replace('{date}', r.date)}</span>}
-          {r.dueDate !== undefined && <span className="dk-inv-card__date">{L.t('dk.invoice.due_line').replace('{date}', r.dueDate)}</span>}
+          {r.date !== undefined && <span className="dk-inv-card__date">{L.fill(L.t('dk.invoice.date_line'), { date: r.date })}</span>}
+          {r.dueDate !== undefined && <span className="dk-inv-card__date">{L.fill(L.t('dk.invoice.due_line'), { date: r.dueDate })}</span>}
         </div>
       </div>
       <div className="dk-inv-card__band" style={{ background: css(skin.accent) }}>
@@ -94,7 +94,7 @@ function PaymentHistory({ payments }: { payments: DkInvoicePayment[] }) {
   const skin = useDKSkin();
   return (
     <DKCard className="dk-inv-payments">
-      <h3 className="dk-inv-payments__title">{L.t('dk.invoice.payment_history').replace('{n}', String(payments.length))}</h3>
+      <h3 className="dk-inv-payments__title">{L.fill(L.t('dk.invoice.payment_history'), { n: String(payments.length) })}</h3>
       {payments.map((p, i) => (
         <Fragment key={i}>
           {i > 0 && <hr className="dk-inv-payments__rule" />}

@@ -41,7 +41,7 @@ function showReceipt(present: PresentAlert, receipt: DkReceipt, share: Share): v
   if (receipt.shareUrl !== '') buttons.push({ text: Strings.t('dk.payment.share_receipt'), role: 'share', cssClass: 'dk-receipt-alert__share' });
   void present({
     header: Strings.t('dk.payment.received'),
-    message: Strings.t('dk.payment.receipt_posted').replace('{no}', receipt.receiptNo),
+    message: Strings.fill(Strings.t('dk.payment.receipt_posted'), { no: receipt.receiptNo }),
     cssClass: 'dk-receipt-alert',
     buttons,
     onDidDismiss: (e: CustomEvent<{ role?: string }>) => {

@@ -125,7 +125,7 @@ function ApplyDialog({ invoice, close }: { invoice: DkAdvanceInvoice; close: (am
       modal?.removeEventListener('ionModalDidPresent', focus);
     };
   }, []);
-  const line = L.t('dk.retainer.apply_to').replace('{invoice}', invoice.invoiceNo).replace('{due}', DK.money(invoice.due));
+  const line = L.fill(L.t('dk.retainer.apply_to'), { invoice: invoice.invoiceNo, due: DK.money(invoice.due) });
   return (
     <div className="dk-apply-dialog" style={dkVars()} role="dialog" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`} className="dk-apply-dialog__title">
@@ -167,7 +167,7 @@ function LedgerRow({ entry, onReverse }: { entry: DkAdvanceEntry; onReverse: (en
   const L = useL();
   const skin = useDKSkin();
   const look = dkEntryLook(entry.type);
-  const title = look.titleKey === 'dk.retainer.row.applied' ? L.t(look.titleKey).replace('{invoice}', entry.invoiceNo ?? L.t('dk.retainer.invoice')) : L.t(look.titleKey);
+  const title = look.titleKey === 'dk.retainer.row.applied' ? L.fill(L.t(look.titleKey), { invoice: entry.invoiceNo ?? L.t('dk.retainer.invoice') }) : L.t(look.titleKey);
   const color = css(look.color);
   return (
     <div className="dk-advance-row" data-type={entry.type}>

@@ -1,3 +1,4 @@
+import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import { dkDateKey } from '../dk_data';
 import type { DkDayRange } from '../kit/dk_date_sheet';
@@ -123,7 +124,7 @@ export function dkPaymentMethodKey(method: string): string {
 }
 
 /** The invoice's share text: the link put in whole (a replacer function, so `$&` in it stays as written). */
-export const dkInvoiceShareText = (template: string, url: string): string => template.replace('{url}', () => url);
+export const dkInvoiceShareText = (template: string, url: string): string => L.fill(template, { url });
 
 // ---------------------------------------------------------------- the fee-head catalogue
 

@@ -1,4 +1,5 @@
 import { startOfDay } from 'date-fns';
+import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import type { DkDayRange } from '../kit/dk_days';
 import { dkReadAmount } from '../kit/dk_money';
@@ -81,4 +82,4 @@ export function dkPaidOnRange(now: Date): DkDayRange {
 
 /** The line the receipt link is shared with. */
 // A replacer function, so a link holding `$&` or `$1` is shared as written.
-export const dkReceiptShareText = (template: string, url: string): string => template.replace('{url}', () => url);
+export const dkReceiptShareText = (template: string, url: string): string => L.fill(template, { url });

@@ -1,3 +1,4 @@
+import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import type { DKOption } from '../kit/dk_ui';
@@ -53,7 +54,7 @@ export function dkApplyOptions(invoices: readonly DkAdvanceInvoice[], money: (n:
   const out: DKOption<number>[] = [];
   invoices.forEach((inv) => {
     if (inv.id === undefined) return;
-    out.push([inv.id, `${inv.invoiceNo} · ${dueShort.replace('{amount}', money(inv.due))}`]);
+    out.push([inv.id, `${inv.invoiceNo} · ${L.fill(dueShort, { amount: money(inv.due) })}`]);
   });
   return out;
 }

@@ -74,7 +74,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
 
   const confirmDelete = async () => {
     if (remove.isPending) return;
-    const yes = await askDelete(L.t('dk.accounts.delete_title'), L.t('dk.accounts.delete_body').replace('{name}', account.rawName !== '' ? account.rawName : L.t('dk.accounts.account')));
+    const yes = await askDelete(L.t('dk.accounts.delete_title'), L.fill(L.t('dk.accounts.delete_body'), { name: account.rawName !== '' ? account.rawName : L.t('dk.accounts.account') }));
     if (!yes || account.id === undefined || !mounted.current) return;
     remove.mutate(account.id, {
       onSuccess: () => {

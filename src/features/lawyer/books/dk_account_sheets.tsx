@@ -84,7 +84,7 @@ function AccountNameSheet({ title, start, save, close }: NameSheetProps) {
     write.mutate(trimmed, {
       onSuccess: () => {
         close();
-        snack(L.t('dk.accounts.sheet_done').replace('{title}', title), { success: true });
+        snack(L.fill(L.t('dk.accounts.sheet_done'), { title }), { success: true });
       },
       onError: (e) => snack(dkWriteFailureText(e, L.t)),
       onSettled: () => {
@@ -231,7 +231,7 @@ function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name:
 
   return (
     <div className="dk-form-sheet dk-reconcile-sheet" style={{ ...dkVars(), '--dk-sheet-tone': css(kDkTeal) } as CSSProperties}>
-      <SheetHead icon={balanceScaleIcon} color={kDkTeal} title={L.t('dk.accounts.reconcile.title').replace('{name}', name)} onClose={close} />
+      <SheetHead icon={balanceScaleIcon} color={kDkTeal} title={L.fill(L.t('dk.accounts.reconcile.title'), { name })} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{L.t('dk.accounts.reconcile.help')}</p>
         <DKField label={L.t('dk.accounts.reconcile.counted')} hint={L.t('dk.accounts.reconcile.counted_hint')} keyboardType="number" required icon={walletOutline} value={counted} onChange={setCounted} />

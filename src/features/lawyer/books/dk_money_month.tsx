@@ -90,7 +90,7 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
                 <IonIcon icon={p.icon} style={{ fontSize: dkIconSize(22) }} />
               </span>
               <span className="dk-month__total-text">
-                <span className="dk-month__caption">{p.caption.replace('{month}', label)}</span>
+                <span className="dk-month__caption">{L.fill(p.caption, { month: label })}</span>
                 <span className="dk-month__figure">{_tk(shown.total)}</span>
               </span>
               <DKBadge text={dkCountBadge(shown.count, t)} color={p.color} />
@@ -104,7 +104,7 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
             <h3 className="dk-section-title dk-accounts__caption">{p.allCaption}</h3>
             {shown.rows.length === 0 ? (
               <DKCard>
-                <DKEmpty icon={p.emptyIcon} message={p.empty.replace('{month}', label)} />
+                <DKEmpty icon={p.emptyIcon} message={L.fill(p.empty, { month: label })} />
               </DKCard>
             ) : (
               shown.rows.map((row, i) => (

@@ -73,7 +73,7 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
   return (
     <div className="dk-form-sheet dk-settle-sheet" style={moneySheetStyle()}>
-      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.t('dk.payables.pay_amount').replace('{amount}', _tk(amount))} busy={pay.isPending} onClose={close} />
+      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.fill(L.t('dk.payables.pay_amount'), { amount: _tk(amount) })} busy={pay.isPending} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{text(bill.vendor_name) ?? text(bill.category) ?? ''}</p>
         <DKWalletField value={method} onChanged={setMethod} />
@@ -107,12 +107,12 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
             icon={walletOutline}
             color={kDkRed}
             value={_tk(p.total)}
-            label={L.t('dk.payables.summary').replace('{bills}', String(p.bills.length)).replace('{payees}', String(p.vendorCount))}
+            label={L.fill(L.t('dk.payables.summary'), { bills: String(p.bills.length), payees: String(p.vendorCount) })}
           />
           {p.overdue > 0 && (
             <div className="dk-overdue-banner" style={{ background: css(withOpacity(kDkRed, 0.1)), borderColor: css(kDkRed), color: css(kDkRed) }}>
               <IonIcon icon={warningOutline} style={{ fontSize: dkIconSize(20) }} aria-hidden="true" />
-              <span>{L.t('dk.payables.overdue_banner').replace('{amount}', _tk(p.overdue))}</span>
+              <span>{L.fill(L.t('dk.payables.overdue_banner'), { amount: _tk(p.overdue) })}</span>
             </div>
           )}
           {p.bills.length === 0 ? (
@@ -124,7 +124,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
                   <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.payables.by_payee')}</h3>
                   {p.byVendor.map((v, i) => {
                     const hue = dkPaletteColor(i);
-                    const line = L.t('dk.payables.bills_n').replace('{n}', v.bills) + (v.overdue > 0 ? ` · ${L.t('dk.payables.overdue_amount').replace('{amount}', _tk(v.overdue))}` : '');
+                    const line = L.fill(L.t('dk.payables.bills_n'), { n: v.bills }) + (v.overdue > 0 ? ` · ${L.fill(L.t('dk.payables.overdue_amount'), { amount: _tk(v.overdue) })}` : '');
                     return (
                       <DKCard key={i} className="dk-due-row dk-payee-row">
                         <span className="dk-due-row__avatar" style={{ background: css(skin.iconChip(hue)), color: css(hue) }} aria-hidden="true">
@@ -148,7 +148,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
               {p.bills.map((b, i) => {
                 const overdue = b.is_overdue === true;
                 const due = text(b.due_date);
-                const sub = dkSubline([text(b.category) ?? '', due === undefined ? undefined : L.t(overdue ? 'dk.payables.overdue_on' : 'dk.payables.due_on').replace('{date}', due)]);
+                const sub = dkSubline([text(b.category) ?? '', due === undefined ? undefined : L.fill(L.t(overdue ? 'dk.payables.overdue_on' : 'dk.payables.due_on'), { date: due })]);
                 return (
                   <DKCard key={`${i}:${text(b.id) ?? ''}`} className={`dk-bill-row${overdue ? ' is-overdue' : ''}`} padding={0} style={overdue ? { borderColor: css(withOpacity(kDkRed, 0.45)) } : undefined}>
                     <button type="button" className="dk-row-tap dk-money-row__tap" onClick={() => void showExpenseForm(b)}>

@@ -27,13 +27,13 @@ export function DkReceivablesScreen(_props: DkScreenProps = {}) {
     <DKReadBody value={dues} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(dues) => (
         <div className="dk-accounts__list">
-          <DKStatTile icon={documentTextOutline} color={kDkOrange} value={DK.money(dues.totalDue)} label={L.t('dk.dues.total_from').replace('{n}', String(dues.rows.length))} />
+          <DKStatTile icon={documentTextOutline} color={kDkOrange} value={DK.money(dues.totalDue)} label={L.fill(L.t('dk.dues.total_from'), { n: String(dues.rows.length) })} />
           {dues.rows.length === 0 ? (
             <DKEmpty icon={ribbonOutline} message={L.t('dk.dues.empty')} />
           ) : (
             dues.rows.map((d, i) => {
               const hue = dkPaletteColor(i);
-              const line = L.t('dk.dues.invoices_n').replace('{n}', d.invoices) + (d.phone !== undefined ? ` · ${d.phone}` : '');
+              const line = L.fill(L.t('dk.dues.invoices_n'), { n: d.invoices }) + (d.phone !== undefined ? ` · ${d.phone}` : '');
               return (
                 <DKCard key={i} className="dk-due-row">
                   <span className="dk-due-row__avatar" style={{ background: css(skin.iconChip(hue)), color: css(hue) }} aria-hidden="true">

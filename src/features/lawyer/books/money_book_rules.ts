@@ -1,4 +1,5 @@
 import { documentTextOutline, ellipsisHorizontal, carOutline, businessOutline, cubeOutline, printOutline, peopleOutline, flashOutline, swapHorizontalOutline, pricetagOutline, cashOutline, receiptOutline } from 'ionicons/icons';
+import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
 import { textForm, wholeId } from '../../../core/network/decode';
 import { gavelIcon } from '../../../shared/widgets/icons';
@@ -24,7 +25,7 @@ export const dkIsThisMonth = (month: Date, now: Date): boolean => month.getFullY
 export const dkMonthLabel = (month: Date, t: (key: string) => string): string => `${t(`dk.fin.month.${month.getMonth() + 1}`)} ${month.getFullYear()}`;
 
 /** The count badge. */
-export const dkCountBadge = (count: number, t: (key: string) => string): string => (count === 1 ? t('dk.money.item_1') : t('dk.money.items_n').replace('{n}', String(count)));
+export const dkCountBadge = (count: number, t: (key: string) => string): string => (count === 1 ? t('dk.money.item_1') : L.fill(t('dk.money.items_n'), { n: String(count) }));
 
 /** Each category's share of the month, 0 to 1; all 0 when the sum is not above 0. */
 export function dkShares(totals: readonly number[]): number[] {

@@ -1,3 +1,4 @@
+import { L } from '../../../core/i18n/app_strings';
 import { dkReportKey } from '../dk_data';
 
 // The accounting reports' period: the quick choices, which chip is lit, the
@@ -46,7 +47,7 @@ export function _periodLabel(kind: DkReportKind, { from, to }: DkPeriod, t: (key
     if (from === undefined && to === undefined) return t('dk.reports.period.all_time');
     return `${_ymd(from) ?? t('dk.reports.period.start')} \u2192 ${_ymd(to) ?? t('dk.common.today')}`;
   }
-  return to === undefined ? t('dk.reports.period.as_at_today') : t('dk.reports.period.as_at').replace('{date}', _ymd(to)!);
+  return to === undefined ? t('dk.reports.period.as_at_today') : L.fill(t('dk.reports.period.as_at'), { date: _ymd(to)! });
 }
 
 /** The report query's key: kind, from and to joined by "|". */

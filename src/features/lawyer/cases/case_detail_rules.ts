@@ -79,7 +79,7 @@ export function dkAssistantTitle(c: DkCase, openerTitle: string | undefined): st
 
 /** The badge under the title: "{status} Case", an absent status read as active. */
 export function dkStatusCaseText(c: DkCase): string {
-  return L.t('dk.case.status_case').replace('{status}', dkCaseStatusLabel(c.status ?? 'active'));
+  return L.fill(L.t('dk.case.status_case'), { status: dkCaseStatusLabel(c.status ?? 'active') });
 }
 
 /** "number/year" (the year part empty when missing), else the reference, else the dash. */
@@ -170,7 +170,7 @@ export function dkFactTiles(c: DkCaseFull): DkFactTile[] {
 }
 
 export function dkOurPartyLabel(role: string): string {
-  return role === '' ? L.t('dk.case.our_party') : L.t('dk.case.our_party_role').replace('{role}', role);
+  return role === '' ? L.t('dk.case.our_party') : L.fill(L.t('dk.case.our_party_role'), { role });
 }
 
 /** The chain card shows only when the case is linked to another. */
@@ -193,7 +193,7 @@ export function dkStepText(state: DkStepState): string {
 }
 
 export function dkProgressPercentText(percent: number): string {
-  return L.t('dk.case.progress_pct').replace('{n}', String(percent));
+  return L.fill(L.t('dk.case.progress_pct'), { n: String(percent) });
 }
 
 export function dkInvoiceTone(status: string): Argb {
@@ -226,7 +226,7 @@ export function dkAccusedMissingText(bail: DkCaseBail): string | undefined {
   const missing = bail.accusedWithoutRecord;
   if (missing.length === 0) return undefined;
   const names = missing.map((a) => textForm(a.name) ?? '').join(', ');
-  return L.t('dk.case.accused_missing').replace('{n}', String(missing.length)).replace('{names}', names);
+  return L.fill(L.t('dk.case.accused_missing'), { n: String(missing.length), names });
 }
 
 /** A lapsed bail is red, a running one that keeps the accused free green, the rest muted. */
@@ -239,6 +239,6 @@ export function dkBailTone(r: DkBailRecord): DkTone {
 export function dkBailExpiry(r: DkBailRecord): { text: string; color: Argb } | undefined {
   if (r.expiresOn === '') return undefined;
   return r.isExpired
-    ? { text: L.t('dk.case.bail_lapsed').replace('{d}', r.expiresOn), color: kDkRed }
-    : { text: L.t('dk.case.bail_expires').replace('{d}', r.expiresOn), color: kDkOrange };
+    ? { text: L.fill(L.t('dk.case.bail_lapsed'), { d: r.expiresOn }), color: kDkRed }
+    : { text: L.fill(L.t('dk.case.bail_expires'), { d: r.expiresOn }), color: kDkOrange };
 }

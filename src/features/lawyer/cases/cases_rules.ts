@@ -326,7 +326,7 @@ export function dkCaseLabel(c: DkCase): string {
   if (title !== '' && reference !== '') return `${title} · ${reference}`;
   if (title !== '') return title;
   if (reference !== '') return reference;
-  return L.t('dk.case_form.case_id').replace('{id}', c.id === undefined ? '' : String(c.id));
+  return L.fill(L.t('dk.case_form.case_id'), { id: c.id === undefined ? '' : String(c.id) });
 }
 
 /**

@@ -140,7 +140,7 @@ export function DkCaseParentSection({ form, update, editedId }: DkCaseParentSect
     if (key !== undefined && mounted.current) update({ relation: key });
   };
 
-  const parentShown = !linked ? undefined : (form.parentCaseLabel ?? L.t('dk.case_form.case_id').replace('{id}', String(form.parentCaseId)));
+  const parentShown = !linked ? undefined : (form.parentCaseLabel ?? L.fill(L.t('dk.case_form.case_id'), { id: String(form.parentCaseId) }));
   return (
     <section className="dk-case-form__parent">
       <div className="dk-case-form__parent-head">

@@ -151,7 +151,7 @@ export function DkCasesScreen() {
   } else if (list.value === undefined) {
     body = <DKError onRetry={list.refresh} />;
   } else if (list.value.data.length === 0) {
-    body = <DKEmpty icon={briefcaseOutline} message={L.t('dk.cases.empty').replace('{filter}', filterLabel(filterIndex).toLowerCase())} />;
+    body = <DKEmpty icon={briefcaseOutline} message={L.fill(L.t('dk.cases.empty'), { filter: filterLabel(filterIndex).toLowerCase() })} />;
   } else {
     const page = list.value;
     const caseWord = L.t('dk.common.case');

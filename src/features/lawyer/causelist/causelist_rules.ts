@@ -45,7 +45,7 @@ export function dkSmsDayLabel(L: L, day: Date): string {
 /** The date bar's text: "Today · Tue, 7 May 2024" on today, else the day alone. */
 export function dkCauseListDateText(L: L, day: Date, now: Date): string {
   const label = dkCauseListDayLabel(L, day);
-  return dkIsToday(day, now) ? L.t('dk.causelist.today_date').replace('{date}', label) : label;
+  return dkIsToday(day, now) ? L.fill(L.t('dk.causelist.today_date'), { date: label }) : label;
 }
 
 /** The cause list's picker: 1 January 2000 to 1 January five years after the shown day's year. */
@@ -78,14 +78,14 @@ export function dkRowPlace(row: DkCauseListRow): string {
 /** The third line: "Party: {name}" and the purpose, those given; undefined when neither is. */
 export function dkRowParty(L: L, row: DkCauseListRow): string | undefined {
   const parts: string[] = [];
-  if (filled(row.client)) parts.push(L.t('dk.causelist.party').replace('{name}', row.client));
+  if (filled(row.client)) parts.push(L.fill(L.t('dk.causelist.party'), { name: row.client }));
   if (filled(row.purpose)) parts.push(row.purpose);
   return parts.length === 0 ? undefined : parts.join('  ·  ');
 }
 
 /** "1 hearing", "0 hearings", "12 hearings", in Latin digits. */
 export function dkCountText(L: L, n: number): string {
-  return L.t(n === 1 ? 'dk.causelist.count_one' : 'dk.causelist.count').replace('{n}', String(n));
+  return L.fill(L.t(n === 1 ? 'dk.causelist.count_one' : 'dk.causelist.count'), { n: String(n) });
 }
 
 // ---------------------------------------------------------------- the PDF
@@ -113,7 +113,7 @@ export function dkCauseListPdfCells(row: DkCauseListRow, index: number): [string
 
 /** The footer of page `page` of `pages`: "Page 2 of 3  ·  Docketra", whatever the brand. */
 export function dkCauseListPageText(L: L, page: number, pages: number): string {
-  return `${L.t('dk.causelist.page').replace('{p}', String(page)).replace('{n}', String(pages))}  ·  ${kDkProductName}`;
+  return `${L.fill(L.t('dk.causelist.page'), { p: String(page), n: String(pages) })}  ·  ${kDkProductName}`;
 }
 
 // ---------------------------------------------------------------- the SMS screen
@@ -123,9 +123,9 @@ export function dkShowsSms(session: Pick<Session, 'smsEnabled'> | undefined): bo
   return session === undefined || session.smsEnabled;
 }
 
-export const dkRecipientsCaption = (L: L, n: number): string => L.t('dk.tools.clsms.recipients').replace('{n}', String(n));
+export const dkRecipientsCaption = (L: L, n: number): string => L.fill(L.t('dk.tools.clsms.recipients'), { n: String(n) });
 
-export const dkSendAllLabel = (L: L, n: number): string => L.t('dk.tools.clsms.send_all').replace('{n}', String(n));
+export const dkSendAllLabel = (L: L, n: number): string => L.fill(L.t('dk.tools.clsms.send_all'), { n: String(n) });
 
 // ---------------------------------------------------------------- failures
 

@@ -92,9 +92,9 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
   const sharePdf = async (shownRows: readonly DkCauseListRow[]) => {
     try {
       const bytes = await dkCauseListPdf(L, { brand, dateLabel, rows: shownRows });
-      await DkPdf.share(bytes, dkCauseListFileName(key), L.t('dk.causelist.pdf_subject').replace('{date}', dateLabel));
+      await DkPdf.share(bytes, dkCauseListFileName(key), L.fill(L.t('dk.causelist.pdf_subject'), { date: dateLabel }));
     } catch (e) {
-      if (shown.current) snack(L.t('dk.causelist.pdf_failed').replace('{e}', dkFailureMessage(e)));
+      if (shown.current) snack(L.fill(L.t('dk.causelist.pdf_failed'), { e: dkFailureMessage(e) }));
     }
   };
 
@@ -117,7 +117,7 @@ export function DkCauseListScreen(_props: DkScreenProps = {}) {
         <CountCard skin={skin} caption={L.t('dk.causelist.hearings_on_day')} count={dkCountText(L, rows.length)} />
         {rows.length === 0 ? (
           <DKCard padding={0}>
-            <DKEmpty icon={checkmarkCircleOutline} message={L.t('dk.causelist.empty').replace('{date}', dateLabel)} />
+            <DKEmpty icon={checkmarkCircleOutline} message={L.fill(L.t('dk.causelist.empty'), { date: dateLabel })} />
           </DKCard>
         ) : (
           <ul className="dk-cl__rows">

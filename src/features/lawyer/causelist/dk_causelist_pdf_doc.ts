@@ -78,7 +78,7 @@ export function dkCauseListPdfDoc(L: L, { brand, dateLabel, rows }: DkCauseListP
       fontSize: 9.5,
     },
     {
-      text: L.t('dk.causelist.total').replace('{x}', dkCountText(L, rows.length)),
+      text: L.fill(L.t('dk.causelist.total'), { x: dkCountText(L, rows.length) }),
       bold: true,
       fontSize: 10,
       color: css(kNavy),

@@ -203,7 +203,7 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
     try {
       const url = textOr((await portal.mutateAsync()).url);
       if (url === '' || !mounted.current) return;
-      await share.share({ title: L.t('dk.client.portal_subject'), text: L.t('dk.client.portal_text').replace('{url}', () => url) });
+      await share.share({ title: L.t('dk.client.portal_subject'), text: L.fill(L.t('dk.client.portal_text'), { url }) });
     } catch (e) {
       if (e instanceof ApiException && mounted.current) snack(e.message);
     } finally {

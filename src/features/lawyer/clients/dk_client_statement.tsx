@@ -85,7 +85,7 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
   return (
     <>
       <DKDetailHeader
-        title={L.t('dk.statement.title_with').replace('{name}', () => name)}
+        title={L.fill(L.t('dk.statement.title_with'), { name })}
         onBack={nav ? () => nav.pop() : undefined}
         actions={[<DKHelpButton key="help" onPressed={help} size={22} />]}
       />

@@ -208,7 +208,7 @@ function CasesCard({ cases, host, skin }: { cases: DkClientCase[]; host: DkClien
   const L = useL();
   return (
     <DKCard padding={16} className="dk-client-panel dk-client-cases">
-      <SectionTitle>{L.t('dk.client.cases_n').replace('{n}', String(cases.length))}</SectionTitle>
+      <SectionTitle>{L.fill(L.t('dk.client.cases_n'), { n: String(cases.length) })}</SectionTitle>
       {cases.length === 0 ? (
         <p className="dk-client-muted dk-client-cases__none">{L.t('dk.client.no_cases')}</p>
       ) : (

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect
 import { useStore } from 'jotai';
 import { call, closeCircle, peopleOutline, personAdd, search } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css, withOpacity } from '../../../core/theme/colors';
@@ -48,7 +49,7 @@ const ClientCard = memo(function ClientCard({ c, index, t, onOpen }: ClientCardP
         </span>
         <span className="dk-client-card__end">
           <DKBadge text={t(badge.key)} color={badge.color} />
-          <span className="dk-client-card__count">{t(count.key).replace('{n}', count.n)}</span>
+          <span className="dk-client-card__count">{Strings.fill(t(count.key), { n: count.n })}</span>
         </span>
       </button>
     </DKCard>
@@ -93,7 +94,7 @@ export function DkClientsScreen() {
   } else if (rows === undefined) {
     body = <DKError onRetry={list.refresh} />;
   } else if (rows.length === 0) {
-    body = <DKEmpty icon={peopleOutline} message={query === '' ? L.t('dk.clients.empty') : L.t('dk.clients.no_match').replace('{q}', query)} />;
+    body = <DKEmpty icon={peopleOutline} message={query === '' ? L.t('dk.clients.empty') : L.fill(L.t('dk.clients.no_match'), { q: query })} />;
   } else {
     body = (
       <>

@@ -1,5 +1,6 @@
 // What the dashboard charts show and how they are scaled, with no chart kit in
 // sight: the chart components only hand these numbers and texts to Chart.js.
+import { L } from '../../../core/i18n/app_strings';
 import type { Argb } from '../../../core/theme/colors';
 import { Bn, type Grouping } from '../../../core/utils/bn';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkRed } from '../kit/dk_hues';
@@ -77,7 +78,7 @@ export function dkCountLabel(value: number): string {
 
 /** The new-cases tooltip: `template` is the "{n} cases" text of the current language. */
 export function dkCasesText(template: string, value: number): string {
-  return template.replace('{n}', dkCountLabel(value));
+  return L.fill(template, { n: dkCountLabel(value) });
 }
 
 // ---------------------------------------------------------------- donut and type bars

@@ -115,7 +115,7 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
       const id = await dkPickSheet(
         L.t('dk.legal.prefill_which'),
         // A case without a title or reference still needs a row one can read.
-        options.map((o) => [o.id, o.label !== '' ? o.label : L.t('dk.legal.case_untitled').replace('{id}', String(o.id))] as const),
+        options.map((o) => [o.id, o.label !== '' ? o.label : L.fill(L.t('dk.legal.case_untitled'), { id: String(o.id) })] as const),
       );
       if (id === undefined || !shown.current) return;
       let answer: unknown;

@@ -75,7 +75,7 @@ export function dkLegalPrefill(texts: Readonly<Record<string, string>>, facts: D
 export function _validate(L: L, template: _DocTemplate, texts: Readonly<Record<string, string>>): string | undefined {
   for (const f of template.fields) {
     if (!f.required || f.type === 'date') continue;
-    if ((texts[f.key] ?? '').trim() === '') return L.t('dk.legal.validate').replace('{label}', () => labelText(f));
+    if ((texts[f.key] ?? '').trim() === '') return L.fill(L.t('dk.legal.validate'), { label: labelText(f) });
   }
   return undefined;
 }
@@ -88,7 +88,7 @@ const kNotWhole = /[.+\-−]/;
 export function dkLegalAmountCheck(L: L, template: _DocTemplate, texts: Readonly<Record<string, string>>): string | undefined {
   for (const f of template.fields) {
     if (f.key !== 'amount') continue;
-    if (kNotWhole.test(texts[f.key] ?? '')) return L.t('dk.legal.amount_whole').replace('{label}', () => labelText(f));
+    if (kNotWhole.test(texts[f.key] ?? '')) return L.fill(L.t('dk.legal.amount_whole'), { label: labelText(f) });
   }
   return undefined;
 }
@@ -116,10 +116,10 @@ export function dkLegalFailureText(L: L, e: unknown): string {
   if (e instanceof DkWordsRangeError) reason = L.t('dk.legal.words_too_large');
   else if (e instanceof ApiException) reason = e.message;
   else reason = L.t('dk.legal.file_failed');
-  return L.t('dk.legal.pdf_failed').replace('{error}', () => reason);
+  return L.fill(L.t('dk.legal.pdf_failed'), { error: reason });
 }
 
 /** The page footer in the app's language, plain digits. */
 export function dkLegalFooterText(L: L, page: number, pages: number): string {
-  return L.t('dk.legal.pdf_footer').replace('{n}', String(page)).replace('{total}', String(pages));
+  return L.fill(L.t('dk.legal.pdf_footer'), { n: String(page), total: String(pages) });
 }

@@ -152,7 +152,7 @@ function TodaysHearings({ hearings, onMenu }: { hearings: DkHearing[]; onMenu: (
   return (
     <DKCard className="dk-cal-card dk-cal-card--today">
       <div className="dk-cal-card__head">
-        <h3 className="dk-cal-card__title">{L.t('dk.cal.todays').replace('{n}', String(hearings.length))}</h3>
+        <h3 className="dk-cal-card__title">{L.fill(L.t('dk.cal.todays'), { n: String(hearings.length) })}</h3>
         <span className="dk-cal-card__label">{L.t('dk.cal.view_day')}</span>
       </div>
       {hearings.length === 0 ? (

@@ -114,7 +114,7 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
     <div className="dk-case-hearings" style={dkVars()}>
       {upcoming.length > 0 && (
         <DKCard className="dk-case-hearings__upcoming" padding="12px 14px 6px">
-          <h3 className="dk-case-hearings__card-title">{L.t('dk.case.upcoming_dates').replace('{n}', String(upcoming.length))}</h3>
+          <h3 className="dk-case-hearings__card-title">{L.fill(L.t('dk.case.upcoming_dates'), { n: String(upcoming.length) })}</h3>
           <ul className="dk-case-hearings__rows">
             {upcoming.map((h, i) => (
               <li key={h.id ?? `u${i}`}>
@@ -132,7 +132,7 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
             </h3>
             {toWrite > 0 && (
               <span className="dk-case-hearings__to-write" style={{ background: css(skin.iconChip(kDkOrange)), color: css(kDkOrange) }}>
-                {L.t('dk.case.to_write').replace('{n}', String(toWrite))}
+                {L.fill(L.t('dk.case.to_write'), { n: String(toWrite) })}
               </span>
             )}
           </div>

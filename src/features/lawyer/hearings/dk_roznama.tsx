@@ -229,7 +229,7 @@ export function DkRoznamaTile({ hearing, onTap }: { hearing: DkHearing; onTap?: 
       {shown(hearing.nextDate) && (
         <span className="dk-roznama-tile__next">
           <IonIcon icon={arrowForward} style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
-          <span>{L.t('dk.roznama.next_date_is').replace('{d}', hearing.nextDate)}</span>
+          <span>{L.fill(L.t('dk.roznama.next_date_is'), { d: hearing.nextDate })}</span>
         </span>
       )}
       <IonRippleEffect />

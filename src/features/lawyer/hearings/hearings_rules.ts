@@ -251,7 +251,7 @@ export function dkDayMark(date: string | undefined, now: Date): string | undefin
   const days = differenceInCalendarDays(moment, now);
   if (days <= 0) return L.t('dk.common.today');
   if (days === 1) return L.t('dk.common.tomorrow');
-  if (days <= 6) return L.t('dk.cal.in_days').replace('{n}', String(days));
+  if (days <= 6) return L.fill(L.t('dk.cal.in_days'), { n: String(days) });
   return undefined;
 }
 
@@ -281,6 +281,6 @@ export function dkCourtLine(h: Pick<DkHearing, 'court' | 'courtRoom'>): string {
 
 /** The smart reminder's sentence: overdue hearings first, else this week's. */
 export function dkSmartReminder(counts: Pick<DkHearingCounts, 'overdue' | 'thisWeek'>): string {
-  if (counts.overdue >= 1) return L.t(counts.overdue === 1 ? 'dk.cal.smart.overdue_one' : 'dk.cal.smart.overdue').replace('{n}', String(counts.overdue));
-  return L.t(counts.thisWeek === 1 ? 'dk.cal.smart.week_one' : 'dk.cal.smart.week').replace('{n}', String(counts.thisWeek));
+  if (counts.overdue >= 1) return L.fill(L.t(counts.overdue === 1 ? 'dk.cal.smart.overdue_one' : 'dk.cal.smart.overdue'), { n: String(counts.overdue) });
+  return L.fill(L.t(counts.thisWeek === 1 ? 'dk.cal.smart.week_one' : 'dk.cal.smart.week'), { n: String(counts.thisWeek) });
 }

@@ -131,7 +131,7 @@ function SectionCard({ section, items, open, onFlip, onChanged }: SectionCardPro
   let sub: string;
   if (section.repeatable) {
     const { a, n } = dkShownCount(items);
-    sub = L.t('dk.portfolio.content.shown').replace('{a}', String(a)).replace('{n}', String(n));
+    sub = L.fill(L.t('dk.portfolio.content.shown'), { a: String(a), n: String(n) });
   } else {
     sub = L.t(dkFixedSectionKind(section) === 'about' ? 'dk.portfolio.content.about_sub' : 'dk.portfolio.content.contact_sub');
   }
@@ -158,7 +158,7 @@ function SectionCard({ section, items, open, onFlip, onChanged }: SectionCardPro
               ))}
               <button type="button" className="dk-portfolio-card__add ion-activatable" onClick={() => openItem()}>
                 <IonIcon icon={add} style={{ fontSize: dkIconSize(18) }} aria-hidden="true" />
-                <span>{L.t('dk.portfolio.content.add_to').replace('{title}', title)}</span>
+                <span>{L.fill(L.t('dk.portfolio.content.add_to'), { title })}</span>
                 <IonRippleEffect />
               </button>
             </>

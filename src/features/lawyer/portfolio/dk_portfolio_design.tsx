@@ -131,7 +131,7 @@ function DesignForm({ data, onChanged }: DkPortfolioTabProps) {
   const m = data.metrics;
   const note =
     draft.statsMode === 'auto'
-      ? L.t('dk.portfolio.stats.auto_note').replace('{cases}', String(m.cases)).replace('{clients}', String(m.clients)).replace('{hearings}', String(m.hearings)).replace('{years}', String(m.years))
+      ? L.fill(L.t('dk.portfolio.stats.auto_note'), { cases: String(m.cases), clients: String(m.clients), hearings: String(m.hearings), years: String(m.years) })
       : L.t('dk.portfolio.stats.manual_note');
 
   return (

@@ -62,7 +62,7 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
     void AppFeedback.tick();
     const body = dkItemBody(section, draft);
     if (body === null) {
-      snack(L.t('dk.portfolio.item.enter').replace('{field}', titleLabel));
+      snack(L.fill(L.t('dk.portfolio.item.enter'), { field: titleLabel }));
       return;
     }
     sending.current = true;
@@ -131,7 +131,7 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
       <div className="dk-sheet-body ion-content-scroll-host">
         <DKField
           label={titleLabel}
-          hint={L.t('dk.portfolio.item.eg').replace('{hint}', L.t(f.hintKey))}
+          hint={L.fill(L.t('dk.portfolio.item.eg'), { hint: L.t(f.hintKey) })}
           required
           icon={textOutline}
           value={draft.title}

@@ -170,7 +170,7 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
           <Chip icon={openOutline} label={L.t('dk.portfolio.share.preview')} onTap={preview} />
           <Chip icon={createOutline} label={L.t('dk.portfolio.share.edit_link')} onTap={() => void editSlug()} />
         </div>
-        {profile.views > 0 && <p className="dk-portfolio-link__views">{L.t('dk.portfolio.share.views').replace('{n}', String(profile.views))}</p>}
+        {profile.views > 0 && <p className="dk-portfolio-link__views">{L.fill(L.t('dk.portfolio.share.views'), { n: String(profile.views) })}</p>}
       </div>
 
       <div className="dk-portfolio-share__head">

@@ -66,7 +66,7 @@ export function dkReminderBody(prefs: DkReminderPrefs): JsonMap {
 export function dkLeadDaysText(L: typeof Strings, days: number): string {
   if (days === 0) return L.t('dk.reminders.lead.on_day');
   const key = days === 1 ? 'dk.reminders.lead.before_one' : 'dk.reminders.lead.before_many';
-  return L.t(key).replace('{n}', String(days));
+  return L.fill(L.t(key), { n: String(days) });
 }
 
 export const dkCanLower = (days: number): boolean => days > kLeadDaysMin;

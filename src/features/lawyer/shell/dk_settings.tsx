@@ -5,6 +5,7 @@ import { colorPaletteOutline, fingerPrint, keypadOutline } from 'ionicons/icons'
 import { useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../../core/config/app_config';
 import { LocaleController, localeControllerProvider } from '../../../core/i18n/locale_controller';
+import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiTexts } from '../../../core/network/api_exception';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
@@ -23,7 +24,7 @@ import './dk_settings.css';
 
 /** The about card's line: the build's version and number, Latin digits in both languages. */
 export function dkVersionLine(template: string, version: string, build: number): string {
-  return template.replace('{v}', version).replace('{b}', String(build));
+  return Strings.fill(template, { v: version, b: String(build) });
 }
 
 /** A pushed page's bar in the page colour, so nothing behind shows through while it slides in. */

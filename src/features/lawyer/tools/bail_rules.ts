@@ -64,7 +64,7 @@ export function dkBailDraft(existing: DkBailEntry | undefined): DkBailDraft {
 
 /** "name · no. n", or the name alone without a serial. */
 export function dkAccusedLabel(name: string, serial: string): string {
-  return serial === '' ? name : `${name} · ${L.t('dk.bail.accused_no').replace('{n}', serial)}`;
+  return serial === '' ? name : `${name} · ${L.fill(L.t('dk.bail.accused_no'), { n: serial })}`;
 }
 
 export function dkAccusedOptions(accused: readonly DkAccusedChoice[]): DKOption<number>[] {
@@ -133,7 +133,7 @@ export function dkBailBody(draft: DkBailDraft): JsonMap {
 
 /** The banner's body: one client, or several. */
 export function dkBailBannerBody(n: number): string {
-  return L.t(n === 1 ? 'dk.bail.banner.body_one' : 'dk.bail.banner.body_many').replace('{n}', String(n));
+  return L.fill(L.t(n === 1 ? 'dk.bail.banner.body_one' : 'dk.bail.banner.body_many'), { n: String(n) });
 }
 
 /** A row's first line: the accused (or the word for one) and the serial. */
@@ -149,11 +149,11 @@ export function dkBailCaseLine(e: DkBailEntry): string {
 /** The expiry line, only with an expiry date: lapsed (days ago) or expiring (days left). */
 export function dkBailExpiryLine(e: DkBailEntry): { text: string; lapsed: boolean } | undefined {
   if (e.expiresOn === '') return undefined;
-  const withDate = (key: string) => L.t(key).replace('{date}', e.expiresOn);
+  const withDate = (key: string, n?: number) => L.fill(L.t(key), n === undefined ? { date: e.expiresOn } : { date: e.expiresOn, n: String(n) });
   if (e.isExpired) {
-    return { text: e.daysLeft === undefined ? withDate('dk.bail.lapsed_on') : withDate('dk.bail.lapsed_days').replace('{n}', String(Math.abs(e.daysLeft))), lapsed: true };
+    return { text: e.daysLeft === undefined ? withDate('dk.bail.lapsed_on') : withDate('dk.bail.lapsed_days', Math.abs(e.daysLeft)), lapsed: true };
   }
-  return { text: e.daysLeft === undefined ? withDate('dk.bail.expires_on') : withDate('dk.bail.expires_days').replace('{n}', String(e.daysLeft)), lapsed: false };
+  return { text: e.daysLeft === undefined ? withDate('dk.bail.expires_on') : withDate('dk.bail.expires_days', e.daysLeft), lapsed: false };
 }
 
 /** A row's accent: red when lapsed, green while it keeps the accused free, else the muted colour. */

@@ -4,7 +4,7 @@ import { L } from '../../../core/i18n/app_strings';
 
 /** What a question's answer is for: "Q: …" with the trimmed question. */
 export function dkAiQuestionLabel(question: string): string {
-  return L.t('dk.ai.question').replace('{q}', question.trim());
+  return L.fill(L.t('dk.ai.question'), { q: question.trim() });
 }
 
 /** A failed request shown in the answer's place: a warning sign, then the words. */

@@ -43,7 +43,7 @@ function Row({ entry, urgent = false, skin, onOpen, onCall }: { entry: DkBailEnt
         {entry.suretyName !== '' && (
           <span className="dk-bail-row__surety">
             <IonIcon icon={handLeftOutline} style={{ fontSize: dkIconSize(15) }} aria-hidden="true" />
-            <span className="dk-bail-row__surety-name">{L.t('dk.bail.surety_line').replace('{name}', entry.suretyName)}</span>
+            <span className="dk-bail-row__surety-name">{L.fill(L.t('dk.bail.surety_line'), { name: entry.suretyName })}</span>
           </span>
         )}
         <IonRippleEffect />
@@ -105,7 +105,7 @@ function Content({ watch, skin, onOpen, onCall }: { watch: DkBailWatch; skin: Ho
         </section>
       )}
       <section className="dk-bail-section dk-bail-section--all">
-        <h2 className="dk-section-label dk-tools-label">{L.t('dk.bail.section.all').replace('{n}', String(watch.data.length))}</h2>
+        <h2 className="dk-section-label dk-tools-label">{L.fill(L.t('dk.bail.section.all'), { n: String(watch.data.length) })}</h2>
         {watch.data.length === 0 ? (
           <DKCard>
             <DKEmpty icon={lockOpenOutline} message={L.t('dk.bail.empty')} />

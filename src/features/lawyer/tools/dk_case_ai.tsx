@@ -89,7 +89,7 @@ export function DkCaseAiScreen({ caseId, title }: DkCaseAiScreenProps) {
     result = (
       <div className="dk-ai-running" role="status">
         <DKLoading />
-        <p>{L.t('dk.ai.running').replace('{label}', state.label)}</p>
+        <p>{L.fill(L.t('dk.ai.running'), { label: state.label })}</p>
       </div>
     );
   } else if (state.answer === undefined) {

@@ -27,7 +27,7 @@ function ActiveChip({ label, onTap, skin }: { label: string; onTap: () => void; 
     <button
       type="button"
       className="dk-laws-active ion-activatable"
-      aria-label={L.t('dk.laws.remove_filter').replace('{label}', label)}
+      aria-label={L.fill(L.t('dk.laws.remove_filter'), { label })}
       style={{ color: css(skin.accent), background: css(skin.iconChip(skin.accent)), borderColor: css(withOpacity(skin.accent, 0.45)) }}
       onClick={onTap}
     >
@@ -105,7 +105,7 @@ function Stats({ branches }: { branches: DkLawBranches }) {
         {stat(branches.repealed, L.t('dk.laws.stat.repealed'), css(kDkRed))}
         {stat(branches.total, L.t('dk.laws.stat.total'), css(skin.muted))}
       </div>
-      <p className="dk-laws-stats__source">{L.t('dk.laws.source').replace('{name}', branches.sourceName ?? L.t('dk.laws.source_default'))}</p>
+      <p className="dk-laws-stats__source">{L.fill(L.t('dk.laws.source'), { name: branches.sourceName ?? L.t('dk.laws.source_default') })}</p>
     </DKCard>
   );
 }

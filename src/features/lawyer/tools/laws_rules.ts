@@ -13,15 +13,16 @@ export const kDkLawsSearchWaitMs = 350;
 export function dkLawsHeading(laws: DkLaws): string {
   if (laws.featured) return L.t('dk.laws.most_used');
   const n = laws.total ?? laws.data.length;
-  return L.t(laws.total === 1 ? 'dk.laws.results_one' : 'dk.laws.results_many').replace('{n}', String(n));
+  return L.fill(L.t(laws.total === 1 ? 'dk.laws.results_one' : 'dk.laws.results_many'), { n: String(n) });
 }
 
 /** "Showing the first … of …" under a search with more pages; none for the featured list or a single page. */
 export function dkLawsShowingLine(laws: DkLaws): string | undefined {
   if (laws.featured || laws.lastPage <= 1) return undefined;
-  return L.t('dk.laws.showing')
-    .replace('{shown}', String(laws.data.length))
-    .replace('{total}', String(laws.total ?? laws.data.length));
+  return L.fill(L.t('dk.laws.showing'), {
+    shown: String(laws.data.length),
+    total: String(laws.total ?? laws.data.length),
+  });
 }
 
 /** The branches worth a chip (a count above 0), each with its dot colour by its place among them. */

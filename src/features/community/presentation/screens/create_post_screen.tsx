@@ -87,7 +87,7 @@ export function CreatePostScreen({ scope, categories, onPublished }: { scope: st
       const { images: ready, unreadable } = await preparePostImages(picked, L.t('community.create.post_photo'));
       if (!mounted.current) return;
       setImages(ready);
-      for (const name of unreadable) localSnack(L.t('community.create.image_unreadable').replace('{v}', () => name), { danger: true });
+      for (const name of unreadable) localSnack(L.fill(L.t('community.create.image_unreadable'), { v: name }), { danger: true });
     } finally {
       picking.current = false;
     }

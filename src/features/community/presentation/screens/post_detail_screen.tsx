@@ -121,7 +121,7 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     const yes = await new Promise<boolean>((resolve) => {
       void presentAlert({
         header: L.t('community.block.title'),
-        message: L.t('community.block.confirm').replace('{v}', () => who),
+        message: L.fill(L.t('community.block.confirm'), { v: who }),
         buttons: [
           { text: L.t('common.cancel'), role: 'cancel' },
           { text: L.t('community.block.action'), role: 'destructive', cssClass: 'cm-alert-danger' },
@@ -212,15 +212,15 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
             <div className="cm-detail__actions">
               <button type="button" className={`cm-like-chip${shown.liked ? ' is-liked' : ''}`} aria-pressed={shown.liked} onClick={() => likePost(post)}>
                 <IonIcon icon={shown.liked ? heart : heartOutline} aria-hidden="true" />
-                <span>{L.t('community.detail.likes').replace('{v}', Bn.n(shown.count))}</span>
+                <span>{L.fill(L.t('community.detail.likes'), { v: Bn.n(shown.count) })}</span>
               </button>
               <span className="cm-detail__figure">
                 <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-                <span>{L.t('community.detail.comments').replace('{v}', Bn.n(post.commentCount))}</span>
+                <span>{L.fill(L.t('community.detail.comments'), { v: Bn.n(post.commentCount) })}</span>
               </span>
             </div>
             <hr className="cm-rule" />
-            <h3 className="cm-detail__heading">{L.t('community.detail.comments_heading').replace('{v}', Bn.n(post.commentCount))}</h3>
+            <h3 className="cm-detail__heading">{L.fill(L.t('community.detail.comments_heading'), { v: Bn.n(post.commentCount) })}</h3>
             {post.comments.length === 0 ? (
               <p className="cm-detail__none">{L.t('community.detail.no_comments')}</p>
             ) : (

@@ -18,7 +18,7 @@ function ReportSheet({ subject, close }: { subject: string; close: (text?: strin
     <div className="cm-report" style={communityVars(AppSkin.current)}>
       <h2 className="cm-report__title">
         <IonIcon icon={flag} aria-hidden="true" />
-        <span>{L.t('community.report.title').replace('{v}', () => subject)}</span>
+        <span>{L.fill(L.t('community.report.title'), { v: subject })}</span>
       </h2>
       <p className="cm-report__why">{L.t('community.report.why')}</p>
       <div className="cm-report__reasons" role="group">
