@@ -22,6 +22,9 @@ const zones = [
   { target: 'src', from: 'standin', except: ['browser.ts'], message: 'reach the stand-in only through standin/browser.' },
 ];
 
+// A text's blanks are filled by L.fill alone: replace() with a string reads `$&`, `$'` ... in the value.
+const fillMessage = "Fill a text's blanks with L.fill (a value holding $& or another blank is put in as it stands).";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'android', 'test-results', 'playwright-report', 'bench-results'] },
   {
@@ -46,6 +49,14 @@ export default tseslint.config(
         {
           selector: "MemberExpression[object.name='sessionStorage']",
           message: 'Secrets and records never go to sessionStorage.',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^replace(All)?$/][arguments.0.value=/^\\{/]",
+          message: fillMessage,
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^replace(All)?$/] > TemplateLiteral.arguments:first-child[quasis.0.value.raw=/^\\{/]",
+          message: fillMessage,
         },
       ],
       'import-x/no-restricted-paths': ['error', { zones }],

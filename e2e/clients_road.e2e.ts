@@ -82,12 +82,12 @@ for (const lang of ['en', 'bn'] as const) {
     const shared = await page.evaluate(() => window.__standinShare!.shared[0]);
     expect(shared.title).toBe(t('dk.client.portal_subject'));
     const id = seeded.clients.reduce((n, c) => Math.max(n, c.id), 100) + 1;
-    expect(shared.text).toMatch(new RegExp(`^${t('dk.client.portal_text').replace('{url}', `https://portal\\.docketra\\.app/c/${id}-[0-9a-z]+`)}$`));
+    expect(shared.text).toMatch(new RegExp(`^${L.fill(t('dk.client.portal_text'), { url: `https://portal\\.docketra\\.app/c/${id}-[0-9a-z]+` })}$`));
 
     // A case added from the profile, the client already chosen; it shows after a pull.
     const casesTitle = top(page).locator('.dk-client-cases .dk-client-section-title');
     await top(page).getByRole('tab', { name: t('dk.client.tab.cases') }).click();
-    await expect(casesTitle).toHaveText(t('dk.client.cases_n').replace('{n}', '0'));
+    await expect(casesTitle).toHaveText(L.fill(t('dk.client.cases_n'), { n: '0' }));
     await top(page).locator('.dk-client-fab__button').click();
     await moved(page);
     await expect(top(page).getByRole('button', { name: new RegExp(`^${t('dk.case_form.f.client')}`) })).toContainText('Zerin Mollik');
@@ -99,9 +99,9 @@ for (const lang of ['en', 'bn'] as const) {
     await saveBar().click();
     await expect.poll(() => snacks(page)).toContain(t('dk.case_form.added'));
     await moved(page);
-    await expect(casesTitle).toHaveText(t('dk.client.cases_n').replace('{n}', '0'));
+    await expect(casesTitle).toHaveText(L.fill(t('dk.client.cases_n'), { n: '0' }));
     await pullDown(top(page), 300, top(page).locator('ion-content.dk-client-detail'));
-    await expect(casesTitle).toHaveText(t('dk.client.cases_n').replace('{n}', '1'));
+    await expect(casesTitle).toHaveText(L.fill(t('dk.client.cases_n'), { n: '1' }));
     await expect(top(page).locator('.dk-client-case')).toContainText('Mollik v. Tongi Pourashava');
     await expect(top(page).locator('.dk-client-figure').first()).toContainText('1');
     // The list's card style stays on the list: the profile's panels are not clipped by it.
@@ -139,7 +139,7 @@ for (const lang of ['en', 'bn'] as const) {
     // The list names a client in the reader's language; the profile as saved.
     await expect(cards(page)).toContainText(lang === 'en' ? 'Zerin Mollik Chowdhury' : 'জেরিন মল্লিক');
     await expect(cards(page)).toContainText('01855-667788');
-    await expect(cards(page)).toContainText(t('dk.clients.case_count_one').replace('{n}', '1'));
+    await expect(cards(page)).toContainText(L.fill(t('dk.clients.case_count_one'), { n: '1' }));
     await cards(page).locator('button').click();
     await moved(page);
     await expect(head.getByRole('heading', { name: 'Zerin Mollik Chowdhury', exact: true })).toBeVisible();
@@ -152,7 +152,7 @@ for (const lang of ['en', 'bn'] as const) {
     await expect.poll(() => snacks(page)).toContain(t('dk.client.deleted'));
     await moved(page);
     await expect(stack(page).locator('.dk-client-detail')).toHaveCount(0);
-    await expect(stack(page).getByText(t('dk.clients.no_match').replace('{q}', 'zerin'))).toBeVisible();
+    await expect(stack(page).getByText(L.fill(t('dk.clients.no_match'), { q: 'zerin' }))).toBeVisible();
     await search.fill('');
     await expect.poll(rowsHeld).toBe(seeded.clients.length);
     expect(errors).toEqual([]);
