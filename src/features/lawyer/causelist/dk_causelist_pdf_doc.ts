@@ -1,5 +1,5 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { L as Strings } from '../../../core/i18n/app_strings';
+import { L as Strings } from '../../../core/i18n/app_strings';
 import { css, type Argb } from '../../../core/theme/colors';
 import { dkPdfHeader } from '../kit/dk_pdf';
 import type { DkCauseListRow } from './causelist_records';
@@ -126,6 +126,6 @@ export function dkCauseListPdfAsk(L: L, input: DkCauseListPdfInput): DkCauseList
 
 /** The document of an ask, its texts read from the ask. */
 export function dkCauseListPdfDocOf({ texts, input }: DkCauseListPdfAsk): TDocumentDefinitions {
-  const strings = { t: (key: string) => texts[key] ?? key } as unknown as L;
+  const strings = { t: (key: string) => texts[key] ?? key, fill: Strings.fill } as unknown as L;
   return dkCauseListPdfDoc(strings, input);
 }
