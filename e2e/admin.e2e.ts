@@ -43,6 +43,48 @@ async function signInOperator(page: Page): Promise<string> {
   return token;
 }
 
+/** The names of the records in the device's encrypted store (their values are sealed). */
+function keystoreNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('docketra_keystore');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          names.onsuccess = () => {
+            db.close();
+            resolve(names.result.map(String));
+          };
+          names.onerror = () => reject(names.error);
+        };
+      }),
+  );
+}
+
+/** Signs the session of `token` out at the service, as another phone or the service itself would. */
+function signOutElsewhere(page: Page, token: string): Promise<number> {
+  return page.evaluate(
+    async (t) => (await fetch('/api/v1/auth/logout', { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${t}` } })).status,
+    token,
+  );
+}
+
+/** From the admin home: finds `query`, signs in as the row named `row` and waits for the page the account lands on; gives its token. */
+async function switchInto(page: Page, query: string, row: RegExp, lands: RegExp): Promise<string> {
+  await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
+  await expect(page).toHaveURL(/\/app-switch$/);
+  await page.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' }).fill(query);
+  await page.getByRole('button', { name: row }).click();
+  const switched = page.waitForResponse((r) => r.url().endsWith('/api/v1/admin/app-switch/login-as') && r.status() === 200);
+  await page.locator('ion-alert').getByRole('button', { name: 'লগইন' }).click();
+  const token = String(((await (await switched).json()) as { token?: unknown }).token ?? '');
+  await expect(page).toHaveURL(lands, { timeout: 10_000 });
+  await expect(strip(page)).toBeVisible();
+  return token;
+}
+
 test('the operator signs in, enters an account, stays in it across a reload and comes back', async ({ page, context }) => {
   const errors = pageErrors(page);
   await holdToAdminLogin(page);
@@ -208,5 +250,69 @@ test('the monitor shows its three tabs with charts, and an hour of polling leave
   await page.clock.runFor(30_000);
   await expect(page.getByRole('button', { name: /মনিটরিং/ })).toBeVisible();
   expect(liveReads).toBe(left);
+  expect(errors).toEqual([]);
+});
+
+test('a switched session the service ends leaves nothing of the operator for the next sign-in', async ({ page, context }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page, 'en');
+  const operatorToken = await signInOperator(page);
+
+  // The switched session alone ends: the next start goes back to the operator, whose session still answers.
+  let accountToken = await switchInto(page, '01711', /Rahman & Associates/, /\/home$/);
+  expect(await signOutElsewhere(page, accountToken)).toBe(200);
+  await page.reload();
+  await expect(page).toHaveURL(/\/admin-home$/, { timeout: 10_000 });
+  await expect(page.locator('.adm-page').getByText('Docketra Support')).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+  expect(await keystoreNames(page)).not.toContain('admin_token_backup');
+
+  // The operator's own session ends elsewhere too, and with it every session it switched into.
+  accountToken = await switchInto(page, '01711', /Rahman & Associates/, /\/home$/);
+  expect(await signOutElsewhere(page, operatorToken)).toBe(200);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  const left = await keystoreNames(page);
+  expect(left).not.toContain('admin_token_backup');
+  expect(left).not.toContain('auth_token');
+
+  // A lawyer signs in on the same phone with phone and PIN: their own workspace, no way into the console.
+  await page.getByLabel('Mobile number').fill('01819000002');
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(page.locator('#dk-shell-main')).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+  expect(await keystoreNames(page)).not.toContain('admin_token_backup');
+  await expectNoTokenStored(page, context, [operatorToken, accountToken]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(page.locator('#dk-shell-main')).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an account that must verify its phone or set up its chamber first still offers the way back', async ({ page }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page);
+  const operatorToken = await signInOperator(page);
+  for (const [query, row, gate, shown] of [
+    ['01511', /Sultana Law Chamber/, /\/verify-phone$/, 'Sultana Law Chamber · Adv. Nasrin Sultana'],
+    ['01911', /Tanvir Hasan/, /\/onboarding$/, 'Tanvir Hasan'],
+  ] as const) {
+    const accountToken = await switchInto(page, query, row, gate);
+    await expect(strip(page)).toContainText(shown);
+    await settled(page);
+    await expectAllTextFits(page, `the ${gate.source} gate while acting as an account`);
+
+    await strip(page).getByRole('button', { name: 'অ্যাডমিনে ফিরে যান' }).click();
+    await expect(page).toHaveURL(/\/admin-home$/, { timeout: 10_000 });
+    await expect(page.locator('.adm-page').getByText('Docketra Support')).toBeVisible();
+    await expect(strip(page)).toHaveCount(0);
+    const meWith = (token: string) =>
+      page.evaluate(async (t) => (await fetch('/api/v1/me', { headers: { Accept: 'application/json', Authorization: `Bearer ${t}` } })).status, token);
+    expect([await meWith(accountToken), await meWith(operatorToken)]).toEqual([401, 200]);
+    expect(await keystoreNames(page)).not.toContain('admin_token_backup');
+  }
   expect(errors).toEqual([]);
 });

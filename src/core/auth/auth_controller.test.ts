@@ -10,8 +10,10 @@ import { notifierOf } from '../utils/notifier';
 import { AuthStatus } from './auth_state';
 import { biometricDeviceProvider } from './biometric_service';
 import { FakeBiometrics } from '../platform/biometrics';
+import type { JsonMap } from '../network/decode';
 import {
   accountEpochProvider,
+  actingAsAccountProvider,
   AuthController,
   authControllerProvider,
   pendingBiometricCredsProvider,
@@ -54,14 +56,22 @@ describe('start-up', () => {
     expect(me).not.toHaveBeenCalled();
   });
 
-  it('clears a token the service refuses, keeping the operator token', async () => {
+  it('clears a token the service refuses, and an operator token the service refuses too', async () => {
     const { auth, me, status, keystore, store } = await setup({ auth_token: 'old', admin_token_backup: 'op' });
     me.mockRejectedValue(unauthorized());
     await auth.start();
     expect(status()).toBe(AuthStatus.unauthenticated);
-    expect(keystore.data.has('auth_token')).toBe(false);
-    expect(keystore.data.get('admin_token_backup')).toBe('op');
-    expect(store.get(impersonatingProvider)).toBe(true);
+    expect([...keystore.data.keys()]).toEqual([]);
+    expect(store.get(impersonatingProvider)).toBe(false);
+  });
+
+  it('drops a kept operator token found without a sign-in token', async () => {
+    const { auth, me, status, keystore, store } = await setup({ admin_token_backup: 'op' });
+    await auth.start();
+    expect(status()).toBe(AuthStatus.unauthenticated);
+    expect(me).not.toHaveBeenCalled();
+    expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(store.get(impersonatingProvider)).toBe(false);
   });
 
   it('keeps the token when the service cannot be reached, and a reload then places the user', async () => {
@@ -151,6 +161,8 @@ describe('sign-in roads', () => {
     me.mockResolvedValue({ user: { user_type: 'admin' } });
     await auth.start();
     vi.spyOn(api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    // The service switches into lawyers' accounts only.
+    me.mockResolvedValue(lawyerMe);
     await auth.impersonate(7);
     expect(keystore.data.get('admin_token_backup')).toBe('op-tok');
     expect(keystore.data.get('auth_token')).toBe('user-tok');
@@ -177,7 +189,8 @@ describe('sign-in roads', () => {
   });
 
   it('removes a kept operator token before an operator e-mail sign-in', async () => {
-    const { auth, api, me, keystore, store } = await setup({ admin_token_backup: 'stale' });
+    const { auth, api, me, keystore, store } = await setup({ auth_token: 'acct', admin_token_backup: 'stale' });
+    me.mockResolvedValue(lawyerMe);
     await auth.start();
     expect(store.get(impersonatingProvider)).toBe(true);
     vi.spyOn(api, 'loginEmail').mockResolvedValue({ token: 42 });
@@ -249,6 +262,124 @@ describe('the way back to the admin console', () => {
     me.mockResolvedValue({ user: { user_type: 'admin' } });
     await auth.start();
     expect(store.get(impersonatingProvider)).toBe(false);
+  });
+});
+
+describe('a switched session that ends', () => {
+  const operatorMe = { user: { user_type: 'admin', name: 'Support' } };
+  const otherMe = { user: { id: 8, name: 'Farhana Akter', user_type: 'staff', phone: '01819000002', phone_verified: true }, company: { name: 'Akter Chambers' } };
+  const roads = {
+    pin: (auth: AuthController) => auth.loginPin('01819000002', '1234'),
+    code: (auth: AuthController) => auth.verifyOtp(null, '123456', '01819000002'),
+    google: (auth: AuthController) => auth.loginGoogle('fake-google-id-token-1'),
+  };
+
+  /** The app over a service that answers /me for the tokens it still takes, and records whose token each /me carried. */
+  async function service(secure: Record<string, string>, dead: readonly string[] = []) {
+    const t = await setup(secure);
+    const live = new Map<string, JsonMap>([
+      ['op-tok', operatorMe],
+      ['user-tok', lawyerMe],
+      ['pin-tok', otherMe],
+      ['code-tok', otherMe],
+      ['google-tok', otherMe],
+    ]);
+    for (const d of dead) live.delete(d);
+    const tokens = t.store.get(tokenStorageProvider);
+    const asked: (string | null)[] = [];
+    t.me.mockImplementation(async () => {
+      const token = await tokens.read();
+      asked.push(token);
+      const answer = token ? live.get(token) : undefined;
+      if (!answer) throw unauthorized();
+      return answer;
+    });
+    vi.spyOn(t.api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+    vi.spyOn(t.api, 'loginPin').mockResolvedValue({ token: 'pin-tok' });
+    vi.spyOn(t.api, 'verifyOtp').mockResolvedValue({ token: 'code-tok' });
+    vi.spyOn(t.api, 'loginGoogle').mockResolvedValue({ token: 'google-tok' });
+    const logout = vi.spyOn(t.api, 'logout').mockResolvedValue();
+    return { ...t, live, tokens, asked, logout };
+  }
+
+  type When = 'at once' | 'on a reload' | 'at the next start';
+
+  /** The operator switches into an account whose session the service then refuses: at once, later in the run, or at the next start. */
+  async function switchRefused(when: When, operatorToo: boolean) {
+    let t = await service({ auth_token: 'op-tok' });
+    await t.auth.start();
+    const dead = operatorToo ? ['user-tok', 'op-tok'] : ['user-tok'];
+    if (when === 'at once') {
+      for (const d of dead) t.live.delete(d);
+      await t.auth.impersonate(7);
+      return t;
+    }
+    await t.auth.impersonate(7);
+    expect(t.store.get(actingAsAccountProvider)).toBe(true);
+    for (const d of dead) t.live.delete(d);
+    if (when === 'on a reload') {
+      await t.auth.reload();
+      return t;
+    }
+    t = await service(Object.fromEntries(t.keystore.data), dead);
+    await t.auth.start();
+    return t;
+  }
+
+  const whens: When[] = ['at once', 'on a reload', 'at the next start'];
+
+  it.each(whens.flatMap((when) => (['pin', 'code', 'google'] as const).map((road) => [when, road] as const)))(
+    'refused %s with the operator signed out too, then a %s sign-in: no strip, no way back, no operator token left',
+    async (when, road) => {
+      const t = await switchRefused(when, true);
+      expect(t.status()).toBe(AuthStatus.unauthenticated);
+      expect(t.store.get(impersonatingProvider)).toBe(false);
+
+      // Were the operator's token still good, nothing may reach it from here on.
+      t.live.set('op-tok', operatorMe);
+      await roads[road](t.auth);
+      expect(t.store.get(sessionProvider)?.userName).toBe('Farhana Akter');
+      expect(t.store.get(impersonatingProvider)).toBe(false);
+      expect(t.store.get(actingAsAccountProvider)).toBe(false);
+      expect(await t.tokens.readAdminBackup()).toBeNull();
+      expect([...t.keystore.data.values()]).not.toContain('op-tok');
+
+      t.asked.length = 0;
+      await t.auth.backToAdmin();
+      expect(t.status()).toBe(AuthStatus.unauthenticated);
+      expect(t.logout).toHaveBeenLastCalledWith(`${road}-tok`);
+      expect(t.asked).toEqual([]);
+      expect([...t.keystore.data.keys()]).toEqual([]);
+    },
+  );
+
+  it.each(whens)('refused %s while the operator’s own session still answers: back to the operator, nothing kept', async (when) => {
+    const t = await switchRefused(when, false);
+    expect(t.status()).toBe(AuthStatus.ready);
+    expect(t.store.get(sessionProvider)?.isSuperAdmin).toBe(true);
+    expect([t.store.get(impersonatingProvider), t.store.get(actingAsAccountProvider)]).toEqual([false, false]);
+    expect(Object.fromEntries(t.keystore.data)).toEqual({ auth_token: 'op-tok' });
+    expect([Bn.currency, Bn.grouping]).toEqual(['BDT', 'lakh']);
+  });
+
+  it('a kept token beside the operator’s own session is no switch: dropped, and the way back is a sign-out', async () => {
+    const t = await service({ auth_token: 'op-tok', admin_token_backup: 'op-old' });
+    await t.auth.start();
+    expect([t.store.get(impersonatingProvider), t.store.get(actingAsAccountProvider)]).toEqual([false, false]);
+    expect(t.keystore.data.has('admin_token_backup')).toBe(false);
+    await t.auth.backToAdmin();
+    expect(t.status()).toBe(AuthStatus.unauthenticated);
+    expect([...t.keystore.data.keys()]).toEqual([]);
+  });
+
+  it('a sign-in goes no further while the store will not forget the kept operator token', async () => {
+    const t = await service({ auth_token: 'user-tok', admin_token_backup: 'op-tok' });
+    await t.auth.start();
+    expect(t.store.get(actingAsAccountProvider)).toBe(true);
+    t.keystore.outcome.remove = 'fail';
+    await expect(t.auth.loginPin('01819000002', '1234')).rejects.toThrow();
+    expect(t.keystore.data.get('auth_token')).toBe('user-tok');
+    expect(t.store.get(actingAsAccountProvider)).toBe(false);
   });
 });
 

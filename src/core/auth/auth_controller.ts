@@ -26,6 +26,15 @@ export const sessionProvider = atom<Session | undefined>((get) => {
   return s.error !== undefined ? undefined : s.value?.session;
 });
 
+/**
+ * Whether the signed-in session is one an operator switched into: the flag up
+ * (raised only beside a kept operator token) and the session not an operator's.
+ */
+export const actingAsAccountProvider = atom((get) => {
+  const session = get(sessionProvider);
+  return get(impersonatingProvider) && session !== undefined && !session.isSuperAdmin;
+});
+
 /** Raised after a one-time-code sign-in until a PIN is set or skipped. */
 export const pendingPinSetupProvider = atom(false);
 
@@ -101,9 +110,13 @@ export class AuthController {
       }
       const token = await this.storedToken();
       try {
-        // A kept token that is the sign-in token itself (a way back whose clear the store refused) is no account switch.
+        // A kept token is a live account switch only beside the switched session's own token. Alone (the
+        // switch ended signed out) or as the sign-in token itself (a way back whose clear the store
+        // refused) it is dropped, so nobody who signs in next finds it.
         const kept = await this.tokens.readAdminBackup();
-        this.store.set(impersonatingProvider, !!kept && kept !== token);
+        const switched = !!kept && !!token && kept !== token;
+        this.store.set(impersonatingProvider, switched);
+        if (kept && !switched) await this.tokens.clearAdminBackup().catch(() => undefined);
       } catch {
         // the flag stays as it was
       }
@@ -121,19 +134,66 @@ export class AuthController {
       session = Session.fromMe(me);
       Bn.setMoney(session.currency, session.grouping);
     } catch (e) {
-      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) {
-        // A refused token the store would not delete does no harm: the service refuses it again.
-        await this.tokens.clear().catch((failure: unknown) => {
-          if (!(failure instanceof TokenNotForgotten)) throw failure;
-        });
-        return kUnauthenticated;
-      }
+      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) return this._refused();
       return kServerError;
     }
-    if (session.userType === 'admin') return { status: AuthStatus.ready, session };
+    if (session.userType === 'admin') {
+      // An operator's own session is never a switched one: a token kept beside it is stale.
+      if (this.store.get(impersonatingProvider)) await this.dropOperatorToken().catch(() => undefined);
+      return { status: AuthStatus.ready, session };
+    }
     if (session.forcePhoneVerify && !session.phoneVerified) return { status: AuthStatus.needsPhoneVerify, session };
     if (session.needsOnboarding) return { status: AuthStatus.needsOnboarding, session };
     return { status: AuthStatus.ready, session };
+  }
+
+  /**
+   * The service refused the stored token. When it was a switched session the
+   * switch ends with it: the kept operator token becomes the sign-in token
+   * again when it still answers as an operator, and is dropped otherwise.
+   * Either way nothing of the switch is left for whoever signs in next.
+   */
+  private async _refused(): Promise<SessionAuthState> {
+    const refused = await this.storedToken();
+    await this.forgetRefused();
+    let operator: string | null = null;
+    try {
+      operator = await this.tokens.readAdminBackup();
+    } catch {
+      // unreadable: nothing to go back to
+    }
+    this.store.set(impersonatingProvider, false);
+    if (!operator) return kUnauthenticated;
+    // Forgotten for this run whatever the store does; the next start drops a copy left on the device.
+    await this.tokens.clearAdminBackup().catch(() => undefined);
+    this.store.set(accountEpochProvider, (n) => n + 1);
+    Bn.setMoney();
+    if (operator === refused) return kUnauthenticated;
+    await this.tokens.save(operator);
+    // With the kept token gone this cannot come back here twice.
+    const back = await this._loadSession();
+    if (back.status === AuthStatus.serverError || back.session?.isSuperAdmin) return back;
+    // Whoever the kept token belongs to, it is no operator's: nothing of it stays.
+    if (back.status !== AuthStatus.unauthenticated) await this.forgetRefused();
+    return kUnauthenticated;
+  }
+
+  /** A refused token the store would not delete does no harm: the service refuses it again. */
+  private async forgetRefused(): Promise<void> {
+    await this.tokens.clear().catch((failure: unknown) => {
+      if (!(failure instanceof TokenNotForgotten)) throw failure;
+    });
+  }
+
+  /**
+   * Lowers the flag and drops the kept operator token: every sign-in but the
+   * way back does so before it saves its own token. A kept token the store
+   * will not forget stops the sign-in, since the next start would offer the
+   * operator's session to this user.
+   */
+  private async dropOperatorToken(): Promise<void> {
+    this.store.set(impersonatingProvider, false);
+    await this.tokens.clearAdminBackup();
   }
 
   /** Loading with the last value kept, then the freshly loaded state. */
@@ -165,26 +225,25 @@ export class AuthController {
     await this._reloadSession();
   }
 
+  /** A sign-in of someone's own: whatever an account switch kept is dropped first. */
+  private _signIn(call: () => Promise<JsonMap>): Promise<void> {
+    return this._tokenRoad(call, () => this.dropOperatorToken());
+  }
+
   loginPin(phone: string, pin: string): Promise<void> {
-    return this._tokenRoad(() => this.api.loginPin(phone, pin));
+    return this._signIn(() => this.api.loginPin(phone, pin));
   }
 
   verifyOtp(email: string | null | undefined, otp: string, phone: string | null | undefined): Promise<void> {
-    return this._tokenRoad(() => this.api.verifyOtp(email, otp, phone));
+    return this._signIn(() => this.api.verifyOtp(email, otp, phone));
   }
 
   loginGoogle(idToken: string): Promise<void> {
-    return this._tokenRoad(() => this.api.loginGoogle(idToken));
+    return this._signIn(() => this.api.loginGoogle(idToken));
   }
 
   loginEmail(email: string, password: string): Promise<void> {
-    return this._tokenRoad(
-      () => this.api.loginEmail(email, password),
-      async () => {
-        await this.tokens.clearAdminBackup();
-        this.store.set(impersonatingProvider, false);
-      },
-    );
+    return this._signIn(() => this.api.loginEmail(email, password));
   }
 
   /**
@@ -210,17 +269,18 @@ export class AuthController {
    * signed out at the service, the kept operator token becomes the sign-in
    * token again, and everything the account's workspace held is dropped as a
    * sign-out drops it. The operator's /me then puts the redirect on the admin
-   * home. With no kept operator token this is a sign-out.
+   * home. Unless the signed-in session is a switched one, with its kept
+   * operator token, this is a sign-out.
    */
   async backToAdmin(): Promise<void> {
+    const account = await this.storedToken();
     let operator: string | null = null;
     try {
-      operator = await this.tokens.readAdminBackup();
+      if (this.store.get(actingAsAccountProvider)) operator = await this.tokens.readAdminBackup();
     } catch {
       // an unreadable kept token is no way back
     }
-    if (!operator) return this.logout();
-    const account = await this.storedToken();
+    if (!operator || operator === account) return this.logout();
     try {
       // Sent with the account's own token, whatever is stored by the time it goes.
       void this.api.logout(account ?? undefined).catch(() => undefined);

@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AuthController, sessionProvider } from '../../core/auth/auth_controller';
+import { actingAsAccountProvider, AuthController, sessionProvider } from '../../core/auth/auth_controller';
 import { failureText } from '../../core/auth/sign_in_errors';
-import { impersonatingProvider } from '../../core/providers';
 import { useNotifier } from '../../core/utils/notifier';
 import { useMounted } from '../../core/utils/use_busy';
 import { useSnack } from '../../shared/widgets/snack';
@@ -13,11 +12,13 @@ import { AdminT } from './admin_texts';
 import './admin.css';
 
 /**
- * While an operator is signed in as an account, the workspace says whose it
- * is and offers the way back to the admin console. Nothing otherwise.
+ * While an operator is signed in as an account, the workspace, and each gate
+ * the account may need first (phone verification, onboarding, the PIN), says
+ * whose it is and offers the way back to the admin console. Nothing otherwise.
+ * `atTop`: the strip is the page's first row, under the status bar.
  */
-export function AdminActingAsStrip() {
-  const acting = useAtomValue(impersonatingProvider);
+export function AdminActingAsStrip({ atTop = false }: { atTop?: boolean } = {}) {
+  const acting = useAtomValue(actingAsAccountProvider);
   const session = useAtomValue(sessionProvider);
   const auth = useNotifier(AuthController);
   const snack = useSnack();
@@ -41,7 +42,7 @@ export function AdminActingAsStrip() {
   };
 
   return (
-    <div className="adm-acting" role="status">
+    <div className={atTop ? 'adm-acting adm-acting--top' : 'adm-acting'} role="status">
       <IonIcon icon={shieldCheckmark} aria-hidden="true" />
       <span className="adm-acting__who">
         <span className="adm-acting__label">{AdminT.actingAs}</span>

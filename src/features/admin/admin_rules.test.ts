@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { AuthStatus } from '../../core/auth/auth_state';
+import { Session } from '../../core/auth/session';
 import { adminAccountOf } from './admin_records';
-import { accountContact, accountPerson, accountQuery, accountTitle, actingAsLine, adminLoginValid, isOwner, operatorLine, switchQuestion } from './admin_rules';
+import {
+  accountContact,
+  accountPerson,
+  accountQuery,
+  accountTitle,
+  actingAsLine,
+  adminLoginValid,
+  isOwner,
+  operatorLine,
+  switchEnd,
+  switchQuestion,
+} from './admin_rules';
 
 describe('the operator sign-in button', () => {
   it.each([
@@ -23,8 +36,25 @@ describe('the account search', () => {
     ['  r  ', undefined],
     [' ra ', 'ra'],
     ['01711', '01711'],
+    [' ০১৮১৯ ', '01819'],
+    ['+৮৮০ ১৭১১-০০', '+880 1711-00'],
+    ['০১7১১', '01711'],
+    ['৭১ ল চেম্বার', '৭১ ল চেম্বার'],
+    ['Room ৪১২', 'Room ৪১২'],
   ])('%j searches for %j', (text, q) => {
     expect(accountQuery(text)).toBe(q);
+  });
+
+  const operator = { status: AuthStatus.ready, session: Session.fromMe({ user: { user_type: 'admin' } }) };
+  const lawyer = { status: AuthStatus.ready, session: Session.fromMe({ user: { user_type: 'user' } }) };
+  it.each([
+    ['the account’s workspace', lawyer, true, 'entered'],
+    ['a gate the account needs', { status: AuthStatus.needsPhoneVerify, session: lawyer.session }, true, 'entered'],
+    ['the service error', { status: AuthStatus.serverError }, true, 'entered'],
+    ['the account refused, the operator still in', operator, false, 'refused'],
+    ['both sessions ended', { status: AuthStatus.unauthenticated }, false, 'signedOut'],
+  ] as const)('a switch that lands on %s ends %j', (_where, state, acting, end) => {
+    expect(switchEnd(state, acting)).toBe(end);
   });
 });
 

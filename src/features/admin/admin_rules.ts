@@ -1,3 +1,5 @@
+import { AuthStatus, type AuthState } from '../../core/auth/auth_state';
+import { dkDigits } from '../lawyer/kit/dk_digits';
 import { AdminT } from './admin_texts';
 import type { AdminAccount } from './admin_records';
 
@@ -9,10 +11,31 @@ export function adminLoginValid(email: string, password: string): boolean {
 /** How long the account search waits after the last keystroke. */
 export const kAccountSearchWaitMs = 350;
 
-/** The text to search for, or none when the field holds under two characters once trimmed. */
+/**
+ * The text to search for, or none when the field holds under two characters
+ * once trimmed. A phone typed in Bengali digits is searched in Latin ones, as
+ * the service keeps numbers; a name or business name goes as typed.
+ */
 export function accountQuery(text: string): string | undefined {
   const q = text.trim();
-  return q.length >= 2 ? q : undefined;
+  if (q.length < 2) return undefined;
+  const digits = dkDigits(q);
+  return /^[+\d\s-]+$/.test(digits) ? digits : q;
+}
+
+/** What became of a switch once the chosen account's session was loaded. */
+export type SwitchEnd = 'entered' | 'refused' | 'signedOut';
+
+/**
+ * `entered`: the redirect takes the operator on (the account's workspace, a
+ * gate it needs, or the service error); `refused`: the account's session was
+ * refused and the operator is still signed in; `signedOut`: the operator's
+ * own session had ended too.
+ */
+export function switchEnd(state: AuthState | undefined, acting: boolean): SwitchEnd {
+  if (state?.status === AuthStatus.unauthenticated) return 'signedOut';
+  if (!acting && state?.status === AuthStatus.ready && state.session?.isSuperAdmin) return 'refused';
+  return 'entered';
 }
 
 export const isOwner = (a: AdminAccount) => a.userType === 'user';

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standinServer } from '../../../standin/node';
 import { StandinSettings } from '../../../standin/settings';
 import { call } from '../../../standin/testing';
 import { AuthController, authControllerProvider, sessionProvider } from '../../core/auth/auth_controller';
@@ -73,6 +74,18 @@ const presented = () =>
     return el;
   });
 const status = (store: Store) => store.get(authControllerProvider).value?.status;
+
+/** The status of the stand-in's next answer on `path`, once it has been sent. */
+function answered(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const seen = ({ request, response }: { request: Request; response: Response }) => {
+      if (!new URL(request.url).pathname.endsWith(path)) return;
+      standinServer.events.removeListener('response:mocked', seen);
+      resolve(response.status);
+    };
+    standinServer.events.on('response:mocked', seen);
+  });
+}
 
 describe('the operator sign-in', () => {
   const email = () => screen.getByRole('textbox', { name: /ইমেইল/ }) as HTMLInputElement;
@@ -230,6 +243,29 @@ describe('signing in as another account', () => {
     expect(screen.queryByText('Islam Legal Aid')).toBeNull();
   });
 
+  it('an earlier search failing after the field was cleared says nothing', async () => {
+    await asOperator();
+    await failWith({ path: '/admin/app-switch/search', kind: '500', times: 1 });
+    const held = holdNext('/admin/app-switch/search');
+    fireEvent.change(field(), { target: { value: 'kam' } });
+    await waitFor(() => expect(searches()).toEqual(['kam']));
+    await userEvent.click(screen.getByRole('button', { name: 'মুছুন' }));
+    const failed = answered('/admin/app-switch/search');
+    held.release();
+    expect(await failed).toBe(500);
+    // The failure has reached the app; give the screen a moment to (wrongly) show it.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.adm-error')).toBeNull();
+    expect(screen.getByText(/উপরে সার্চ করুন/)).toBeInTheDocument();
+  });
+
+  it('finds a phone typed in Bengali digits', async () => {
+    await asOperator();
+    fireEvent.change(field(), { target: { value: '০১৮১৯' } });
+    expect(await screen.findByRole('button', { name: /Adv\. Farhana Akter/ })).toBeInTheDocument();
+    expect(searches()).toEqual(['01819']);
+  });
+
   it('shows the rows: owner or staff, closed, person and contact lines', async () => {
     await answerWith('/admin/app-switch/search', {
       data: [
@@ -277,6 +313,31 @@ describe('signing in as another account', () => {
     expect(store.get(impersonatingProvider)).toBe(true);
   });
 
+  it.each([
+    ['the account’s session', 'the switched', 'এই অ্যাকাউন্টে ঢোকা যায়নি: সার্ভিস অ্যাকাউন্টটির সেশন গ্রহণ করেনি। আপনি অ্যাডমিন হিসেবেই আছেন।', AuthStatus.ready],
+    ['the operator’s sessions', 'the operator', 'এই অ্যাকাউন্টে ঢোকা যায়নি, আর আপনার অ্যাডমিন সেশনও শেষ হয়ে গেছে। আবার লগইন করুন।', AuthStatus.unauthenticated],
+  ])('a switch whose /me is refused (%s ended meanwhile) lifts the veil and says so', async (_what, whose, text, after) => {
+    const { store, keystore } = await asOperator();
+    const operator = keystore.data.get('auth_token')!;
+    fireEvent.change(field(), { target: { value: '01711' } });
+    await userEvent.click(await screen.findByRole('button', { name: /Rahman & Associates/ }));
+    const held = holdNext('/me');
+    await userEvent.click(within(await presented()).getByRole('button', { name: 'লগইন' }));
+    expect(await screen.findByRole('progressbar', { name: 'লগইন' })).toBeInTheDocument();
+    await waitFor(() => expect(keystore.data.get('admin_token_backup')).toBe(operator));
+    const switched = keystore.data.get('auth_token')!;
+    // Signed out elsewhere: the switched session alone, or the operator's with every session it switched into.
+    expect((await call('POST', '/auth/logout', { token: whose === 'the switched' ? switched : operator })).status).toBe(200);
+    held.release();
+
+    await waitFor(() => expect(snack()).toBe(text));
+    expect(document.querySelector('.adm-veil')).toBeNull();
+    expect(status(store)).toBe(after);
+    expect(store.get(impersonatingProvider)).toBe(false);
+    expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(keystore.data.get('auth_token')).toBe(after === AuthStatus.ready ? operator : undefined);
+  });
+
   it("a refused switch lifts the veil and says the service's words", async () => {
     const { store } = await asOperator();
     fireEvent.change(field(), { target: { value: 'kamrul' } });
@@ -306,5 +367,13 @@ describe('the way back from an account', () => {
     // The account's switched session ended at the service; the operator's goes on.
     await waitFor(() => expect(sentTo('/auth/logout', 'POST')).toHaveLength(1));
     expect((await call('GET', '/me', { token })).status).toBe(200);
+  });
+
+  it('shows nothing for the operator’s own session, even with the flag up', async () => {
+    const token = await operatorToken();
+    const { store } = await show(<AdminActingAsStrip />, { secure: { auth_token: token } });
+    act(() => store.set(impersonatingProvider, true));
+    expect(store.get(sessionProvider)?.isSuperAdmin).toBe(true);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -38,6 +38,8 @@ export const AdminT = {
   loginQ: 'লগইন করবেন?',
   cancel: 'বাতিল',
   backToAdmin: 'অ্যাডমিনে ফিরে যান',
+  switchRefused: 'এই অ্যাকাউন্টে ঢোকা যায়নি: সার্ভিস অ্যাকাউন্টটির সেশন গ্রহণ করেনি। আপনি অ্যাডমিন হিসেবেই আছেন।',
+  switchSignedOut: 'এই অ্যাকাউন্টে ঢোকা যায়নি, আর আপনার অ্যাডমিন সেশনও শেষ হয়ে গেছে। আবার লগইন করুন।',
   // the workspace while acting as an account
   actingAs: 'অ্যাডমিন হিসেবে দেখছেন',
 } as const;

@@ -1,8 +1,8 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { closeCircle, idCardOutline, logInOutline, logOutOutline, personRemoveOutline, searchOutline, shieldCheckmark, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AuthController, sessionProvider } from '../../core/auth/auth_controller';
+import { actingAsAccountProvider, AuthController, authControllerProvider, sessionProvider } from '../../core/auth/auth_controller';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { apiClientProvider } from '../../core/providers';
 import { css, withOpacity, type Argb } from '../../core/theme/colors';
@@ -12,7 +12,7 @@ import { useDKAsk } from '../lawyer/kit/dk_confirm';
 import { useSnack } from '../../shared/widgets/snack';
 import { kAdminBlue, kAdminGrey, kAdminRed, useAdminLogout, useAdminVars } from './admin_frame';
 import { adminAccountsOf, type AdminAccount } from './admin_records';
-import { accountContact, accountPerson, accountQuery, accountTitle, isOwner, kAccountSearchWaitMs, operatorLine, switchQuestion } from './admin_rules';
+import { accountContact, accountPerson, accountQuery, accountTitle, isOwner, kAccountSearchWaitMs, operatorLine, switchEnd, switchQuestion } from './admin_rules';
 import { AdminT } from './admin_texts';
 
 function Badge({ label, color }: { label: string; color: Argb }) {
@@ -84,6 +84,8 @@ function useAccountSearch(): [Found, (text: string) => void] {
     wait.current = undefined;
     const q = accountQuery(text);
     if (q === undefined) {
+      // Whatever an earlier search still brings back belongs to a query no longer asked.
+      latest.current = '';
       setFound({ searching: false, results: [] });
       return;
     }
@@ -95,12 +97,15 @@ function useAccountSearch(): [Found, (text: string) => void] {
 
 /** Finds any account and signs in as it; the redirect then opens its workspace. */
 export function AppSwitchScreen() {
+  const store = useStore();
   const session = useAtomValue(sessionProvider);
   const auth = useNotifier(AuthController);
   const vars = useAdminVars();
   const ask = useDKAsk();
   const logout = useAdminLogout();
   const snack = useSnack({ whileShown: true });
+  // Said over the sign-in page the redirect then shows.
+  const appSnack = useSnack();
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [switching, setSwitching] = useState(false);
@@ -126,7 +131,14 @@ export function AppSwitchScreen() {
     setSwitching(true);
     try {
       await auth.impersonate(user.id);
+      const end = switchEnd(store.get(authControllerProvider).value, store.get(actingAsAccountProvider));
       // Signed in as the account: the redirect replaces this screen.
+      if (end === 'entered') return;
+      if (end === 'signedOut') appSnack(AdminT.switchSignedOut, { duration: 5000 });
+      if (!mounted.current) return;
+      switchingNow.current = false;
+      setSwitching(false);
+      if (end === 'refused') snack(AdminT.switchRefused, { duration: 5000 });
     } catch (e) {
       if (!mounted.current) return;
       switchingNow.current = false;

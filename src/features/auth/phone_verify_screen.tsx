@@ -14,6 +14,7 @@ import { PhoneIntl } from '../../core/utils/phone_intl';
 import { AppButton } from '../../shared/widgets/app_button';
 import { DialCodeButton } from '../../shared/widgets/dial_code_button';
 import { useSnack } from '../../shared/widgets/snack';
+import { AdminActingAsStrip } from '../admin/admin_acting_as';
 import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../core/utils/use_busy';
@@ -262,5 +263,11 @@ export function PhoneVerifyScreen({ inTab }: { inTab?: PhoneVerifyInTab } = {}) 
       </>
     );
   }
-  return <IonPage>{page}</IonPage>;
+  return (
+    <IonPage>
+      {/* An operator who switched into an account that must verify first goes back from here. */}
+      <AdminActingAsStrip atTop />
+      {page}
+    </IonPage>
+  );
 }

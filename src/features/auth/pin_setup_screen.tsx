@@ -10,6 +10,7 @@ import { AppSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showCalculatorNumericInput } from '../../shared/widgets/calculator_input';
 import { useSnack } from '../../shared/widgets/snack';
+import { AdminActingAsStrip } from '../admin/admin_acting_as';
 import { useSignOut } from './use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { useBusy, useMounted } from '../../core/utils/use_busy';
@@ -31,6 +32,7 @@ export function sessionPhone(user: Readonly<Record<string, unknown>> | undefined
 export function PinSetupScreen() {
   return (
     <IonPage>
+      <AdminActingAsStrip atTop />
       <IonContent style={{ '--background': css(AppSkin.current.scaffold) } as CSSProperties}>
         <PinSetupContent />
       </IonContent>

@@ -16,6 +16,7 @@ import type { HomeSkin } from '../../core/theme/home_skin';
 import { useNotifier } from '../../core/utils/notifier';
 import { showHelp } from '../../shared/help/help_button';
 import { useSnack } from '../../shared/widgets/snack';
+import { AdminActingAsStrip } from '../admin/admin_acting_as';
 import { useSignOut } from '../auth/use_sign_out';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { blurFocus } from '../../shared/widgets/keyboard';
@@ -310,6 +311,8 @@ export function BusinessModeScreen() {
 
   return (
     <IonPage>
+      {/* An operator who switched into an account without a chamber goes back from here. */}
+      <AdminActingAsStrip atTop />
       <IonContent style={{ '--background': css(skin.scaffold) } as CSSProperties}>
         <div className="onb" style={roleVars(skin)}>
           <div className="onb__help">
