@@ -35,7 +35,7 @@ const kPayments: readonly Head[] = [
 ];
 
 /** How many days back the seeded day book reaches. */
-export const kJournalDays = 365;
+const kDayBookDays = 365;
 
 /** The ids the day book's entries start after, clear of the entries written by hand. */
 const kDayBookIds = 1000;
@@ -57,7 +57,7 @@ export function seedDayBook(chamber: PracticeChamber, today: Date): void {
     const amount = Math.round(hundredths / 100);
     return { id, amount, ...(hundredths === amount * 100 ? {} : { hundredths }), on: bookDayOf(day, today), date: isoDate(day), category, categoryBn, categoryId, method };
   };
-  for (let back = kJournalDays; back >= 0; back--) {
+  for (let back = kDayBookDays; back >= 0; back--) {
     const day = addDays(today, -back);
     const on = isoDate(day);
     const weekday = day.getUTCDay();

@@ -295,14 +295,14 @@ export function statsAnswer(chamber: PracticeChamber | undefined, o: { lang: Lan
   }
   const totals = monthTotals(chamber, today, months);
   const rows = months.map((mo, i) => ({
-      m: monthCaption(mo, o.lang),
-      month: isoDate(mo).slice(0, 7),
-      income: totals[i].income,
-      expense: totals[i].expense,
-      new_cases: chamber.cases.filter((c) => {
-        const filed = filingDay(c, today);
-        return filed !== null && sameMonth(filed, mo);
-      }).length,
+    m: monthCaption(mo, o.lang),
+    month: isoDate(mo).slice(0, 7),
+    income: totals[i].income,
+    expense: totals[i].expense,
+    new_cases: chamber.cases.filter((c) => {
+      const filed = filingDay(c, today);
+      return filed !== null && sameMonth(filed, mo);
+    }).length,
   }));
 
   const groups: CaseGroup[] = ['running', 'pending', 'disposed'];

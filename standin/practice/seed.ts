@@ -285,16 +285,16 @@ export interface PracticePayment {
 
 export interface PracticeBookEntry {
   id: number;
-  /** Whole units, as the dashboard sums them. */
+  /** Whole units, as the form typed it; the books read `hundredths` when it is there. */
   amount: number;
   on: BookDay;
   category: string;
   categoryBn: string;
-  /** The wallet it went into or was paid from; absent on the seeded ones (see books.ts). */
+  /** The wallet it went into or was paid from; absent on the ones written by hand in the seed (see books.ts). */
   method?: string;
   /** The amount in hundredths, when it is not `amount` × 100 (a seeded entry with paisa). */
   hundredths?: number;
-  /** yyyy-mm-dd as written in the app; a seeded entry's day is `on`. */
+  /** yyyy-mm-dd as written in the app or the day book; without it the entry's day is `on`. */
   date?: string;
   categoryId?: number;
   note?: string;
