@@ -4,25 +4,52 @@
 import { db } from '../standin/db';
 import { bookLines, journalOf } from '../standin/practice/books';
 import { addDays, dhakaToday, isoDate, readIsoDate } from '../standin/practice/dates';
+import { bookDayOf } from '../standin/practice/money';
 import { practiceChamberSeed, type PracticeChamber } from '../standin/practice/seed';
 
 export { startBenchServer } from './standin_server';
 
 /**
- * The chamber's general ledger made `times` as long: its day book's entries
- * copied to the years before it (one ledger line each), until the ledger
- * holds that many lines.
+ * The chamber's general ledger made `times` as long: its day book (income,
+ * expenses and the journal's cash deposits) copied to the years before it, one
+ * ledger line each, until the ledger holds that many lines.
  */
 function growBooks(chamber: PracticeChamber, times: number): void {
-  const seeded = bookLines(chamber, 'en', dhakaToday(new Date())).length;
+  const today = dhakaToday(new Date());
+  const seeded = bookLines(chamber, 'en', today).length;
   const journal = journalOf(chamber);
-  const year = [...journal];
-  let id = journal.reduce((m, j) => Math.max(m, j.id), 0);
-  for (let added = 0, back = 1; seeded + added < seeded * times; back++) {
-    for (const j of year) {
+  const lastId = (rows: readonly { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 0);
+  const ids = { journal: lastId(journal), income: lastId(chamber.income), expenses: lastId(chamber.expenses) };
+  const back = (on: string, years: number) => {
+    const day = readIsoDate(on);
+    return day === null ? null : addDays(day, -366 * years);
+  };
+  // The year's lines in date order, so each year back reads as the seeded one does.
+  const year: { on: string; copy: (years: number) => void }[] = journal.map((j) => ({
+    on: j.on,
+    copy: (years) => {
+      const day = back(j.on, years);
+      journal.push({ ...j, id: ++ids.journal, on: day === null ? j.on : isoDate(day) });
+    },
+  }));
+  for (const book of ['income', 'expenses'] as const) {
+    for (const e of chamber[book]) {
+      if (e.date === undefined || e.isPayable) continue;
+      const on = e.date;
+      year.push({
+        on,
+        copy: (years) => {
+          const day = back(on, years) ?? today;
+          chamber[book].push({ ...e, id: ++ids[book], date: isoDate(day), on: bookDayOf(day, today) });
+        },
+      });
+    }
+  }
+  year.sort((a, b) => a.on.localeCompare(b.on));
+  for (let added = 0, years = 1; seeded + added < seeded * times; years++) {
+    for (const line of year) {
       if (seeded + added >= seeded * times) break;
-      const on = readIsoDate(j.on);
-      journal.push({ ...j, id: ++id, on: on === null ? j.on : isoDate(addDays(on, -366 * back)) });
+      line.copy(years);
       added++;
     }
   }

@@ -40,8 +40,9 @@ test.describe('income, expenses and payables', () => {
     await expect(form).toHaveCount(0);
     await expect.poll(() => snacks(page)).toContain('Income recorded');
     await expect(figure).toHaveText(`৳${(before + 1500).toLocaleString('en-US')}`);
-    const row = top(page).locator('.dk-money-row').first();
-    await expect(row).toContainText('Rent received');
+    // By its category, not its place: the day book has receipts of today too, and the phone's today may be the service's yesterday.
+    const row = top(page).locator('.dk-money-row', { hasText: 'Rent received' });
+    await expect(row).toHaveCount(1);
     await expect(row).toContainText('৳1,500');
 
     // An edit starts from the stored hundredths ÷ 100.

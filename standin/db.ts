@@ -14,7 +14,7 @@ import type { CaseWork } from './practice/tasks';
 import { caseWorkSeed } from './practice/tasks_seed';
 
 /** Bump when the shape of a stored area changes: older stored records are then dropped for the seed. */
-export const STANDIN_SCHEMA = 2;
+export const STANDIN_SCHEMA = 3;
 
 export interface ServiceState {
   minBuild: number;

@@ -123,7 +123,7 @@ export const lawyerBooksHandlers = [
       if (amount === undefined) check.add('amount', said(lang, 'Enter an amount above 0.', '০-এর বেশি একটি পরিমাণ লিখুন।'));
       if (check.failed) return invalid(check.errors);
       const today = dhakaToday(new Date());
-      journalOf(chamber).push({ id: nextJournalId(chamber), on: isoDate(today), kind: 'transfer', account: from!.key, to: to!.key, amount: amount! });
+      journalOf(chamber).push({ id: nextJournalId(chamber), on: isoDate(today), kind: 'transfer', account: from!.key, to: to!.key, amount: amount!, recordedAt: Date.now() });
       await db.commit();
       return answer({ message: said(lang, 'Transfer done.', 'স্থানান্তর সম্পন্ন।') }, 201);
     }),
@@ -144,7 +144,7 @@ export const lawyerBooksHandlers = [
       const diff = actual! - booked;
       const name = shownName(account!, lang);
       if (diff === 0) return answer({ message: said(lang, `${name} already matches the books; nothing was posted.`, `${name} হিসাবের সাথে মিলে গেছে; কিছু পোস্ট হয়নি।`), difference: 0 });
-      journalOf(chamber).push({ id: nextJournalId(chamber), on: isoDate(today), kind: 'reconcile', account: account!.key, amount: Math.abs(diff), surplus: diff > 0 });
+      journalOf(chamber).push({ id: nextJournalId(chamber), on: isoDate(today), kind: 'reconcile', account: account!.key, amount: Math.abs(diff), surplus: diff > 0, recordedAt: Date.now() });
       await db.commit();
       const amount = moneyText(diff, lang);
       const message =

@@ -1,19 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { practiceChamberSeed } from '../practice/seed';
+import { practiceChamberSeed, type PracticeBookEntry, type PracticeChamber } from '../practice/seed';
 import { Switches } from '../switches';
 import { call, lawyerToken, runStandinForTests } from '../testing';
-
-runStandinForTests();
 
 // Wednesday 14 January 2026, 09:00 in Dhaka.
 const kNow = new Date('2026-01-14T09:00:00+06:00');
 
+// Before the stand-in's records are reset, so its day book is seeded on the same day as the counts here.
 beforeEach(() => {
   // Only the clock: msw and fetch keep their real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(kNow);
 });
 afterEach(() => vi.useRealTimers());
+
+runStandinForTests();
+
+// A month's fees and other income, and its expenses, counted straight off the seeded records in
+// hundredths (a bKash receipt keeps paisa), then in whole units as the dashboard shows them.
+function seededMonth(s: PracticeChamber, ago: number, invoiceIds?: Set<number>) {
+  const inMonth = <T extends { on: { monthsAgo: number } }>(xs: T[]) => xs.filter((x) => x.on.monthsAgo === ago);
+  const hundredths = (xs: PracticeBookEntry[]) => inMonth(xs).reduce((t, e) => t + (e.hundredths ?? e.amount * 100), 0);
+  const fees = inMonth(s.payments)
+    .filter((p) => invoiceIds === undefined || invoiceIds.has(p.invoiceId))
+    .reduce((t, p) => t + p.amount * 100, 0);
+  return { income: Math.round((fees + (invoiceIds === undefined ? hundredths(s.income) : 0)) / 100), expense: Math.round(hundredths(s.expenses) / 100) };
+}
 
 // The figures counted straight off the seeded records, without the answer's own code.
 function seededFigures(lawyer?: number | null) {
@@ -30,9 +42,8 @@ function seededFigures(lawyer?: number | null) {
     clients: lawyer === undefined ? s.clients.length : new Set(cases.map((c) => c.clientId)).size,
     upcoming_hearings: s.hearings.filter((h) => h.inDays >= 1 && h.inDays <= 7 && ids.has(h.caseId)).length,
     total_due: invoices.reduce((t, i) => t + Math.max(0, i.amount - paid(i.id)), 0),
-    this_month_income:
-      s.payments.filter((p) => p.on.monthsAgo === 0 && invoiceIds.has(p.invoiceId)).reduce((t, p) => t + p.amount, 0) +
-      (lawyer === undefined ? s.income.filter((e) => e.on.monthsAgo === 0).reduce((t, e) => t + e.amount, 0) : 0),
+    // The whole chamber's is every income of the month; a lawyer's the fees on their cases.
+    this_month_income: seededMonth(s, 0, lawyer === undefined ? undefined : invoiceIds).income,
   };
 }
 
@@ -44,8 +55,8 @@ describe('GET /lawyer/dashboard', () => {
     expect(r.status).toBe(200);
     const stats = r.body.stats;
     expect(stats).toEqual(seededFigures());
-    // The demo chamber as designed: a busy day, a fee overdue, this month's takings.
-    expect(stats).toEqual({ todays_hearings: 2, running_cases: 74, clients: 420, upcoming_hearings: 3, total_due: 138500, this_month_income: 56500 });
+    // The demo chamber as designed: a busy day, a fee overdue, this month's takings (fees and the day book's receipts).
+    expect(stats).toEqual({ todays_hearings: 2, running_cases: 74, clients: 420, upcoming_hearings: 3, total_due: 138500, this_month_income: 183138 });
     expect(r.body.todays_hearings).toHaveLength(stats.todays_hearings);
     expect(r.body.active_cases.length).toBe(Math.min(5, stats.running_cases));
     expect(r.body.due_payments.every((d: { amount: string }) => d.amount.startsWith('৳'))).toBe(true);
@@ -117,9 +128,7 @@ describe('GET /lawyer/stats', () => {
     const months = r.body.months as { m: string; month: string; income: number; expense: number; new_cases: number }[];
     expect(months.map((x) => x.month)).toEqual(['2025-08', '2025-09', '2025-10', '2025-11', '2025-12', '2026-01']);
     expect(months[5].m).toBe('জানু');
-    const sum = (xs: { amount: number; on: { monthsAgo: number } }[]) => xs.filter((x) => x.on.monthsAgo < 6).reduce((t, x) => t + x.amount, 0);
-    expect(months.reduce((t, x) => t + x.income, 0)).toBe(sum(s.payments) + sum(s.income));
-    expect(months.reduce((t, x) => t + x.expense, 0)).toBe(sum(s.expenses));
+    expect(months.map(({ income, expense }) => ({ income, expense }))).toEqual([5, 4, 3, 2, 1, 0].map((ago) => seededMonth(s, ago)));
     expect(months.map((x) => x.new_cases)).toEqual([5, 4, 3, 2, 1, 0].map((ago) => s.cases.filter((c) => c.filed?.monthsAgo === ago).length));
     // This month's income is the dashboard's figure.
     expect(months[5].income).toBe(seededFigures().this_month_income);

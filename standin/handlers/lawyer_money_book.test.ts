@@ -38,7 +38,9 @@ describe('income and expenses', () => {
       return isoDate(new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - n, 1))).slice(0, 7);
     });
     const all = (await Promise.all(months.map((m) => get(`/lawyer/income?month=${m}`)))).flatMap((a) => a.data);
-    expect(all.find((e: { amount: number }) => e.amount % 100 !== 0)).toMatchObject({ amount: 150050, category: 'Notary', method: 'bkash' });
+    expect(all.find((e: { id: number }) => e.id === 707)).toMatchObject({ amount: 150050, category: 'Notary', method: 'bkash' });
+    // The day book's bKash receipts keep theirs too.
+    expect(all.filter((e: { amount: number; method: string }) => e.amount % 100 !== 0 && e.method === 'bkash').length).toBeGreaterThan(10);
   });
 
   it.each([

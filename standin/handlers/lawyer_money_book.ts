@@ -1,8 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { answer, Check, idAfter, inChamber, invalid, readBody, refused } from '../http';
-import { entryDay, entryHundredths, entryWallet } from '../practice/books';
-import { bookDateText } from '../practice/books';
+import { bookDateText, entryDay, entryHead, entryHundredths, entryWallet, kBookCategories } from '../practice/books';
 import { dhakaToday, isoDate, readIsoDate, type Lang } from '../practice/dates';
 import { bookDayOf } from '../practice/money';
 import { openChamber, practiceChamber } from '../practice/records';
@@ -12,34 +11,13 @@ import { walletKey, wholeAmount } from './lawyer_payments';
 
 // Other income and expenses, month by month, and the bills owed (payables)
 // with their settlement. A save takes the typed whole amount and keeps it × 100;
-// every answer is in hundredths. All of it is booked in the same books as the
-// fund accounts and the reports.
+// every answer is in hundredths. These entries are the very records the wallets,
+// the ledgers, the reports and the dashboard are worked out from.
 
 type Book = 'income' | 'expenses';
 
-/** The categories each book offers, with the icon names of the expense categories. */
-const kCategories: Record<Book, readonly (readonly [id: number, name: Bi, icon?: string])[]> = {
-  income: [
-    [1, ['Consultation', 'পরামর্শ ফি']],
-    [2, ['Drafting', 'ড্রাফটিং']],
-    [3, ['Notary', 'নোটারি']],
-    [4, ['Rent received', 'ভাড়া প্রাপ্তি']],
-    [5, ['Bank interest', 'ব্যাংক সুদ']],
-  ],
-  expenses: [
-    [11, ['Court fees', 'কোর্ট ফি'], 'gavel'],
-    [12, ['Chamber rent', 'চেম্বার ভাড়া'], 'home_work'],
-    [13, ['Clerk’s salary', 'মুহুরির বেতন'], 'groups'],
-    [14, ['Transport', 'যাতায়াত'], 'directions_car'],
-    [15, ['Stationery', 'স্টেশনারি'], 'inventory_2'],
-    [16, ['Photocopy & printing', 'ফটোকপি ও প্রিন্ট'], 'print'],
-    [17, ['Utilities', 'বিদ্যুৎ ও ইউটিলিটি'], 'bolt'],
-    [18, ['Other', 'অন্যান্য'], 'more_horiz'],
-  ],
-};
-
 const pick = (lang: Lang, [en, bn]: Bi) => (lang === 'bn' ? bn : en);
-const categoryOf = (book: Book, e: PracticeBookEntry) => kCategories[book].find(([id, [en]]) => id === e.categoryId || en === e.category);
+const categoryOf = (book: Book, e: PracticeBookEntry) => kBookCategories[book].find(([id, [en]]) => id === e.categoryId || en === e.category);
 const entries = (chamber: PracticeChamber, book: Book) => (book === 'income' ? chamber.income : chamber.expenses);
 
 /** The month asked for (yyyy-MM), else today's. */
@@ -81,7 +59,7 @@ function monthAnswer(chamber: PracticeChamber | undefined, book: Book, month: st
     .sort((a, b) => entryDay(b, today).localeCompare(entryDay(a, today)) || b.id - a.id);
   const byCategory = new Map<string, { category: string; total: number; icon: string | null }>();
   for (const e of rows) {
-    const name = pick(lang, [e.category, e.categoryBn]);
+    const name = entryHead(e, lang);
     const c = byCategory.get(name) ?? { category: name, total: 0, icon: categoryOf(book, e)?.[2] ?? null };
     c.total += entryHundredths(e);
     byCategory.set(name, c);
@@ -135,9 +113,9 @@ function readEntry(book: Book, body: Record<string, unknown>, chamber: PracticeC
   }
   const date = dateField(body, book === 'income' ? 'income_date' : 'expense_date', check, lang, true);
   const categoryId = body.category_id;
-  let category: (typeof kCategories)[Book][number] | undefined;
+  let category: (typeof kBookCategories)[Book][number] | undefined;
   if (categoryId !== undefined && categoryId !== null) {
-    category = kCategories[book].find(([id]) => id === categoryId);
+    category = kBookCategories[book].find(([id]) => id === categoryId);
     if (!category) check.add('category_id', said(lang, 'No such category.', 'এমন কোনো ক্যাটাগরি নেই।'));
   }
   const note = optionalText(body, 'note', 500, check, lang);
@@ -156,6 +134,8 @@ function readEntry(book: Book, body: Record<string, unknown>, chamber: PracticeC
     categoryId: category?.[0],
     method,
     note,
+    // An edit keeps the entry's place among the day's.
+    recordedAt: existing ? existing.recordedAt : Date.now(),
     ...(book === 'expenses' ? { isPayable: payable, isPaid: payable ? paid : undefined, vendor, dueDate, paidAt: paid ? existing?.paidAt : undefined } : {}),
   };
 }
@@ -179,7 +159,7 @@ function bookHandlers(book: Book) {
   return [
     http.get(
       `${path}/categories`,
-      inChamber(({ caller }) => answer({ data: kCategories[book].map(([id, name, icon]) => ({ id, name: pick(callerLang(caller), name), ...(icon ? { icon } : {}) })) })),
+      inChamber(({ caller }) => answer({ data: kBookCategories[book].map(([id, name, icon]) => ({ id, name: pick(callerLang(caller), name), ...(icon ? { icon } : {}) })) })),
     ),
     http.get(
       path,

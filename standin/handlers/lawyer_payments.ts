@@ -119,7 +119,7 @@ export const lawyerPaymentsHandlers = [
       const receiptNo = `RCP-${String(id).padStart(5, '0')}`;
       const shareToken = randomToken();
       const sendSms = body.send_sms === true;
-      chamber.payments.push({ id, invoiceId: invoice.id, amount: amount!, on: bookDayOf(paidOn, today), method: method!, reference, note, sendSms, receiptNo, shareToken });
+      chamber.payments.push({ id, invoiceId: invoice.id, amount: amount!, on: bookDayOf(paidOn, today), method: method!, reference, note, sendSms, receiptNo, shareToken, recordedAt: Date.now() });
       await db.commit();
       const client = chamber.clients.find((c) => c.id === invoice.clientId);
       const smsSent = sendSms && companyOf(caller.user)?.smsEnabled !== false && (client?.phone ?? '') !== '';

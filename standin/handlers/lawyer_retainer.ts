@@ -48,7 +48,7 @@ export const lawyerRetainerHandlers = [
       if (type === 'refund' && amount > balance) return overBalance(lang, balance);
       const today = dhakaToday(new Date());
       const note = typeof body.note === 'string' && body.note.trim() !== '' ? body.note.trim() : null;
-      const entry: PracticeAdvanceEntry = { id: nextVoucher(chamber, today), clientId, type, amount, on: isoDate(today), method, note, invoiceId: null };
+      const entry: PracticeAdvanceEntry = { id: nextVoucher(chamber, today), clientId, type, amount, on: isoDate(today), method, note, invoiceId: null, recordedAt: Date.now() };
       chamber.advances.push(entry);
       await db.commit();
       return answer({ id: entry.id, message: said(lang, type === 'deposit' ? 'Advance recorded.' : 'Refund recorded.', type === 'deposit' ? 'অগ্রিম রেকর্ড হয়েছে।' : 'ফেরত রেকর্ড হয়েছে।') }, 201);
@@ -68,10 +68,10 @@ export const lawyerRetainerHandlers = [
       const due = dueOf(chamber, invoice);
       if (amount > due) return invalid({ amount: [said(lang, `More than the ${due} still due on ${invoice.invoiceNo}.`, `${invoice.invoiceNo}-এর বকেয়া ${due}-এর চেয়ে বেশি।`)] });
       const today = dhakaToday(new Date());
-      const entry = { id: nextVoucher(chamber, today), clientId, type: 'applied' as const, amount, on: isoDate(today), method: null, note: null, invoiceId: invoice.id };
+      const entry = { id: nextVoucher(chamber, today), clientId, type: 'applied' as const, amount, on: isoDate(today), method: null, note: null, invoiceId: invoice.id, recordedAt: Date.now() };
       chamber.advances.push(entry);
       const paymentId = Math.max(600, ...chamber.payments.map((p) => p.id)) + 1;
-      chamber.payments.push({ id: paymentId, invoiceId: invoice.id, amount, on: bookDayOf(today, today), method: 'advance', advanceEntryId: entry.id });
+      chamber.payments.push({ id: paymentId, invoiceId: invoice.id, amount, on: bookDayOf(today, today), method: 'advance', advanceEntryId: entry.id, recordedAt: entry.recordedAt });
       await db.commit();
       return answer({ id: entry.id, message: said(lang, 'Advance applied to the invoice.', 'চালানে অগ্রিম সমন্বয় হয়েছে।'), due: dueOf(chamber, invoice) });
     }),

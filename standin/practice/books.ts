@@ -1,19 +1,20 @@
 import { bookDate, isoDate, numText, readIsoDate, shortDate, type Lang } from './dates';
-import type { PracticeBookEntry, PracticeChamber } from './seed';
+import type { Bi, PracticeBookEntry, PracticeChamber } from './seed';
 
-// The chamber's books as the fund accounts, their ledgers and the general
-// ledger read them. Money moves into and out of the wallets from the fee
-// payments and advances of the billing records (kept in whole units, booked
-// here × 100) and from the journal: the day book's receipts and petty payments,
+// The chamber's books as the fund accounts, their ledgers, the general ledger,
+// the reports, the income and expense months and the dashboard read them, all
+// from one set of records: the fee payments and advances of the billing
+// records (whole units, booked here × 100), the other income and the expenses
+// (the day book's receipts and petty payments among them), and the journal of
 // transfers between wallets and balance adjustments, kept in hundredths.
 
-/** One journal line of the books; amounts in hundredths, always above 0. */
+/** A money move of the journal; amounts in hundredths, always above 0. */
 export interface PracticeJournalEntry {
   id: number;
   /** yyyy-mm-dd. */
   on: string;
-  /** receipt: other income into `account`; payment: money paid out of it; transfer: from `account` to `to`; reconcile: a counted balance's difference. */
-  kind: 'receipt' | 'payment' | 'transfer' | 'reconcile';
+  /** transfer: from `account` to `to`; reconcile: a counted balance's difference. */
+  kind: 'transfer' | 'reconcile';
   account: string;
   /** A transfer's receiving wallet. */
   to?: string;
@@ -22,7 +23,30 @@ export interface PracticeJournalEntry {
   surplus?: boolean;
   narration?: string;
   narrationBn?: string;
+  /** When it was written in the app (ms): the later of one day's records comes first. None on seeded ones. */
+  recordedAt?: number;
 }
+
+/** The categories each money book offers, with the icon names of the expense categories. */
+export const kBookCategories: Record<'income' | 'expenses', readonly (readonly [id: number, name: Bi, icon?: string])[]> = {
+  income: [
+    [1, ['Consultation', 'পরামর্শ ফি']],
+    [2, ['Drafting', 'ড্রাফটিং']],
+    [3, ['Notary', 'নোটারি']],
+    [4, ['Rent received', 'ভাড়া প্রাপ্তি']],
+    [5, ['Bank interest', 'ব্যাংক সুদ']],
+  ],
+  expenses: [
+    [11, ['Court fees', 'কোর্ট ফি'], 'gavel'],
+    [12, ['Chamber rent', 'চেম্বার ভাড়া'], 'home_work'],
+    [13, ['Clerk’s salary', 'মুহুরির বেতন'], 'groups'],
+    [14, ['Transport', 'যাতায়াত'], 'directions_car'],
+    [15, ['Stationery', 'স্টেশনারি'], 'inventory_2'],
+    [16, ['Photocopy & printing', 'ফটোকপি ও প্রিন্ট'], 'print'],
+    [17, ['Utilities', 'বিদ্যুৎ ও ইউটিলিটি'], 'bolt'],
+    [18, ['Other', 'অন্যান্য'], 'more_horiz'],
+  ],
+};
 
 /** The chamber's journal, made empty for records stored before it was kept. */
 export function journalOf(chamber: PracticeChamber): PracticeJournalEntry[] {
@@ -51,6 +75,10 @@ export interface BookLine {
   payable?: { amount: number; expense: string; owed: string };
   /** The other side of the books: the income, expense or liability the wallet's money is booked against. */
   counter?: Counter;
+  /** A fee received or an advance applied: the invoice it went to. */
+  invoiceId?: number;
+  /** When its record was written in the app (ms). */
+  recordedAt?: number;
 }
 
 /** A ledger account other than a wallet, named in the caller's language. */
@@ -59,22 +87,26 @@ export interface Counter {
   name: string;
 }
 
-/** The wallet a seeded income or expense entry moved: rent and salaries by the bank, the rest in cash. */
 /** An income or expense entry's amount in hundredths. */
 export const entryHundredths = (e: PracticeBookEntry): number => e.hundredths ?? e.amount * 100;
 
 /** An income or expense entry's day, yyyy-mm-dd. */
 export const entryDay = (e: PracticeBookEntry, today: Date): string => e.date ?? isoDate(bookDate(e.on, today));
 
+/** The wallet an income or expense entry moved; one seeded without: rent and salaries by the bank, the rest in cash. */
 export function entryWallet(e: PracticeBookEntry): string {
   if (e.method !== undefined) return e.method;
   return e.category === 'Chamber rent' || e.category === 'Clerk’s salary' ? 'bank' : 'cash';
 }
 
 const pick = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
+
+/** The head an income or expense entry is booked to, as its month and the reports name it. */
+export const entryHead = (e: PracticeBookEntry, lang: Lang): string => (e.category === '' ? pick(lang, 'Uncategorised', 'শ্রেণিবিহীন') : pick(lang, e.category, e.categoryBn));
+
 const advancesHeld = (lang: Lang): Counter => ({ kind: 'liability', name: pick(lang, 'Client advances held', 'মক্কেলের অগ্রিম (জমা)') });
 
-/** Every money event, newest first (a later id first on the same day). */
+/** Every money event, newest first: on one day the one written later in the app, then a later id. */
 export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): BookLine[] {
   const lines: BookLine[] = [];
   const clientName = (id: number | undefined) => {
@@ -94,6 +126,8 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       in: p.amount * 100,
       out: 0,
       counter: { kind: 'income', name: pick(lang, 'Fee income', 'ফি আয়') },
+      invoiceId: p.invoiceId,
+      recordedAt: p.recordedAt,
       narration: pick(lang, `Fee received · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`, `ফি প্রাপ্ত · ${invoice?.invoiceNo ?? ''}${who ? ` · ${who}` : ''}`),
     });
   }
@@ -101,15 +135,17 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
     if (e.type === 'applied' || e.method === null) continue;
     const who = clientName(e.clientId);
     const deposit = e.type === 'deposit';
+    // A client's advance is held for the client, not earned: no income until it is applied.
     lines.push({
       id: `a${e.id}`,
       on: e.on,
-      source: deposit ? 'income' : 'refund',
+      source: deposit ? 'advance' : 'refund',
       type: deposit ? 'receipt' : 'payment',
       account: e.method,
       in: deposit ? e.amount * 100 : 0,
       out: deposit ? 0 : e.amount * 100,
       counter: advancesHeld(lang),
+      recordedAt: e.recordedAt,
       narration: deposit ? pick(lang, `Advance from ${who}`, `${who}-এর অগ্রিম`) : pick(lang, `Advance refunded to ${who}`, `${who}-কে অগ্রিম ফেরত`),
     });
   }
@@ -128,9 +164,12 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       out: 0,
       narration: pick(lang, `Advance applied · ${no}`, `অগ্রিম সমন্বয় · ${no}`),
       applied: p.amount * 100,
+      invoiceId: p.invoiceId,
+      recordedAt: p.recordedAt,
     });
   }
   for (const e of chamber.income) {
+    const name = entryHead(e, lang);
     lines.push({
       id: `n${e.id}`,
       on: entryDay(e, today),
@@ -139,18 +178,20 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       account: entryWallet(e),
       in: entryHundredths(e),
       out: 0,
-      counter: { kind: 'income', name: pick(lang, e.category, e.categoryBn) },
-      narration: pick(lang, e.category, e.categoryBn),
+      counter: { kind: 'income', name },
+      narration: name,
+      recordedAt: e.recordedAt,
     });
   }
   for (const e of chamber.expenses) {
-    const name = pick(lang, e.category, e.categoryBn);
+    const name = entryHead(e, lang);
     if (e.isPayable) {
       // A bill is a cost when recorded; the money leaves a wallet only when it is paid.
       const owed = pick(lang, 'Accounts payable', 'প্রদেয় হিসাব');
-      lines.push({ id: `b${e.id}`, on: entryDay(e, today), source: 'expense', type: 'bill', account: '', in: 0, out: 0, narration: `${e.vendor ?? name} · ${name}`, payable: { amount: entryHundredths(e), expense: name, owed } });
+      lines.push({ id: `b${e.id}`, on: entryDay(e, today), source: 'expense', type: 'bill', account: '', in: 0, out: 0, narration: `${e.vendor ?? name} · ${name}`, payable: { amount: entryHundredths(e), expense: name, owed }, recordedAt: e.recordedAt });
+      // Settling it pays what is owed: a payment, not a second cost.
       if (e.isPaid && e.paidAt !== undefined) {
-        lines.push({ id: `x${e.id}`, on: e.paidAt, source: 'expense', type: 'payment', account: entryWallet(e), in: 0, out: entryHundredths(e), counter: { kind: 'liability', name: owed }, narration: `${e.vendor ?? name} · ${name}` });
+        lines.push({ id: `x${e.id}`, on: e.paidAt, source: 'payable', type: 'payment', account: entryWallet(e), in: 0, out: entryHundredths(e), counter: { kind: 'liability', name: owed }, narration: `${e.vendor ?? name} · ${name}` });
       }
       continue;
     }
@@ -164,6 +205,7 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       out: entryHundredths(e),
       counter: { kind: 'expense', name },
       narration: name,
+      recordedAt: e.recordedAt,
     });
   }
   for (const i of chamber.invoices) {
@@ -178,10 +220,11 @@ export function bookLines(chamber: PracticeChamber, lang: Lang, today: Date): Bo
       out: 0,
       narration: pick(lang, `Invoice ${i.invoiceNo} · ${clientName(i.clientId)}`, `চালান ${i.invoiceNo} · ${clientName(i.clientId)}`),
       billed: i.amount * 100,
+      recordedAt: i.recordedAt,
     });
   }
   for (const j of journalOf(chamber)) lines.push(journalLine(chamber, j, lang));
-  return lines.sort((a, b) => (a.on === b.on ? b.id.localeCompare(a.id, 'en', { numeric: true }) : b.on.localeCompare(a.on)));
+  return lines.sort((a, b) => b.on.localeCompare(a.on) || (b.recordedAt ?? 0) - (a.recordedAt ?? 0) || b.id.localeCompare(a.id, 'en', { numeric: true }));
 }
 
 function accountName(chamber: PracticeChamber, key: string | undefined, lang: Lang): string {
@@ -190,13 +233,9 @@ function accountName(chamber: PracticeChamber, key: string | undefined, lang: La
 }
 
 function journalLine(chamber: PracticeChamber, j: PracticeJournalEntry, lang: Lang): BookLine {
-  const base = { id: `j${j.id}`, on: j.on, account: j.account };
+  const base = { id: `j${j.id}`, on: j.on, account: j.account, recordedAt: j.recordedAt };
   const own = j.narration === undefined ? undefined : pick(lang, j.narration, j.narrationBn ?? j.narration);
   switch (j.kind) {
-    case 'receipt':
-      return { ...base, source: 'income', type: 'receipt', in: j.amount, out: 0, counter: { kind: 'income', name: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') }, narration: own ?? pick(lang, 'Other income', 'অন্যান্য আয়') };
-    case 'payment':
-      return { ...base, source: 'expense', type: 'payment', in: 0, out: j.amount, counter: { kind: 'expense', name: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') }, narration: own ?? pick(lang, 'Expense paid', 'খরচ পরিশোধ') };
     case 'transfer':
       return {
         ...base,

@@ -1,6 +1,5 @@
 import {
   addDays,
-  bookDate,
   filingDay,
   courtTime,
   dhakaHour,
@@ -25,6 +24,7 @@ import {
   type PracticeInvoice,
   type PracticeTask,
 } from './seed';
+import { monthTotals } from './reports';
 import { taskDueDays } from './tasks';
 
 // The dashboard and statistics answers, worked out from the chamber's records
@@ -97,7 +97,7 @@ export interface ChamberView {
   hearingsOn(inDays: number): PracticeChamber['hearings'];
   /** Distinct clients: all of the chamber's, or those of the scope's cases. */
   clientCount: number;
-  /** Fee payments (on the scope's cases) and, for the whole chamber, other income, this month. */
+  /** This month's income as the profit and loss books it: for the whole chamber all of it, for a scope the fees on its cases. */
   monthIncome: number;
 }
 
@@ -109,17 +109,14 @@ export function chamberView(chamber: PracticeChamber, scope: LawyerScope, today:
   // A client's own invoice belongs to no lawyer's cases: only the whole chamber counts it.
   const invoices = chamber.invoices.filter((i) => (i.caseId === null ? scope === undefined : caseIds.has(i.caseId)));
   const balances = invoices.map((invoice) => ({ invoice, owed: Math.max(0, invoice.amount - paidOn(invoice.id)) }));
-  const invoiceIds = new Set(invoices.map((i) => i.id));
-  const thisMonth = (on: { monthsAgo: number; day: number }) => sameMonth(bookDate(on, today), today);
-  const fees = chamber.payments.filter((p) => invoiceIds.has(p.invoiceId) && thisMonth(p.on)).reduce((s, p) => s + p.amount, 0);
-  const other = scope === undefined ? chamber.income.filter((e) => thisMonth(e.on)).reduce((s, e) => s + e.amount, 0) : 0;
+  const [month] = monthTotals(chamber, today, [today], scope === undefined ? undefined : new Set(invoices.map((i) => i.id)));
   return {
     cases,
     caseOf,
     balances,
     hearingsOn: (inDays) => chamber.hearings.filter((h) => h.inDays === inDays && caseIds.has(h.caseId)),
     clientCount: scope === undefined ? chamber.clients.length : new Set(cases.flatMap((c) => (c.clientId === null ? [] : [c.clientId]))).size,
-    monthIncome: fees + other,
+    monthIncome: month.income,
   };
 }
 
@@ -296,22 +293,17 @@ export function statsAnswer(chamber: PracticeChamber | undefined, o: { lang: Lan
   if (!chamber) {
     return { months: months.map((mo) => ({ m: monthCaption(mo, o.lang), month: isoDate(mo).slice(0, 7), income: 0, expense: 0, new_cases: 0 })), case_status: [], case_type: [] };
   }
-  const inMonth = (mo: Date) => (on: { monthsAgo: number; day: number }) => sameMonth(bookDate(on, today), mo);
-  const rows = months.map((mo) => {
-    const within = inMonth(mo);
-    const fees = chamber.payments.filter((p) => within(p.on)).reduce((s, p) => s + p.amount, 0);
-    const other = chamber.income.filter((e) => within(e.on)).reduce((s, e) => s + e.amount, 0);
-    return {
-      m: monthCaption(mo, o.lang),
-      month: isoDate(mo).slice(0, 7),
-      income: fees + other,
-      expense: chamber.expenses.filter((e) => within(e.on)).reduce((s, e) => s + e.amount, 0),
-      new_cases: chamber.cases.filter((c) => {
-        const filed = filingDay(c, today);
-        return filed !== null && sameMonth(filed, mo);
-      }).length,
-    };
-  });
+  const totals = monthTotals(chamber, today, months);
+  const rows = months.map((mo, i) => ({
+    m: monthCaption(mo, o.lang),
+    month: isoDate(mo).slice(0, 7),
+    income: totals[i].income,
+    expense: totals[i].expense,
+    new_cases: chamber.cases.filter((c) => {
+      const filed = filingDay(c, today);
+      return filed !== null && sameMonth(filed, mo);
+    }).length,
+  }));
 
   const groups: CaseGroup[] = ['running', 'pending', 'disposed'];
   const caseStatus = groups.map((g) => ({

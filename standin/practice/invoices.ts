@@ -125,6 +125,7 @@ export function raiseInvoice(chamber: PracticeChamber, draft: Extract<InvoiceDra
     notes: draft.notes,
     issuedOn: isoDate(today),
     dueOn: draft.dueOn,
+    recordedAt: Date.now(),
   };
   chamber.invoices.push(invoice);
   return invoice;

@@ -1,5 +1,5 @@
 import { bookLines, type BookLine } from './books';
-import type { Lang } from './dates';
+import { isoDate, type Lang } from './dates';
 import { dueOf } from './money';
 import type { PracticeChamber } from './seed';
 
@@ -7,7 +7,8 @@ import type { PracticeChamber } from './seed';
 // line of the books posts the wallet's side and its counter-account's, so the
 // trial balance always balances and a payment, an expense or a transfer
 // recorded in the app moves the reports at once. Fees are income when
-// received (an applied advance when applied); amounts in hundredths.
+// received (an applied advance when applied); amounts in hundredths. The
+// dashboard's income and its monthly statistics are read off the same postings.
 
 type Kind = 'asset' | 'liability' | 'income' | 'expense';
 
@@ -17,6 +18,8 @@ interface Posting {
   kind: Kind;
   name: string;
   amount: number;
+  /** A fee's income side: the invoice it was paid on. */
+  invoiceId?: number;
 }
 
 const pick = (lang: Lang, en: string, bn: string) => (lang === 'bn' ? bn : en);
@@ -30,7 +33,7 @@ function postings(chamber: PracticeChamber, lines: readonly BookLine[], lang: La
   for (const l of lines) {
     if (l.applied !== undefined) {
       out.push({ on: l.on, kind: 'liability', name: pick(lang, 'Client advances held', 'মক্কেলের অগ্রিম (জমা)'), amount: l.applied });
-      out.push({ on: l.on, kind: 'income', name: pick(lang, 'Fee income', 'ফি আয়'), amount: -l.applied });
+      out.push({ on: l.on, kind: 'income', name: pick(lang, 'Fee income', 'ফি আয়'), amount: -l.applied, invoiceId: l.invoiceId });
       continue;
     }
     if (l.payable !== undefined) {
@@ -42,7 +45,7 @@ function postings(chamber: PracticeChamber, lines: readonly BookLine[], lang: La
     const moved = l.in - l.out;
     out.push({ on: l.on, kind: 'asset', name: walletName(l.account), amount: moved });
     if (l.source === 'transfer' && l.to !== undefined) out.push({ on: l.on, kind: 'asset', name: walletName(l.to), amount: l.out });
-    else if (l.counter) out.push({ on: l.on, kind: l.counter.kind, name: l.counter.name, amount: -moved });
+    else if (l.counter) out.push({ on: l.on, kind: l.counter.kind, name: l.counter.name, amount: -moved, invoiceId: l.invoiceId });
   }
   return out;
 }
@@ -79,6 +82,35 @@ export function profitLoss(chamber: PracticeChamber, lang: Lang, today: Date, fr
   const totalIncome = income.reduce((s, l) => s + l.amount, 0);
   const totalExpense = expense.reduce((s, l) => s + l.amount, 0);
   return { from: from ?? null, to: to ?? null, income, expense, total_income: totalIncome, total_expense: totalExpense, net_profit: totalIncome - totalExpense };
+}
+
+/** Hundredths as whole units, halves away from zero, as the app shows an amount of the books. */
+export const wholeUnits = (h: number): number => Math.sign(h) * Math.round(Math.abs(h) / 100);
+
+/** The first and last day (yyyy-mm-dd) of the month that `day` falls in. */
+export function monthBounds(day: Date): { from: string; to: string } {
+  const y = day.getUTCFullYear();
+  const m = day.getUTCMonth();
+  return { from: isoDate(new Date(Date.UTC(y, m, 1))), to: isoDate(new Date(Date.UTC(y, m + 1, 0))) };
+}
+
+/**
+ * Each month's income and expense in whole units, as the profit and loss of
+ * that month totals them; with `fees`, only the fee income on those invoices.
+ */
+export function monthTotals(chamber: PracticeChamber, today: Date, months: readonly Date[], fees?: ReadonlySet<number>): { income: number; expense: number }[] {
+  const ps = postings(chamber, bookLines(chamber, 'en', today), 'en');
+  return months.map((mo) => {
+    const { from, to } = monthBounds(mo);
+    let income = 0;
+    let expense = 0;
+    for (const p of ps) {
+      if (p.on < from || p.on > to) continue;
+      if (p.kind === 'income' && (fees === undefined || (p.invoiceId !== undefined && fees.has(p.invoiceId)))) income -= p.amount;
+      else if (p.kind === 'expense' && fees === undefined) expense += p.amount;
+    }
+    return { income: wholeUnits(income), expense: wholeUnits(expense) };
+  });
 }
 
 export function balanceSheet(chamber: PracticeChamber, lang: Lang, today: Date, asOf?: string) {

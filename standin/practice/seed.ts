@@ -9,7 +9,7 @@ import { seededTasks } from './tasks_seed';
 import { growClients, kSeededClientCount } from './clients_seed';
 import { seedMoney } from './money_seed';
 import type { PracticeJournalEntry } from './books';
-import { seedBills, seedJournal } from './books_seed';
+import { seedBills, seedDayBook } from './books_seed';
 
 /**
  * The demo chamber's practice records (Rahman & Associates, Dhaka): its
@@ -226,6 +226,8 @@ export interface PracticeInvoice {
   issuedInDays?: number;
   /** A due date as written (yyyy-mm-dd), null for none; absent, the due date is `dueInDays` from today. */
   dueOn?: string | null;
+  /** When it was written in the app (ms): the later of one day's records comes first. None on seeded ones. */
+  recordedAt?: number;
 }
 
 /** A reusable charge of the chamber's catalogue. */
@@ -256,6 +258,8 @@ export interface PracticeAdvanceEntry {
   note: string | null;
   /** For an applied entry: the invoice it went to. */
   invoiceId: number | null;
+  /** When it was written in the app (ms): the later of one day's records comes first. None on seeded ones. */
+  recordedAt?: number;
 }
 
 export interface PracticePayment {
@@ -275,20 +279,22 @@ export interface PracticePayment {
   shareToken?: string;
   /** An applied advance: its ledger entry, whose reversal takes this row away. */
   advanceEntryId?: string;
+  /** When it was written in the app (ms): the later of one day's records comes first. None on seeded ones. */
+  recordedAt?: number;
 }
 
 export interface PracticeBookEntry {
   id: number;
-  /** Whole units, as the dashboard sums them. */
+  /** Whole units, as the form typed it; the books read `hundredths` when it is there. */
   amount: number;
   on: BookDay;
   category: string;
   categoryBn: string;
-  /** The wallet it went into or was paid from; absent on the seeded ones (see books.ts). */
+  /** The wallet it went into or was paid from; absent on the ones written by hand in the seed (see books.ts). */
   method?: string;
   /** The amount in hundredths, when it is not `amount` × 100 (a seeded entry with paisa). */
   hundredths?: number;
-  /** yyyy-mm-dd as written in the app; a seeded entry's day is `on`. */
+  /** yyyy-mm-dd as written in the app or the day book; without it the entry's day is `on`. */
   date?: string;
   categoryId?: number;
   note?: string;
@@ -298,6 +304,8 @@ export interface PracticeBookEntry {
   vendor?: string;
   dueDate?: string;
   paidAt?: string;
+  /** When it was written in the app (ms): the later of one day's records comes first. None on seeded ones. */
+  recordedAt?: number;
 }
 
 export interface PracticeChamber {
@@ -710,23 +718,13 @@ function rahmanAndAssociates(): PracticeChamber {
       // Notary work paid by bKash, less its charge: the books keep the paisa.
       { id: 707, amount: 1501, hundredths: 150050, on: m(2, 18), category: 'Notary', categoryBn: 'নোটারি', method: 'bkash', note: 'Affidavit for Shirin Akter' },
     ],
+    // Beside the day book's (see seedDayBook): the larger entries of recent months.
     expenses: [
-      { id: 801, amount: 15000, on: m(0, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
       { id: 802, amount: 2500, on: m(0, 1), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
       { id: 803, amount: 1200, on: m(0, 2), category: 'Transport', categoryBn: 'যাতায়াত' },
-      { id: 804, amount: 15000, on: m(1, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
-      { id: 805, amount: 8000, on: m(1, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 806, amount: 3200, on: m(1, 15), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
-      { id: 807, amount: 15000, on: m(2, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
-      { id: 808, amount: 8000, on: m(2, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 809, amount: 1800, on: m(2, 19), category: 'Stationery', categoryBn: 'স্টেশনারি' },
-      { id: 810, amount: 15000, on: m(3, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
-      { id: 811, amount: 8000, on: m(3, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 812, amount: 4500, on: m(3, 10), category: 'Court fees', categoryBn: 'কোর্ট ফি' },
-      { id: 813, amount: 15000, on: m(4, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
-      { id: 814, amount: 8000, on: m(4, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
-      { id: 815, amount: 15000, on: m(5, 1), category: 'Chamber rent', categoryBn: 'চেম্বার ভাড়া' },
-      { id: 816, amount: 8000, on: m(5, 28), category: 'Clerk’s salary', categoryBn: 'মুহুরির বেতন' },
       { id: 817, amount: 2200, on: m(5, 12), category: 'Photocopy & printing', categoryBn: 'ফটোকপি ও প্রিন্ট' },
     ],
     // The bills owed (see seedBills), added once the days of the books are known.
@@ -746,7 +744,7 @@ function rahmanAndAssociates(): PracticeChamber {
   // Last, so the case load above is drawn from the named clients as before.
   growClients(chamber, kSeededClientCount);
   seedMoney(chamber);
-  seedJournal(chamber, dhakaToday(new Date()));
+  seedDayBook(chamber, dhakaToday(new Date()));
   seedBills(chamber, dhakaToday(new Date()));
   return chamber;
 }
