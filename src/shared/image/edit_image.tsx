@@ -57,6 +57,21 @@ export function resizeFrame(start: Size, corner: FrameCorner, dx: number, dy: nu
 /** The longest side of a crop we write: larger crops are scaled down so the canvas never fails. */
 export const kMaxCropEdge = 4096;
 
+/** How a crop is written: the JPEG quality (0 to 1) and the longest side in pixels. */
+export interface JpegOut {
+  quality: number;
+  maxEdge: number;
+}
+
+const kFullJpeg: JpegOut = { quality: 0.92, maxEdge: kMaxCropEdge };
+
+/**
+ * A photo sent from the phone over a mobile connection: quality 80 and 1600 px on the long
+ * side (sharp across a phone's screen, a few hundred kB each), so four make no
+ * multi-megabyte upload.
+ */
+export const kPhoneUploadJpeg: JpegOut = { quality: 0.8, maxEdge: 1600 };
+
 /**
  * The crop in whole pixels inside the (turned) image, and the size it is
  * written at. The cropper reports fractions and, at the edges, a pixel or two
@@ -92,14 +107,14 @@ interface CropChoice {
  * afresh so nothing of the original's metadata (such as where it was taken)
  * goes along, or the given image unchanged when the user cancels.
  */
-export async function editImagePath(image: Blob, title: string): Promise<Blob> {
+export async function editImagePath(image: Blob, title: string, out: JpegOut = kFullJpeg): Promise<Blob> {
   const url = URL.createObjectURL(image);
   try {
     const img = await loadImage(url);
     const natural = { width: img.naturalWidth, height: img.naturalHeight };
     const choice = await openCropScreen(url, natural, title);
     if (!choice) return image;
-    const jpeg = await drawCrop(img, natural, choice);
+    const jpeg = await drawCrop(img, natural, choice, out);
     return new File([jpeg], croppedName(image), { type: 'image/jpeg', lastModified: Date.now() });
   } finally {
     URL.revokeObjectURL(url);
@@ -110,12 +125,12 @@ export async function editImagePath(image: Blob, title: string): Promise<Blob> {
  * The whole image drawn afresh as a new JPEG, so nothing of the original's metadata (such as
  * where it was taken) goes along; fails when the image cannot be read.
  */
-export async function reencodeImage(image: Blob): Promise<File> {
+export async function reencodeImage(image: Blob, out: JpegOut = kFullJpeg): Promise<File> {
   const url = URL.createObjectURL(image);
   try {
     const img = await loadImage(url);
     const natural = { width: img.naturalWidth, height: img.naturalHeight };
-    const jpeg = await drawCrop(img, natural, { area: { x: 0, y: 0, ...natural }, rotation: 0 });
+    const jpeg = await drawCrop(img, natural, { area: { x: 0, y: 0, ...natural }, rotation: 0 }, out);
     return new File([jpeg], croppedName(image), { type: 'image/jpeg', lastModified: Date.now() });
   } finally {
     URL.revokeObjectURL(url);
@@ -131,9 +146,9 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-async function drawCrop(img: HTMLImageElement, natural: Size, choice: CropChoice): Promise<Blob> {
+async function drawCrop(img: HTMLImageElement, natural: Size, choice: CropChoice, out: JpegOut): Promise<Blob> {
   const bounds = rotatedSize(natural, choice.rotation);
-  const { source, output } = cropPlan(choice.area, bounds);
+  const { source, output } = cropPlan(choice.area, bounds, Math.min(out.maxEdge, kMaxCropEdge));
   const canvas = document.createElement('canvas');
   canvas.width = output.width;
   canvas.height = output.height;
@@ -150,7 +165,7 @@ async function drawCrop(img: HTMLImageElement, natural: Size, choice: CropChoice
   ctx.translate(-natural.width / 2, -natural.height / 2);
   ctx.drawImage(img, 0, 0);
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop could not be written'))), 'image/jpeg', 0.92);
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop could not be written'))), 'image/jpeg', out.quality);
   });
 }
 

@@ -88,6 +88,40 @@ describe('the activity poller', () => {
     release();
   });
 
+  it('keeps the responses held once they are seen, adds newer ones before them, and repeats none', async () => {
+    const s = await setup({ userId: 7, stored: { community_activity_seen_7: '10' } });
+    const { notifier, release } = watchCommunityActivity(s.store);
+    const ids = () => s.store.get(communityActivityProvider).items.map((i) => i.id);
+    await vi.advanceTimersByTimeAsync(0);
+    const eleven = [21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11];
+    await s.answer(reply(eleven, 21));
+    expect(s.store.get(communityUnseenProvider)).toBe(11);
+    await tick();
+    await s.answer(reply([21, 20], 21)); // asked since the same seen id: nothing doubles
+    expect(ids()).toEqual(eleven);
+
+    // Opening the activity screen: the next polls ask only after the new seen id.
+    await notifier.markSeen();
+    await tick();
+    expect(s.asked.at(-1)).toBe(21);
+    await s.answer(reply([], 21));
+    expect(ids()).toEqual(eleven);
+    expect(s.store.get(communityUnseenProvider)).toBe(0);
+    await tick();
+    await s.answer(reply([22], 22));
+    expect(ids()).toEqual([22, ...eleven]);
+    expect(s.store.get(communityUnseenProvider)).toBe(1);
+    expect(s.ping).toHaveBeenCalledTimes(1);
+
+    // Items without an id cannot be told apart: each poll's own replace the last ones'.
+    await tick();
+    await s.answer({ data: [item(0), item(0)] });
+    await tick();
+    await s.answer({ data: [item(0)] });
+    expect(ids()).toEqual([0, 22, ...eleven]);
+    release();
+  });
+
   it('ends a failed first poll as loaded with nothing unseen, and keeps ticking', async () => {
     const s = await setup();
     const { release } = watchCommunityActivity(s.store);

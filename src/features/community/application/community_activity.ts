@@ -5,13 +5,15 @@ import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { apiClientProvider, sharedPrefsProvider } from '../../../core/providers';
 import { AppFeedback } from '../../../core/utils/app_feedback';
 import type { Store } from '../../../core/utils/notifier';
-import { communityActivityItemFromJson, metaNumber, recordsOf, type CommunityActivityItem } from '../data/community_models';
+import { dkAppendPage } from '../../lawyer/kit/dk_paging';
+import { communityActivityItemFromJson, knownId, metaNumber, recordsOf, type CommunityActivityItem } from '../data/community_models';
 
 // New responses to the user's posts, asked for every 5 s while the community
 // is open and the app is in the foreground. One poll at a time: a tick that
 // comes while a poll is on its way is skipped, and a pull waits for that one.
 
 export interface CommunityActivityState {
+  /** Every response polled since the community opened, newest first. */
   readonly items: readonly CommunityActivityItem[];
   /** The service's newest activity id, from the last answer that carried one. */
   readonly latestId: number;
@@ -24,6 +26,20 @@ export interface CommunityActivityState {
 export const kInitialActivity: CommunityActivityState = { items: [], latestId: 0, seenId: 0, loaded: false };
 
 export const unseenOf = (s: CommunityActivityState): number => s.items.filter((i) => i.id > s.seenId).length;
+
+/**
+ * A poll's items before those already held. Once they are marked seen a poll asks only for
+ * newer ones, so replacing the list would empty the activity screen under the user. A held
+ * item the poll brings again gives way to the fresh copy; one without an id cannot be told
+ * from its repeat, so only the poll's own are kept.
+ */
+export function withPolled(held: readonly CommunityActivityItem[], polled: readonly CommunityActivityItem[]): readonly CommunityActivityItem[] {
+  return dkAppendPage(
+    polled,
+    held.filter((i) => knownId(i) !== undefined),
+    knownId,
+  );
+}
 
 export const kActivityPollMs = 5000;
 export const kSeenKeyPrefix = 'community_activity_seen_';
@@ -96,7 +112,7 @@ export class CommunityActivityNotifier {
       if (this.disposed) return;
       const old = this.state.latestId;
       const latestId = metaNumber(answer, 'latest_id') ?? old;
-      this.set({ items, latestId, loaded: true });
+      this.set({ items: withPolled(this.state.items, items), latestId, loaded: true });
       if (!initial && latestId > old && unseenOf(this.state) > 0) void AppFeedback.ping().catch(() => undefined);
     } catch {
       if (initial) this.set({ loaded: true });

@@ -95,6 +95,9 @@ export function communityCommentFromJson(m: JsonMap): CommunityComment {
   });
 }
 
+/** A record's id when the service sent one: a missing id reads as 0, which names no record. */
+export const knownId = (r: { readonly id: number }): number | undefined => (r.id > 0 ? r.id : undefined);
+
 /** The comment with another like count and state; its replies are the same list. */
 export function commentCopyWith(c: CommunityComment, likeCount: number, likedByMe: boolean): CommunityComment {
   return Object.freeze({ ...c, likeCount, likedByMe });

@@ -7,7 +7,8 @@ import { AppSkin } from '../../../../core/theme/home_skin';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { communityActivityProvider, watchCommunityActivity } from '../../application/community_providers';
-import type { CommunityActivityItem } from '../../data/community_models';
+import { dkRowKeys } from '../../../lawyer/kit/dk_paging';
+import { knownId, type CommunityActivityItem } from '../../data/community_models';
 import { CmGlyph } from '../widgets/cm_glyph';
 import { communityVars } from '../widgets/community_look';
 import { kCommunityAccent, kCommunityOrange } from '../widgets/community_rules';
@@ -73,10 +74,11 @@ export function CommunityActivityScreen() {
   } else if (state.items.length === 0) {
     body = <CommunityEmpty icon={notificationsOutline} text="এখনো কেউ আপনার পোস্টে কমেন্ট করেনি।" />;
   } else {
+    const keys = dkRowKeys(state.items, knownId);
     body = (
       <div className="cm-acts">
-        {state.items.map((item) => (
-          <ActivityCard key={item.id} item={item} unseen={item.id > state.seenId} onOpen={open} />
+        {state.items.map((item, i) => (
+          <ActivityCard key={keys[i]} item={item} unseen={item.id > state.seenId} onOpen={open} />
         ))}
       </div>
     );

@@ -10,7 +10,8 @@ import { Bn } from '../../../../core/utils/bn';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { communityProfileProvider } from '../../application/community_providers';
-import type { CommunityPost, CommunityProfile, ProfileChartPoint } from '../../data/community_models';
+import { dkRowKeys } from '../../../lawyer/kit/dk_paging';
+import { knownId, type CommunityPost, type CommunityProfile, type ProfileChartPoint } from '../../data/community_models';
 import { communityVars } from '../widgets/community_look';
 import { barHeight, chartScale, initialOf, kCommunityAccent, kCommunityBlue, kCommunityOrange, kCommunityRed, kLevelTeal, levelColor } from '../widgets/community_rules';
 import { CommunityEmpty, CommunityFailed, CommunityPull, kForumIcon } from '../widgets/post_feed_list';
@@ -149,6 +150,7 @@ export function CommunityProfileScreen({ userId, openPost: open }: { userId: num
 
   let body;
   if (p) {
+    const postKeys = dkRowKeys(p.posts, knownId);
     body = (
       <>
         <CommunityPull onRefresh={() => query.refetch().then(() => undefined)} />
@@ -160,8 +162,9 @@ export function CommunityProfileScreen({ userId, openPost: open }: { userId: num
           {p.posts.length > 0 ? (
             <>
               <h3 className="cm-detail__heading">{L.t('community.profile.recent_posts')}</h3>
-              {p.posts.map((post) => (
-                <PostCard key={`${post.id}:${post.uuid}`} post={post} onTap={openPost} />
+              {/* The author of every card is this member: the name is plain text, and a tap on it opens the post. */}
+              {p.posts.map((post, i) => (
+                <PostCard key={postKeys[i]} post={post} onTap={openPost} />
               ))}
             </>
           ) : (

@@ -6,7 +6,7 @@ import { useL } from '../../../../core/i18n/use_l';
 import { imagePickerProvider } from '../../../../core/platform/image_picker';
 import { apiClientProvider } from '../../../../core/providers';
 import { useMounted } from '../../../../core/utils/use_busy';
-import { editImagePath, reencodeImage } from '../../../../shared/image/edit_image';
+import { editImagePath, kPhoneUploadJpeg, reencodeImage } from '../../../../shared/image/edit_image';
 import { useSnack } from '../../../../shared/widgets/snack';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, useDKSkin } from '../../../lawyer/kit/dk_ui';
@@ -28,16 +28,16 @@ export function newPostFields(scope: string, categoryId: number, title: string, 
 
 /**
  * Each picked image through the crop screen, then written afresh as a new JPEG whether cropped
- * or not, so no location or camera data leaves the phone. An image that cannot be opened is
- * named in `unreadable` instead of going missing.
+ * or not, so no location or camera data leaves the phone, at a phone upload's size. An image
+ * that cannot be opened is named in `unreadable` instead of going missing.
  */
 export async function preparePostImages(files: readonly File[], title: string): Promise<{ images: File[]; unreadable: string[] }> {
   const images: File[] = [];
   const unreadable: string[] = [];
   for (const file of files.slice(0, kMaxPostImages)) {
     try {
-      const edited = await editImagePath(file, title);
-      images.push(edited === file ? await reencodeImage(file) : (edited as File));
+      const edited = await editImagePath(file, title, kPhoneUploadJpeg);
+      images.push(edited === file ? await reencodeImage(file, kPhoneUploadJpeg) : (edited as File));
     } catch {
       unreadable.push(file.name || '—');
     }
@@ -86,7 +86,8 @@ export function CreatePostScreen({ scope, categories, onPublished }: { scope: st
       if (picked.length === 0 || !mounted.current) return;
       const { images: ready, unreadable } = await preparePostImages(picked, L.t('community.create.post_photo'));
       if (!mounted.current) return;
-      setImages(ready);
+      // A new picking replaces the images, but one where nothing could be read keeps them.
+      if (ready.length > 0) setImages(ready);
       for (const name of unreadable) localSnack(L.fill(L.t('community.create.image_unreadable'), { v: name }), { danger: true });
     } finally {
       picking.current = false;

@@ -1,8 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../../standin/db';
-import { failWith, holdNext, runStandin, sentTo } from '../../../../test/standin_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo } from '../../../../test/standin_kit';
 import { signedInStore } from '../../../../test/standin_session';
 import { showInTab } from '../../../../test/dk_tab_test_kit';
 import { PostDetailScreen } from './post_detail_screen';
@@ -21,6 +21,12 @@ async function open(uuid: string) {
 }
 
 const likeChip = () => document.querySelector('.cm-like-chip') as HTMLElement;
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+const composer = () => document.querySelector('.cm-composer__input') as HTMLTextAreaElement;
+const banner = () => document.querySelector('.cm-composer__reply');
+const tileOf = (body: string) => screen.getByText(body, { selector: '.cm-comment__body' }).closest('.cm-comment') as HTMLElement;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the post detail', () => {
   it('shows a like at once, sends one like for two taps, and rolls it back when refused', async () => {
@@ -58,5 +64,56 @@ describe('the post detail', () => {
     await showInTab(<PostDetailScreen uuid={others().uuid} />, { store, label: '4' });
     expect(await screen.findByText("Couldn't load the post")).toBeInTheDocument();
     expect(screen.queryByText(/SQLSTATE/)).toBeNull();
+  });
+
+  it('keeps comments without an id, or with one repeated, apart, and offers those without one no like, reply or report', async () => {
+    const logged = vi.spyOn(console, 'error');
+    const odd = (body: string, extra: object = {}) => ({ body, author_name: 'Adv. Nasrin Akter', like_count: 2, ...extra });
+    await answerWith('/community/posts/p-odd', {
+      data: {
+        id: 77,
+        uuid: 'p-odd',
+        title: 'Bail in a cheque case',
+        comment_count: 4,
+        comments: [odd('First without an id'), odd('Second without an id'), odd('With an id', { id: 5, replies: [odd('A reply', { id: 6 }), odd('The same id again', { id: 6 })] })],
+      },
+    });
+    await open('p-odd');
+    const bodies = [...document.querySelectorAll('.cm-comment__body')].map((b) => b.textContent);
+    expect(bodies).toEqual(['First without an id', 'Second without an id', 'With an id', 'A reply', 'The same id again']);
+
+    for (const name of [/^2$/, /Reply/, /Report/]) expect(within(tileOf('First without an id')).getByRole('button', { name })).toBeDisabled();
+    await userEvent.click(within(tileOf('First without an id')).getByRole('button', { name: /^2$/ }));
+    expect(sentTo('/community/comment/0/like', 'POST')).toEqual([]);
+    expect(within(tileOf('Second without an id')).getByRole('button', { name: /^2$/ })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(tileOf('With an id')).getByRole('button', { name: /^2$/ })).toBeEnabled();
+    expect(logged.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  });
+
+  // A refused comment or reply keeps what was typed and whom it answers, for another try.
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])('keeps the text of %s the service refused, and its reply target', async (_what, asReply) => {
+    const post = others();
+    const top = db.data.community.comments.find((c) => c.postId === post.id && c.parentId === null)!;
+    const path = `/community/posts/${post.uuid}/comments`;
+    await failWith({ path, kind: '422', method: 'POST', errors: { body: ['Please keep to the topic.'] }, times: 1 });
+    await open(post.uuid);
+    if (asReply) await userEvent.click(within(tileOf(top.body)).getByRole('button', { name: /Reply/ }));
+    await userEvent.type(composer(), 'Section 138 needs the notice first.');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(toasts()).toContain('Please keep to the topic.'));
+    expect(composer()).toHaveValue('Section 138 needs the notice first.');
+    expect(composer()).toHaveAttribute('placeholder', asReply ? 'Write a reply…' : 'Write a comment…');
+    if (asReply) expect(banner()).toHaveTextContent(/-কে উত্তর দিচ্ছেন$/);
+    else expect(banner()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(composer()).toHaveValue(''));
+    expect(sentTo(path, 'POST').map((s) => s.body)).toEqual(
+      Array(2).fill(asReply ? { body: 'Section 138 needs the notice first.', parent_id: top.id } : { body: 'Section 138 needs the notice first.' }),
+    );
+    expect(banner()).toBeNull();
   });
 });

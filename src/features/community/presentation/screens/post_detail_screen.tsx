@@ -13,7 +13,8 @@ import { useSnack } from '../../../../shared/widgets/snack';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, DKHeaderAction, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { communityFeedEpochProvider, communityPostProvider } from '../../application/community_providers';
-import { commentCopyWith, type CommunityComment, type CommunityPost } from '../../data/community_models';
+import { dkRowKeys } from '../../../lawyer/kit/dk_paging';
+import { commentCopyWith, knownId, type CommunityComment, type CommunityPost } from '../../data/community_models';
 import { CmGlyph } from '../widgets/cm_glyph';
 import { CommentTile } from '../widgets/comment_tile';
 import { CommunityImage } from '../widgets/community_image';
@@ -93,6 +94,8 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
 
   const likeComment = useCallback(
     (c: CommunityComment) => {
+      // Without an id the like would go to comment 0 and show on every comment without one.
+      if (knownId(c) === undefined) return;
       // The tile already shows the override, so its own fields are the state shown.
       const before = { liked: c.likedByMe, count: c.likeCount };
       void toggleLike(`comment:${c.id}`, 'comment', c.id, before, (s) => setOverride(c.id, s), (n) => n ?? before.count);
@@ -162,8 +165,14 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     (authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} openPost={(id) => nav.push(() => <PostDetailScreen uuid={id} />)} />),
     [nav],
   );
-  const reportComment = useCallback((c: CommunityComment) => void report('comment', c.id), [report]);
+  const reportComment = useCallback(
+    (c: CommunityComment) => {
+      if (knownId(c) !== undefined) void report('comment', c.id);
+    },
+    [report],
+  );
   const startReply = useCallback((c: CommunityComment) => {
+    if (knownId(c) === undefined) return;
     setReplyTo(c);
     (document.activeElement as HTMLElement | null)?.blur?.();
   }, []);
@@ -183,6 +192,7 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     const shown = postLike ?? { liked: post.likedByMe, count: post.likeCount };
     const text_ = post.body?.trim() ?? '';
     const authorId = post.authorId;
+    const commentKeys = dkRowKeys(post.comments, knownId);
     body = (
       <>
         <IonContent className="cm-content">
@@ -224,8 +234,8 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
             {post.comments.length === 0 ? (
               <p className="cm-detail__none">{L.t('community.detail.no_comments')}</p>
             ) : (
-              post.comments.map((c) => (
-                <CommentTile key={c.id} comment={withOverrides(c, overrides)} nested={false} onLike={likeComment} onReply={startReply} onReport={reportComment} onAuthor={openAuthor} />
+              post.comments.map((c, i) => (
+                <CommentTile key={commentKeys[i]} comment={withOverrides(c, overrides)} nested={false} onLike={likeComment} onReply={startReply} onReport={reportComment} onAuthor={openAuthor} />
               ))
             )}
           </article>

@@ -43,7 +43,7 @@ export interface PostCardProps {
   onTap: (post: CommunityPost) => void;
   /** None: the like figure does nothing. */
   onLike?: (post: CommunityPost) => void;
-  /** Opens the author's profile; only for a post with an author id. */
+  /** Opens the author's profile; only for a post with an author id. None: the name is plain text, part of the card. */
   onAuthor?: (authorId: number) => void;
 }
 
@@ -63,13 +63,13 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
       </button>
       {cover !== undefined && <CommunityImage url={cover} className="cm-card__cover" />}
       <div className="cm-card__foot">
-        {authorId !== undefined ? (
+        {authorId !== undefined && onAuthor !== undefined ? (
           <button
             type="button"
             className="cm-card__author is-link"
             onClick={(e) => {
               e.stopPropagation();
-              onAuthor?.(authorId);
+              onAuthor(authorId);
             }}
           >
             <CmGlyph icon={person} />
