@@ -87,8 +87,6 @@ describe('the fee-head catalogue', () => {
   it.each([
     ['a blank title sends nothing and says nothing', '   ', '500', [], []],
     ['Bengali digits are the amount', 'Notary', '২৫০০', [['POST /lawyer/invoice-items', { title: 'Notary', default_amount: 2500 }]], []],
-    ['letters are refused in words', 'Notary', 'abc', [], ['Enter amounts as whole numbers, e.g. 1500']],
-    ['an amount too large to send exactly is refused in words', 'Notary', '123456789012345678', [], ['That amount is too large. Enter a smaller amount.']],
   ])('%s', async (_, title, amount, sent, toasts) => {
     await openCatalogue();
     await userEvent.click(screen.getByRole('button', { name: 'Add Item' }));
@@ -98,6 +96,26 @@ describe('the fee-head catalogue', () => {
     await closed();
     await waitFor(() => expect(toastTexts()).toEqual(toasts));
     await waitFor(() => expect(writes()).toEqual(sent));
+  });
+
+  it.each([
+    ['letters', 'abc', 'Enter amounts as whole numbers, e.g. 1500'],
+    ['a decimal point', '12.5', 'Enter amounts as whole numbers, e.g. 1500'],
+    ['an amount too large to send exactly', '123456789012345678', 'That amount is too large. Enter a smaller amount.'],
+  ])('%s: refused in words, the dialog kept with what was typed, and a corrected amount saves', async (_, amount, said) => {
+    await openCatalogue();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Item' }));
+    const a = await dialog('Add fee head');
+    await fill(a, 'Notary', amount);
+    await userEvent.click(within(a).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toastTexts()).toEqual([said]));
+    expect(document.querySelector('ion-alert')).toBe(a);
+    expect(inputs(a).map((i) => i.value)).toEqual(['Notary', amount]);
+    expect(writes()).toEqual([]);
+    await fill(a, undefined, '2500');
+    await userEvent.click(within(a).getByRole('button', { name: 'Save' }));
+    await closed();
+    await waitFor(() => expect(writes()).toEqual([['POST /lawyer/invoice-items', { title: 'Notary', default_amount: 2500 }]]));
   });
 
   it('counts a head the service saved as saved even when its answer has no numeric id: no error, no duplicate', async () => {

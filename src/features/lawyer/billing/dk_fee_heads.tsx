@@ -60,11 +60,14 @@ interface HeadAnswer {
   amount: string;
 }
 
-/** The add and edit dialog and the remove question; each resolves once it has closed. */
+/**
+ * The add and edit dialog and the remove question; each resolves once it has closed. `refused`
+ * says why what was typed cannot be saved: the dialog then stays up with it, to be corrected.
+ */
 function useFeeHeadDialogs() {
   const L = useL();
   const [presentAlert] = useIonAlert();
-  const edit = (head: DkFeeHead | undefined) =>
+  const edit = (head: DkFeeHead | undefined, refused: (answer: HeadAnswer) => boolean) =>
     new Promise<HeadAnswer | undefined>((resolve) => {
       let saved: HeadAnswer | undefined;
       void presentAlert({
@@ -92,7 +95,10 @@ function useFeeHeadDialogs() {
             text: L.t('dk.common.save'),
             cssClass: 'dk-alert-strong',
             handler: (data: { title?: unknown; amount?: unknown }) => {
-              saved = { title: typeof data?.title === 'string' ? data.title : '', amount: typeof data?.amount === 'string' ? data.amount : '' };
+              const answer = { title: typeof data?.title === 'string' ? data.title : '', amount: typeof data?.amount === 'string' ? data.amount : '' };
+              // False keeps the dialog up, with the title and amount as typed.
+              if (refused(answer)) return false;
+              saved = answer;
             },
           },
         ],
@@ -147,14 +153,15 @@ export function DkInvoiceItemsScreen() {
   const onEdit = (head?: DkFeeHead) => {
     if (head !== undefined && head.id === undefined) return;
     guarded(async () => {
-      const answer = await dialogs.edit(head);
+      const answer = await dialogs.edit(head, ({ title, amount }) => {
+        const r = dkFeeHeadBody(title, amount);
+        if (r === undefined || !('refused' in r)) return false;
+        snack(L.t(`dk.money.${r.refused}`));
+        return true;
+      });
       if (answer === undefined) return;
       const r = dkFeeHeadBody(answer.title, answer.amount);
-      if (r === undefined) return;
-      if ('refused' in r) {
-        if (mounted.current) snack(L.t(`dk.money.${r.refused}`));
-        return;
-      }
+      if (r === undefined || 'refused' in r) return;
       await save.mutateAsync({ body: r.body, id: head?.id });
     });
   };

@@ -110,8 +110,10 @@ describe('receiving a payment from a case', () => {
 describe('what the form refuses before sending', () => {
   it.each([
     ['nothing', '', 'Enter an amount'],
-    ['a grouping comma', '1,500', 'Enter an amount'],
-    ['a decimal point', '12.5', 'Enter an amount'],
+    ['a grouping comma', '1,500', 'Enter amounts as whole numbers, e.g. 1500'],
+    ['a decimal point', '12.5', 'Enter amounts as whole numbers, e.g. 1500'],
+    ['a decimal point in Bengali digits', '১২.৫', 'Enter amounts as whole numbers, e.g. 1500'],
+    ['letters', 'abc', 'Enter amounts as whole numbers, e.g. 1500'],
     ['0', '0', 'Enter an amount'],
     ['a negative amount', '-40', 'Enter an amount'],
     ['an amount past 2^53', '9007199254740993', 'That amount is too large. Enter a smaller amount.'],

@@ -22,7 +22,7 @@ import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSheetClose, dkIconSize
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { dkRefreshAfterWrite } from '../kit/dk_writes';
 import { dkReceiptOf, type DkReceipt } from './payment_records';
-import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkWholeAmount, type DkPaymentDraft, type DkPaymentOpen } from './payment_rules';
+import { dkAmountToSend, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, type DkPaymentDraft, type DkPaymentOpen } from './payment_rules';
 import './payment_sheets.css';
 
 const kHelpFields: readonly (readonly [string, string])[] = [
@@ -88,14 +88,13 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
   const onSave = () => {
     if (sending.current || save.isPending) return;
     void AppFeedback.tick();
-    const amount = dkWholeAmount(draft.amount);
-    const problem = dkAmountProblem(amount);
-    if (problem !== undefined || amount === 'too_large') {
-      snack(L.t(problem ?? 'dk.money.too_large'));
+    const typed = dkAmountToSend(draft.amount);
+    if ('problem' in typed) {
+      snack(L.t(typed.problem));
       return;
     }
     sending.current = true;
-    save.mutate(dkPaymentBody(open, draft, amount), {
+    save.mutate(dkPaymentBody(open, draft, typed.amount), {
       onSuccess: (answer) => {
         close(true);
         showReceipt(presentAlert, dkReceiptOf(answer), share);

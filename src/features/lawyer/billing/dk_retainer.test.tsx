@@ -58,6 +58,11 @@ describe('a client’s advance', () => {
     expect(sheet.getByRole('heading', { name: 'Add Advance' })).toBeInTheDocument();
     await user.click(sheet.getByRole('button', { name: 'Save Advance' }));
     await waitFor(() => expect(toasts()).toContain('Enter an amount'));
+    // Typed, but no whole number: said so, as the invoice and the fee heads say it.
+    await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '১২.৫');
+    await user.click(sheet.getByRole('button', { name: 'Save Advance' }));
+    await waitFor(() => expect(toasts()).toContain('Enter amounts as whole numbers, e.g. 1500'));
+    await user.clear(sheet.getByRole('textbox', { name: 'Amount' }));
     await user.type(sheet.getByRole('textbox', { name: 'Amount' }), '৮০০০');
     await user.type(sheet.getByRole('textbox', { name: 'Note' }), ' appeal ');
     await user.click(sheet.getByRole('button', { name: /^Received in/ }));

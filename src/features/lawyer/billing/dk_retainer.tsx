@@ -19,7 +19,7 @@ import { useTabBack } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKPullRefresh, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { useOneAtATime } from '../kit/dk_writes';
-import { dkAmountProblem, dkWholeAmount, type DkAmount } from './payment_rules';
+import { dkAmountToSend, dkWholeAmount, type DkAmount } from './payment_rules';
 import { dkAdvanceOf, type DkAdvanceEntry, type DkAdvanceInvoice } from './retainer_records';
 import { dkAdvanceActions, dkAdvanceBody, dkApplyBody, dkApplyOptions, dkEntryLine, dkEntryLook, type DkAdvanceKind } from './retainer_rules';
 import { dkMethodLabel } from './wallet_rules';
@@ -59,15 +59,14 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
 
   const onSave = () => {
     if (sending.current || save.isPending) return;
-    const typed = dkWholeAmount(amount);
-    const problem = dkAmountProblem(typed);
-    if (problem !== undefined || typed === 'too_large') {
-      snack(L.t(problem ?? 'dk.money.too_large'));
+    const typed = dkAmountToSend(amount);
+    if ('problem' in typed) {
+      snack(L.t(typed.problem));
       return;
     }
     void AppFeedback.tick();
     sending.current = true;
-    save.mutate(dkAdvanceBody(kind, typed, method, note), {
+    save.mutate(dkAdvanceBody(kind, typed.amount, method, note), {
       onSuccess: () => close(true),
       onError: (e) => {
         if (!(e instanceof ApiException)) onUnclear();

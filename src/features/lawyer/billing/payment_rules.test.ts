@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dkAmountProblem, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkStartAmount, dkWholeAmount, type DkPaymentDraft } from './payment_rules';
+import { dkAmountToSend, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, dkStartAmount, dkWholeAmount, type DkPaymentDraft } from './payment_rules';
 import { dkInvoiceShareText } from './invoice_rules';
 
 describe('a typed amount', () => {
@@ -29,12 +29,21 @@ describe('a typed amount', () => {
   });
 
   it.each([
-    [250, undefined],
-    [0, 'dk.money.enter_amount'],
-    [-3, 'dk.money.enter_amount'],
-    ['too_large', 'dk.money.too_large'],
-  ] as const)('%j: %s', (amount, problem) => {
-    expect(dkAmountProblem(amount)).toBe(problem);
+    ['250', { amount: 250 }],
+    [' ৮০০০ ', { amount: 8000 }],
+    ['', { problem: 'dk.money.enter_amount' }],
+    ['   ', { problem: 'dk.money.enter_amount' }],
+    ['0', { problem: 'dk.money.enter_amount' }],
+    ['-3', { problem: 'dk.money.enter_amount' }],
+    ['-99999999999999999999', { problem: 'dk.money.enter_amount' }],
+    // Something was typed, but no whole number: said so, as the invoice and fee heads say it.
+    ['12.5', { problem: 'dk.money.not_whole' }],
+    ['১২.৫', { problem: 'dk.money.not_whole' }],
+    ['abc', { problem: 'dk.money.not_whole' }],
+    ['1,500', { problem: 'dk.money.not_whole' }],
+    ['9007199254740993', { problem: 'dk.money.too_large' }],
+  ])('%j to send: %j', (text, result) => {
+    expect(dkAmountToSend(text)).toEqual(result);
   });
 });
 

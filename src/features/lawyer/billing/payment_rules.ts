@@ -22,10 +22,20 @@ export function dkWholeAmount(text: string): DkAmount {
   return read.kind === 'too_large' && !text.trim().startsWith('-') ? 'too_large' : 0;
 }
 
-/** What the amount check says: nothing when it may be sent. */
-export function dkAmountProblem(amount: DkAmount): 'dk.money.enter_amount' | 'dk.money.too_large' | undefined {
-  if (amount === 'too_large') return 'dk.money.too_large';
-  return amount > 0 ? undefined : 'dk.money.enter_amount';
+/** Why a typed amount cannot be received or paid out. */
+export type DkAmountProblem = 'dk.money.enter_amount' | 'dk.money.not_whole' | 'dk.money.too_large';
+
+/**
+ * The payment's or advance's typed amount as one to send (a whole number above 0), or why not:
+ * nothing typed, 0 or less ask for an amount; a decimal point, grouping commas or letters are
+ * told to be a whole number, as the invoice and fee heads tell it.
+ */
+export function dkAmountToSend(text: string): { amount: number } | { problem: DkAmountProblem } {
+  const read = dkReadAmount(text);
+  if (read.kind === 'not_whole') return { problem: text.trim() === '' ? 'dk.money.enter_amount' : 'dk.money.not_whole' };
+  const amount = dkWholeAmount(text);
+  if (amount === 'too_large') return { problem: 'dk.money.too_large' };
+  return amount > 0 ? { amount } : { problem: 'dk.money.enter_amount' };
 }
 
 /** Where the form was opened from; every part optional. */

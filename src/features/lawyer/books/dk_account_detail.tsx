@@ -1,20 +1,19 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { useMounted } from '../../../core/utils/use_busy';
-import { useSnack } from '../../../shared/widgets/snack';
 import { dkAccountLedgerProvider, dkInvalidateAll, useDkQuery } from '../dk_data';
 import { useDKAskDelete } from '../kit/dk_confirm';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
+import { useDKToldWrite } from '../kit/dk_writes';
 import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
 import { dkAccountLedgerOf, type DkAccountTxn, type DkFundAccount } from './accounts_records';
 import { _sourceLabel, _walletColor, _walletIcon, dkTxnLook } from './accounts_rules';
@@ -53,7 +52,6 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   const queryClient = useQueryClient();
   const nav = useOptionalTabNav();
   const mounted = useMounted();
-  const snack = useSnack({ whileShown: true });
   const askDelete = useDKAskDelete();
   const key = account.key ?? '';
   const query = useDkQuery(dkAccountLedgerProvider(api, key));
@@ -64,25 +62,20 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   const hue = _walletColor(account.color, index);
   const t = useMemo(() => (k: string) => L.t(k), [L]);
 
-  const remove = useMutation({
-    mutationFn: (id: number) => api.lawyerAccountDelete(id),
-    onSuccess: () => dkInvalidateAll(queryClient),
-    onError: (e) => {
-      if (!(e instanceof ApiException)) dkInvalidateAll(queryClient);
-    },
+  // Told from the write itself, over the whole app: the screen closes as the snack comes up.
+  const remove = useDKToldWrite({
+    write: (id: number) => api.lawyerAccountDelete(id),
+    refresh: () => dkInvalidateAll(queryClient),
+    whileShown: () => nav?.pop(),
+    doneText: () => L.t('dk.accounts.deleted'),
+    failureText: (e) => dkWriteFailureText(e, L.t),
   });
 
   const confirmDelete = async () => {
-    if (remove.isPending) return;
+    if (remove.busy) return;
     const yes = await askDelete(L.t('dk.accounts.delete_title'), L.fill(L.t('dk.accounts.delete_body'), { name: account.rawName !== '' ? account.rawName : L.t('dk.accounts.account') }));
     if (!yes || account.id === undefined || !mounted.current) return;
-    remove.mutate(account.id, {
-      onSuccess: () => {
-        nav?.pop();
-        snack(L.t('dk.accounts.deleted'), { success: true });
-      },
-      onError: (e) => snack(dkWriteFailureText(e, L.t)),
-    });
+    remove.send(account.id);
   };
 
   const items: DKMenuItem[] = [];

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { cashOutline, createOutline, swapHorizontalOutline, wallet, walletOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -16,6 +16,7 @@ import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { dkAccountLedgerProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { kDkBlue, kDkTeal } from '../kit/dk_hues';
 import type { TabNav } from '../kit/dk_tab_nav';
+import { useDKToldWrite } from '../kit/dk_writes';
 import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import type { DkFundAccount } from './accounts_records';
 import { dkAccountOptions, dkNameOf, dkReconcileBody, dkTransferBody, dkTransferStart } from './accounts_rules';
@@ -23,7 +24,8 @@ import './dk_books.css';
 
 // The fund account sheets open inside the tab: the account name sheet (new
 // and rename), the transfer and the balance adjustment. Each refreshes the
-// practice queries after its write and says so in a snack bar.
+// practice queries after its write and says so in a snack bar, also when the
+// sheet was closed while the write ran.
 
 /** Inside the tab when there is one, else over the app. */
 function openSheet<T>(nav: TabNav | null, className: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
@@ -34,11 +36,6 @@ function openSheet<T>(nav: TabNav | null, className: string, render: (close: (re
 /** A write's failure in words: the service's own text, else that it may have gone through. */
 export function dkWriteFailureText(e: unknown, t: (key: string) => string): string {
   return e instanceof ApiException ? e.message : t('dk.accounts.write_unclear');
-}
-
-/** After a failure that is no refusal the write may have happened: the lists read again. */
-function refreshIfUnclear(e: unknown, queryClient: QueryClient): void {
-  if (!(e instanceof ApiException)) dkInvalidateAll(queryClient);
 }
 
 function SheetHead({ icon, color, title, onClose }: { icon: string; color: Argb; title: string; onClose: () => void }) {
@@ -68,29 +65,22 @@ function AccountNameSheet({ title, start, save, close }: NameSheetProps) {
   const snack = useSnack();
   const queryClient = useQueryClient();
   const [name, setName] = useState(start);
-  const sending = useRef(false);
-  const write = useMutation({ mutationFn: save, onSuccess: () => dkInvalidateAll(queryClient), onError: (e) => refreshIfUnclear(e, queryClient) });
+  const write = useDKToldWrite({
+    write: save,
+    refresh: () => dkInvalidateAll(queryClient),
+    whileShown: close,
+    doneText: () => L.fill(L.t('dk.accounts.sheet_done'), { title }),
+    failureText: (e) => dkWriteFailureText(e, L.t),
+  });
 
   const onSave = () => {
-    if (sending.current || write.isPending) return;
+    if (write.busy) return;
     const trimmed = name.trim();
     if (trimmed === '') {
       snack(L.t('dk.accounts.enter_name'));
       return;
     }
-    sending.current = true;
-    void AppFeedback.tick();
-    // Per-call callbacks run only while the sheet is still shown.
-    write.mutate(trimmed, {
-      onSuccess: () => {
-        close();
-        snack(L.fill(L.t('dk.accounts.sheet_done'), { title }), { success: true });
-      },
-      onError: (e) => snack(dkWriteFailureText(e, L.t)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    if (write.send(trimmed)) void AppFeedback.tick();
   };
 
   return (
@@ -99,7 +89,7 @@ function AccountNameSheet({ title, start, save, close }: NameSheetProps) {
       <div className="dk-sheet-body ion-content-scroll-host">
         <DKField label={L.t('dk.accounts.name')} hint={L.t('dk.accounts.name_hint')} required icon={createOutline} value={name} onChange={setName} />
       </div>
-      <DKSaveBar label={L.t('dk.common.save')} busy={write.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t('dk.common.save')} busy={write.busy} onPressed={onSave} />
     </div>
   );
 }
@@ -130,11 +120,12 @@ function TransferSheet({ accounts, close }: { accounts: readonly DkFundAccount[]
   const [from, setFrom] = useState(start.from);
   const [to, setTo] = useState(start.to);
   const [amount, setAmount] = useState('');
-  const sending = useRef(false);
-  const write = useMutation({
-    mutationFn: (body: JsonMap) => api.lawyerAccountTransfer(body),
-    onSuccess: () => dkInvalidateAll(queryClient),
-    onError: (e) => refreshIfUnclear(e, queryClient),
+  const write = useDKToldWrite({
+    write: (body: JsonMap) => api.lawyerAccountTransfer(body),
+    refresh: () => dkInvalidateAll(queryClient),
+    whileShown: close,
+    doneText: () => L.t('dk.accounts.transfer.done'),
+    failureText: (e) => dkWriteFailureText(e, L.t),
   });
 
   const pick = async (source: boolean) => {
@@ -147,24 +138,13 @@ function TransferSheet({ accounts, close }: { accounts: readonly DkFundAccount[]
   };
 
   const onSubmit = () => {
-    if (sending.current || write.isPending) return;
+    if (write.busy) return;
     const check = dkTransferBody(amount, from, to);
     if ('problem' in check) {
       snack(L.t(check.problem));
       return;
     }
-    sending.current = true;
-    void AppFeedback.tick();
-    write.mutate(check.body, {
-      onSuccess: () => {
-        close();
-        snack(L.t('dk.accounts.transfer.done'), { success: true });
-      },
-      onError: (e) => snack(dkWriteFailureText(e, L.t)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    if (write.send(check.body)) void AppFeedback.tick();
   };
 
   return (
@@ -175,7 +155,7 @@ function TransferSheet({ accounts, close }: { accounts: readonly DkFundAccount[]
         <DKPickField label={L.t('dk.accounts.transfer.to')} value={dkNameOf(accounts, to)} icon={wallet} onTap={() => void pick(false)} />
         <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={cashOutline} value={amount} onChange={setAmount} />
       </div>
-      <DKSaveBar label={L.t('dk.accounts.transfer.submit')} busy={write.isPending} onPressed={onSubmit} />
+      <DKSaveBar label={L.t('dk.accounts.transfer.submit')} busy={write.busy} onPressed={onSubmit} />
     </div>
   );
 }
@@ -194,39 +174,25 @@ function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name:
   const snack = useSnack();
   const queryClient = useQueryClient();
   const [counted, setCounted] = useState('');
-  const sending = useRef(false);
-  const refresh = () => {
-    dkInvalidateAll(queryClient);
-    dkMarkStale(queryClient, dkAccountLedgerProvider(api, accountKey).queryKey);
-  };
-  const write = useMutation({
-    mutationFn: (body: JsonMap) => api.lawyerAccountReconcile(body),
-    onSuccess: refresh,
-    onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
+  const write = useDKToldWrite({
+    write: (body: JsonMap) => api.lawyerAccountReconcile(body),
+    refresh: () => {
+      dkInvalidateAll(queryClient);
+      dkMarkStale(queryClient, dkAccountLedgerProvider(api, accountKey).queryKey);
     },
+    whileShown: close,
+    doneText: (answer) => (answer.message === undefined || answer.message === null ? undefined : textForm(answer.message)) ?? L.t('dk.accounts.reconcile.done'),
+    failureText: (e) => dkWriteFailureText(e, L.t),
   });
 
   const onSave = () => {
-    if (sending.current || write.isPending) return;
+    if (write.busy) return;
     const check = dkReconcileBody(counted, accountKey);
     if ('problem' in check) {
       snack(L.t(check.problem));
       return;
     }
-    sending.current = true;
-    void AppFeedback.tick();
-    write.mutate(check.body, {
-      onSuccess: (answer) => {
-        close();
-        const said = answer.message === undefined || answer.message === null ? undefined : textForm(answer.message);
-        snack(said ?? L.t('dk.accounts.reconcile.done'), { success: true });
-      },
-      onError: (e) => snack(dkWriteFailureText(e, L.t)),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    if (write.send(check.body)) void AppFeedback.tick();
   };
 
   return (
@@ -236,7 +202,7 @@ function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name:
         <p className="dk-reconcile-sheet__help">{L.t('dk.accounts.reconcile.help')}</p>
         <DKField label={L.t('dk.accounts.reconcile.counted')} hint={L.t('dk.accounts.reconcile.counted_hint')} keyboardType="number" required icon={walletOutline} value={counted} onChange={setCounted} />
       </div>
-      <DKSaveBar label={L.t('dk.accounts.adjust')} busy={write.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t('dk.accounts.adjust')} busy={write.busy} onPressed={onSave} />
     </div>
   );
 }

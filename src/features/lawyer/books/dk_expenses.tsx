@@ -12,7 +12,7 @@ import { kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { _iconFor, dkExpenseBody, dkExpenseDraft, dkNeedsWallet, dkSubline, type DkExpenseDraft } from './money_book_rules';
+import { _iconFor, dkEntryAmount, dkExpenseBody, dkExpenseDraft, dkNeedsWallet, dkSubline, type DkExpenseDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
 import { MoneySheetHead, MoneySwitch, moneySheetStyle, pickDay, useMoneyForm, type MoneyBook } from './dk_money_form';
 
@@ -118,7 +118,7 @@ export function DkExpensesScreen(_props: DkScreenProps = {}) {
               <span className="dk-money-row__sub">{dkSubline([text(row.date_label), dkMethodLabel(row.method), text(row.note)])}</span>
             </span>
             <span className="dk-money-row__amount" style={{ color: css(kDkRed) }}>
-              {`-${_tk(typeof row.amount === 'number' ? row.amount : 0)}`}
+              {`-${_tk(dkEntryAmount(row))}`}
             </span>
           </>
         );

@@ -10,7 +10,7 @@ import { kDkGreen } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { dkIncomeBody, dkIncomeDraft, dkSubline, type DkIncomeDraft } from './money_book_rules';
+import { dkEntryAmount, dkIncomeBody, dkIncomeDraft, dkSubline, type DkIncomeDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
 import { MoneySheetHead, moneySheetStyle, useMoneyForm, type MoneyBook } from './dk_money_form';
 
@@ -89,7 +89,7 @@ export function DkIncomeScreen(_props: DkScreenProps = {}) {
               <span className="dk-money-row__sub">{dkSubline([text(row.date_label), text(row.method), text(row.note)])}</span>
             </span>
             <span className="dk-money-row__amount" style={{ color: css(kDkGreen) }}>
-              {_tk(typeof row.amount === 'number' ? row.amount : 0)}
+              {_tk(dkEntryAmount(row))}
             </span>
           </>
         );

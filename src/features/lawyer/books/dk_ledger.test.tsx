@@ -58,11 +58,18 @@ describe('the general ledger', () => {
     await answerWith(kPath, page(['b'], false), { times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(titles()).toEqual(['a']));
-    // The dropped page 2 is asked for again on the next scroll near the end.
+    // Page 1 leaves the end in view (jsdom lays nothing out), so page 2 is asked for at once, and dropped.
     const scroller = await (document.querySelector('ion-content.dk-ledger') as HTMLIonContentElement).getScrollElement();
     await waitFor(() => expect(asked().filter((q) => q.page === '2')).toHaveLength(1));
+    // Nothing more is sent until the user scrolls again: no loop while the end stays in view.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(asked().filter((q) => q.page === '2')).toHaveLength(1);
+    expect(titles()).toEqual(['a']);
+    // The next scroll near the end asks for the same page again, once.
     fireEvent.scroll(scroller);
     await waitFor(() => expect(titles()).toEqual(['a', 'b']));
+    expect(asked().filter((q) => q.page === '2')).toHaveLength(2);
+    expect(asked()).toHaveLength(4);
   });
 
   it('shows an answer it cannot read in words, not as a blank page', async () => {

@@ -95,12 +95,13 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A page that leaves the end in view asks for the next at once.
+  // A page that lands and leaves the end in view asks for the next, as a scroll there would. Only
+  // a page's arrival (new rows) runs this: a failed page changes no rows, so it is asked again by
+  // the next scroll, never at once in a loop.
   useEffect(() => {
-    const el = scrollElement;
-    if (el && state.hasMore && !state.loadingMore && !state.loading) onScroll(el);
+    if (scrollElement) onScroll(scrollElement);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scrollElement, state.rows.length, state.hasMore, state.loadingMore, state.loading]);
+  }, [scrollElement, state.rows]);
 
   const submit = () => {
     const query = dkLedgerQuery(box);

@@ -65,3 +65,19 @@ describe('settling a bill', () => {
     await waitFor(() => expect(document.querySelector('.dk-settle-sheet')).toBeNull());
   });
 });
+
+describe('a bill that names no id', () => {
+  it('says why Confirm cannot settle it, and sends nothing', async () => {
+    const { id: _id, ...bill } = kBill;
+    await answerWith('/lawyer/payables', { data: [bill], total: 350000, overdue: 0, vendor_count: 1, by_vendor: [] });
+    await renderPayables();
+    const sheet = await openSettle();
+    const toasts = toastsFromNow();
+    fireEvent.click(sheet.getByRole('button', { name: 'Confirm Payment' }));
+    await waitFor(() => expect(toasts()).toContain('This entry can’t be identified. Pull the list down to reload it.'));
+    expect(sentTo('/lawyer/expenses//pay', 'POST')).toEqual([]);
+    expect(sentTo('/lawyer/expenses/undefined/pay', 'POST')).toEqual([]);
+    fireEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(document.querySelector('.dk-settle-sheet')).toBeNull());
+  });
+});

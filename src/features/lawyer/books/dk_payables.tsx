@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, cashOutline, checkmarkCircleOutline, receiptOutline, walletOutline, warningOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { figureOr0, isMap, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -17,9 +17,11 @@ import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKPickField, DKReadBody, DKSaveBar, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
+import { useDKToldWrite } from '../kit/dk_writes';
 import { showExpenseForm } from './dk_expenses';
-import { MoneySheetHead, moneySheetStyle, pickDay, useWriteFailure } from './dk_money_form';
-import { dkSettleBody, dkSubline } from './money_book_rules';
+import { dkWriteFailureText } from './dk_account_sheets';
+import { MoneySheetHead, moneySheetStyle, pickDay } from './dk_money_form';
+import { dkEntryAmount, dkEntryId, dkSettleBody, dkSubline } from './money_book_rules';
 import { dkDueInitial } from './reports_records';
 import { _ymd } from './reports_rules';
 
@@ -42,29 +44,26 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
   const api = useStore().get(apiClientProvider);
   const queryClient = useQueryClient();
   const snack = useSnack();
-  const failure = useWriteFailure();
   const [method, setMethod] = useState('cash');
   const [paidAt, setPaidAt] = useState(() => new Date());
-  const sending = useRef(false);
-  const id = text(bill.id);
-  const pay = useMutation({ mutationFn: (body: JsonMap) => api.lawyerExpensePay(id ?? '', body), onSuccess: () => dkInvalidateAll(queryClient) });
-  const amount = figureOr0(bill.amount);
+  const id = dkEntryId(bill);
+  const pay = useDKToldWrite({
+    write: ({ id, body }: { id: string; body: JsonMap }) => api.lawyerExpensePay(id, body),
+    refresh: () => dkInvalidateAll(queryClient),
+    whileShown: close,
+    doneText: () => L.t('dk.payables.paid'),
+    failureText: (e) => dkWriteFailureText(e, L.t),
+  });
+  const amount = dkEntryAmount(bill);
 
   const onConfirm = () => {
-    if (sending.current || pay.isPending || id === undefined) return;
-    void AppFeedback.tick();
-    sending.current = true;
-    pay.mutate(dkSettleBody(method, paidAt), {
-      onSuccess: () => {
-        close();
-        snack(L.t('dk.payables.paid'), { success: true });
-      },
-      onError: (e) => snack(failure(e, queryClient)),
-      // Whatever the answer, the button is free again.
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    if (pay.busy) return;
+    // A bill that names no id cannot be settled: said, rather than a button that does nothing.
+    if (id === undefined) {
+      snack(L.t('dk.money.no_id'));
+      return;
+    }
+    if (pay.send({ id, body: dkSettleBody(method, paidAt) })) void AppFeedback.tick();
   };
   const chooseDay = async () => {
     const day = await pickDay(_ymd(paidAt), new Date(new Date().setHours(0, 0, 0, 0)));
@@ -73,13 +72,13 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
   return (
     <div className="dk-form-sheet dk-settle-sheet" style={moneySheetStyle()}>
-      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.fill(L.t('dk.payables.pay_amount'), { amount: _tk(amount) })} busy={pay.isPending} onClose={close} />
+      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.fill(L.t('dk.payables.pay_amount'), { amount: _tk(amount) })} busy={pay.busy} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{text(bill.vendor_name) ?? text(bill.category) ?? ''}</p>
         <DKWalletField value={method} onChanged={setMethod} />
         <DKPickField label={L.t('dk.payables.payment_date')} value={_ymd(paidAt)} icon={calendarOutline} onTap={() => void chooseDay()} />
       </div>
-      <DKSaveBar label={L.t('dk.payables.confirm')} busy={pay.isPending} onPressed={onConfirm} />
+      <DKSaveBar label={L.t('dk.payables.confirm')} busy={pay.busy} onPressed={onConfirm} />
     </div>
   );
 }
@@ -162,7 +161,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
                         </span>
                       </span>
                       <span className="dk-money-row__amount" style={{ color: css(kDkRed) }}>
-                        {_tk(figureOr0(b.amount))}
+                        {_tk(dkEntryAmount(b))}
                       </span>
                     </button>
                     <button type="button" className="dk-bill-row__pay ion-activatable" style={{ background: css(withOpacity(kDkGreen, 0.14)), color: css(kDkGreen) }} onClick={() => _settle(b)}>

@@ -11,6 +11,13 @@ describe('the ledger’s pages', () => {
     expect(two).toMatchObject({ rows: [row(1), row(2)], page: 2, hasMore: false, received: 500, loadingMore: false });
   });
 
+  it('an empty later page keeps the very same rows, so it sets off no further page by itself', () => {
+    const one = dkLedgerFirstPage(kDkLedgerStart, { rows: [row(1)], hasMore: true, received: 0 });
+    const two = dkLedgerMorePage({ ...one, loadingMore: true }, { rows: [], hasMore: true, received: 0 });
+    expect(two.rows).toBe(one.rows);
+    expect(two).toMatchObject({ page: 2, hasMore: true, loadingMore: false });
+  });
+
   it.each([
     [1401, 2000, 300, true],
     [1400, 2000, 300, false],

@@ -23,9 +23,13 @@ export function dkLedgerFirstPage(s: DkLedgerState, page: DkLedgerPage): DkLedge
   return { ...s, rows: page.rows, page: 1, hasMore: page.hasMore, received: page.received, loading: false, loadingMore: false, error: undefined };
 }
 
-/** A later page: appended; the total received stays that of page 1. */
+/**
+ * A later page: appended; the total received stays that of page 1. An empty page leaves the very
+ * same rows: the screen asks for the next page by itself only when new rows have come.
+ */
 export function dkLedgerMorePage(s: DkLedgerState, page: DkLedgerPage): DkLedgerState {
-  return { ...s, rows: [...s.rows, ...page.rows], page: s.page + 1, hasMore: page.hasMore, loadingMore: false };
+  const rows = page.rows.length === 0 ? s.rows : [...s.rows, ...page.rows];
+  return { ...s, rows, page: s.page + 1, hasMore: page.hasMore, loadingMore: false };
 }
 
 /** Within 300 px of the end of the list. */

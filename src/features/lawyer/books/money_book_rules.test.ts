@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cashOutline, ellipsisHorizontal } from 'ionicons/icons';
-import { _iconFor, dkCountBadge, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
+import { _iconFor, dkCountBadge, dkDayOf, dkEntryAmount, dkEntryId, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
 
 const today = new Date(2026, 2, 15);
 const t = (k: string) => ({ 'dk.fin.month.12': 'Dec', 'dk.fin.month.1': 'Jan', 'dk.money.item_1': '1 item', 'dk.money.items_n': '{n} items' })[k] ?? k;
@@ -46,6 +46,19 @@ describe('amounts of the forms', () => {
   });
 
   it.each([
+    [150000, 150000],
+    ['150000', 150000],
+    [' 2500.50 ', 2500.5],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+  ])('a stored amount %j reads as %j hundredths, in the rows and the forms alike', (amount, hundredths) => {
+    expect(dkEntryAmount({ amount })).toBe(hundredths);
+  });
+
+  it.each([
     [' 1500 ', { ok: 1500 }],
     ['১৫০০', { ok: 1500 }],
     ['1500.50', { problem: 'dk.money.enter_amount' }],
@@ -60,6 +73,28 @@ describe('amounts of the forms', () => {
   ])('typed %j', (text, expected) => expect(dkFormAmount(text)).toEqual(expected));
 });
 
+describe('an entry’s id and days', () => {
+  it.each([
+    [9, '9'],
+    ['a-17', 'a-17'],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [{ n: 1 }, undefined],
+  ])('id %j is %j', (id, text) => expect(dkEntryId({ id })).toBe(text));
+
+  it.each([
+    ['2026-01-04', new Date(2026, 0, 4)],
+    // Leniently, for where a picker opens: the day the text starts with.
+    ['2026-01-04T00:00:00Z', new Date(2026, 0, 4)],
+    ['2026-02-30', today],
+    ['04/01/2026', today],
+    [undefined, today],
+  ])('a picker on %j opens at %s', (text, day) => expect(dkDayOf(text, today)).toEqual(day));
+});
+
 describe('the income body', () => {
   it.each([
     ['a new receipt, nothing picked', undefined, {}, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
@@ -71,6 +106,9 @@ describe('the income body', () => {
       { amount: 1500, method: 'bkash', income_date: '2026-01-04', category_id: 2, note: 'x' },
     ],
     ['the category cleared and the note emptied', { category_id: 2, note: 'x' }, { categoryId: undefined, note: '   ' }, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
+    ['a stored day with a time part goes back unchanged', { income_date: '2026-01-04T00:00:00Z' }, {}, { amount: 1500, method: 'cash', income_date: '2026-01-04T00:00:00Z' }],
+    ['a stored day of blanks is no day: today', { income_date: '  ' }, {}, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
+    ['a day picked replaces the stored one', { income_date: '2026-01-04T00:00:00Z' }, { date: '2026-02-01' }, { amount: 1500, method: 'cash', income_date: '2026-02-01' }],
   ])('%s', (_what, existing, patch, body) => {
     expect(dkIncomeBody({ ...dkIncomeDraft(existing), ...patch }, 1500, today)).toEqual(body);
   });
@@ -93,8 +131,29 @@ describe('the expense body', () => {
       { isPayable: false },
       { amount: 700, method: 'bkash', expense_date: '2026-03-15', is_payable: false },
     ],
+    [
+      'stored days with a time part, the due date too, go back unchanged',
+      { is_payable: true, expense_date: '2026-01-04T00:00:00Z', due_date: '2026-05-01T00:00:00.000000Z' },
+      {},
+      { amount: 700, expense_date: '2026-01-04T00:00:00Z', is_payable: true, due_date: '2026-05-01T00:00:00.000000Z' },
+    ],
+    [
+      'an ordinary expense the service calls paid, turned into a bill: a bill still owed',
+      { is_payable: false, is_paid: true, method: 'bank', paid_at: '2026-03-02', expense_date: '2026-03-01' },
+      { isPayable: true },
+      { amount: 700, expense_date: '2026-03-01', is_payable: true },
+    ],
   ])('%s', (_what, existing, patch, body) => {
     expect(dkExpenseBody({ ...dkExpenseDraft(existing), ...patch }, 700, today)).toEqual(body);
+  });
+
+  it.each([
+    ['a paid bill', { is_payable: true, is_paid: true }, true],
+    ['a bill still owed', { is_payable: true, is_paid: false }, false],
+    ['an ordinary expense the service calls paid', { is_payable: false, is_paid: true }, false],
+    ['an expense that says neither', {}, false],
+  ])('the unpaid-bill switch is locked for %s: %s', (_what, existing, locked) => {
+    expect(dkExpenseDraft(existing).alreadyPaid).toBe(locked);
   });
 
   it('asks a wallet only of what is paid', () => {

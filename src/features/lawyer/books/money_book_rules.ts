@@ -1,8 +1,9 @@
 import { documentTextOutline, ellipsisHorizontal, carOutline, businessOutline, cubeOutline, printOutline, peopleOutline, flashOutline, swapHorizontalOutline, pricetagOutline, cashOutline, receiptOutline } from 'ionicons/icons';
 import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
-import { textForm, wholeId } from '../../../core/network/decode';
+import { figureOr0, textForm, wholeId } from '../../../core/network/decode';
 import { gavelIcon } from '../../../shared/widgets/icons';
+import { dkDayOfPicked } from '../kit/dk_days';
 import { dkFormAmountOfHundredths, dkTypedHundredths } from '../kit/dk_hundredths';
 import { _ymd } from './reports_rules';
 
@@ -44,18 +45,30 @@ export function dkFormAmount(text: string): DkFormAmount {
   return { ok: typed.whole };
 }
 
+/**
+ * An entry's stored amount in hundredths, a number or numeric text ("150000"); 0 for anything
+ * else. The one reader of the rows, the totals' neighbours, the forms and the payables.
+ */
+export const dkEntryAmount = (entry: JsonMap): number => figureOr0(entry.amount);
+
 /** The amount field's first text for an edit: the stored hundredths as a whole amount, rounded; "" for a new entry. */
 export function dkStartAmount(existing: JsonMap | undefined): string {
   if (existing === undefined) return '';
-  const v = existing.amount;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return String(dkFormAmountOfHundredths(Number.isFinite(n) ? n : 0));
+  return String(dkFormAmountOfHundredths(dkEntryAmount(existing)));
+}
+
+/** The id an entry's update, delete or settlement goes to, as text; none when it has none (or only blanks). */
+export function dkEntryId(entry: JsonMap | undefined): string | undefined {
+  const v = entry?.id;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
 }
 
 const optText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));
+/** A stored day exactly as the service wrote it, a time part and all: an edit sends it back unchanged. */
 const optDate = (v: unknown): string | undefined => {
   const t = optText(v);
-  return t !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : undefined;
+  return t === undefined || t.trim() === '' ? undefined : t;
 };
 
 /** What the income form starts from. */
@@ -105,7 +118,8 @@ export function dkExpenseDraft(existing?: JsonMap): DkExpenseDraft {
   return {
     ...moneyDraft(existing, 'expense_date'),
     isPayable: e.is_payable === true,
-    alreadyPaid: e.is_paid === true,
+    // Only a bill can be paid: an ordinary expense said to be paid leaves the switch free.
+    alreadyPaid: e.is_payable === true && e.is_paid === true,
     vendor: optText(e.vendor_name) ?? '',
     dueDate: optDate(e.due_date),
     paidAt: optText(e.paid_at),
@@ -152,11 +166,8 @@ export const _iconFor = (name: unknown): string => (typeof name === 'string' && 
 /** A row's subline: the parts present and not empty, joined by " · ". */
 export const dkSubline = (parts: readonly (string | undefined)[]): string => parts.filter((p): p is string => p !== undefined && p !== '').join(' · ');
 
-/** A day text of a form as a local date; today for none or an unreadable one. */
-export function dkDayOf(text: string | undefined, today: Date): Date {
-  if (text === undefined) return today;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return today;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) || _ymd(d) !== text ? today : d;
-}
+/**
+ * A day text of a form as a local date, for a picker to open on: read by the kit's lenient rule,
+ * so a stored "2026-01-04T00:00:00Z" opens on 4 January; today for none or an unreadable one.
+ */
+export const dkDayOf = (text: string | undefined, today: Date): Date => dkDayOfPicked(text) ?? today;

@@ -1,5 +1,8 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { ApiException } from '../../../core/network/api_exception';
+import { useMounted } from '../../../core/utils/use_busy';
+import { useSnack } from '../../../shared/widgets/snack';
 
 /**
  * A write whose answer could not be read: the service took it (the call came
@@ -47,10 +50,57 @@ export function useOneAtATime(failed: (e: unknown) => void = () => undefined): (
 }
 
 /** Where a form's save goes: a new record, an update of `id`, or nowhere for an edit that names no record. */
-export type DkSaveTarget = { kind: 'new' } | { kind: 'update'; id: number } | { kind: 'no_id' };
+export type DkSaveTarget<I = number> = { kind: 'new' } | { kind: 'update'; id: I } | { kind: 'no_id' };
 
 /** An edit without an id is refused: posting it instead would add the record a second time. */
-export function dkSaveTarget(editing: boolean, id: number | undefined): DkSaveTarget {
+export function dkSaveTarget<I = number>(editing: boolean, id: I | undefined): DkSaveTarget<I> {
   if (!editing) return { kind: 'new' };
   return id === undefined ? { kind: 'no_id' } : { kind: 'update', id };
+}
+
+export interface DKToldWrite<V, R> {
+  write: (vars: V) => Promise<R>;
+  /** The lists read again: after a write that was made, and after one whose answer never came (it may have been). */
+  refresh: () => void;
+  /** What a write that was made says. */
+  doneText: (answer: R, vars: V) => string;
+  /** What a failed one says: the service's refusal, or that it may have gone through. */
+  failureText: (e: unknown) => string;
+  /** Only while the sheet or screen that sent it is still shown: closing it. */
+  whileShown?: (answer: R, vars: V) => void;
+}
+
+/**
+ * A write whose outcome is always told, one at a time. The snack comes from the
+ * mutation itself, which runs to its end after the sheet or screen that sent it
+ * has closed: a transfer whose sheet was closed while it spun is still said to
+ * be done (or refused), so nobody makes it a second time.
+ */
+export function useDKToldWrite<V, R>({ write, refresh, doneText, failureText, whileShown }: DKToldWrite<V, R>): { send: (vars: V) => boolean; busy: boolean } {
+  const snack = useSnack();
+  const shown = useMounted();
+  // isPending draws the busy bar; this keeps out a second tap in the same frame, before it has drawn.
+  const sending = useRef(false);
+  const mutation = useMutation({
+    mutationFn: write,
+    onSuccess: (answer: R, vars: V) => {
+      refresh();
+      if (shown.current) whileShown?.(answer, vars);
+      snack(doneText(answer, vars), { success: true });
+    },
+    onError: (e: unknown) => {
+      if (!(e instanceof ApiException)) refresh();
+      snack(failureText(e));
+    },
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
+  const send = (vars: V): boolean => {
+    if (sending.current || mutation.isPending) return false;
+    sending.current = true;
+    mutation.mutate(vars);
+    return true;
+  };
+  return { send, busy: mutation.isPending };
 }

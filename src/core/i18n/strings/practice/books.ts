@@ -145,6 +145,7 @@ export const dkBooksStrings: Group = {
   'dk.money.category': ['ক্যাটাগরি', 'Category'],
   'dk.money.select_category': ['ক্যাটাগরি নির্বাচন করুন', 'Select category'],
   'dk.money.what_for': ['কীসের জন্য?', 'What was it for?'],
+  'dk.money.no_id': ['এই এন্ট্রিটি চেনা যাচ্ছে না। তালিকাটি টেনে নামিয়ে আবার লোড করুন।', 'This entry can’t be identified. Pull the list down to reload it.'],
   'dk.fin.month.1': ['জানুয়ারি', 'Jan'],
   'dk.fin.month.2': ['ফেব্রুয়ারি', 'Feb'],
   'dk.fin.month.3': ['মার্চ', 'Mar'],
