@@ -12,7 +12,7 @@ import { kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { _iconFor, dkEntryAmount, dkExpenseBody, dkExpenseDraft, dkNeedsWallet, dkSubline, type DkExpenseDraft } from './money_book_rules';
+import { _iconFor, dkDayShown, dkEntryAmount, dkExpenseBody, dkExpenseDraft, dkNeedsWallet, dkSubline, type DkExpenseDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
 import { MoneySheetHead, MoneySwitch, moneySheetStyle, pickDay, useMoneyForm, type MoneyBook } from './dk_money_form';
 
@@ -52,11 +52,11 @@ function ExpenseForm({ existing, close }: { existing?: JsonMap; close: (done?: b
         {payable && (
           <>
             <DKField label={L.t('dk.expenses.vendor')} hint={L.t('dk.expenses.vendor_hint')} icon={storefrontOutline} value={draft.vendor} onChange={(vendor) => set({ vendor })} />
-            <DKPickField label={L.t('dk.expenses.due_date')} value={draft.dueDate ?? L.t('dk.expenses.not_set')} icon={calendarOutline} onTap={() => void chooseDue()} />
+            <DKPickField label={L.t('dk.expenses.due_date')} value={draft.dueDate !== undefined ? dkDayShown(draft.dueDate) : L.t('dk.expenses.not_set')} icon={calendarOutline} onTap={() => void chooseDue()} />
           </>
         )}
         {dkNeedsWallet(draft) && <DKWalletField value={draft.method} onChanged={(method) => set({ method })} />}
-        <DKPickField label={L.t('dk.money.date')} value={draft.date ?? L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
+        <DKPickField label={L.t('dk.money.date')} value={draft.date !== undefined ? dkDayShown(draft.date) : L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
         <DKField label={L.t('dk.money.note')} hint={L.t('dk.money.what_for')} icon={createOutline} value={draft.note} onChange={(note) => set({ note })} />
       </div>
       <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.expenses.save')} busy={busy} onPressed={onSave} />

@@ -10,7 +10,7 @@ import { kDkGreen } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { DKField, DKPickField, DKSaveBar, dkIconSize, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { dkEntryAmount, dkIncomeBody, dkIncomeDraft, dkSubline, type DkIncomeDraft } from './money_book_rules';
+import { dkDayShown, dkEntryAmount, dkIncomeBody, dkIncomeDraft, dkSubline, type DkIncomeDraft } from './money_book_rules';
 import { DkMonthFrame, DkShareLine, dkRowHue } from './dk_money_month';
 import { MoneySheetHead, moneySheetStyle, useMoneyForm, type MoneyBook } from './dk_money_form';
 
@@ -33,7 +33,7 @@ function IncomeForm({ existing, close }: { existing?: JsonMap; close: (done?: bo
         <DKField label={L.t('dk.money.amount')} hint="0" keyboardType="number" required icon={trendingUp} value={draft.amount} onChange={(amount) => set({ amount })} />
         <DKPickField label={L.t('dk.money.category')} value={draft.categoryName} placeholder={L.t('dk.money.select_category')} icon={pricetagOutline} onTap={() => void chooseCategory()} />
         <DKWalletField label={L.t('dk.money.received_in')} value={draft.method} onChanged={(method) => set({ method })} />
-        <DKPickField label={L.t('dk.money.date')} value={draft.date ?? L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
+        <DKPickField label={L.t('dk.money.date')} value={draft.date !== undefined ? dkDayShown(draft.date) : L.t('dk.common.today')} icon={calendarOutline} onTap={() => void chooseDate()} />
         <DKField label={L.t('dk.money.note')} hint={L.t('dk.money.what_for')} icon={createOutline} value={draft.note} onChange={(note) => set({ note })} />
       </div>
       <DKSaveBar label={L.t(editing ? 'dk.money.save_changes' : 'dk.income.save')} busy={busy} onPressed={onSave} />

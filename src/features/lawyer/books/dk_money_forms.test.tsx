@@ -78,7 +78,9 @@ describe('the income and expense forms', () => {
     // The amount sent as numeric text is read as the total and the form read it.
     expect(rowButtons()[0].querySelector('.dk-money-row__amount')?.textContent).toBe(book.rowAmount);
     expect(within(form).getByLabelText('Amount')).toHaveValue(String(book.body.amount));
-    expect(form).toHaveTextContent('2026-01-04T00:00:00Z');
+    // The field shows the stored day; the body below sends the stored text back as it was.
+    expect(form).toHaveTextContent('2026-01-04');
+    expect(form).not.toHaveTextContent('T00:00:00Z');
     await answerWith(path, { id: book.row.id, message: 'Saved.' }, { method: 'PUT', times: 1 });
     fireEvent.click(await button(book.save, form));
     await waitFor(() => expect(sentTo(path, 'PUT')).toHaveLength(1));

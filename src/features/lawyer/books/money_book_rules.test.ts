@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cashOutline, ellipsisHorizontal } from 'ionicons/icons';
-import { _iconFor, dkCountBadge, dkDayOf, dkEntryAmount, dkEntryId, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
+import { _iconFor, dkCountBadge, dkDayOf, dkDayShown, dkEntryAmount, dkEntryId, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
 
 const today = new Date(2026, 2, 15);
 const t = (k: string) => ({ 'dk.fin.month.12': 'Dec', 'dk.fin.month.1': 'Jan', 'dk.money.item_1': '1 item', 'dk.money.items_n': '{n} items' })[k] ?? k;
@@ -93,6 +93,13 @@ describe('an entry’s id and days', () => {
     ['04/01/2026', today],
     [undefined, today],
   ])('a picker on %j opens at %s', (text, day) => expect(dkDayOf(text, today)).toEqual(day));
+
+  it.each([
+    ['2026-01-04T00:00:00Z', '2026-01-04'],
+    ['2026-01-04', '2026-01-04'],
+    ['2026-02-30', '2026-02-30'],
+    ['04/01/2026', '04/01/2026'],
+  ])('a stored day %j shows as %j', (text, shown) => expect(dkDayShown(text)).toBe(shown));
 });
 
 describe('the income body', () => {

@@ -171,3 +171,9 @@ export const dkSubline = (parts: readonly (string | undefined)[]): string => par
  * so a stored "2026-01-04T00:00:00Z" opens on 4 January; today for none or an unreadable one.
  */
 export const dkDayOf = (text: string | undefined, today: Date): Date => dkDayOfPicked(text) ?? today;
+
+/** A stored day as its field shows it: the day it starts with ("2026-01-04T00:00:00Z" shows 2026-01-04); other text as it is. */
+export function dkDayShown(text: string): string {
+  const day = dkDayOfPicked(text);
+  return _ymd(day) ?? text;
+}
