@@ -138,9 +138,9 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
     if (chosen !== undefined && mounted.current) update({ accusedId: chosen });
   };
 
-  const pickDay = async (field: 'orderedOn' | 'expiresOn') => {
+  const pickDay = async (field: 'orderedOn' | 'expiresOn', title: string) => {
     const now = new Date();
-    const day = await dkPickDate(dkDayOfPicked(draft[field]) ?? now, bailDayRange(now));
+    const day = await dkPickDate(dkDayOfPicked(draft[field]) ?? now, bailDayRange(now), { title });
     if (day !== undefined && mounted.current) update({ [field]: dkDateKey(day) });
   };
 
@@ -200,10 +200,20 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
         </div>
         <DKField label={L.t('dk.bail.f.court')} hint={L.t('dk.bail.f.court_hint')} icon={businessOutline} value={draft.court} onChange={(court) => update({ court })} />
         <DKField label={L.t('dk.bail.f.app_no')} hint={L.t('dk.bail.f.app_no_hint')} icon={pricetagOutline} value={draft.appNo} onChange={(appNo) => update({ appNo })} />
-        <DKPickField label={L.t('dk.bail.f.order_date')} value={draft.orderedOn ?? L.t('dk.bail.f.not_set')} icon={calendarOutline} onTap={() => void pickDay('orderedOn')} />
+        <DKPickField
+          label={L.t('dk.bail.f.order_date')}
+          value={draft.orderedOn ?? L.t('dk.bail.f.not_set')}
+          icon={calendarOutline}
+          onTap={() => void pickDay('orderedOn', L.t('dk.bail.f.order_date'))}
+        />
         {canExpire && (
           <div>
-            <DKPickField label={L.t('dk.bail.f.expires_on')} value={draft.expiresOn ?? L.t('dk.bail.f.not_set')} icon={calendarClearOutline} onTap={() => void pickDay('expiresOn')} />
+            <DKPickField
+              label={L.t('dk.bail.f.expires_on')}
+              value={draft.expiresOn ?? L.t('dk.bail.f.not_set')}
+              icon={calendarClearOutline}
+              onTap={() => void pickDay('expiresOn', L.t('dk.bail.f.expires_on'))}
+            />
             <p className="dk-bail-form__note">
               <IonIcon icon={informationCircleOutline} style={{ fontSize: dkIconSize(14) }} aria-hidden="true" />
               <span>{L.t('dk.bail.f.expires_hint')}</span>
