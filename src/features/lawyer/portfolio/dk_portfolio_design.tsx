@@ -108,10 +108,13 @@ function DesignForm({ data, onChanged }: DkPortfolioTabProps) {
     });
   };
 
+  // One at a time with the uploads too: isPending turns the button off only after the next draw.
   const onSave = () => {
     if (busy) return;
-    void AppFeedback.tick();
-    save.mutate(dkDesignBody(draft), { onSuccess: () => snack(L.t('dk.portfolio.design.saved'), { success: true }), onError: failed });
+    oneAtATime(async () => {
+      void AppFeedback.tick();
+      await save.mutateAsync(dkDesignBody(draft)).then(() => snack(L.t('dk.portfolio.design.saved'), { success: true }), failed);
+    });
   };
 
   const field = (f: TextField) => (
