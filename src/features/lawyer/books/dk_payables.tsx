@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, cashOutline, checkmarkCircleOutline, receiptOutline, walletOutline, warningOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { figureOr0, isMap, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -36,6 +37,8 @@ export function dkPayablesOf(answer: unknown) {
   };
 }
 
+const settleTitle = (L: typeof Strings, bill: JsonMap) => L.t('dk.payables.pay_amount').replace('{amount}', _tk(figureOr0(bill.amount)));
+
 function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
   const L = useL();
   useDKSkin();
@@ -48,7 +51,6 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
   const sending = useRef(false);
   const id = text(bill.id);
   const pay = useMutation({ mutationFn: (body: JsonMap) => api.lawyerExpensePay(id ?? '', body), onSuccess: () => dkInvalidateAll(queryClient) });
-  const amount = figureOr0(bill.amount);
 
   const onConfirm = () => {
     if (sending.current || pay.isPending || id === undefined) return;
@@ -73,7 +75,7 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
   return (
     <div className="dk-form-sheet dk-settle-sheet" style={moneySheetStyle()}>
-      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.t('dk.payables.pay_amount').replace('{amount}', _tk(amount))} busy={pay.isPending} onClose={close} />
+      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={settleTitle(L, bill)} busy={pay.isPending} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{text(bill.vendor_name) ?? text(bill.category) ?? ''}</p>
         <DKWalletField value={method} onChanged={setMethod} />
@@ -86,7 +88,7 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
 /** Settles a bill from a wallet on a day, over the whole shell. */
 function _settle(bill: JsonMap): void {
-  void showSheet<void>((close) => <SettleSheet bill={bill} close={() => close()} />, { className: `${kDkFitModal} dk-settle-modal` });
+  void showSheet<void>((close) => <SettleSheet bill={bill} close={() => close()} />, { label: settleTitle(Strings, bill), className: `${kDkFitModal} dk-settle-modal` });
 }
 
 /** The bills the chamber owes, by payee, each with its Pay. */

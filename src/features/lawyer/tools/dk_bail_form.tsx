@@ -16,6 +16,7 @@ import {
   calendarClearOutline,
 } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -255,6 +256,7 @@ export function showBailForm(caseId: number | undefined, opts: { accused?: reado
   const existing = opts.existing === undefined ? undefined : dkBailEntryOf(opts.existing);
   const accused = opts.accused ?? [];
   return showSheet<boolean>((close) => <BailForm caseId={caseId} existing={existing} accused={accused} close={close} />, {
+    label: L.t(existing?.id === undefined ? 'dk.bail.add' : 'dk.bail.edit'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: `${kDkFitModal} dk-bail-modal`,
