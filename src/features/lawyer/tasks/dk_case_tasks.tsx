@@ -254,6 +254,8 @@ export function DkCaseChecklistSection({ caseId }: { caseId: number }) {
           <div
             className="dk-chk-progress__track"
             role="progressbar"
+            aria-label={L.t('dk.extras.checklist')}
+            aria-valuetext={dkChecklistCountText(checklist.done, checklist.total)}
             aria-valuemin={0}
             aria-valuemax={Math.max(checklist.total, 0)}
             aria-valuenow={checklist.done}
