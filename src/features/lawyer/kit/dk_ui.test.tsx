@@ -142,6 +142,8 @@ describe('DKTopBar', () => {
     const { container } = await show(<DKTopBar onMenu={vi.fn()} onHelp={vi.fn()} onBell={vi.fn()} unreadCount={count} />);
     const shown = container.querySelector('.dk-bell__badge');
     expect(shown?.textContent ?? null).toBe(badge);
+    // The name starts with what the bell shows.
+    expect(screen.getByRole('button', { name: badge === null ? 'Notifications' : `${badge} Notifications` })).toBeInTheDocument();
   });
 
   it('hands each tap to its owner and puts a back arrow in the menu’s place when it can go back', async () => {
@@ -149,7 +151,7 @@ describe('DKTopBar', () => {
     const view = await show(<DKTopBar onMenu={taps.onMenu} onHelp={taps.onHelp} onBell={taps.onBell} unreadCount={3} />);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     await userEvent.click(screen.getByRole('button', { name: 'Help' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications (3)' }));
+    await userEvent.click(screen.getByRole('button', { name: '3 Notifications' }));
     expect([taps.onMenu, taps.onHelp, taps.onBell].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
