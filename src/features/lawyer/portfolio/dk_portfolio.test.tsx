@@ -259,6 +259,12 @@ describe('the design tab', () => {
     await waitFor(() => expect(document.querySelector('.dk-portfolio-tile[data-target="cover"] img')?.getAttribute('src')).toMatch(/\/standin-storage\/portfolio\/1-1\.jpg$/));
   });
 
+  it('heads its parts one level under the page title', async () => {
+    await openBuilder({ tab: 'Design' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('My Public Profile');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['PHOTOS', 'WHO YOU ARE', 'CHAMBER & CONTACT', 'STATISTICS', 'COLOURS', 'SEARCH PREVIEW']);
+  });
+
   it('sends one save for two quick taps on Save Profile', async () => {
     await openBuilder({ tab: 'Design' });
     const save = screen.getByRole('button', { name: 'Save Profile' });

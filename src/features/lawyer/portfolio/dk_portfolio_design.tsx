@@ -204,7 +204,7 @@ function DesignForm({ data, onChanged }: DkPortfolioTabProps) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <h3 className="dk-section-label dk-portfolio-heading">{text}</h3>;
+  return <h2 className="dk-section-label dk-portfolio-heading">{text}</h2>;
 }
 
 function Swatches({ label, colours, held, onPick }: { label: string; colours: readonly DkSwatch[]; held: string; onPick: (value: string) => void }) {
