@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../../core/platform/preferences';
 import { createRootStore } from '../../../core/providers';
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { AppSkin, HomeSkin } from '../../../core/theme/home_skin';
-import { DKCard, DKEmpty, DKError, DKField, DKPickField, DKSaveBar, DKSegment, DKTopBar } from './dk_ui';
+import { DKCard, DKEmpty, DKError, DKField, DKLoading, DKPickField, DKSaveBar, DKSegment, DKTopBar } from './dk_ui';
 
 afterEach(() => {
   AppSkin.current = HomeSkin.light;
@@ -36,6 +36,13 @@ describe('DKError', () => {
     await show(<DKError onRetry={vi.fn()} message="The chamber is closed." />);
     expect(screen.getByText('The chamber is closed.')).toBeInTheDocument();
     expect(screen.queryByText(/Could not load/)).toBeNull();
+  });
+});
+
+describe('DKLoading', () => {
+  it('names its ring, which readers take for a progress bar', async () => {
+    await show(<DKLoading />, { lang: 'bn' });
+    expect(screen.getByRole('progressbar', { name: 'লোড হচ্ছে…' })).toBeInTheDocument();
   });
 });
 

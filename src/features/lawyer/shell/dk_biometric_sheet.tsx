@@ -76,7 +76,7 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
   if (state.loading) {
     body = (
       <div className="dk-bio-sheet__loading">
-        <IonSpinner name="circular" style={{ color: css(skin.accent) }} />
+        <IonSpinner name="circular" style={{ color: css(skin.accent) }} aria-label={L.t('dk.common.loading')} />
       </div>
     );
   } else if (!state.supported) {

@@ -37,9 +37,10 @@ function SectionHead({ icon, color, title, onAdd }: { icon: string; color: strin
 }
 
 function SmallSpinner() {
+  const L = useL();
   return (
     <div className="dk-case-extras__spinner">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-label={L.t('dk.common.loading')} />
     </div>
   );
 }
