@@ -414,6 +414,9 @@ test.describe('profiles and own lists', () => {
   test('the activity screen marks items seen, and the bell stays quiet after a reload', async ({ page }) => {
     const errors = await openCommunity(page);
     await expect(bellBadge(page)).toBeVisible({ timeout: 10_000 });
+    // Its name starts with the count it shows.
+    const count = await bellBadge(page).innerText();
+    await expect(top(page).getByRole('button', { name: `${count} আমার পোস্টে সাড়া`, exact: true })).toBeVisible();
     await top(page).getByRole('button', { name: 'আমার পোস্টে সাড়া' }).click();
     await stackAtRest(activeStack(page));
     await expect(top(page).locator('.cm-act').first()).toBeVisible();

@@ -31,6 +31,8 @@ test.describe('the fingerprint offer', () => {
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expect(offer(page)).toBeVisible();
+    // A screen reader hears the sheet by its question.
+    await expect(page.getByRole('dialog', { name: 'Turn on fingerprint login?' })).toBeVisible();
     await page.getByRole('button', { name: 'Turn on' }).click();
     await expect(page.getByText('Fingerprint login is on. Next time, just tap to sign in.')).toBeVisible();
     expect(await page.evaluate(() => window.__devices.biometrics.prompts)).toEqual(['Scan your fingerprint to turn on tap-to-login']);

@@ -155,7 +155,7 @@ test.describe('the public profile builder', () => {
     await expect(link).toHaveText('https://docketra.app/adv/mizanur-rahman');
     await expect(stack(page).getByText('38 view(s) so far')).toBeVisible();
 
-    // A slug another chamber holds is refused with the service's words; the link stays.
+    // A slug another chamber holds is refused with the service's words; the link stays, and so do the dialog and what was typed.
     await stack(page).getByRole('button', { name: 'Edit link' }).click();
     const input = dialog(page).locator('input');
     await expect(input).toBeFocused();
@@ -163,13 +163,13 @@ test.describe('the public profile builder', () => {
     await input.fill('nasrin-sultana');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => snacks(page)).toContain('That link is already taken.');
+    await expect(input).toHaveValue('nasrin-sultana');
     await expect(link).toHaveText('https://docketra.app/adv/mizanur-rahman');
 
-    await stack(page).getByRole('button', { name: 'Edit link' }).click();
-    await expect(input).toBeFocused();
     await input.fill('  rahman-law ');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => snacks(page)).toContain('Link updated');
+    await expect(dialog(page)).toHaveCount(0);
     await expect(link).toHaveText('https://docketra.app/adv/rahman-law');
 
     await stack(page).getByRole('button', { name: 'Copy' }).click();

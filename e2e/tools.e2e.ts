@@ -7,6 +7,11 @@ import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushe
 
 const kShots = '/tmp/shots-tools';
 
+// The stand-in counts a bail's days left on Dhaka's calendar: the page and the days worked out
+// here are on Dhaka's clock too, or the count is a day off for six hours of every day.
+process.env.TZ = 'Asia/Dhaka';
+test.use({ timezoneId: 'Asia/Dhaka' });
+
 const openHome = (page: Page, phone: string = kLawyers.en) => openWorkspace(page, { phone, lang: languageOf(phone), dashboard: true });
 const top = (page: Page, tab: number) => topPage(tabStack(page, tab));
 const bailForm = (page: Page) => page.locator('ion-modal.dk-bail-modal');

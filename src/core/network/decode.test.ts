@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { figureOr0, mapOf, mapsOf, numberOr0, optText, plainText, recordId, textOnly, textOr, wholeId } from './decode';
+import { figureOf, figureOr0, mapOf, mapsOf, numberOr0, optText, plainText, recordId, textOnly, textOr, wholeId } from './decode';
 
 describe('value readers', () => {
   // One row per value: what each reader makes of it.
@@ -31,6 +31,10 @@ describe('value readers', () => {
       wholeId: wholeId(v),
       recordId: recordId(v),
     }).toEqual({ optText: undefined, textOnly: undefined, wholeId: undefined, recordId: undefined, ...read });
+  });
+
+  it('reads a figure as nothing where the 0 would be a fallback', () => {
+    expect([figureOf(' 31 '), figureOf('1500.50'), figureOf(0), figureOf(''), figureOf('Karim'), figureOf(null), figureOf(Number.NaN)]).toEqual([31, 1500.5, 0, undefined, undefined, undefined, undefined]);
   });
 
   it('gives the fallback only for a missing or null text', () => {

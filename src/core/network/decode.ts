@@ -137,14 +137,19 @@ export function numberOr0(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-/** A finite number, digits sent as text counting too (some services send "1500.00"); 0 otherwise. */
-export function figureOr0(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+/** A finite number, digits sent as text counting too (some services send "1500.00"); nothing otherwise. */
+export function figureOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
-    return Number.isFinite(n) ? n : 0;
+    return Number.isFinite(n) ? n : undefined;
   }
-  return 0;
+  return undefined;
+}
+
+/** A finite number, digits sent as text counting too (see figureOf); 0 otherwise. */
+export function figureOr0(v: unknown): number {
+  return figureOf(v) ?? 0;
 }
 
 /** A number cut to a whole number; nothing for any other value. */

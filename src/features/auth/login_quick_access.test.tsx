@@ -33,10 +33,10 @@ async function setup(lang: 'en' | 'bn') {
 /** Draws the last sheet asked for; gives it, its options and how it closed. */
 function lastSheet() {
   expect(opened).toHaveBeenCalled();
-  const [draw, options] = opened.mock.calls.at(-1)! as [(close: (r?: unknown) => void) => ReactNode, SheetOptions | undefined];
+  const [draw, options] = opened.mock.calls.at(-1)! as [(close: (r?: unknown) => void) => ReactNode, SheetOptions];
   const close = vi.fn();
   const { container } = render(<div data-testid="sheet">{draw(close)}</div>);
-  return { sheet: within(container.querySelector('[data-testid="sheet"]') as HTMLElement), options: options ?? {}, close };
+  return { sheet: within(container.querySelector('[data-testid="sheet"]') as HTMLElement), options, close };
 }
 
 describe('the quick-access strip', () => {
@@ -50,8 +50,9 @@ describe('the quick-access strip', () => {
   it.each(kFeatures.map((f) => [f.title, f] as const))('the %s tile opens its five points with a Close button', async (title, feature) => {
     await setup('bn');
     await userEvent.click(screen.getByRole('button', { name: title }));
-    const { sheet, close } = lastSheet();
+    const { sheet, options, close } = lastSheet();
     expect(sheet.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(options.label).toBe(title);
     expect(sheet.getAllByRole('listitem').map((li) => li.textContent)).toEqual(feature.lines);
     await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);
@@ -79,6 +80,7 @@ describe('the legal footer', () => {
     expect(options.initialBreakpoint).toBe(0.8);
     expect(options.breakpoints).toEqual([0, 0.5, 0.8, 0.95]);
     expect(sheet.getByRole('heading', { level: 2 })).toHaveTextContent(doc.title);
+    expect(options.label).toBe(doc.title);
     expect(sheet.getByText('সর্বশেষ হালনাগাদ: জুলাই ২০২৬')).toBeInTheDocument();
     expect(sheet.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(doc.sections.map((s) => s.heading));
     await userEvent.click(sheet.getByRole('button', { name: 'Close' }));

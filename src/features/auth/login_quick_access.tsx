@@ -190,6 +190,7 @@ function iconInk(color: Argb, skin: HomeSkin): Argb {
 
 export function showFeatureSheet(feature: Feature): Promise<void> {
   return showSheet<void>((done) => <FeatureDetailsSheet feature={feature} onClose={() => done()} />, {
+    label: feature.title,
     className: 'dk-sheet--auto',
   });
 }
@@ -260,6 +261,7 @@ export function LegalFooter() {
 /** Opens the document in a draggable sheet (80 %, between 50 % and 95 %) and returns at once. */
 export function showLegalSheet(doc: LegalDoc): void {
   void showSheet<void>((done) => <LegalSheet doc={doc} onClose={() => done()} />, {
+    label: doc.title,
     breakpoints: [0, 0.5, 0.8, 0.95],
     initialBreakpoint: 0.8,
     className: 'dk-sheet--legal',

@@ -348,10 +348,15 @@ export function dkCasesNotifier(
  * cannot predate the write that asked for the refresh.
  */
 export function dkMarkStale(queryClient: QueryClient, queryKey: QueryKey): void {
+  void dkReload(queryClient, queryKey);
+}
+
+/** dkMarkStale, settling once the watched queries have their new answer (or have failed to get one). */
+export function dkReload(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
   for (const q of queryClient.getQueryCache().findAll({ queryKey })) {
     if (q.state.fetchStatus !== 'idle' && q.state.data === undefined) void q.cancel({ silent: true, revert: true });
   }
-  void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: true });
+  return queryClient.invalidateQueries({ queryKey }, { cancelRefetch: true });
 }
 
 // In this order; nothing else: details, a case's own lists, the cause list,

@@ -2,6 +2,7 @@ import type React from 'react';
 import { IonButtons, IonHeader, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { L } from '../../core/i18n/app_strings';
 import { useL } from '../../core/i18n/use_l';
 import { AppColors } from '../../core/theme/app_theme';
 import { css, type Argb } from '../../core/theme/colors';
@@ -31,6 +32,8 @@ const HelpNavContext = createContext<HelpNav | null>(null);
 /** Opens `page` as a full page over the app; resolves once it is closed. */
 export async function openHelpPage(page: ReactNode): Promise<void> {
   await showSheet<void>((close) => <HelpPageStack root={page} onClose={() => close()} />, {
+    // Its pages change as the reader goes on; each names itself in its own heading.
+    label: L.t('dk.common.help'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-help-pages',

@@ -16,6 +16,7 @@ type SheetResult = 'videos';
 export function openHelpSheet(screen: string): Promise<void> {
   const content = helpContentFor(screen);
   return showSheet<SheetResult>((close) => <_HelpSheet content={content} onVideos={() => close('videos')} onDone={() => close()} />, {
+    label: content.title,
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-help-sheet-modal',

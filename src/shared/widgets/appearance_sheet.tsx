@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { checkmarkCircle } from 'ionicons/icons';
+import { L } from '../../core/i18n/app_strings';
 import { localeControllerProvider } from '../../core/i18n/locale_controller';
 import { notifierOf } from '../../core/utils/notifier';
 import { showSheet } from './sheet_host';
@@ -12,6 +13,7 @@ import './appearance_sheet.css';
 /** Opens the skin picker; completes when it closes. */
 export async function showAppearanceSheet(): Promise<void> {
   await showSheet<void>((close) => <_AppearanceSheet close={() => close()} />, {
+    label: appearanceTitle(L.current === 'en'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-appearance-modal',
@@ -32,6 +34,8 @@ export function appearanceColors(skin: HomeSkin): { background: string; text: Ar
   };
 }
 
+const appearanceTitle = (english: boolean) => (english ? 'Appearance' : 'অ্যাপিয়ারেন্স');
+
 /** The skin picker: one card per skin. */
 export const _AppearanceSheet = function AppearanceSheet({ close }: { close: () => void }) {
   const store = useStore();
@@ -42,7 +46,7 @@ export const _AppearanceSheet = function AppearanceSheet({ close }: { close: () 
   return (
     <div className="dk-appearance" style={{ background: colors.background, color: css(colors.text) }}>
       <div className="dk-appearance__handle" style={{ background: css(withOpacity(colors.muted, 0.4)) }} aria-hidden="true" />
-      <h2 className="dk-appearance__title">{english ? 'Appearance' : 'অ্যাপিয়ারেন্স'}</h2>
+      <h2 className="dk-appearance__title">{appearanceTitle(english)}</h2>
       <div className="dk-appearance__cards">
         {kHomeSkins.map((skin) => (
           <_SkinCard

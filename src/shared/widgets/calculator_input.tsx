@@ -49,7 +49,7 @@ export function showCalculatorNumericInput(title: string, options: CalculatorOpt
         onClose={close}
       />
     ),
-    { breakpoints: [0, 1], initialBreakpoint: 1, className: 'dk-calc-modal' },
+    { label: title, breakpoints: [0, 1], initialBreakpoint: 1, className: 'dk-calc-modal' },
   );
 }
 

@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { failureText } from '../../core/auth/sign_in_errors';
+import { L } from '../../core/i18n/app_strings';
 import { useL } from '../../core/i18n/use_l';
 import { css } from '../../core/theme/colors';
 import { AppSkin } from '../../core/theme/home_skin';
@@ -45,6 +46,7 @@ export function DialCodeButton({ dialCode, onChanged, enabled = true }: DialCode
 
 DialCodeButton._pick = (current: string): Promise<string | undefined> =>
   showSheet<string>((close) => <DialPicker current={current} onPick={close} />, {
+    label: L.t('login.country_label'),
     breakpoints: [0, 0.6, 1],
     initialBreakpoint: 0.6,
   });

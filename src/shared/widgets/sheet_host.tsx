@@ -54,6 +54,8 @@ function Sheet({ entry, frame, shown }: SheetProps) {
   const inFrame = frame !== undefined;
   return (
     <IonModal
+      // Ionic hands it to the dialog inside, which otherwise has no name.
+      aria-label={entry.options.label}
       isOpen={open}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}

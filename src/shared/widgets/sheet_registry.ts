@@ -6,6 +6,8 @@ export interface SheetPlace {
 }
 
 export interface SheetOptions {
+  /** The sheet's name for screen readers (the dialog's name): what its heading says. */
+  label: string;
   /** Fractions of the screen height the sheet can rest at (a long list's); without them it is as tall as its content. */
   breakpoints?: number[];
   initialBreakpoint?: number;
@@ -45,7 +47,7 @@ export function makeSheetPlace(name: string): SheetPlace {
  * Opens a bottom sheet over the app (or inside `options.place`); the promise
  * gives what the sheet closed with, or undefined when it was dismissed.
  */
-export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: SheetOptions): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const entry: SheetEntry = {
       id: nextId++,

@@ -173,6 +173,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
 export function showPaymentForm(open: DkPaymentOpen = {}): Promise<boolean | undefined> {
   const args: DkPaymentOpen = { caseId: open.caseId, clientId: open.clientId, invoiceId: open.invoiceId, suggestedAmount: open.suggestedAmount };
   return showSheet<boolean>((close) => <PaymentForm open={args} close={close} />, {
+    label: Strings.t('dk.payment.title'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-money-modal dk-payment-modal',

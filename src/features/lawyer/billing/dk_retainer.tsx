@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, arrowDownOutline, arrowUpOutline, cashOutline, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -99,6 +100,7 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
 
 function showEntrySheet(clientId: number, kind: DkAdvanceKind, onUnclear: () => void): Promise<boolean | undefined> {
   return showSheet<boolean>((close) => <EntrySheet clientId={clientId} kind={kind} close={close} onUnclear={onUnclear} />, {
+    label: L.t(kind === 'deposit' ? 'dk.retainer.add' : 'dk.retainer.refund_title'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: `dk-money-modal dk-advance-modal dk-advance-modal--${kind}`,
@@ -158,7 +160,7 @@ function ApplyDialog({ invoice, close }: { invoice: DkAdvanceInvoice; close: (am
 }
 
 const askApplyAmount = (invoice: DkAdvanceInvoice) =>
-  showSheet<DkAmount>((close) => <ApplyDialog invoice={invoice} close={close} />, { className: 'dk-apply-modal' });
+  showSheet<DkAmount>((close) => <ApplyDialog invoice={invoice} close={close} />, { label: L.t('dk.retainer.apply_title'), className: 'dk-apply-modal' });
 
 // ---------------------------------------------------------------- the screen
 

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { cashOutline, createOutline, swapHorizontalOutline, wallet, walletOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -28,8 +29,8 @@ import './dk_books.css';
 // sheet was closed while the write ran.
 
 /** Inside the tab when there is one, else over the app. */
-function openSheet<T>(nav: TabNav | null, className: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  const options = { className: `${kDkFitModal} ${className}` };
+function openSheet<T>(nav: TabNav | null, className: string, label: string, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  const options = { label, className: `${kDkFitModal} ${className}` };
   return nav ? nav.sheet<T>(render, options) : showSheet<T>(render, options);
 }
 
@@ -95,7 +96,7 @@ function AccountNameSheet({ title, start, save, close }: NameSheetProps) {
 }
 
 function accountNameSheet(nav: TabNav | null, title: string, start: string, save: (name: string) => Promise<void>): Promise<void> {
-  return openSheet<void>(nav, 'dk-account-modal', (close) => <AccountNameSheet title={title} start={start} save={save} close={() => close()} />).then(() => undefined);
+  return openSheet<void>(nav, 'dk-account-modal', title, (close) => <AccountNameSheet title={title} start={start} save={save} close={() => close()} />).then(() => undefined);
 }
 
 /** A new fund account by name. */
@@ -162,10 +163,12 @@ function TransferSheet({ accounts, close }: { accounts: readonly DkFundAccount[]
 
 /** Moves a whole amount between two of these accounts (sent in hundredths). */
 export function dkTransferSheet(nav: TabNav | null, accounts: readonly DkFundAccount[]): Promise<void> {
-  return openSheet<void>(nav, 'dk-transfer-modal', (close) => <TransferSheet accounts={accounts} close={() => close()} />).then(() => undefined);
+  return openSheet<void>(nav, 'dk-transfer-modal', L.t('dk.accounts.transfer.title'), (close) => <TransferSheet accounts={accounts} close={() => close()} />).then(() => undefined);
 }
 
 // ---------------------------------------------------------------- the balance adjustment sheet
+
+const reconcileTitle = (strings: typeof L, name: string) => strings.fill(strings.t('dk.accounts.reconcile.title'), { name });
 
 function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name: string; close: () => void }) {
   const L = useL();
@@ -197,7 +200,7 @@ function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name:
 
   return (
     <div className="dk-form-sheet dk-reconcile-sheet" style={{ ...dkVars(), '--dk-sheet-tone': css(kDkTeal) } as CSSProperties}>
-      <SheetHead icon={balanceScaleIcon} color={kDkTeal} title={L.fill(L.t('dk.accounts.reconcile.title'), { name })} onClose={close} />
+      <SheetHead icon={balanceScaleIcon} color={kDkTeal} title={reconcileTitle(L, name)} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{L.t('dk.accounts.reconcile.help')}</p>
         <DKField label={L.t('dk.accounts.reconcile.counted')} hint={L.t('dk.accounts.reconcile.counted_hint')} keyboardType="number" required icon={walletOutline} value={counted} onChange={setCounted} />
@@ -209,5 +212,5 @@ function ReconcileSheet({ accountKey, name, close }: { accountKey: string; name:
 
 /** Posts the difference between the counted and the booked balance of the account with this key. */
 export function dkReconcileSheet(nav: TabNav | null, accountKey: string, name: string): Promise<void> {
-  return openSheet<void>(nav, 'dk-reconcile-modal', (close) => <ReconcileSheet accountKey={accountKey} name={name} close={() => close()} />).then(() => undefined);
+  return openSheet<void>(nav, 'dk-reconcile-modal', reconcileTitle(L, name), (close) => <ReconcileSheet accountKey={accountKey} name={name} close={() => close()} />).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, createOutline, pricetagOutline, receiptOutline, storefrontOutline, trendingDown } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { textForm, type JsonMap } from '../../../core/network/decode';
 import { css, withOpacity } from '../../../core/theme/colors';
@@ -66,7 +67,10 @@ function ExpenseForm({ existing, close }: { existing?: JsonMap; close: (done?: b
 
 /** The expense form (a sheet over the shell): adds (no record), edits or deletes one expense; true after a save or a delete. */
 export function showExpenseForm(existing?: Record<string, unknown>): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <ExpenseForm existing={existing} close={close} />, { className: `${kDkFitModal} dk-expense-modal` });
+  return showSheet<boolean>((close) => <ExpenseForm existing={existing} close={close} />, {
+    label: L.t(existing === undefined ? 'dk.expenses.add' : 'dk.expenses.edit'),
+    className: `${kDkFitModal} dk-expense-modal`,
+  });
 }
 
 /** The chamber's expenses, a month at a time. */

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, createOutline, pricetagOutline, trendingUp, walletOutline } from 'ionicons/icons';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { textForm, type JsonMap } from '../../../core/network/decode';
 import { css } from '../../../core/theme/colors';
@@ -43,7 +44,10 @@ function IncomeForm({ existing, close }: { existing?: JsonMap; close: (done?: bo
 
 /** Adds (no record) or edits and deletes one receipt, over the whole shell; true after a save or a delete. */
 export function showIncomeForm(existing?: JsonMap): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <IncomeForm existing={existing} close={close} />, { className: `${kDkFitModal} dk-income-modal` });
+  return showSheet<boolean>((close) => <IncomeForm existing={existing} close={close} />, {
+    label: L.t(existing === undefined ? 'dk.income.add' : 'dk.income.edit'),
+    className: `${kDkFitModal} dk-income-modal`,
+  });
 }
 
 /** The chamber's other income, a month at a time. */

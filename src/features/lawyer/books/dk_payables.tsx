@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, cashOutline, checkmarkCircleOutline, receiptOutline, walletOutline, warningOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { figureOr0, isMap, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -38,6 +39,8 @@ export function dkPayablesOf(answer: unknown) {
   };
 }
 
+const settleTitle = (L: typeof Strings, bill: JsonMap) => L.fill(L.t('dk.payables.pay_amount'), { amount: _tk(dkEntryAmount(bill)) });
+
 function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
   const L = useL();
   useDKSkin();
@@ -54,7 +57,6 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
     doneText: () => L.t('dk.payables.paid'),
     failureText: (e) => dkWriteFailureText(e, L.t),
   });
-  const amount = dkEntryAmount(bill);
 
   const onConfirm = () => {
     if (pay.busy) return;
@@ -72,7 +74,7 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
   return (
     <div className="dk-form-sheet dk-settle-sheet" style={moneySheetStyle()}>
-      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={L.fill(L.t('dk.payables.pay_amount'), { amount: _tk(amount) })} busy={pay.busy} onClose={close} />
+      <MoneySheetHead icon={cashOutline} color={kDkGreen} title={settleTitle(L, bill)} busy={pay.busy} onClose={close} />
       <div className="dk-sheet-body ion-content-scroll-host">
         <p className="dk-reconcile-sheet__help">{text(bill.vendor_name) ?? text(bill.category) ?? ''}</p>
         <DKWalletField value={method} onChanged={setMethod} />
@@ -85,7 +87,7 @@ function SettleSheet({ bill, close }: { bill: JsonMap; close: () => void }) {
 
 /** Settles a bill from a wallet on a day, over the whole shell. */
 function _settle(bill: JsonMap): void {
-  void showSheet<void>((close) => <SettleSheet bill={bill} close={() => close()} />, { className: `${kDkFitModal} dk-settle-modal` });
+  void showSheet<void>((close) => <SettleSheet bill={bill} close={() => close()} />, { label: settleTitle(Strings, bill), className: `${kDkFitModal} dk-settle-modal` });
 }
 
 /** The bills the chamber owes, by payee, each with its Pay. */

@@ -352,7 +352,7 @@ describe('the overview', () => {
     });
     await openCase({ caseId: 201 });
     expect(await screen.findByText('100% Completed')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    expect(screen.getByRole('progressbar', { name: 'Case Progress' })).toHaveAttribute('aria-valuenow', '100');
     expect((screen.getByRole('progressbar').firstElementChild as HTMLElement).style.width).toBe('100%');
     expect(document.querySelector('[data-step="pending"]')).toHaveTextContent('EvidencePending');
     await userEvent.click(screen.getByRole('button', { name: 'Receive Payment' }));

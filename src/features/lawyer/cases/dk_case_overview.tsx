@@ -296,7 +296,16 @@ function ProgressCard({ steps, percent, skin }: { steps: DkProgressStep[]; perce
           {dkProgressPercentText(percent)}
         </span>
       </div>
-      <div className="dk-case-progress__bar" style={{ background: css(skin.border) }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div
+        className="dk-case-progress__bar"
+        style={{ background: css(skin.border) }}
+        role="progressbar"
+        aria-label={L.t('dk.case.progress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={dkProgressPercentText(percent)}
+      >
         <span style={{ width: `${percent}%`, background: css(kDkGreen) }} />
       </div>
       <ol className="dk-case-steps">

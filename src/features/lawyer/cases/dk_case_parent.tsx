@@ -126,6 +126,7 @@ export function DkCaseParentSection({ form, update, editedId }: DkCaseParentSect
       return;
     }
     const choice = await showSheet<ParentChoice>((done) => <ParentSheet candidates={candidates} currentId={form.parentCaseId} done={done} />, {
+      label: L.t('dk.case_form.pick_parent'),
       breakpoints: [0, 0.7],
       initialBreakpoint: 0.7,
       className: 'dk-parent-modal',

@@ -92,6 +92,15 @@ describe('the dashboard', () => {
     expect(asked().map((r) => r.query)).toEqual([{}]);
   });
 
+  it('steps its headings down from the lawyer’s name one level at a time, so the cards sit under the page', async () => {
+    await renderDashboard();
+    await screen.findByRole('heading', { name: 'Adv. Mizanur Rahman' });
+    const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.tagName[1]));
+    expect(levels[0]).toBe(1);
+    expect(levels.length).toBeGreaterThan(4);
+    levels.forEach((level, i) => expect(level - (levels[i - 1] ?? 0)).toBeLessThanOrEqual(1));
+  });
+
   it('shows the defaults, zeros and empty cards for an empty answer', async () => {
     await renderDashboard({ answers: [{}] });
     expect(await screen.findByText('Welcome,')).toBeInTheDocument();

@@ -33,7 +33,7 @@ function CardHead({ icon, title, trailing, skin }: { icon?: string; title: strin
   return (
     <div className="dk-dash-card__head">
       {icon && <IonIcon icon={icon} style={{ color: css(skin.accent), fontSize: dkIconSize(18) }} aria-hidden="true" />}
-      <h3 className="dk-dash-card__title">{title}</h3>
+      <h2 className="dk-dash-card__title">{title}</h2>
       <span className="dk-dash-card__trailing">{trailing}</span>
     </div>
   );

@@ -85,6 +85,12 @@ describe('DkDashboardCharts', () => {
     expect(sentTo(kPath)).toHaveLength(1);
   });
 
+  it('titles each chart as a heading one level under the page’s own', async () => {
+    await showCharts(kStats);
+    await screen.findByTestId('chart-doughnut');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Income vs Expense · 6 months', 'New cases · 6 months', 'Case status', 'Cases by type']);
+  });
+
   it('hands each chart its data, scale and labels', async () => {
     await showCharts(kStats);
     await screen.findByTestId('chart-bar');

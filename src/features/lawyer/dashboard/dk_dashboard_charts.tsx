@@ -96,7 +96,7 @@ export const _ChartCard = function ChartCard({ title, legend, children }: ChartC
   return (
     <DKCard className="dk-chart-card">
       <div className="dk-chart-card__head">
-        <h3 className="dk-chart-card__title">{title}</h3>
+        <h2 className="dk-chart-card__title">{title}</h2>
         {legend !== undefined && <div className="dk-chart-card__legend">{legend}</div>}
       </div>
       {children}

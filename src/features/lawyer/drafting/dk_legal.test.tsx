@@ -134,13 +134,17 @@ describe('drafting', () => {
     expect(shares.shared).toEqual([]);
   });
 
-  it('refuses an amount with a decimal point or a sign, keeping what was typed', async () => {
-    await openForm('Money Recovery Notice');
-    await fill({ 'On behalf of (client)': 'Karim', 'To (debtor)': 'Rahim', 'Amount due': '12.50', 'Reason for the debt': 'loan' });
+  it.each([
+    ['an amount with a decimal point', 'Money Recovery Notice', { 'On behalf of (client)': 'Karim', 'To (debtor)': 'Rahim', 'Amount due': '12.50', 'Reason for the debt': 'loan' }, 'Amount due', 'Enter “Amount due” in whole taka, in digits, without letters, a decimal point or a sign.'],
+    ['days with a decimal point', 'Legal Notice', { ...kNoticeRequired, 'Comply within (days)': '1.5' }, 'Comply within (days)', 'Enter “Comply within (days)” as a whole number, in digits, without letters, a decimal point or a sign.'],
+    ['days with a sign', 'Money Recovery Notice', { 'On behalf of (client)': 'Karim', 'To (debtor)': 'Rahim', 'Amount due': '5000', 'Reason for the debt': 'loan', 'Pay within (days)': '-7' }, 'Pay within (days)', 'Enter “Pay within (days)” as a whole number, in digits, without letters, a decimal point or a sign.'],
+  ])('refuses %s, naming the field and keeping what was typed', async (_label, template, values, label, message) => {
+    await openForm(template);
+    await fill(values);
     await user.click(generate());
-    await waitFor(() => expect(toastText()).toBe('Enter “Amount due” in whole taka, without a decimal point or sign.'));
+    await waitFor(() => expect(toastText()).toBe(message));
     expect(shares.shared).toEqual([]);
-    expect(field('Amount due').value).toBe('12.50');
+    expect(field(label).value).toBe(values[label as keyof typeof values]);
   });
 
   it('drafts the notice into an A4 PDF and shares it as Legal_Notice_<ms>.pdf, one draft at a time', async () => {

@@ -18,7 +18,6 @@ import { dkLegalCaseFactsOf, dkLegalCaseOptionsOf } from './legal_records';
 import {
   _validate,
   _values,
-  dkLegalAmountCheck,
   dkLegalBrand,
   dkLegalDateText,
   dkLegalFailureText,
@@ -27,6 +26,7 @@ import {
   dkLegalPrefill,
   dkLegalSessionDefaults,
   dkLegalStartInputs,
+  dkLegalWholeCheck,
   type DkLegalInputs,
 } from './legal_rules';
 import { _templates, hintText, labelText, nameText, type _Field } from './legal_templates';
@@ -74,7 +74,7 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
 
   const generate = async () => {
     if (busyNow.current) return;
-    const refusal = _validate(L, template, inputs.texts) ?? dkLegalAmountCheck(L, template, inputs.texts);
+    const refusal = _validate(L, template, inputs.texts) ?? dkLegalWholeCheck(L, template, inputs.texts);
     if (refusal !== undefined) {
       snack(refusal);
       return;

@@ -6,7 +6,6 @@ import {
   _todayStr,
   _validate,
   _values,
-  dkLegalAmountCheck,
   dkLegalBrand,
   dkLegalFailureText,
   dkLegalFileName,
@@ -14,8 +13,9 @@ import {
   dkLegalPrefill,
   dkLegalSessionDefaults,
   dkLegalStartInputs,
+  dkLegalWholeCheck,
 } from './legal_rules';
-import { _templates } from './legal_templates';
+import { _templates, kDkInWords } from './legal_templates';
 import { DkWordsRangeError } from './legal_words';
 import { dkPdfFileName } from '../kit/dk_pdf';
 
@@ -79,20 +79,40 @@ describe('the checks before drafting', () => {
     expect(_validate(L, affidavit, texts(affidavit))).toBe('অনুগ্রহ করে “ঘোষণাকারীর নাম” পূরণ করুন।');
   });
 
+  const amountWhole = 'Enter “Amount due” in whole taka, in digits, without letters, a decimal point or a sign.';
+  const wholeDays = (label: string) => `Enter “${label}” as a whole number, in digits, without letters, a decimal point or a sign.`;
   it.each([
-    ['12.50', true],
-    ['-5000', true],
-    ['+5000', true],
-    ['2,50,000', false],
-    ['Tk 500', false],
-    ['250000', false],
-  ])('an amount of %s is refused: %s', (amount, refused) => {
-    const message = dkLegalAmountCheck(L, recovery, texts(recovery, { amount }));
-    expect(message).toBe(refused ? 'Enter “Amount due” in whole taka, without a decimal point or sign.' : undefined);
+    ['an amount with a point', recovery, { amount: '12.50' }, amountWhole],
+    ['an amount with a sign', recovery, { amount: '-5000' }, amountWhole],
+    ['an amount with a plus', recovery, { amount: '+5000' }, amountWhole],
+    ['an amount with letters', recovery, { amount: 'Tk 500' }, amountWhole],
+    ['an amount of letters only', recovery, { amount: 'abc' }, amountWhole],
+    ['an amount in lakh grouping', recovery, { amount: '2,50,000' }, undefined],
+    ['an amount in Bengali digits with spaces around', recovery, { amount: ' ২,৫০,০০০ ' }, undefined],
+    ['notice days with a point', notice, { days: '1.5' }, wholeDays('Comply within (days)')],
+    ['notice days with a sign', notice, { days: '-7' }, wholeDays('Comply within (days)')],
+    ['notice days of letters', notice, { days: 'abc' }, wholeDays('Comply within (days)')],
+    ['notice days left empty (fifteen)', notice, { days: '  ' }, undefined],
+    ['notice days in Bengali digits', notice, { days: '৩০' }, undefined],
+    ['recovery days with a point, amount fine', recovery, { amount: '5000', days: '7.5' }, wholeDays('Pay within (days)')],
+    ['the first such field in form order', recovery, { amount: '5.5', days: 'x' }, amountWhole],
+    ['an age, which is never written in words', affidavit, { age: '1.5' }, undefined],
+  ])('%s', (_label, t, filled, message) => {
+    expect(dkLegalWholeCheck(L, t, texts(t, filled))).toBe(message);
   });
 
-  it('has no amount check where there is no amount', () => {
-    expect(dkLegalAmountCheck(L, notice, texts(notice, { days: '1.5' }))).toBeUndefined();
+  it('checks exactly the numbers a document also writes in words', () => {
+    for (const t of _templates) {
+      for (const f of t.fields.filter((x) => x.type === 'number')) {
+        const inWords = t.builder({ [f.key]: '17' }, 'x').some((b) => b.text.includes('seventeen'));
+        expect([f.key, kDkInWords.has(f.key)]).toEqual([f.key, inWords]);
+      }
+    }
+  });
+
+  it('names the field in the app language', () => {
+    L.current = 'bn';
+    expect(dkLegalWholeCheck(L, notice, texts(notice, { days: '১.৫' }))).toBe('“কত দিনের মধ্যে মানতে হবে” অঙ্কে, পূর্ণ সংখ্যায় লিখুন — অক্ষর, দশমিক বিন্দু বা চিহ্ন ছাড়া।');
   });
 });
 

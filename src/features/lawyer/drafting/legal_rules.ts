@@ -5,7 +5,7 @@ import type { DkDayRange } from '../kit/dk_days';
 import { dkDigits } from '../kit/dk_digits';
 import { dkPdfBrand } from '../kit/dk_pdf';
 import type { DkLegalCaseFacts } from './legal_records';
-import { labelText, type _DocTemplate, type DkLegalValues } from './legal_templates';
+import { kDkInWords, labelText, type _DocTemplate, type DkLegalValues } from './legal_templates';
 import { DkWordsRangeError } from './legal_words';
 
 // The drafting form's rules: the dates, the checks before drafting, the
@@ -80,15 +80,20 @@ export function _validate(L: L, template: _DocTemplate, texts: Readonly<Record<s
   return undefined;
 }
 
-// A point or a sign would be dropped from the words and the figure would say
-// another amount than the words: 12.50 reads "one thousand two hundred fifty".
-const kNotWhole = /[.+\-−]/;
+// The words are read from the digits alone, so a point, a sign or a letter
+// would be dropped from them and the figure would say another number than the
+// words: 12.50 reads "one thousand two hundred fifty", -7 reads "seven".
+// Digits (Latin or Bengali) with grouping commas are a whole number.
+const kWholeNumber = /^\d+(,\d+)*$/;
 
-/** The message when an amount holds a decimal point or a sign; none otherwise. */
-export function dkLegalAmountCheck(L: L, template: _DocTemplate, texts: Readonly<Record<string, string>>): string | undefined {
+/** The message naming the first number printed in words that is not a whole number; none when all are (or are empty). */
+export function dkLegalWholeCheck(L: L, template: _DocTemplate, texts: Readonly<Record<string, string>>): string | undefined {
   for (const f of template.fields) {
-    if (f.key !== 'amount') continue;
-    if (kNotWhole.test(texts[f.key] ?? '')) return L.fill(L.t('dk.legal.amount_whole'), { label: labelText(f) });
+    if (!kDkInWords.has(f.key)) continue;
+    const typed = dkDigits(texts[f.key] ?? '');
+    if (typed === '' || kWholeNumber.test(typed)) continue;
+    const key = f.key === 'amount' ? 'dk.legal.amount_whole' : 'dk.legal.number_whole';
+    return L.fill(L.t(key), { label: labelText(f) });
   }
   return undefined;
 }

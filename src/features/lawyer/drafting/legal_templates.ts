@@ -89,6 +89,9 @@ const numbered = (values: DkLegalValues, key: string): _Block[] => _lines(values
 
 // ---------------------------------------------------------------- builders
 
+/** The number fields whose figure a document also writes out in words. */
+export const kDkInWords: ReadonlySet<string> = new Set(['amount', 'days']);
+
 function legalNotice(values: DkLegalValues, brand: string): _Block[] {
   const v = (k: string, fallback?: string) => _v(values, k, fallback);
   const days = v('days', '15');

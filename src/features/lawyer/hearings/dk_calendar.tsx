@@ -37,8 +37,8 @@ import './dk_calendar.css';
 
 // The calendar's two small sheets (the case to add a hearing to, a today row's
 // menu) open inside its tab, leaving the tab bar usable; outside the shell, over the app.
-function calendarSheet<T>(nav: TabNav | null, render: (close: (value?: T) => void) => ReactNode, className: string): Promise<T | undefined> {
-  const options = { breakpoints: [0, 1], initialBreakpoint: 1, className: `${kDkFitModal} dk-cal-modal ${className}` };
+function calendarSheet<T>(nav: TabNav | null, render: (close: (value?: T) => void) => ReactNode, className: string, label: string): Promise<T | undefined> {
+  const options = { label, breakpoints: [0, 1], initialBreakpoint: 1, className: `${kDkFitModal} dk-cal-modal ${className}` };
   return nav ? nav.sheet<T>(render, options) : showSheet<T>(render, options);
 }
 
@@ -291,7 +291,7 @@ export function DkCalendarScreen() {
         snack(L.t('dk.cal.add_case_first'));
         return;
       }
-      const caseId = await calendarSheet<number>(nav, (close) => <CasePickSheet cases={cases} close={close} />, 'dk-cal-pick-modal');
+      const caseId = await calendarSheet<number>(nav, (close) => <CasePickSheet cases={cases} close={close} />, 'dk-cal-pick-modal', L.t('dk.cal.pick_case'));
       if (caseId === undefined || !mounted.current) return;
       await showHearingForm(caseId);
       markHearings();
@@ -303,7 +303,7 @@ export function DkCalendarScreen() {
   const openRowMenu = async (h: DkHearing) => {
     const caseId = h.caseId;
     if (caseId === undefined) return;
-    const choice = await calendarSheet<'edit'>(nav, (close) => <RowMenuSheet close={close} />, 'dk-cal-menu-modal');
+    const choice = await calendarSheet<'edit'>(nav, (close) => <RowMenuSheet close={close} />, 'dk-cal-menu-modal', h.title ?? L.t('dk.common.case'));
     if (choice !== 'edit') return;
     await showHearingForm(caseId, h);
     markHearings();

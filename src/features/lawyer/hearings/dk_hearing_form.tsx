@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { calendarOutline, easelOutline, flagOutline, repeatOutline, timeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -143,6 +144,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
  */
 export function showHearingForm(caseId: number, existing?: DkHearing): Promise<boolean | undefined> {
   return showSheet<boolean>((close) => <HearingForm caseId={caseId} existing={existing} close={close} />, {
+    label: L.t(existing === undefined ? 'dk.hearing.add' : 'dk.hearing.edit'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-record-modal dk-hearing-modal',

@@ -21,6 +21,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -195,6 +196,7 @@ function RoznamaForm({ hearing, close }: RoznamaFormProps) {
  */
 export function showRoznamaSheet(hearing: DkHearing): Promise<boolean | undefined> {
   return showSheet<boolean>((close) => <RoznamaForm hearing={hearing} close={close} />, {
+    label: L.t('dk.roznama.title'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-record-modal dk-roznama-modal',

@@ -39,7 +39,8 @@ function pickerVars(surface: Argb): CSSProperties {
   return { '--background-rgb': rgb, '--wheel-fade-background-rgb': rgb } as CSSProperties;
 }
 
-const sheetOptions = () => ({
+const sheetOptions = (label: string) => ({
+  label,
   breakpoints: [0, 1],
   initialBreakpoint: 1,
   className: `${kDkFitModal} dk-date-modal dk-date-modal--${L.current}`,
@@ -77,7 +78,7 @@ function DateSheet({ initial, range, title, close }: { initial: Date; range: DkD
  * `title`, when given, says above the calendar what the day is for.
  */
 export function dkPickDate(initial: Date, range: DkDayRange, { title }: { title?: string } = {}): Promise<Date | undefined> {
-  return showSheet<Date>((close) => <DateSheet initial={dkClampDay(initial, range)} range={range} title={title} close={close} />, sheetOptions());
+  return showSheet<Date>((close) => <DateSheet initial={dkClampDay(initial, range)} range={range} title={title} close={close} />, sheetOptions(title ?? L.t('dk.date_sheet.pick_day')));
 }
 
 function TimeSheet({ initial, close }: { initial: string; close: (time?: string) => void }) {
@@ -105,5 +106,5 @@ function TimeSheet({ initial, close }: { initial: string; close: (time?: string)
 
 /** A time of day as HH:mm (24-hour), opening on `initial` (HH:mm). */
 export function dkPickTime(initial: string): Promise<string | undefined> {
-  return showSheet<string>((close) => <TimeSheet initial={initial} close={close} />, sheetOptions());
+  return showSheet<string>((close) => <TimeSheet initial={initial} close={close} />, sheetOptions(L.t('dk.date_sheet.pick_time')));
 }

@@ -78,6 +78,7 @@ export function DKHelpSheet({ title, what, how = [], fields = [], close: onClose
  */
 export function showDKHelp(title: string, what: string, { fields = [], how = [] }: { fields?: readonly DKHelpField[]; how?: readonly string[] } = {}): void {
   void showSheet<void>((done) => <DKHelpSheet title={title} what={what} how={how} fields={fields} close={() => done()} />, {
+    label: title,
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: `${kDkFitModal} dk-help-modal`,
@@ -126,6 +127,7 @@ export function DKPickSheet<T>({ title, items, selected, pick }: DKPickProps<T>)
  */
 export function dkPickSheet<T>(title: string, items: readonly DKOption<T>[], { selected }: { selected?: T } = {}): Promise<T | undefined> {
   return showSheet<T>((done) => <DKPickSheet title={title} items={items} selected={selected} pick={(value) => done(value)} />, {
+    label: title,
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: `${kDkFitModal} dk-pick-modal`,

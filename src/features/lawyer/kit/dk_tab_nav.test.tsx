@@ -22,11 +22,14 @@ async function openTab() {
 async function openSheet(nav: TabNav, text: string): Promise<{ closed: Promise<string | undefined> }> {
   let closed!: Promise<string | undefined>;
   act(() => {
-    closed = nav.sheet<string>((close) => (
-      <button type="button" onClick={() => close('done')}>
-        {text}
-      </button>
-    ));
+    closed = nav.sheet<string>(
+      (close) => (
+        <button type="button" onClick={() => close('done')}>
+          {text}
+        </button>
+      ),
+      { label: text },
+    );
   });
   await screen.findByRole('button', { name: text });
   await waitFor(() => expect(sheet()).not.toHaveClass('overlay-hidden'));
@@ -38,6 +41,8 @@ describe('a sheet opened inside a tab', () => {
     const { nav } = await openTab();
     const { closed } = await openSheet(nav(), 'Inside');
     expect(sheet()!.focusTrap).toBe(false);
+    // Ionic's dialog inside the sheet takes the sheet's name.
+    expect(sheet()!.shadowRoot!.querySelector('[role="dialog"]')).toHaveAttribute('aria-label', 'Inside');
     expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
     act(() => screen.getByRole('button', { name: 'Inside' }).click());
     await expect(closed).resolves.toBe('done');

@@ -16,7 +16,7 @@ export interface TabNav {
    * or a page pushed above it is shown. Gives what it closed with, or
    * undefined when dismissed.
    */
-  sheet<T>(render: (close: (result?: T) => void) => ReactNode, options?: Omit<SheetOptions, 'place' | 'level'>): Promise<T | undefined>;
+  sheet<T>(render: (close: (result?: T) => void) => ReactNode, options: Omit<SheetOptions, 'place' | 'level'>): Promise<T | undefined>;
 }
 
 const TabNavContext = createContext<TabNav | null>(null);
@@ -89,7 +89,7 @@ export function makeTabNav(
     depth() {
       return depth;
     },
-    sheet(render, options = {}) {
+    sheet(render, options) {
       return showSheet(render, { ...options, place, level: depth });
     },
   };

@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../../core/platform/preferences';
 import { createRootStore } from '../../../core/providers';
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { AppSkin, HomeSkin } from '../../../core/theme/home_skin';
-import { DKCard, DKEmpty, DKError, DKField, DKPickField, DKSaveBar, DKSegment, DKTopBar } from './dk_ui';
+import { DKCard, DKEmpty, DKError, DKField, DKLoading, DKPickField, DKSaveBar, DKSegment, DKTopBar } from './dk_ui';
 
 afterEach(() => {
   AppSkin.current = HomeSkin.light;
@@ -36,6 +36,13 @@ describe('DKError', () => {
     await show(<DKError onRetry={vi.fn()} message="The chamber is closed." />);
     expect(screen.getByText('The chamber is closed.')).toBeInTheDocument();
     expect(screen.queryByText(/Could not load/)).toBeNull();
+  });
+});
+
+describe('DKLoading', () => {
+  it('names its ring, which readers take for a progress bar', async () => {
+    await show(<DKLoading />, { lang: 'bn' });
+    expect(screen.getByRole('progressbar', { name: 'লোড হচ্ছে…' })).toBeInTheDocument();
   });
 });
 
@@ -142,6 +149,8 @@ describe('DKTopBar', () => {
     const { container } = await show(<DKTopBar onMenu={vi.fn()} onHelp={vi.fn()} onBell={vi.fn()} unreadCount={count} />);
     const shown = container.querySelector('.dk-bell__badge');
     expect(shown?.textContent ?? null).toBe(badge);
+    // The name starts with what the bell shows.
+    expect(screen.getByRole('button', { name: badge === null ? 'Notifications' : `${badge} Notifications` })).toBeInTheDocument();
   });
 
   it('hands each tap to its owner and puts a back arrow in the menu’s place when it can go back', async () => {
@@ -149,7 +158,7 @@ describe('DKTopBar', () => {
     const view = await show(<DKTopBar onMenu={taps.onMenu} onHelp={taps.onHelp} onBell={taps.onBell} unreadCount={3} />);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     await userEvent.click(screen.getByRole('button', { name: 'Help' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications (3)' }));
+    await userEvent.click(screen.getByRole('button', { name: '3 Notifications' }));
     expect([taps.onMenu, taps.onHelp, taps.onBell].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 

@@ -3,6 +3,7 @@ import { arrowBack, close, colorPaletteOutline, helpCircleOutline, menu, notific
 import type { ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { showAppearanceSheet } from '../../../shared/widgets/appearance_sheet';
+import { badgedName } from '../../../shared/widgets/badged_name';
 import { AppBrand } from '../../../core/theme/app_theme';
 import { css } from '../../../core/theme/colors';
 import { dkVars, useDKSkin } from './dk_ui_roles';
@@ -91,7 +92,7 @@ export function DKTopBar({ onMenu, onHelp, onBell, unreadCount, onBack }: DKTopB
       <button
         type="button"
         className="dk-icon-button ion-activatable"
-        aria-label={badge ? `${bell} (${badge})` : bell}
+        aria-label={badgedName(bell, badge)}
         title={bell}
         onClick={onBell}
       >

@@ -99,10 +99,12 @@ export function DKError({ onRetry, message }: DKErrorProps) {
 
 /** A centred ring while a screen loads. */
 export function DKLoading() {
+  const L = useL();
   useDKSkin();
   return (
     <div className="dk-loading" style={dkVars()}>
-      <IonSpinner name="circular" className="dk-loading__ring" />
+      {/* The ring is a progress bar to readers; it needs a name as any bar does. */}
+      <IonSpinner name="circular" className="dk-loading__ring" aria-label={L.t('dk.common.loading')} />
     </div>
   );
 }

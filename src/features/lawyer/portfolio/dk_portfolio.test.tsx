@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardProvider, FakeClipboard } from '../../../core/platform/clipboard';
 import { FakeFilePicker, filePickerProvider } from '../../../core/platform/file_picker';
 import { FakeLauncher, launcherProvider } from '../../../core/platform/launcher';
+import { FakeShare, shareProvider } from '../../../core/platform/share';
 import { editImagePath } from '../../../shared/image/edit_image';
-import { answerWith, failWith, runStandin, sentTo, signedInStore } from '../../../test/standin_kit';
+import { answerWith, failWith, holdNext, runStandin, sentTo, signedInStore } from '../../../test/standin_kit';
+import { resetSheets } from '../../../shared/widgets/sheet_registry';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 import { DkPortfolioScreen } from './dk_portfolio';
 
@@ -16,24 +18,38 @@ runStandin();
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
 const cardOf = (title: string) => screen.getByText(title, { selector: '.dk-portfolio-card__title' }).closest('.dk-portfolio-card') as HTMLElement;
 const rowKeys = () => [...document.querySelectorAll('.dk-portfolio-row')].map((r) => r.getAttribute('data-key'));
+/** The text dialog once it is presented, with its field. */
+async function shownAlert() {
+  return waitFor(() => {
+    const alert = document.querySelector<HTMLElement>('ion-alert:not(.overlay-hidden)');
+    expect(alert?.querySelector('input')).toBeTruthy();
+    return { alert: alert!, input: alert!.querySelector('input')! };
+  });
+}
 
 let launcher: FakeLauncher;
 let clipboard: FakeClipboard;
 let picker: FakeFilePicker;
+let shares: FakeShare;
 
 beforeEach(() => {
   launcher = new FakeLauncher();
   clipboard = new FakeClipboard();
   picker = new FakeFilePicker();
+  shares = new FakeShare();
   vi.mocked(editImagePath).mockReset();
 });
-afterEach(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+afterEach(() => {
+  document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove());
+  resetSheets();
+});
 
 async function openBuilder({ tab }: { tab?: 'Design' | 'Share' } = {}) {
   const { store, token } = await signedInStore({ lang: 'en' });
   store.set(launcherProvider, launcher);
   store.set(clipboardProvider, clipboard);
   store.set(filePickerProvider, picker);
+  store.set(shareProvider, shares);
   const view = await showInTab(<DkPortfolioScreen />, { store });
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Content' })).toBeInTheDocument());
   if (tab) await userEvent.click(screen.getByRole('tab', { name: tab }));
@@ -67,6 +83,46 @@ describe('the content tab', () => {
   });
 });
 
+describe('the content tab’s writes', () => {
+  it('keeps the eye busy until the reloaded row is drawn, so a quick second press sends nothing', async () => {
+    await openBuilder();
+    await userEvent.click(within(cardOf('Practice Areas')).getByRole('button', { expanded: false }));
+    const row = within(cardOf('Practice Areas')).getByText('Civil Litigation').closest('.dk-portfolio-entry') as HTMLElement;
+    const reads = sentTo('/lawyer/portfolio').length;
+    const reload = holdNext('/lawyer/portfolio');
+    await userEvent.click(within(row).getByRole('button', { name: 'Hide from the page' }));
+    // The toggle has been answered and the reload asked for; let everything that follows settle.
+    await waitFor(() => expect(sentTo('/lawyer/portfolio').length).toBe(reads + 1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    const eye = row.querySelector('.dk-portfolio-entry__eye') as HTMLButtonElement;
+    expect(eye).toBeDisabled();
+    fireEvent.click(eye);
+    reload.release();
+    await waitFor(() => expect(within(row).getByRole('button', { name: 'Show on the page' })).toBeEnabled());
+    expect(row).toHaveClass('is-hidden');
+    expect(sentTo('/lawyer/portfolio/items/401/toggle', 'POST')).toHaveLength(1);
+  });
+
+  it('keeps the item form and what was typed when the service refuses the save', async () => {
+    await failWith({ path: '/lawyer/portfolio/items', method: 'POST', kind: '422', message: 'The title is too long.', times: 1 });
+    await openBuilder();
+    await userEvent.click(within(cardOf('Practice Areas')).getByRole('button', { expanded: false }));
+    await userEvent.click(within(cardOf('Practice Areas')).getByRole('button', { name: 'Add to Practice Areas' }));
+    const sheet = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.dk-portfolio-item');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    const title = within(sheet).getAllByRole('textbox')[0];
+    await userEvent.type(title, 'Writ Petitions');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(toasts()).toContain('The title is too long.'));
+    expect(document.querySelector('.dk-portfolio-item')).toBe(sheet);
+    expect(title).toHaveValue('Writ Petitions');
+    expect(within(sheet).getByRole('button', { name: 'Add' })).toBeEnabled();
+  });
+});
+
 describe('the share tab', () => {
   it('sends the order the rows show after Ionic reports a drop at its final position', async () => {
     await openBuilder({ tab: 'Share' });
@@ -88,6 +144,66 @@ describe('the share tab', () => {
     expect(body.sections[2]).toMatchObject({ key: before[0], sort: 2 });
   });
 
+  it('renames the section at the tapped position, even when two are sent with one key', async () => {
+    await answerWith('/lawyer/portfolio', {
+      portfolio: { public_url: 'https://docketra.app/adv/x', slug: 'x' },
+      layout: [
+        { key: 'award', title: 'Awards', repeatable: true, visible: true },
+        { key: 'award', title: 'Honours', repeatable: true, visible: true },
+      ],
+    });
+    await openBuilder({ tab: 'Share' });
+    await userEvent.click(screen.getByRole('button', { name: 'Honours' }));
+    const { alert, input } = await shownAlert();
+    fireEvent.input(input, { target: { value: 'Recognition' } });
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect([...document.querySelectorAll('.dk-portfolio-row__name')].map((n) => n.textContent)).toEqual(['Awards', 'Recognition']));
+  });
+
+  it.each(['Copy', 'Share', 'Preview'])('%s before the page has a link says there is none yet, and hands nothing on', async (action) => {
+    await answerWith('/lawyer/portfolio', { portfolio: { public_url: '', slug: '' }, layout: [] });
+    await openBuilder({ tab: 'Share' });
+    await userEvent.click(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(toasts()).toContain('There is no link yet — choose one with “Edit link”.'));
+    expect([clipboard.written, shares.shared, launcher.opened]).toEqual([[], [], []]);
+  });
+
+  it('keeps the link dialog and the typed slug under the service’s words when it is refused', async () => {
+    await openBuilder({ tab: 'Share' });
+    await userEvent.click(screen.getByRole('button', { name: 'Edit link' }));
+    const { alert, input } = await shownAlert();
+    fireEvent.input(input, { target: { value: 'nasrin-sultana' } });
+    fireEvent.click(within(alert).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts()).toContain('That link is already taken.'));
+    expect(document.querySelector('ion-alert')).toBe(alert);
+    expect(alert.querySelector('input')).toHaveValue('nasrin-sultana');
+
+    fireEvent.input(input, { target: { value: ' rahman-law ' } });
+    fireEvent.click(within(alert).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts()).toContain('Link updated'));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(sentTo('/lawyer/portfolio/slug', 'POST').map((s) => s.body)).toEqual([{ slug: 'nasrin-sultana' }, { slug: 'rahman-law' }]);
+    await screen.findByText('https://docketra.app/adv/rahman-law');
+  });
+
+  it.each([
+    ['refused', () => failWith({ path: '/lawyer/portfolio/publish', method: 'POST', kind: '422', message: 'Add your name before publishing.', times: 1 }), 'Add your name before publishing.'],
+    ['answered as not published', () => answerWith('/lawyer/portfolio/publish', { is_published: 'yes' }, { method: 'POST', times: 1 }), 'Back to draft — no one can see it'],
+  ])('a publish %s leaves the switch off and says why', async (_label, arrange, said) => {
+    await arrange();
+    await openBuilder({ tab: 'Share' });
+    const toggle = document.querySelector('.dk-portfolio-status ion-toggle') as HTMLElement & { checked: boolean };
+    expect(toggle.checked).toBe(false);
+    act(() => {
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true }));
+    });
+    await waitFor(() => expect(toasts()).toContain(said));
+    expect(sentTo('/lawyer/portfolio/publish', 'POST').map((s) => s.body)).toEqual([{ is_published: true }]);
+    await waitFor(() => expect(toggle).not.toHaveAttribute('aria-disabled', 'true'));
+    expect(toggle.checked).toBe(false);
+    expect(document.querySelector('.dk-portfolio-status')).toHaveTextContent('Draft');
+  });
+
   it('opens only a web page for the preview, whatever link the service sends', async () => {
     await answerWith('/lawyer/portfolio', { portfolio: { public_url: 'javascript:alert(document.cookie)', slug: 'x' }, layout: [] });
     await openBuilder({ tab: 'Share' });
@@ -103,8 +219,7 @@ describe('the share tab', () => {
     await openBuilder({ tab: 'Share' });
     const reads = sentTo('/lawyer/portfolio').length;
     await userEvent.click(screen.getByRole('button', { name: 'Edit link' }));
-    const alert = await waitFor(() => document.querySelector('ion-alert') as HTMLElement & { buttons: { role?: string; handler?: () => void }[] });
-    await waitFor(() => expect(alert.querySelector('input')).not.toBeNull());
+    const { alert } = await shownAlert();
     fireEvent.click(within(alert).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts()).toContain('Could not tell whether that went through. Check the page before trying again.'));
     // The write may have happened: the page is read again.
@@ -142,6 +257,21 @@ describe('the design tab', () => {
     expect(sending.mock.calls).toEqual([[fresh, 'cover']]);
     // The tile shows the address the stand-in gave once the page is read again.
     await waitFor(() => expect(document.querySelector('.dk-portfolio-tile[data-target="cover"] img')?.getAttribute('src')).toMatch(/\/standin-storage\/portfolio\/1-1\.jpg$/));
+  });
+
+  it('heads its parts one level under the page title', async () => {
+    await openBuilder({ tab: 'Design' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('My Public Profile');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['PHOTOS', 'WHO YOU ARE', 'CHAMBER & CONTACT', 'STATISTICS', 'COLOURS', 'SEARCH PREVIEW']);
+  });
+
+  it('sends one save for two quick taps on Save Profile', async () => {
+    await openBuilder({ tab: 'Design' });
+    const save = screen.getByRole('button', { name: 'Save Profile' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(toasts()).toContain('Profile saved'));
+    expect(sentTo('/lawyer/portfolio', 'PUT')).toHaveLength(1);
   });
 
   it('says in words when the picked file cannot be read as an image', async () => {

@@ -7,7 +7,7 @@ import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import { useSnack } from '../../../shared/widgets/snack';
-import { dkMarkStale, dkPortfolioProvider, useDkQuery } from '../dk_data';
+import { dkPortfolioProvider, dkReload, useDkQuery } from '../dk_data';
 import { kDkGreen } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
@@ -28,7 +28,8 @@ const kTabs: readonly DKTab[] = [
 /** What every tab is built with: the current answer and the reload every write calls. */
 export interface DkPortfolioTabProps {
   data: DkPortfolio;
-  onChanged: () => void;
+  /** Settles once the reloaded answer is in (or has failed). */
+  onChanged: () => Promise<void>;
 }
 
 /** The public profile page builder: content, design and share, each straight to the service. */
@@ -42,7 +43,7 @@ export function DkPortfolioScreen(_props: DkScreenProps = {}) {
   const [tab, setTab] = useState(0);
   const data = useMemo(() => (query.value === undefined ? undefined : dkPortfolioOf(query.value)), [query.value]);
   // Runs after a write even when the screen has gone: the next opening reads afresh anyway.
-  const refresh = () => dkMarkStale(queryClient, dkPortfolioProvider(api).queryKey);
+  const refresh = () => dkReload(queryClient, dkPortfolioProvider(api).queryKey);
 
   const openHelp = () =>
     showDKHelp(L.t('dk.portfolio.title'), L.t('dk.portfolio.help.what'), {
@@ -122,7 +123,7 @@ interface SectionCardProps {
   items: readonly DkItem[];
   open: boolean;
   onFlip: () => void;
-  onChanged: () => void;
+  onChanged: () => Promise<void>;
 }
 
 function SectionCard({ section, items, open, onFlip, onChanged }: SectionCardProps) {
@@ -171,11 +172,17 @@ function SectionCard({ section, items, open, onFlip, onChanged }: SectionCardPro
   );
 }
 
-function EntryRow({ item, onOpen, onChanged }: { item: DkItem; onOpen: () => void; onChanged: () => void }) {
+function EntryRow({ item, onOpen, onChanged }: { item: DkItem; onOpen: () => void; onChanged: () => Promise<void> }) {
   const L = useL();
   const api = useStore().get(apiClientProvider);
   const snack = useSnack({ whileShown: true });
-  const toggle = useMutation({ mutationFn: (id: number) => api.lawyerPortfolioItemToggle(id), onSuccess: onChanged });
+  // Busy until the reloaded row is drawn: freed earlier, a quick second tap would send the old state's toggle again.
+  const toggle = useMutation({
+    mutationFn: async (id: number) => {
+      await api.lawyerPortfolioItemToggle(id);
+      await onChanged();
+    },
+  });
   // isPending draws the button off; this keeps out a second tap in the same frame.
   const sending = useRef(false);
   const subline = dkEntrySubline(item);

@@ -108,10 +108,13 @@ function DesignForm({ data, onChanged }: DkPortfolioTabProps) {
     });
   };
 
+  // One at a time with the uploads too: isPending turns the button off only after the next draw.
   const onSave = () => {
     if (busy) return;
-    void AppFeedback.tick();
-    save.mutate(dkDesignBody(draft), { onSuccess: () => snack(L.t('dk.portfolio.design.saved'), { success: true }), onError: failed });
+    oneAtATime(async () => {
+      void AppFeedback.tick();
+      await save.mutateAsync(dkDesignBody(draft)).then(() => snack(L.t('dk.portfolio.design.saved'), { success: true }), failed);
+    });
   };
 
   const field = (f: TextField) => (
@@ -201,7 +204,7 @@ function DesignForm({ data, onChanged }: DkPortfolioTabProps) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <h3 className="dk-section-label dk-portfolio-heading">{text}</h3>;
+  return <h2 className="dk-section-label dk-portfolio-heading">{text}</h2>;
 }
 
 function Swatches({ label, colours, held, onPick }: { label: string; colours: readonly DkSwatch[]; held: string; onPick: (value: string) => void }) {

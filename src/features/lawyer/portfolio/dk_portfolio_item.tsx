@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, createOutline, documentTextOutline, linkOutline, listOutline, textOutline, trashOutline, calculatorOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -171,5 +172,8 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
 
 /** The entry form over the whole shell; resolves when the sheet has closed. */
 export async function showPortfolioItemForm(open: DkPortfolioItemOpen): Promise<void> {
-  await showSheet<never>((close) => <ItemForm open={open} close={() => close()} />, { className: `${kDkFitModal} dk-portfolio-item-modal` });
+  await showSheet<never>((close) => <ItemForm open={open} close={() => close()} />, {
+    label: L.t(open.existing === undefined ? 'dk.portfolio.item.new' : 'dk.portfolio.item.edit'),
+    className: `${kDkFitModal} dk-portfolio-item-modal`,
+  });
 }

@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { copyOutline, createOutline, globeOutline, lockClosedOutline, openOutline, reorderTwoOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
+import { ApiException } from '../../../core/network/api_exception';
 import { clipboardProvider } from '../../../core/platform/clipboard';
 import { launcherProvider } from '../../../core/platform/launcher';
 import { shareProvider } from '../../../core/platform/share';
@@ -70,9 +71,37 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
     sections.mutate(layout, { onSuccess: () => snack(L.t('dk.portfolio.share.layout_saved'), { success: true }), onError: failed, onSettled: settled });
   };
 
-  /** A one-line text dialog; the typed text on yes, undefined on no. */
-  const askText = (opts: { header: string; message?: string; value: string; placeholder?: string; yes: string; cssClass: string }) =>
+  /**
+   * A one-line text dialog; the typed text on yes, undefined on no. With
+   * `submit`, yes sends the text first and the dialog closes only when that
+   * says it went through: a refusal leaves the text there to be corrected.
+   */
+  const askText = (opts: {
+    header: string;
+    message?: string;
+    value: string;
+    placeholder?: string;
+    yes: string;
+    cssClass: string;
+    submit?: (text: string) => Promise<boolean>;
+  }) =>
     new Promise<string | undefined>((resolve) => {
+      let dialog: HTMLIonAlertElement | undefined;
+      let submitting = false;
+      const submit = opts.submit;
+      const onYes =
+        submit &&
+        ((data: { text?: unknown } | undefined) => {
+          const text = typeof data?.text === 'string' ? data.text : '';
+          if (!submitting) {
+            submitting = true;
+            void submit(text).then((done) => {
+              submitting = false;
+              if (done) void dialog?.dismiss({ values: { text } }, 'confirm');
+            });
+          }
+          return false;
+        });
       void presentAlert({
         header: opts.header,
         message: opts.message,
@@ -80,12 +109,13 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
         inputs: [{ name: 'text', type: 'text', value: opts.value, placeholder: opts.placeholder, attributes: { 'aria-label': opts.header, enterkeyhint: 'done' } }],
         buttons: [
           { text: L.t('dk.common.cancel'), role: 'cancel', cssClass: 'dk-portfolio-alert__muted' },
-          { text: opts.yes, role: 'confirm', cssClass: 'dk-portfolio-alert__yes' },
+          { text: opts.yes, role: 'confirm', cssClass: 'dk-portfolio-alert__yes', handler: onYes },
         ],
         onWillPresent: paintInSkin,
         // The field takes the focus at once; Ionic gives the dialog its own focus first.
         onDidPresent: (e: CustomEvent) => {
-          const input = (e.target as HTMLElement).querySelector<HTMLInputElement>('input');
+          dialog = e.target as HTMLIonAlertElement;
+          const input = dialog.querySelector<HTMLInputElement>('input');
           requestAnimationFrame(() => input?.focus());
         },
         onDidDismiss: (e: CustomEvent<{ role?: string; data?: { values?: { text?: unknown } } }>) => {
@@ -95,40 +125,58 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
       }).catch(() => resolve(undefined));
     });
 
-  const editSlug = async () => {
-    const text = await askText({
+  // A refused slug keeps the dialog open with what was typed, under the service's words.
+  const editSlug = () =>
+    askText({
       header: L.t('dk.portfolio.share.your_link'),
       message: L.t('dk.portfolio.share.slug_help'),
       value: profile.slug,
       placeholder: L.t('dk.portfolio.share.slug_hint'),
       yes: L.t('dk.common.save'),
       cssClass: 'dk-portfolio-slug-alert',
+      submit: (text) =>
+        slug.mutateAsync(text.trim()).then(
+          () => {
+            snack(L.t('dk.portfolio.share.slug_updated'), { success: true });
+            return true;
+          },
+          (e: unknown) => {
+            failed(e);
+            // An answer that cannot be read may follow a change that happened: the page is read again, the dialog goes.
+            return !(e instanceof ApiException);
+          },
+        ),
     });
-    if (text === undefined || !shown.current) return;
-    slug.mutate(text.trim(), { onSuccess: () => snack(L.t('dk.portfolio.share.slug_updated'), { success: true }), onError: failed });
-  };
 
-  const rename = async (key: string, title: string | undefined) => {
+  // By position: two sections sent with one key are still two headings.
+  const rename = async (position: number, title: string | undefined) => {
     const text = await askText({ header: L.t('dk.portfolio.share.rename_title'), value: title ?? '', yes: L.t('dk.portfolio.share.ok'), cssClass: 'dk-portfolio-rename-alert' });
     const heading = text?.trim() ?? '';
     if (heading === '' || !shown.current) return;
-    setLayout((list) => list.map((s) => (s.key === key ? { ...s, title: heading } : s)));
+    setLayout((list) => list.map((s, j) => (j === position ? { ...s, title: heading } : s)));
   };
 
-  const copy = () =>
-    void clipboard.writeText(url).then(
-      () => snack(L.t('dk.portfolio.share.copied'), { success: true }),
-      failed,
-    );
-  const shareLink = () => void share.share({ title: L.t('dk.portfolio.title'), text: url }).catch(failed);
-  const preview = () => {
+  // Before the service has given the page an address there is nothing to copy, share or open.
+  const withLink = (act: () => void) => () => {
+    if (url.trim() === '') snack(L.t('dk.portfolio.share.no_link'));
+    else act();
+  };
+  const copy = withLink(
+    () =>
+      void clipboard.writeText(url).then(
+        () => snack(L.t('dk.portfolio.share.copied'), { success: true }),
+        failed,
+      ),
+  );
+  const shareLink = withLink(() => void share.share({ title: L.t('dk.portfolio.title'), text: url }).catch(failed));
+  const preview = withLink(() => {
     const web = dkPreviewUrl(url);
     if (web === undefined) {
       snack(L.t('dk.portfolio.share.no_preview'));
       return;
     }
     void launcher.openUrl(web).catch(failed);
-  };
+  });
 
   const onReorder = (e: ReorderEndCustomEvent) => {
     const { from, to } = e.detail;
@@ -186,7 +234,7 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
           <LayoutRow
             key={`${i}:${s.key}`}
             section={s}
-            onRename={() => void rename(s.key, s.title)}
+            onRename={() => void rename(i, s.title)}
             onVisible={(visible) => setLayout((list) => list.map((x, j) => (j === i ? { ...x, visible } : x)))}
           />
         ))}

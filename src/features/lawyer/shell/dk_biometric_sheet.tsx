@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { fingerPrint, lockOpenOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { css } from '../../../core/theme/colors';
 import { useSnack } from '../../../shared/widgets/snack';
@@ -17,6 +18,7 @@ import './dk_settings.css';
 /** Fingerprint sign-in on this device, with the one way to turn it off; opens inside the caller's tab. */
 export async function showBiometricSheet(nav: TabNav): Promise<void> {
   await nav.sheet<void>((close) => <_BiometricSheet close={() => close()} />, {
+    label: L.t('dk.tools.settings.fingerprint'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: 'dk-bio-modal',
@@ -74,7 +76,7 @@ export const _BiometricSheet = function BiometricSheet({ close }: { close: () =>
   if (state.loading) {
     body = (
       <div className="dk-bio-sheet__loading">
-        <IonSpinner name="circular" style={{ color: css(skin.accent) }} />
+        <IonSpinner name="circular" style={{ color: css(skin.accent) }} aria-label={L.t('dk.common.loading')} />
       </div>
     );
   } else if (!state.supported) {

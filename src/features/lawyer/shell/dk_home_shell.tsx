@@ -21,6 +21,7 @@ import {
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { exitApp } from '../../../core/platform/app_exit';
 import { apiClientProvider } from '../../../core/providers';
@@ -99,7 +100,7 @@ export function DkFooterNav({ current, onTap }: { current: number; onTap: (index
 
 /** The one-time fingerprint offer; resolves true for "Turn on". */
 function showBiometricOffer(): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <BiometricOffer close={close} />, { className: 'dk-bio-offer-modal' });
+  return showSheet<boolean>((close) => <BiometricOffer close={close} />, { label: L.t('dk.shell.bio.title'), className: 'dk-bio-offer-modal' });
 }
 
 function BiometricOffer({ close }: { close: (v: boolean) => void }) {

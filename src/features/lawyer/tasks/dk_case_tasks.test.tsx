@@ -95,6 +95,7 @@ describe('the documents checklist', () => {
     await openTab();
     expect(count()).toBe('3/5');
     expect((document.querySelector('.dk-chk-progress__bar') as HTMLElement).style.width).toBe('60%');
+    expect(screen.getByRole('progressbar', { name: 'Documents Checklist' })).toHaveAttribute('aria-valuetext', '3/5');
     expect(item('Certified copy of the decree')).toHaveClass('is-done');
     expect(item('Court fee for the appeal')).not.toHaveClass('is-done');
   });

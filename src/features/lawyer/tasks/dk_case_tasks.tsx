@@ -37,9 +37,10 @@ function SectionHead({ icon, color, title, onAdd }: { icon: string; color: strin
 }
 
 function SmallSpinner() {
+  const L = useL();
   return (
     <div className="dk-case-extras__spinner">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-label={L.t('dk.common.loading')} />
     </div>
   );
 }
@@ -254,6 +255,8 @@ export function DkCaseChecklistSection({ caseId }: { caseId: number }) {
           <div
             className="dk-chk-progress__track"
             role="progressbar"
+            aria-label={L.t('dk.extras.checklist')}
+            aria-valuetext={dkChecklistCountText(checklist.done, checklist.total)}
             aria-valuemin={0}
             aria-valuemax={Math.max(checklist.total, 0)}
             aria-valuenow={checklist.done}

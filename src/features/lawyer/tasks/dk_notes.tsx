@@ -163,7 +163,12 @@ export function DkNotesSection({ caseId }: { caseId: number }) {
 
   const edit = (note?: DkNote) => {
     if (note !== undefined && note.id === undefined) return;
-    oneAtATime(() => showSheet<boolean>((done) => <NoteSheet caseId={caseId} note={note} done={done} />, { className: `${kDkFitModal} dk-note-modal` }));
+    oneAtATime(() =>
+      showSheet<boolean>((done) => <NoteSheet caseId={caseId} note={note} done={done} />, {
+        label: L.t(note === undefined ? 'dk.notes.add' : 'dk.notes.edit'),
+        className: `${kDkFitModal} dk-note-modal`,
+      }),
+    );
   };
 
   const togglePin = (note: DkNote) => {

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { briefcaseOutline, calendarOutline, checkboxOutline, createOutline, documentTextOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -75,6 +76,7 @@ export interface DkTaskFormArgs {
  */
 export function showTaskForm({ existing, presetCaseId, presetCaseName }: DkTaskFormArgs = {}): Promise<boolean | undefined> {
   return showSheet<boolean>((done) => <TaskForm existing={existing} presetCaseId={presetCaseId} presetCaseName={presetCaseName} done={done} />, {
+    label: L.t(existing === undefined ? 'dk.tasks.add' : 'dk.tasks.edit'),
     className: `${kDkFitModal} dk-task-modal`,
   });
 }

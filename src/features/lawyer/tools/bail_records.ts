@@ -1,4 +1,4 @@
-import { mapOf, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
+import { figureOf, mapOf, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { dkWholeOf } from '../cases/cases_records';
 
 // Bail as the service sends it, read once at the edge: one record (the form's
@@ -53,7 +53,6 @@ const optText = (v: unknown): string | undefined => {
   const t = textForm(v);
   return t === undefined || t === '' ? undefined : t;
 };
-const amount = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 export function dkBailEntryOf(v: unknown): DkBailEntry {
   const m = mapOf(v);
@@ -71,7 +70,7 @@ export function dkBailEntryOf(v: unknown): DkBailEntry {
     conditions: text(m.conditions),
     suretyName: text(m.surety_name),
     suretyPhone: text(m.surety_phone),
-    bondAmount: amount(m.bond_amount),
+    bondAmount: figureOf(m.bond_amount),
     isExpired: m.is_expired === true,
     atLiberty: m.at_liberty === true,
     daysLeft: dkWholeOf(m.days_left),

@@ -130,6 +130,27 @@ describe('the bail form', () => {
     await waitFor(() => expect(log.count('GET /lawyer/bail?days=14')).toBe(2));
   });
 
+  it('reads a bond the service sends as numeric text, so an unrelated edit sends it back', async () => {
+    await formFor(202, { existing: { id: 901, case_id: 202, status: 'ad_interim', accused_id: 20201, bond_amount: '500000' } });
+    expect(field('Bond amount').value).toBe('5000');
+    await userEvent.type(field('Conditions'), 'Report weekly');
+    await userEvent.click(within(form()!).getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]).toEqual({ call: 'PUT /lawyer/bail/901', body: expect.objectContaining({ conditions: 'Report weekly', bond_amount: 5000 }) });
+  });
+
+  it('opens each date sheet under its field’s label', async () => {
+    await formFor(202);
+    await userEvent.click(within(form()!).getByRole('radio', { name: 'Granted' }));
+    for (const label of ['Order date', 'Expires on']) {
+      await userEvent.click(within(form()!).getByRole('button', { name: `${label} Not set` }));
+      const sheet = await waitFor(() => document.querySelector<HTMLElement>('[role="dialog"].dk-date-modal')!);
+      expect(within(sheet).getByRole('heading', { name: label })).toBeInTheDocument();
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(document.querySelector('.dk-date-modal')).toBeNull());
+    }
+  });
+
   it('adds a record to a case against the chosen accused; the expiry is sent only while the status may lapse', async () => {
     const done = await formFor(202, { accused: [{ id: 20202, name: 'Rakib Hasan', serial: 2 }] });
     const s = form()!;

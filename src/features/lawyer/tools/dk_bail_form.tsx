@@ -16,6 +16,7 @@ import {
   calendarClearOutline,
 } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
@@ -138,9 +139,9 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
     if (chosen !== undefined && mounted.current) update({ accusedId: chosen });
   };
 
-  const pickDay = async (field: 'orderedOn' | 'expiresOn') => {
+  const pickDay = async (field: 'orderedOn' | 'expiresOn', title: string) => {
     const now = new Date();
-    const day = await dkPickDate(dkDayOfPicked(draft[field]) ?? now, bailDayRange(now));
+    const day = await dkPickDate(dkDayOfPicked(draft[field]) ?? now, bailDayRange(now), { title });
     if (day !== undefined && mounted.current) update({ [field]: dkDateKey(day) });
   };
 
@@ -200,10 +201,20 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
         </div>
         <DKField label={L.t('dk.bail.f.court')} hint={L.t('dk.bail.f.court_hint')} icon={businessOutline} value={draft.court} onChange={(court) => update({ court })} />
         <DKField label={L.t('dk.bail.f.app_no')} hint={L.t('dk.bail.f.app_no_hint')} icon={pricetagOutline} value={draft.appNo} onChange={(appNo) => update({ appNo })} />
-        <DKPickField label={L.t('dk.bail.f.order_date')} value={draft.orderedOn ?? L.t('dk.bail.f.not_set')} icon={calendarOutline} onTap={() => void pickDay('orderedOn')} />
+        <DKPickField
+          label={L.t('dk.bail.f.order_date')}
+          value={draft.orderedOn ?? L.t('dk.bail.f.not_set')}
+          icon={calendarOutline}
+          onTap={() => void pickDay('orderedOn', L.t('dk.bail.f.order_date'))}
+        />
         {canExpire && (
           <div>
-            <DKPickField label={L.t('dk.bail.f.expires_on')} value={draft.expiresOn ?? L.t('dk.bail.f.not_set')} icon={calendarClearOutline} onTap={() => void pickDay('expiresOn')} />
+            <DKPickField
+              label={L.t('dk.bail.f.expires_on')}
+              value={draft.expiresOn ?? L.t('dk.bail.f.not_set')}
+              icon={calendarClearOutline}
+              onTap={() => void pickDay('expiresOn', L.t('dk.bail.f.expires_on'))}
+            />
             <p className="dk-bail-form__note">
               <IonIcon icon={informationCircleOutline} style={{ fontSize: dkIconSize(14) }} aria-hidden="true" />
               <span>{L.t('dk.bail.f.expires_hint')}</span>
@@ -245,6 +256,7 @@ export function showBailForm(caseId: number | undefined, opts: { accused?: reado
   const existing = opts.existing === undefined ? undefined : dkBailEntryOf(opts.existing);
   const accused = opts.accused ?? [];
   return showSheet<boolean>((close) => <BailForm caseId={caseId} existing={existing} accused={accused} close={close} />, {
+    label: L.t(existing?.id === undefined ? 'dk.bail.add' : 'dk.bail.edit'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     className: `${kDkFitModal} dk-bail-modal`,

@@ -36,7 +36,7 @@ describe('the bail readers', () => {
       accused: undefined,
       isExpired: false,
       atLiberty: false,
-      bondAmount: undefined,
+      bondAmount: 2500,
       daysLeft: -3,
     });
     expect(dkBailWatchOf({ counts: { at_liberty: 4 } }).counts).toEqual({ atLiberty: '4', inCustody: '0', expired: '0' });

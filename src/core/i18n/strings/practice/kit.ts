@@ -21,6 +21,8 @@ export const dkKitStrings: Group = {
   'dk.ui.close': ['বন্ধ করুন', 'Close'],
   // The date and time sheets' confirm button (the other is dk.common.cancel).
   'dk.date_sheet.ok': ['ঠিক আছে', 'OK'],
+  'dk.date_sheet.pick_day': ['তারিখ বাছুন', 'Choose a date'],
+  'dk.date_sheet.pick_time': ['সময় বাছুন', 'Choose a time'],
   'dk.common.done': ['সম্পন্ন', 'Done'],
   // Money words the billing screens share (payments, advances, invoices).
   'dk.money.amount': ['পরিমাণ', 'Amount'],

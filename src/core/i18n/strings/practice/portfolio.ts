@@ -191,4 +191,5 @@ export const dkPortfolioStrings: Group = {
   'dk.portfolio.share.layout_saved': ['লেআউট সংরক্ষিত', 'Layout saved'],
   // The link is not a web page: the preview opens nothing.
   'dk.portfolio.share.no_preview': ['এই লিঙ্কটি খোলা যায় না।', 'This link cannot be opened.'],
+  'dk.portfolio.share.no_link': ['এখনো কোনো লিঙ্ক নেই — “লিঙ্ক সম্পাদনা” দিয়ে একটি বেছে নিন।', 'There is no link yet — choose one with “Edit link”.'],
 };

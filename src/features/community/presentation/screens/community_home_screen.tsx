@@ -7,6 +7,7 @@ import { useL } from '../../../../core/i18n/use_l';
 import { isMap } from '../../../../core/network/decode';
 import { apiClientProvider } from '../../../../core/providers';
 import { css } from '../../../../core/theme/colors';
+import { badgedName } from '../../../../shared/widgets/badged_name';
 import { DKDetailHeader, DKFab, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import {
@@ -35,9 +36,13 @@ function LiveBell({ onOpen }: { onOpen: () => void }) {
   useEffect(() => watchCommunityActivity(store).release, [store]);
   const badge = bellBadgeText(useAtomValue(communityUnseenProvider));
   return (
-    <button type="button" className="cm-bell" aria-label="আমার পোস্টে সাড়া" title="আমার পোস্টে সাড়া" onClick={onOpen}>
+    <button type="button" className="cm-bell" aria-label={badgedName('আমার পোস্টে সাড়া', badge)} title="আমার পোস্টে সাড়া" onClick={onOpen}>
       <IonIcon icon={notificationsOutline} aria-hidden="true" />
-      {badge !== undefined && <span className="cm-bell__badge">{badge}</span>}
+      {badge !== undefined && (
+        <span className="cm-bell__badge" aria-hidden="true">
+          {badge}
+        </span>
+      )}
     </button>
   );
 }

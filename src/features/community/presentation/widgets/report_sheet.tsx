@@ -1,12 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 import { useState } from 'react';
+import { L as Strings } from '../../../../core/i18n/app_strings';
 import { useL } from '../../../../core/i18n/use_l';
 import type { TabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { kDkFitModal } from '../../../lawyer/kit/dk_sheets';
 import { communityVars } from './community_look';
 import { kReportReasons, reportText } from './community_rules';
 import { AppSkin } from '../../../../core/theme/home_skin';
+
+const reportTitle = (L: typeof Strings, subject: string) => L.fill(L.t('community.report.title'), { v: subject });
 
 function ReportSheet({ subject, close }: { subject: string; close: (text?: string) => void }) {
   const L = useL();
@@ -18,7 +21,7 @@ function ReportSheet({ subject, close }: { subject: string; close: (text?: strin
     <div className="cm-report" style={communityVars(AppSkin.current)}>
       <h2 className="cm-report__title">
         <IonIcon icon={flag} aria-hidden="true" />
-        <span>{L.fill(L.t('community.report.title'), { v: subject })}</span>
+        <span>{reportTitle(L, subject)}</span>
       </h2>
       <p className="cm-report__why">{L.t('community.report.why')}</p>
       <div className="cm-report__reasons" role="group">
@@ -51,5 +54,5 @@ function ReportSheet({ subject, close }: { subject: string; close: (text?: strin
 
 /** The report sheet in the tab: gives the report's text, or none when cancelled. */
 export function showReportSheet(nav: TabNav, subject: string): Promise<string | undefined> {
-  return nav.sheet<string>((close) => <ReportSheet subject={subject} close={close} />, { className: kDkFitModal });
+  return nav.sheet<string>((close) => <ReportSheet subject={subject} close={close} />, { label: reportTitle(Strings, subject), className: kDkFitModal });
 }
