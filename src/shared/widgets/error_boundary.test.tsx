@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { createRootStore } from '../../core/providers';
 import { PrefsStore } from '../../core/settings/prefs_store';
-import { lazyRetrying } from '../../core/utils/lazy_retry';
+import { failedModuleUrl, lazyRetrying, setLoadRecoveryForTests } from '../../core/utils/lazy_retry';
 import { L } from '../../core/i18n/app_strings';
 import { AppFailurePage, ErrorBoundary } from './error_boundary';
 
@@ -39,6 +39,7 @@ function Tree({ Part }: { Part: ComponentType<{ label: string }> }) {
 
 let store: ReturnType<typeof createRootStore>;
 beforeEach(async () => {
+  setLoadRecoveryForTests({ reload: () => undefined, reachable: async () => false });
   store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: 'en' })));
 });
 
@@ -67,6 +68,31 @@ describe('a part whose code fails to load', () => {
     await userEvent.click(screen.getByRole('button', { name: L.t('widgets.failure.retry') }));
     expect(await screen.findByText('chart income')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the file answers now: the browser only kept the old failure, so the page is reloaded', true, 1],
+    ['the file still cannot be fetched: no reload, the failure stays with its retry', false, 0],
+  ])('a retry that meets the same failure again: %s', async (_, answers, reloads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    const reachable = vi.fn(async () => answers);
+    setLoadRecoveryForTests({ reload, reachable });
+    const { Part } = flakyPart(5);
+    render(<Tree Part={Part} />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(reachable).not.toHaveBeenCalled(); // a first failure is only shown
+    await userEvent.click(screen.getByRole('button', { name: L.t('widgets.failure.retry') }));
+    await vi.waitFor(() => expect(reachable).toHaveBeenCalledWith('/assets/charts.js'));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch dynamically imported module: https://x.test/assets/a-1.js'), 'https://x.test/assets/a-1.js'],
+    [new TypeError('error loading dynamically imported module: https://x.test/assets/a-1.js'), 'https://x.test/assets/a-1.js'],
+    [new TypeError('Importing a module script failed.'), ''],
+    [new Error('bad record'), undefined],
+  ])('the file a failed load names: %s', (e, url) => expect(failedModuleUrl(e)).toBe(url));
 
   it('catches a failure while drawing too, and tells whoever asked', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
