@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -52,6 +52,6 @@ export function renderInApp(app: HelpTestApp, ui: ReactNode) {
 export function resetSheetsBetweenTests(): void {
   afterEach(async () => {
     const host = (await import('../shared/widgets/sheet_host')) as { resetSheets?: () => void };
-    host.resetSheets?.();
+    act(() => host.resetSheets?.());
   });
 }

@@ -19,8 +19,9 @@ setupIonicReact({ mode: 'md', animated: false });
 configure({ asyncUtilTimeout: 10000, reactStrictMode: true });
 
 // What a test may print without failing: React Router's notices of its next major version (the
-// app stays on this one's behaviour on purpose).
-const kHarmless = [/^⚠️ React Router Future Flag Warning/];
+// app stays on this one's behaviour on purpose), and Ionic taking a snack bar's anchor for hidden
+// (jsdom lays nothing out, so no element there has an offset parent).
+const kHarmless = [/^⚠️ React Router Future Flag Warning/, /^\[Ionic Warning\]: \[ion-toast\] - The positionAnchor element .* appears to be hidden/];
 
 // A React warning (an update outside act, a duplicate key) or any console error is a fault of the
 // test or of the code: it is still printed, and the test that printed it fails. A test that expects

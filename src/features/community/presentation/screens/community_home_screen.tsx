@@ -7,7 +7,7 @@ import { useL } from '../../../../core/i18n/use_l';
 import { isMap } from '../../../../core/network/decode';
 import { apiClientProvider } from '../../../../core/providers';
 import { css } from '../../../../core/theme/colors';
-import { useLatest } from '../../../../core/utils/use_latest';
+import { useLatest } from '../../../../core/utils/use_screen_life';
 import { DKDetailHeader, DKFab, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import {

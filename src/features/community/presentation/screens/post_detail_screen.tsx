@@ -9,7 +9,7 @@ import { wholeId } from '../../../../core/network/decode';
 import { apiClientProvider } from '../../../../core/providers';
 import { Bn } from '../../../../core/utils/bn';
 import { useMounted } from '../../../../core/utils/use_busy';
-import { useWhenGone } from '../../../../core/utils/use_latest';
+import { useWhenGone } from '../../../../core/utils/use_screen_life';
 import { useSnack } from '../../../../shared/widgets/snack';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, DKHeaderAction, useDKSkin } from '../../../lawyer/kit/dk_ui';

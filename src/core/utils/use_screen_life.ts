@@ -26,3 +26,18 @@ export function useWhenGone(gone: () => void): void {
     };
   }, [latest, runs]);
 }
+
+/**
+ * Runs `open` once, as the calling screen opens. React's development checks run
+ * an effect, clean it up and run it again; the screen still opened once, so
+ * what it asked for on opening is not asked again (its answer is on its way).
+ */
+export function useOnOpen(open: () => void): void {
+  const latest = useLatest(open);
+  const [opened] = useState(() => ({ done: false }));
+  useEffect(() => {
+    if (opened.done) return;
+    opened.done = true;
+    latest()();
+  }, [latest, opened]);
+}
