@@ -12,10 +12,9 @@ setupIonicReact({ mode: 'md', animated: false });
 // The whole suite runs in parallel, on a machine other jobs keep busy (CI is the developer's own,
 // often with every core taken): settling a screen can take many seconds there. This is only the
 // bound of each wait; a wait still ends the moment its outcome shows.
-//
 // Every render is wrapped in <StrictMode>, as main.tsx draws the app: each effect runs, is cleaned
 // up and runs again, so one that undoes something for good in its cleanup fails here, not only
-// under `npm start`.
+// under `npm start`. (A later `configure` must pass both again: it resets what it leaves out.)
 configure({ asyncUtilTimeout: 10000, reactStrictMode: true });
 
 // What a test may print without failing: React Router's notices of its next major version (the
@@ -27,13 +26,15 @@ const kHarmless = [/^⚠️ React Router Future Flag Warning/, /^\[Ionic Warning
 // test or of the code: it is still printed, and the test that printed it fails. A test that expects
 // one silences it with its own spy.
 const printed: string[] = [];
+function failIfPrinted(who: string): void {
+  if (printed.length > 0) throw new Error(`${who} printed what it should not:\n${printed.splice(0).join('\n')}`);
+}
 for (const level of ['error', 'warn'] as const) {
   const original = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
     if (kHarmless.some((h) => h.test(text))) return;
     printed.push(`console.${level}: ${text.split('\n')[0]}`);
-    if (process.env.DEBUG_PRINTED) original(new Error("printed at").stack);
     original(...args);
   };
 }
@@ -71,7 +72,10 @@ afterEach(async () => {
   // seen by the next test as a sheet it opened. The wait ends as soon as the last one is gone.
   await overlaysGone(5000);
   L.current = 'en';
-  if (printed.length > 0) throw new Error(`the test printed what it should not:\n${printed.splice(0).join('\n')}`);
+  failIfPrinted('the test');
 });
 
-afterAll(() => overlaysGone(200));
+afterAll(async () => {
+  await overlaysGone(200);
+  failIfPrinted('the file, after its last test,');
+});
