@@ -14,7 +14,7 @@ setupIonicReact({ mode: 'md', animated: false });
 // bound of each wait; a wait still ends the moment its outcome shows.
 // Every render is wrapped in <StrictMode>, as main.tsx draws the app: each effect runs, is cleaned
 // up and runs again, so one that undoes something for good in its cleanup fails here, not only
-// under `npm start`. (A later `configure` must pass both again: it resets what it leaves out.)
+// under `npm start`. (A later `configure` without `reactStrictMode` turns it off again.)
 configure({ asyncUtilTimeout: 10000, reactStrictMode: true });
 
 // What a test may print without failing: React Router's notices of its next major version (the
