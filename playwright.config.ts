@@ -7,9 +7,13 @@ import { e2ePort } from './scripts/e2e_port.mjs';
 const port = e2ePort();
 const outDir = process.env.E2E_DIST ?? 'dist';
 
+/** The check of the development server (`npm start`), run by playwright.dev.config.ts against that server. */
+export const kDevServerCheck = '**/dev_server.e2e.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  testIgnore: kDevServerCheck,
   timeout: 60_000,
   // A bound, not a wait: each check ends the moment its outcome shows; a loaded machine needs the room.
   expect: { timeout: 10_000 },

@@ -1,1 +1,1 @@
-export function e2ePort(env?: Record<string, string | undefined>): number;
+export function e2ePort(env?: Record<string, string | undefined>, name?: string): number;

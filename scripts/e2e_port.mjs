@@ -6,13 +6,14 @@ const kPickFreePort =
   "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
 
 /**
- * The port of the browser tests' server: `E2E_PORT` when given, else a free
- * one picked now. A picked port is written back to `env`, so the test workers
- * (which read the config again, with the runner's environment) use the same one.
+ * The port of one of the browser tests' servers: the variable `name` (`E2E_PORT`,
+ * the built app's) when given, else a free one picked now. A picked port is
+ * written back to `env`, so the test workers (which read the config again, with
+ * the runner's environment) use the same one.
  */
-export function e2ePort(env = process.env) {
-  if (env.E2E_PORT) return Number(env.E2E_PORT);
+export function e2ePort(env = process.env, name = 'E2E_PORT') {
+  if (env[name]) return Number(env[name]);
   const port = Number(execFileSync(process.execPath, ['-e', kPickFreePort], { encoding: 'utf8' }));
-  env.E2E_PORT = String(port);
+  env[name] = String(port);
   return port;
 }

@@ -29,4 +29,11 @@ describe('the browser tests’ port', () => {
     expect(e2ePort(env)).toBe(port);
     held.push(await listen(port)); // nobody holds it
   });
+
+  it('of the development server is a second one, under its own name', () => {
+    const env: Record<string, string | undefined> = { E2E_PORT: '4182' };
+    const dev = e2ePort(env, 'E2E_DEV_PORT');
+    expect(dev).not.toBe(4182);
+    expect(env).toEqual({ E2E_PORT: '4182', E2E_DEV_PORT: String(dev) });
+  });
 });

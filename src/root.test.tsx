@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from './core/platform/preferences';
 import { PrefsStore } from './core/settings/prefs_store';
 import { createRootStore, splashGateProvider } from './core/providers';
@@ -19,17 +19,24 @@ import { apiClientProvider, secureStorageProvider } from './core/providers';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { dkDashboardProvider, dkLawyerScopeProvider } from './features/lawyer/dk_data';
 
+// The root's sheet host loads on demand: fetched ahead, it comes in within the render's act.
+beforeAll(() => import('./shared/widgets/sheet_host'));
+
 async function renderRoot(prefs: Record<string, string> = {}, splashShownAt?: number) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
-  const view = render(
-    <SplashStartContext.Provider value={{ shownAt: splashShownAt, handedOver: true, handOver: () => undefined }}>
-      <Provider store={store}>
-        <QueryClientProvider client={makeQueryClient()}>
-          <RovantaApp />
-        </QueryClientProvider>
-      </Provider>
-    </SplashStartContext.Provider>,
-  );
+  let view!: RenderResult;
+  // The router's outlet starts showing its first page a turn after it mounts: that is waited for too.
+  await act(async () => {
+    view = render(
+      <SplashStartContext.Provider value={{ shownAt: splashShownAt, handedOver: true, handOver: () => undefined }}>
+        <Provider store={store}>
+          <QueryClientProvider client={makeQueryClient()}>
+            <RovantaApp />
+          </QueryClientProvider>
+        </Provider>
+      </SplashStartContext.Provider>,
+    );
+  });
   return { store, view };
 }
 

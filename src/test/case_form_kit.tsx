@@ -41,7 +41,7 @@ export function caseFormSuite() {
   });
   afterEach(() => {
     standinServer.events.removeListener('request:start', listen);
-    resetSheets();
+    act(() => resetSheets());
   });
   return { writes: () => Promise.all(calls.writes), lists: () => calls.lists };
 }

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -35,6 +36,9 @@ export async function showInTab(root: ReactNode, { lang = 'en', skin = 'light', 
       </QueryClientProvider>
     </Provider>,
   );
+  // The tab's stack draws its first page once Ionic's nav has loaded: waited for here, so the
+  // test starts on a drawn page and no update of it lands outside the test's own waits.
+  await waitFor(() => expect(view.container.querySelector('ion-nav > div')?.hasChildNodes()).toBe(true));
   return {
     ...view,
     store: tabStore,

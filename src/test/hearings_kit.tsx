@@ -47,7 +47,7 @@ export function hearingsSuite() {
   });
   afterEach(() => {
     standinServer.events.removeListener('request:start', listen);
-    resetSheets();
+    act(() => resetSheets());
     document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
   });
   return {

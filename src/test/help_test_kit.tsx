@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -15,10 +15,6 @@ import { setVideoTutorialsOpener } from '../shared/help/help_videos';
 import { afterEach } from 'vitest';
 
 // Test-only: the app's providers around a help screen, a fake launcher and the sheet host.
-
-// The help screens load their pages lazily and draw long lists: give the
-// async finders room when the machine is busy.
-configure({ asyncUtilTimeout: 5000 });
 
 // As the app does at start: the help sheet's video button opens the tutorials.
 setVideoTutorialsOpener(() => import('../features/about/video_tutorials_screen').then((m) => m.openVideoTutorials()));
@@ -56,6 +52,6 @@ export function renderInApp(app: HelpTestApp, ui: ReactNode) {
 export function resetSheetsBetweenTests(): void {
   afterEach(async () => {
     const host = (await import('../shared/widgets/sheet_host')) as { resetSheets?: () => void };
-    host.resetSheets?.();
+    act(() => host.resetSheets?.());
   });
 }

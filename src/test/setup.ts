@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
+import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
 import { L } from '../core/i18n/app_strings';
 
@@ -11,7 +12,32 @@ setupIonicReact({ mode: 'md', animated: false });
 // The whole suite runs in parallel, on a machine other jobs keep busy (CI is the developer's own,
 // often with every core taken): settling a screen can take many seconds there. This is only the
 // bound of each wait; a wait still ends the moment its outcome shows.
-configure({ asyncUtilTimeout: 10000 });
+// Every render is wrapped in <StrictMode>, as main.tsx draws the app: each effect runs, is cleaned
+// up and runs again, so one that undoes something for good in its cleanup fails here, not only
+// under `npm start`. (A later `configure` without `reactStrictMode` turns it off again.)
+configure({ asyncUtilTimeout: 10000, reactStrictMode: true });
+
+// What a test may print without failing: React Router's notices of its next major version (the
+// app stays on this one's behaviour on purpose), and Ionic taking a snack bar's anchor for hidden
+// (jsdom lays nothing out, so no element there has an offset parent).
+const kHarmless = [/^⚠️ React Router Future Flag Warning/, /^\[Ionic Warning\]: \[ion-toast\] - The positionAnchor element .* appears to be hidden/];
+
+// A React warning (an update outside act, a duplicate key) or any console error is a fault of the
+// test or of the code: it is still printed, and the test that printed it fails. A test that expects
+// one silences it with its own spy.
+const printed: string[] = [];
+function failIfPrinted(who: string): void {
+  if (printed.length > 0) throw new Error(`${who} printed what it should not:\n${printed.splice(0).join('\n')}`);
+}
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (kHarmless.some((h) => h.test(text))) return;
+    printed.push(`console.${level}: ${text.split('\n')[0]}`);
+    original(...args);
+  };
+}
 
 const kOverlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading, ion-picker';
 
@@ -39,12 +65,17 @@ async function overlaysGone(limitMs: number) {
 }
 
 afterEach(async () => {
-  await closeOverlays();
+  // The closing redraws the screens that opened them: waited for, as any other update.
+  await act(closeOverlays);
   cleanup();
   // On a machine with every core taken an overlay can take seconds to leave; one left over is
   // seen by the next test as a sheet it opened. The wait ends as soon as the last one is gone.
   await overlaysGone(5000);
   L.current = 'en';
+  failIfPrinted('the test');
 });
 
-afterAll(() => overlaysGone(200));
+afterAll(async () => {
+  await overlaysGone(200);
+  failIfPrinted('the file, after its last test,');
+});

@@ -139,6 +139,22 @@ describe('the live tab', () => {
   });
 });
 
+  it('started again at once (the screen drawn again): one watch, and the read on its way is not asked twice but lands', async () => {
+    let release!: (v: JsonMap) => void;
+    reads.monitorLive = async (...cursors) => {
+      reads.live.push(cursors);
+      return new Promise<JsonMap>((r) => (release = r));
+    };
+    state.start();
+    state.stop();
+    state.start();
+    expect(lifecycle.listenerCount).toBe(1);
+    expect(reads.live).toHaveLength(1);
+    release({ stats: { req_min: 7 } });
+    await tick(0);
+    expect(state.current.history.map((s) => s.req)).toEqual([7]);
+  });
+
 describe('the usage tab', () => {
   it('reads on entering, at its first tick and every fifth tick; the count is kept across tab changes', async () => {
     state.start();

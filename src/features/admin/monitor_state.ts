@@ -47,6 +47,8 @@ export class MonitorState {
   private usageTicks = 0;
   private paused = false;
   private running = false;
+  /** The reads on their way, so a start right after a stop (the screen drawn again) asks nothing twice. */
+  private readonly reading = new Set<MonitorTab>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopLifecycle: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
@@ -70,7 +72,8 @@ export class MonitorState {
     this.running = true;
     this.paused = !this.lifecycle.isActive();
     this.stopLifecycle = this.lifecycle.onChange((active) => (this.paused = !active));
-    this.fetchForTab();
+    // A read of the tab still on its way from before a stop lands now.
+    if (!this.reading.has(this.view.tab)) this.fetchForTab();
     this.timer = setInterval(() => this.tick(), kMonitorTickMs);
   }
 
@@ -123,10 +126,20 @@ export class MonitorState {
     if (this.running) this.set({ error: failureText(e, 'firstError') });
   }
 
+  /** Runs one read of `tab`, kept in `reading` while it is on its way. */
+  private async reads<T>(tab: MonitorTab, read: () => Promise<T>): Promise<T> {
+    this.reading.add(tab);
+    try {
+      return await read();
+    } finally {
+      this.reading.delete(tab);
+    }
+  }
+
   private async fetchLive(): Promise<void> {
     const { api, gps, visit } = this.cursors;
     try {
-      const answer = monitorLiveOf(await this.api.monitorLive(api, gps, visit));
+      const answer = monitorLiveOf(await this.reads(0, () => this.api.monitorLive(api, gps, visit)));
       if (!this.running) return;
       this.cursors = { ...this.cursors, ...answer.cursors };
       this.set({
@@ -142,7 +155,7 @@ export class MonitorState {
 
   private async fetchUsage(): Promise<void> {
     try {
-      const usage = monitorUsageOf(await this.api.monitorUsage());
+      const usage = monitorUsageOf(await this.reads(1, () => this.api.monitorUsage()));
       if (this.running) this.set({ usage, error: undefined });
     } catch (e) {
       this.failed(e);
@@ -152,7 +165,7 @@ export class MonitorState {
   private async fetchScreens(): Promise<void> {
     const days = this.view.days;
     try {
-      const screens = monitorScreensOf(await this.api.monitorScreens(days));
+      const screens = monitorScreensOf(await this.reads(2, () => this.api.monitorScreens(days)));
       // An answer for a period no longer chosen would show under the wrong chip.
       if (this.running && days === this.view.days) this.set({ screens, error: undefined });
     } catch (e) {

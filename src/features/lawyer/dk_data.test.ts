@@ -406,7 +406,8 @@ describe('useDkQueryAhead', () => {
 
     act(() => seen.show!());
     await flush();
-    expect(seen.screen).toEqual(['value']);
+    // Every draw, each made twice by StrictMode, has the answer: none shows the loading state.
+    expect(new Set(seen.screen)).toEqual(new Set(['value']));
     expect(calls).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { useL } from '../../core/i18n/use_l';
+import { useWhenGone } from '../../core/utils/use_screen_life';
 import { SplashStartContext, SplashView } from './splash_view';
 
 export { splashVersionLine } from './splash_view';
@@ -19,18 +20,8 @@ export function SplashScreen() {
     if (performance.getEntriesByName('dk-app-splash').length === 0) performance.mark('dk-app-splash');
   }, []);
   useIonViewDidEnter(() => start.handOver());
-  // Leaving before it was ever shown (a redirect straight on) hands over too;
-  // not the strict-mode remount, which sets it up again at once.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) start.handOver();
-      });
-    };
-  }, [start]);
+  // Leaving before it was ever shown (a redirect straight on) hands over too.
+  useWhenGone(() => start.handOver());
   return (
     <IonPage>
       <IonContent fullscreen className="dk-splash" scrollY={false}>

@@ -65,13 +65,14 @@ function Sheet({ entry, frame, shown }: SheetProps) {
       // Ionic's own hidden state: out of sight, and not the top overlay for back or Escape.
       className={['dk-sheet', fit && 'dk-sheet--fit', inFrame && 'dk-sheet--in-frame', inFrame && !shown && 'overlay-hidden', className].filter(Boolean).join(' ')}
       onDidDismiss={(ev) => {
-        entry.resolve(result.current?.value);
         // Ionic takes the closed modal out of the document itself; put it back
         // so React can remove it without failing (which would blank the app).
         const el = ev.target as HTMLElement;
         setTimeout(() => {
           if (!el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
           removeSheet(entry.id);
+          // Told once the sheet is gone: what the opener does next finds it out of the way.
+          entry.resolve(result.current?.value);
         });
       }}
     >

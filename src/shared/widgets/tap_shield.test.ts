@@ -54,6 +54,20 @@ describe('the tap shield', () => {
     expect(shield()).toBeNull();
   });
 
+  it('undone and put in place again, as React’s development checks do: one shield, gone with the last undo', () => {
+    uninstall();
+    uninstall = installTapShield();
+    const alert = overlay();
+    alert.click();
+    fire(alert, 'ionAlertWillDismiss');
+    expect(document.querySelectorAll('.dk-tap-shield')).toHaveLength(1);
+    uninstall();
+    expect(shield()).toBeNull();
+    alert.click();
+    fire(alert, 'ionAlertWillDismiss');
+    expect(shield()).toBeNull();
+  });
+
   it('stays out of the way of a closing no tap set off', () => {
     const alert = overlay();
     alert.click();

@@ -101,6 +101,33 @@ describe('a paged forum list', () => {
     expect(h.waiting.map((w) => w.page)).toEqual([2]);
   });
 
+  it('asks for nothing once closed; opened again it asks for page 1, unless the page asked before the close is still on its way', async () => {
+    const h = heldList();
+    const close = h.list.open();
+    close();
+    void h.list.refresh();
+    void h.list.loadMore();
+    h.list.open(); // drawn again at once: the page on its way is the one awaited
+    expect(h.waiting.map((w) => w.page)).toEqual([1]);
+    await h.answer(1, [1, 2], 2);
+    expect(h.ids()).toEqual([1, 2]);
+
+    h.list.dispose();
+    void h.list.refresh();
+    void h.list.loadMore();
+    expect(h.waiting).toHaveLength(0);
+    h.list.open();
+    void h.list.refresh(); // a second refresh while the first is on its way
+    const [older] = h.waiting.splice(0, 1);
+    h.list.dispose();
+    older.answer({ data: [{ id: 9 }] });
+    await h.answer(1, [8]); // landed while closed: dropped
+    expect(h.ids()).toEqual([1, 2]);
+    h.list.open();
+    await h.answer(1, [7]);
+    expect(h.ids()).toEqual([7]);
+  });
+
   it('applies a like to the post of that id only; two keys of one category are one feed', () => {
     const feed = new CommunityFeedNotifier({ communityFeed: () => new Promise(() => undefined) } as never, feedKeyOf(3));
     feed.applyLike(5, 9, true);

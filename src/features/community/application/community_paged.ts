@@ -36,6 +36,8 @@ export class PagedList<T> {
   private state: PagedState<T> = initialPaged<T>();
   private readonly listeners = new Set<Listener>();
   private generation = 0;
+  /** The generation of the refresh on its way; 0 when none is. */
+  private refreshing = 0;
   private disposed = false;
 
   constructor(
@@ -62,9 +64,11 @@ export class PagedList<T> {
     for (const l of this.listeners) l();
   }
 
-  /** Page 1 afresh; the records shown stay until it arrives. */
+  /** Page 1 afresh; the records shown stay until it arrives. A closed list asks for nothing. */
   async refresh(): Promise<void> {
+    if (this.disposed) return;
     const generation = ++this.generation;
+    this.refreshing = generation;
     // A next page on its way belongs to the list being replaced.
     this.set({ ...this.state, loading: true, loadingMore: false });
     try {
@@ -75,13 +79,15 @@ export class PagedList<T> {
     } catch (e) {
       if (generation !== this.generation) return;
       this.set({ ...this.state, loading: false, error: e instanceof Error ? e.message : String(e) });
+    } finally {
+      if (this.refreshing === generation) this.refreshing = 0;
     }
   }
 
   /** The next page, when there is one and neither a refresh nor another next page is on its way. */
   async loadMore(): Promise<void> {
     const s = this.state;
-    if (s.loadingMore || s.loading || s.page >= s.lastPage) return;
+    if (this.disposed || s.loadingMore || s.loading || s.page >= s.lastPage) return;
     const generation = this.generation;
     const page = s.page + 1;
     this.set({ ...s, loadingMore: true });
@@ -102,10 +108,20 @@ export class PagedList<T> {
     this.set({ ...this.state, items: this.state.items.map(change) });
   }
 
-  /** No answer lands after this. */
+  /**
+   * The screen shows the list from now on: page 1 is asked for, unless a refresh
+   * asked for before a `dispose` is still on its way (its answer lands now).
+   * Gives the `dispose`: a screen drawn again (React's development checks, a
+   * hot reload) opens the same list again.
+   */
+  open(): () => void {
+    this.disposed = false;
+    if (this.refreshing === 0) void this.refresh();
+    return () => this.dispose();
+  }
+
+  /** No answer lands after this, and nothing is asked for, until the list is opened again. */
   dispose(): void {
     this.disposed = true;
-    this.generation++;
-    this.listeners.clear();
   }
 }

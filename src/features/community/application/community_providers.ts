@@ -52,8 +52,9 @@ export const myPostsList = (api: ApiClient) => new PagedList((page) => api.myCom
 export const myCommentsList = (api: ApiClient) => new PagedList((page) => api.myCommunityComments(page), myCommentFromJson);
 
 /**
- * A paged list made for the calling screen and `deps`: page 1 is asked for at once,
- * and the list is dropped (late answers and all) when the screen or the deps change.
+ * A paged list made for the calling screen and `deps`: page 1 is asked for once the
+ * screen is drawn, and the list is closed (late answers and all) when the screen or
+ * the deps change.
  */
 export function usePagedList<L extends PagedList<unknown>>(make: (api: ApiClient) => L, deps: readonly unknown[]): L {
   const api = useStore().get(apiClientProvider);
@@ -64,10 +65,7 @@ export function usePagedList<L extends PagedList<unknown>>(make: (api: ApiClient
     list = make(api);
     setHeld({ depKey, list });
   }
-  useEffect(() => {
-    void list.refresh();
-    return () => list.dispose();
-  }, [list]);
+  useEffect(() => list.open(), [list]);
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   return list;
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
@@ -155,14 +155,14 @@ describe('the fee-head catalogue', () => {
     await openCatalogue();
     expect(document.querySelector('.dk-panel')).toHaveTextContent('No fee heads yet.');
 
-    document.body.innerHTML = '';
+    cleanup();
     await Switches.fail({ path: '/lawyer/invoice-items', kind: '500', times: 1 });
     await openCatalogue();
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load.');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(rows().length).toBe(heads().length));
 
-    document.body.innerHTML = '';
+    cleanup();
     await Switches.fail({ path: '/lawyer/invoice-items', kind: 'answer', body: { data: [{ title: 'No id', default_amount: 'x' }, 5, null] } });
     await openCatalogue();
     expect(rows()).toHaveLength(1);

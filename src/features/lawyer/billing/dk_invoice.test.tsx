@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
@@ -89,8 +89,9 @@ describe('the invoice screen', () => {
     expect(share.shared[0].text).toMatch(/^Invoice: https:\/\/docketra\.app\/i\/[0-9a-f]{20}$/);
 
     await Switches.fail({ path: '/lawyer/invoices/302', kind: 'answer', body: { invoice: { status: 'paid', due: 0 }, share_url: '' } });
+    cleanup();
     const other = await openInvoice(302);
-    await userEvent.click(screen.getAllByRole('button', { name: 'Share invoice' }).at(-1)!);
+    await userEvent.click(screen.getByRole('button', { name: 'Share invoice' }));
     expect(other.share.shared).toEqual([]);
   });
 

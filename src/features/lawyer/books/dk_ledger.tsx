@@ -8,6 +8,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { useMounted } from '../../../core/utils/use_busy';
+import { useOnOpen } from '../../../core/utils/use_screen_life';
 import { _tk } from '../kit/dk_hundredths';
 import { kDkGreen } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
@@ -89,11 +90,7 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
   };
   const scrollElement = useDKScrollElement(content, onScroll);
 
-  // Once on opening.
-  useEffect(() => {
-    void load('');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => void load(''));
 
   // A page that lands and leaves the end in view asks for the next, as a scroll there would. Only
   // a page's arrival (new rows) runs this: a failed page changes no rows, so it is asked again by

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -131,16 +131,20 @@ describe('the cause-list SMS screen', () => {
         return undefined;
       }),
     );
+    const bodies = recordBodies();
     // Today's first preview is slow; the user picks the busy day meanwhile.
     pickDate.mockResolvedValueOnce(dayFrom(kBusyDayInDays));
     await open();
     await user.click(await screen.findByRole('button', { name: /Hearing date/ }));
     await waitFor(() => expect(cards().length).toBeGreaterThan(20));
     const shown = cards().length;
-    await new Promise((r) => setTimeout(r, 400));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cards()).toHaveLength(shown);
     await user.click(sendBar()!);
     await waitFor(() => expect(causeListSmsSent().at(-1)).toMatchObject({ date: busyDay(), count: shown }));
+    // The day is read again after the send: waited for until drawn.
+    await waitFor(() => expect(bodies.filter((b) => b.preview === true && b.date === busyDay())).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(shown));
   });
 
   it('ends the ring with the load-error panel when the recipients are not a list', async () => {

@@ -2,11 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { chatbubbleEllipsesOutline, personOutline, todayOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
 import { useMounted } from '../../../core/utils/use_busy';
+import { useOnOpen } from '../../../core/utils/use_screen_life';
 import { useSnack } from '../../../shared/widgets/snack';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import type { DkScreenProps } from '../kit/dk_screen_props';
@@ -58,10 +59,7 @@ export function DkCauseListSmsScreen(_props: DkScreenProps = {}) {
   };
 
   // The first preview, for today, as the screen opens.
-  useEffect(() => {
-    void loadPreview(dateRef.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => void loadPreview(dateRef.current));
 
   const chooseDay = (day: Date) => {
     dateRef.current = day;

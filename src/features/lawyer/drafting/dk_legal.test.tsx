@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetSheets();
+  act(() => resetSheets());
 });
 
 interface Options {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
@@ -101,7 +101,7 @@ describe('the calendar', () => {
 
   it('adds a hearing to a case picked from the whole chamber, whatever the scope', async () => {
     const { store } = await openCalendar();
-    store.set(dkLawyerScopeProvider, 2);
+    act(() => store.set(dkLawyerScopeProvider, 2));
     await waitFor(async () => expect(await suite.count('GET /lawyer/hearings?lawyer_id=2')).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Add Hearing' }));
     const pick = await topSheet('dk-cal-pick-modal');

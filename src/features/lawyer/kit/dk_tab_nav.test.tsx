@@ -45,7 +45,7 @@ describe('a sheet opened inside a tab', () => {
     expect(sheet()!.shadowRoot!.querySelector('[role="dialog"]')).toHaveAttribute('aria-label', 'Inside');
     expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
     act(() => screen.getByRole('button', { name: 'Inside' }).click());
-    await expect(closed).resolves.toBe('done');
+    await expect(act(() => closed)).resolves.toBe('done');
   });
 
   it('waits hidden while another tab is shown or a page is pushed over it, and comes back with its page', async () => {
@@ -62,7 +62,7 @@ describe('a sheet opened inside a tab', () => {
     act(() => void nav().pop());
     expect(sheet()).not.toHaveClass('overlay-hidden');
     act(() => screen.getByRole('button', { name: 'Waiting' }).click());
-    await expect(closed).resolves.toBe('done');
+    await expect(act(() => closed)).resolves.toBe('done');
   });
 
   it('goes with its page: back from that page or a tap on the tab closes it as dismissed', async () => {
@@ -70,12 +70,12 @@ describe('a sheet opened inside a tab', () => {
     act(() => nav().push(() => <p>pushed page</p>));
     const onPage = await openSheet(nav(), 'On the page');
     act(() => void nav().pop());
-    await expect(onPage.closed).resolves.toBeUndefined();
+    await expect(act(() => onPage.closed)).resolves.toBeUndefined();
 
     const onRoot = await openSheet(nav(), 'On the root');
     act(() => nav().push(() => <p>pushed page</p>));
     act(() => nav().popToRoot());
-    await expect(onRoot.closed).resolves.toBeUndefined();
+    await expect(act(() => onRoot.closed)).resolves.toBeUndefined();
     await waitFor(() => expect(document.querySelectorAll('ion-modal.dk-sheet--in-frame.show-modal')).toHaveLength(0));
   });
 
@@ -83,7 +83,7 @@ describe('a sheet opened inside a tab', () => {
     const { nav, unmount } = await openTab();
     const { closed } = await openSheet(nav(), 'Left open');
     unmount();
-    await expect(closed).resolves.toBeUndefined();
+    await expect(act(() => closed)).resolves.toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Left open' })).toBeNull();
   });
 });

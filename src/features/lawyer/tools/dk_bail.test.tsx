@@ -12,7 +12,7 @@ import { showBailForm } from './dk_bail_form';
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
 const log = standinWithCallLog();
-afterEach(() => resetSheets());
+afterEach(() => act(() => resetSheets()));
 
 const rows = (section: string) => [...document.querySelectorAll<HTMLElement>(`.dk-bail-section--${section} .dk-bail-row`)];
 const rowOf = (section: string, name: string) => rows(section).find((r) => r.textContent?.includes(name))!;
@@ -39,9 +39,11 @@ async function openForm(from: () => Promise<unknown>) {
 async function formFor(caseId: number | undefined, opts: Parameters<typeof showBailForm>[1] = {}) {
   await showSignedIn(<p>case</p>);
   let result: Promise<boolean | undefined> | undefined;
-  await openForm(async () => {
-    result = showBailForm(caseId, opts);
-  });
+  await openForm(() =>
+    act(async () => {
+      result = showBailForm(caseId, opts);
+    }),
+  );
   return () => result!;
 }
 

@@ -15,7 +15,7 @@ import { DkSafeMarkdown } from './dk_markdown';
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
 const log = standinWithCallLog();
-afterEach(() => resetSheets());
+afterEach(() => act(() => resetSheets()));
 
 // Every address the page asked for: an image or a link that loads would show here.
 const fetched: string[] = [];

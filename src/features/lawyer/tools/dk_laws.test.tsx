@@ -13,7 +13,7 @@ import { DkLawsScreen } from './dk_laws';
 vi.mock('../../../shared/widgets/sheet_host', () => import('../../../test/fake_sheet_host'));
 
 const log = standinWithCallLog();
-afterEach(() => resetSheets());
+afterEach(() => act(() => resetSheets()));
 
 const lawCalls = () => log.sent.filter((s) => s.call.startsWith('GET /lawyer/laws?')).map((s) => s.call);
 const titles = () => [...document.querySelectorAll('.dk-law__title')].map((t) => t.textContent);
@@ -91,7 +91,7 @@ describe('the laws browser', () => {
     typeFast('penal');
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     typeFast('   ');
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(lawCalls()).toEqual(['GET /lawyer/laws?page=1']);
     expect(heading()).toBe('MOST USED');
   });
@@ -142,7 +142,7 @@ describe('the laws browser', () => {
       expect(t).not.toBeNull();
       return t!;
     });
-    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true }));
+    act(() => void toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true })));
     await waitFor(() => expect(lawCalls().at(-1)).toBe('GET /lawyer/laws?repealed=1&page=1'));
     await waitFor(() => expect(document.querySelector('.dk-panel__message')?.textContent).toBe('Nothing found.\nTry a different word, year or act number.'));
     expect(within(document.querySelector('.dk-laws-search__chips')!).getByRole('button', { name: 'Remove Including repealed' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { useL } from '../../../../core/i18n/use_l';
 import { isMap } from '../../../../core/network/decode';
 import { apiClientProvider } from '../../../../core/providers';
 import { css } from '../../../../core/theme/colors';
+import { useLatest } from '../../../../core/utils/use_screen_life';
 import { badgedName } from '../../../../shared/widgets/badged_name';
 import { DKDetailHeader, DKFab, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
@@ -73,6 +74,8 @@ export function CommunityHomeScreen() {
   const categories = useQuery(communityCategoriesProvider(api));
   const key = useMemo(() => feedKeyOf(selected), [selected]);
   const feed = useCommunityFeed(key);
+  // A page opened from the feed refreshes the feed shown when it closes: a block replaces the list meanwhile.
+  const shownFeed = useLatest(feed);
   const writeError = useCommunityWriteError();
   // One like per post at a time: a second tap while the first is on its way sends nothing.
   const liking = useRef(new Set<number>());
@@ -96,16 +99,16 @@ export function CommunityHomeScreen() {
 
   const card = useMemo(
     () => ({
-      onTap: (post: CommunityPost) => nav?.push(() => <PostDetailScreen uuid={post.uuid} onClosed={() => void feed.refresh()} />),
+      onTap: (post: CommunityPost) => nav?.push(() => <PostDetailScreen uuid={post.uuid} onClosed={() => void shownFeed().refresh()} />),
       onLike: (post: CommunityPost) => void like(post),
       onAuthor: (authorId: number) => nav?.push(() => <CommunityProfileScreen userId={authorId} openPost={(uuid) => nav.push(() => <PostDetailScreen uuid={uuid} />)} />),
     }),
-    [nav, feed, like],
+    [nav, shownFeed, like],
   );
 
   const newPost = () => {
     const topics = categories.data ?? [];
-    nav?.push(() => <CreatePostScreen scope="common" categories={topics} onPublished={() => void feed.refresh()} />);
+    nav?.push(() => <CreatePostScreen scope="common" categories={topics} onPublished={() => void shownFeed().refresh()} />);
   };
 
   const chips = categories.data && (

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { imagesOutline, send } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useL } from '../../../../core/i18n/use_l';
 import { imagePickerProvider } from '../../../../core/platform/image_picker';
 import { apiClientProvider } from '../../../../core/providers';
@@ -46,12 +46,17 @@ export async function preparePostImages(files: readonly File[], title: string): 
 }
 
 function Thumbs({ images }: { images: readonly File[] }) {
-  const urls = useMemo(() => images.map((f) => URL.createObjectURL(f)), [images]);
-  useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
+  const [thumbs, setThumbs] = useState<readonly { url: string; name: string }[]>([]);
+  // Made by the effect that revokes them: a second run of it (React's development checks) makes new ones.
+  useEffect(() => {
+    const made = images.map((f) => ({ url: URL.createObjectURL(f), name: f.name }));
+    setThumbs(made);
+    return () => made.forEach((t) => URL.revokeObjectURL(t.url));
+  }, [images]);
   return (
     <div className="cm-thumbs">
-      {urls.map((u, i) => (
-        <img key={u} src={u} alt={images[i].name} className="cm-thumb" />
+      {thumbs.map((t) => (
+        <img key={t.url} src={t.url} alt={t.name} className="cm-thumb" />
       ))}
     </div>
   );

@@ -2,13 +2,14 @@ import { IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { arrowUndo, banOutline, chatbubbleOutline, close, flagOutline, heart, heartOutline, lockClosed, person, send } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { sessionProvider } from '../../../../core/auth/auth_controller';
 import { useL } from '../../../../core/i18n/use_l';
 import { wholeId } from '../../../../core/network/decode';
 import { apiClientProvider } from '../../../../core/providers';
 import { Bn } from '../../../../core/utils/bn';
 import { useMounted } from '../../../../core/utils/use_busy';
+import { useWhenGone } from '../../../../core/utils/use_screen_life';
 import { useSnack } from '../../../../shared/widgets/snack';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, DKHeaderAction, useDKSkin } from '../../../lawyer/kit/dk_ui';
@@ -64,9 +65,7 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
   const [sending, setSending] = useState(false);
   // A like on its way: a second tap on the same heart sends nothing until it is answered.
   const liking = useRef(new Set<string>());
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
-  useEffect(() => () => closed.current?.(), []);
+  useWhenGone(() => onClosed?.());
 
   const setOverride = useCallback((id: number, shown: LikeShown) => setOverrides((m) => new Map(m).set(id, shown)), []);
 

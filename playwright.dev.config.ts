@@ -1,0 +1,21 @@
+import { defineConfig } from '@playwright/test';
+import { e2ePort } from './scripts/e2e_port.mjs';
+import builtApp, { kDevServerCheck } from './playwright.config';
+
+// The development server as `npm start` runs it (copied assets, Vite serving the sources, React's
+// StrictMode running every effect twice), on a free port of its own so it never meets another run's.
+const port = e2ePort(process.env, 'E2E_DEV_PORT');
+
+export default defineConfig({
+  ...builtApp,
+  testMatch: kDevServerCheck,
+  testIgnore: undefined,
+  workers: 1,
+  use: { ...builtApp.use, baseURL: `http://127.0.0.1:${port}` },
+  webServer: {
+    command: `node scripts/copy-assets.mjs && npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
