@@ -15,15 +15,6 @@ import { showInTab } from './dk_tab_test_kit';
 // What the hearings screens' tests share: a screen on a tab over the
 // stand-in, the calls it made with their bodies, and the sheets it opened.
 
-// Ionic's date picker asks for this; jsdom has none.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
 
 export interface SentCall {
   /** "METHOD /path?query" */

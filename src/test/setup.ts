@@ -9,6 +9,16 @@ import { L } from '../core/i18n/app_strings';
 // No transitions: an overlay opens and closes at once, so none is still moving when a test ends.
 setupIonicReact({ mode: 'md', animated: false });
 
+// Ionic's date picker asks for this; jsdom has none.
+globalThis.IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 // The whole suite runs in parallel, on a machine other jobs keep busy (CI is the developer's own,
 // often with every core taken): settling a screen can take many seconds there. This is only the
 // bound of each wait; a wait still ends the moment its outcome shows.

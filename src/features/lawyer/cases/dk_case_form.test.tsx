@@ -12,15 +12,6 @@ import { dkCaseOf } from './cases_records';
 runStandinForTests();
 const calls = caseFormSuite();
 
-// The calendar dialog asks for this; jsdom has none.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
 
 afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 

@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove());
-  resetSheets();
+  act(() => resetSheets());
 });
 
 async function openBuilder({ tab }: { tab?: 'Design' | 'Share' } = {}) {
