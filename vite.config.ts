@@ -1,8 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { warmFilesPlugin } from './scripts/warm_files_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The workspace's files, fetched on the sign-in screen and run only once a sign-in starts.
+    warmFilesPlugin({ workspace: ['src/features/lawyer/shell/dk_home_shell.tsx', 'src/features/lawyer/dashboard/dk_dashboard_charts_impl.tsx'] }),
+  ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

@@ -3,13 +3,15 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
+import { authControllerProvider, AuthController, pendingPinSetupProvider, signInsSentProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
 import { notifierOf, type Store } from '../utils/notifier';
 import { preloadable } from '../utils/preloadable';
 import { whenIdle } from '../utils/when_idle';
+import { fetchAhead, warmFiles } from '../utils/warm_up';
+import { loadDashboardFaces } from '../../features/lawyer/shell/dk_dashboard_faces';
 import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
@@ -26,7 +28,12 @@ const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_scr
 const ForceUpdateScreen = screen(() => import('../update/force_update_screen').then((m) => m.ForceUpdateScreen));
 const ServerErrorScreen = screen(() => import('../network/server_error_screen').then((m) => m.ServerErrorScreen));
 const MaintenanceScreen = screen(() => import('../maintenance/maintenance_screen').then((m) => m.MaintenanceScreen));
-const LoginScreen = screen(() => import('../../features/auth/login_screen').then((m) => m.LoginScreen));
+const LoginScreen = screen(() =>
+  import('../../features/auth/login_screen').then((m) => {
+    void m.preloadSignInFaces();
+    return m.LoginScreen;
+  }),
+);
 const AdminLoginScreen = screen(() => import('../../features/admin/admin_login_screen').then((m) => m.AdminLoginScreen));
 const AdminHomeScreen = screen(() => import('../../features/admin/admin_home_screen').then((m) => m.AdminHomeScreen));
 const AppSwitchScreen = screen(() => import('../../features/admin/app_switch_screen').then((m) => m.AppSwitchScreen));
@@ -45,17 +52,23 @@ const DkHomeShell = screen(() =>
   }),
 );
 
-// Once the splash is up, the sign-in screen and then the workspace are
-// fetched behind it, so neither the sign-in nor its way to the dashboard
-// waits for code. Not before the splash is drawn: running that code would
-// hold it up.
+// Once the splash is up, the sign-in screen is loaded behind it, and then the
+// workspace's files are fetched (not run: running them would hold up the
+// sign-in screen while it is typed on), so the way to the dashboard waits for
+// no download. Not before the splash is drawn: running code would hold it up.
 const kPrefetchMs = 600;
 const kPrefetchIdleMs = 1000;
 
-function prefetchScreens(): void {
+function prefetchScreens(cancelled: () => boolean): void {
   void LoginScreen.preload()
-    .then(() => DkHomeShell.preload())
+    .then(() => fetchAhead(warmFiles('workspace'), { cancelled }))
+    .then(() => (cancelled() ? undefined : loadDashboardFaces()))
     .catch(() => undefined);
+}
+
+/** The workspace's code runs once a sign-in call is out, while its answer is awaited. */
+function runWorkspaceCode(): void {
+  void DkHomeShell.preload().catch(() => undefined);
 }
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
@@ -119,13 +132,16 @@ export function AppRouter() {
   });
   useEffect(() => keepNoCaretInLeftPages(), []);
   useEffect(() => {
+    let stopped = false;
     let cancelIdle = () => {};
-    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens, kPrefetchIdleMs, 0)), kPrefetchMs);
+    const timer = setTimeout(() => (cancelIdle = whenIdle(() => prefetchScreens(() => stopped), kPrefetchIdleMs, 0)), kPrefetchMs);
     return () => {
+      stopped = true;
       clearTimeout(timer);
       cancelIdle();
     };
   }, []);
+  useEffect(() => store.sub(signInsSentProvider, runWorkspaceCode), [store]);
   return (
     <IonReactRouter>
       <RedirectGate />

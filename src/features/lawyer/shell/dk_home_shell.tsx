@@ -37,6 +37,7 @@ import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
 import { preloadDashboardCharts } from '../dashboard/dk_dashboard_charts';
+import { loadDashboardFaces } from './dk_dashboard_faces';
 import { dkDashboardProvider, dkLawyerScopeProvider, dkNotificationsProvider, useDkQueryAhead } from '../dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
 import { dkNotificationsRecord } from './dk_notifications_records';
@@ -169,15 +170,10 @@ interface DrawerEntry {
   danger?: boolean;
 }
 
-// The weights the dashboard sets its figures in. The taka sign is drawn from
-// the Bengali face, which an English sign-in screen never needed.
-const kDashboardWeights = [400, 600, 700, 800];
-
 /** Fetches what the workspace draws next once the dashboard's answer is in: its charts and the Bengali face. */
 export function preloadHomeShell(): void {
   void preloadDashboardCharts().catch(() => undefined);
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  for (const weight of kDashboardWeights) void fonts?.load(`${weight} 16px Kalpurush`, '\u09f3').catch(() => undefined);
+  void loadDashboardFaces();
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
