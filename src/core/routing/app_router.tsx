@@ -1,5 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
@@ -45,30 +46,38 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
+const loadHomeShell = () => import('../../features/lawyer/shell/dk_home_shell');
 const DkHomeShell = screen(() =>
-  import('../../features/lawyer/shell/dk_home_shell').then((m) => {
+  loadHomeShell().then((m) => {
     m.preloadHomeShell();
     return m.DkHomeShell;
   }),
 );
 
 // Once the splash is up, the sign-in screen is loaded behind it, and then the
-// workspace's files are fetched (not run: running them would hold up the
-// sign-in screen while it is typed on), so the way to the dashboard waits for
-// no download. Not before the splash is drawn: running code would hold it up.
+// workspace's files are fetched. They run at once only if they came while the
+// splash is still up; otherwise once a sign-in call is out, while its answer
+// is awaited: running them holds the main thread long enough to stutter under
+// a thumb typing on the sign-in screen. Either way the way to the dashboard
+// waits for no download. Not before the splash is drawn: running code would
+// hold it up.
 const kPrefetchMs = 600;
 const kPrefetchIdleMs = 1000;
 
-function prefetchScreens(cancelled: () => boolean): void {
+function prefetchScreens(store: Store, cancelled: () => boolean): void {
   void LoginScreen.preload()
     .then(() => fetchAhead(warmFiles('workspace'), { cancelled }))
-    .then(() => (cancelled() ? undefined : loadDashboardFaces()))
+    .then(() => {
+      if (cancelled()) return;
+      if (!store.get(splashGateProvider)) return runWorkspaceCode();
+      return loadDashboardFaces();
+    })
     .catch(() => undefined);
 }
 
-/** The workspace's code runs once a sign-in call is out, while its answer is awaited. */
-function runWorkspaceCode(): void {
-  void DkHomeShell.preload().catch(() => undefined);
+/** Runs the workspace's code (its module, then its charts and faces). */
+function runWorkspaceCode(): Promise<void> {
+  return DkHomeShell.preload().catch(() => undefined);
 }
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
@@ -134,14 +143,25 @@ export function AppRouter() {
   useEffect(() => {
     let stopped = false;
     let cancelIdle = () => {};
-    const timer = setTimeout(() => (cancelIdle = whenIdle(() => prefetchScreens(() => stopped), kPrefetchIdleMs, 0)), kPrefetchMs);
+    const timer = setTimeout(() => (cancelIdle = whenIdle(() => prefetchScreens(store, () => stopped), kPrefetchIdleMs, 0)), kPrefetchMs);
     return () => {
       stopped = true;
       clearTimeout(timer);
       cancelIdle();
     };
-  }, []);
-  useEffect(() => store.sub(signInsSentProvider, runWorkspaceCode), [store]);
+  }, [store]);
+  const queryClient = useQueryClient();
+  // A sign-in call is out: the workspace's code runs while it is answered, and asks for the dashboard once the session is in.
+  useEffect(
+    () =>
+      store.sub(signInsSentProvider, () => {
+        void runWorkspaceCode();
+        void loadHomeShell()
+          .then((m) => m.askDashboardAhead(store, queryClient))
+          .catch(() => undefined);
+      }),
+    [store, queryClient],
+  );
   return (
     <IonReactRouter>
       <RedirectGate />

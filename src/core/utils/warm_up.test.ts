@@ -48,6 +48,14 @@ describe('the workspace fetched ahead', () => {
     nextIdle();
     expect(links().slice(5)).toEqual(['modulepreload /assets/e.js anonymous', 'stylesheet /assets/a.css anonymous']);
     nextIdle();
+    // Done once every file asked for has come (or failed).
+    let finished = false;
+    void done.then(() => (finished = true));
+    const asked = [...document.head.querySelectorAll('link')].slice(1);
+    for (const l of asked.slice(1)) l.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(finished).toBe(false);
+    asked[0].dispatchEvent(new Event('error'));
     await done;
   });
 
@@ -57,6 +65,7 @@ describe('the workspace fetched ahead', () => {
     nextIdle();
     cancelled = true;
     nextIdle();
+    for (const l of document.head.querySelectorAll('link')) l.dispatchEvent(new Event('load'));
     await done;
     expect(links()).toEqual(['/app/a.js', '/app/b.js', '/app/c.js', '/app/d.js'].map((h) => `modulepreload ${h} anonymous`));
   });

@@ -35,12 +35,14 @@ interface FetchAheadOptions {
  * kWarmSlice in each idle moment, without running any: scripts as module
  * preloads (fetched and compiled, run only when imported), styles applied
  * as the import would apply them. Files already fetched are skipped.
- * Resolves once every file has been asked for; `cancelled` stops it between slices.
+ * Resolves once every file asked for has come (or failed to); `cancelled`
+ * stops it between slices.
  */
 export function fetchAhead(files: readonly string[], { base = import.meta.env.BASE_URL, doc = document, cancelled = () => false }: FetchAheadOptions = {}): Promise<void> {
   // Written as the bundle's own loader writes them (the base and the path), so its look for a link finds these.
   const hrefs = files.map((f) => `${base}${f}`).filter((href) => !asked(doc, new URL(href, doc.baseURI).href));
-  return new Promise((resolve) => {
+  const arrivals: Promise<void>[] = [];
+  return new Promise<void>((resolve) => {
     const next = (from: number) => {
       if (from >= hrefs.length || cancelled()) return resolve();
       for (const href of hrefs.slice(from, from + kWarmSlice)) {
@@ -50,10 +52,11 @@ export function fetchAhead(files: readonly string[], { base = import.meta.env.BA
         // As the bundle's own loader asks for them, so an import finds these and asks for none again.
         link.crossOrigin = '';
         link.href = href;
+        arrivals.push(new Promise((arrived) => (link.onload = link.onerror = () => arrived())));
         doc.head.appendChild(link);
       }
       whenIdle(() => next(from + kWarmSlice), 1000, 0);
     };
     whenIdle(() => next(0), 1000, 0);
-  });
+  }).then(() => Promise.all(arrivals).then(() => undefined));
 }

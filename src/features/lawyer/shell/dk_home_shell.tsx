@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { QueryObserver, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import {
   briefcase,
@@ -19,7 +19,9 @@ import {
   peopleOutline,
 } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
+import { authControllerProvider, pendingBiometricCredsProvider, pendingPinSetupProvider, sessionProvider } from '../../../core/auth/auth_controller';
+import { AuthStatus } from '../../../core/auth/auth_state';
+import type { Store } from '../../../core/utils/notifier';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
 import { useL } from '../../../core/i18n/use_l';
 import { exitApp } from '../../../core/platform/app_exit';
@@ -174,6 +176,35 @@ interface DrawerEntry {
 export function preloadHomeShell(): void {
   void preloadDashboardCharts().catch(() => undefined);
   void loadDashboardFaces();
+}
+
+// Long enough for the shell to draw and watch the answer itself; one never drawn lets it go.
+const kDashboardHeldMs = 15_000;
+let dashboardAwaited = false;
+
+/**
+ * Asks for the dashboard as soon as a sign-in has loaded the lawyer's session,
+ * while the shell is still being built (it would ask only once drawn), and
+ * holds the answer for it a while. One wait at a time, however many sign-in
+ * calls were sent; a session that is not the workspace's asks nothing.
+ */
+export function askDashboardAhead(store: Store, queryClient: QueryClient): void {
+  const ask = () => {
+    const auth = store.get(authControllerProvider).value;
+    if (auth?.status !== AuthStatus.ready || auth.session?.isSuperAdmin || store.get(pendingPinSetupProvider)) return;
+    const observer = new QueryObserver(queryClient, dkDashboardProvider(store.get(apiClientProvider), store.get(dkLawyerScopeProvider)));
+    setTimeout(observer.subscribe(() => undefined), kDashboardHeldMs);
+  };
+  // Signed in already by the time this code came: ask now.
+  if (!store.get(authControllerProvider).loading && store.get(authControllerProvider).value?.status === AuthStatus.ready) return ask();
+  if (dashboardAwaited) return;
+  dashboardAwaited = true;
+  const stop = store.sub(authControllerProvider, () => {
+    if (store.get(authControllerProvider).loading) return;
+    stop();
+    dashboardAwaited = false;
+    ask();
+  });
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
