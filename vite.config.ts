@@ -5,8 +5,15 @@ import { warmFilesPlugin } from './scripts/warm_files_plugin';
 export default defineConfig({
   plugins: [
     react(),
-    // The workspace's files, fetched on the sign-in screen and run only once a sign-in starts.
-    warmFilesPlugin({ workspace: ['src/features/lawyer/shell/dk_home_shell.tsx', 'src/features/lawyer/dashboard/dk_dashboard_charts_impl.tsx'] }),
+    // The workspace's files, fetched on the sign-in screen (see core/routing/app_router), with
+    // its charts and Ionic's gesture code, which its drawer asks for once drawn.
+    warmFilesPlugin({
+      workspace: [
+        'src/features/lawyer/shell/dk_home_shell.tsx',
+        'src/features/lawyer/dashboard/dk_dashboard_charts_impl.tsx',
+        'node_modules/@ionic/core/components/p-D0YpjgON.js',
+      ],
+    }),
   ],
   build: {
     target: 'es2022',

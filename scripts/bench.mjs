@@ -125,10 +125,13 @@ const save = () => writeFileSync(join(out, 'bench.json'), JSON.stringify(result,
  * `<name>Failed` and the next section gets a fresh browser.
  */
 async function section(name, title, run, lines = () => []) {
+  const started = Date.now();
   const browser = await keeper.current();
   const stopKill = killSwitch(name, browser);
   const r = await guarded(() => run(browser));
   stopKill();
+  // How long each section took, for planning a run.
+  result.sectionMinutes = { ...result.sectionMinutes, [name]: Math.round((Date.now() - started) / 6000) / 10 };
   if ('failed' in r) {
     result[`${name}Failed`] = r.failed;
     failed.push(name);
@@ -175,6 +178,7 @@ appServer.close();
 blankServer.close();
 beforeServer?.close();
 
+console.log(`minutes per section: ${Object.entries(result.sectionMinutes ?? {}).map(([k, v]) => `${k} ${v}`).join(', ')}`);
 if (keeper.launches > 1) console.log(`(the browser died ${keeper.launches - 1} time${keeper.launches > 2 ? 's' : ''} on the way and was started again)`);
 if (failed.length) console.log(`not measured: ${failed.join(', ')} (see bench.json)`);
 console.log(`(medians of ${runs} runs, CPU throttled 4x; written to ${join(out, 'bench.json')})`);

@@ -145,22 +145,22 @@ const kRestAtMostMs = 1500;
 
 /**
  * Whether the hidden tabs and the drawer's entries are built yet. They follow
- * the dashboard's first answer, as a low-priority render, so they never hold
- * its figures back; the second value builds them at once (a tab or the drawer
- * is opened first).
+ * the dashboard's first answer once it is drawn (it may come before the shell
+ * is), as a low-priority render, so they never hold its figures back; the
+ * second value builds them at once (a tab or the drawer is opened first).
  */
-function useRestOfShell(dashboardAnswered: boolean): [boolean, () => void] {
+function useRestOfShell(dashboardDrawn: boolean): [boolean, () => void] {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return;
     const build = () => startTransition(() => setBuilt(true));
-    if (dashboardAnswered) {
+    if (dashboardDrawn) {
       build();
       return;
     }
     const timer = setTimeout(build, kRestAtMostMs);
     return () => clearTimeout(timer);
-  }, [built, dashboardAnswered]);
+  }, [built, dashboardDrawn]);
   return [built, useCallback(() => setBuilt(true), [])];
 }
 
@@ -224,8 +224,10 @@ export function DkHomeShell() {
 
   // The dashboard's answer is asked for with the shell's first frame: its tab
   // mounts only after the shell has been built.
-  const dashboardAnswered = useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
-  const [restBuilt, buildRest] = useRestOfShell(dashboardAnswered);
+  useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
+  const [dashboardDrawn, setDashboardDrawn] = useState(false);
+  const markDashboardDrawn = useCallback(() => setDashboardDrawn(true), []);
+  const [restBuilt, buildRest] = useRestOfShell(dashboardDrawn);
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
@@ -311,7 +313,7 @@ export function DkHomeShell() {
   const { name, chamber } = dkMenuNames(session, L);
 
   const roots: ReactNode[] = [
-    <DkDashboardScreen key="0" onGoTab={selectTab} />,
+    <DkDashboardScreen key="0" onGoTab={selectTab} onAnswerDrawn={markDashboardDrawn} />,
     <DkClientsScreen key="1" />,
     <DkCasesScreen key="2" />,
     <DkCalendarScreen key="3" />,
