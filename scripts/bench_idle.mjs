@@ -76,7 +76,8 @@ function noteSignInUp() {
  * Opens `url` on `page` (a fresh throttled page) under a trace and leaves it
  * alone for kIdleSpanMs from its first paint. Gives the span's longest task
  * and blocking time, and for the app (`signIn`) the same from the moment the
- * sign-in screen came in, and when that was (ms from the first paint).
+ * sign-in screen came in, and when that was (ms from the first paint; null
+ * when it had not come in by the span's end).
  */
 export async function idleFigures({ page, cdp }, url, { signIn = false } = {}) {
   if (signIn) await page.addInitScript(noteSignInUp);
@@ -109,8 +110,8 @@ export async function idleFigures({ page, cdp }, url, { signIn = false } = {}) {
   const end = trace.fcpTs + kIdleSpanMs * 1000;
   const figures = blockingOf(trace.tasks, trace.fcpTs, end);
   if (!signIn) return figures;
-  if (at.signInUp === undefined) throw new Error('the sign-in screen did not come in within the span');
+  // A sign-in screen that had not come in by the span's end has no part of its own.
+  if (at.signInUp === undefined) return { ...figures, signInUpMs: null, whileSignInUp: null };
   const upTs = trace.fcpTs + (at.signInUp - at.fcp) * 1000;
-  if (globalThis.__dbg) console.log(trace.tasks.filter((t) => t.dur > 40e3).map((t) => `${Math.round((t.ts - trace.fcpTs) / 1000)}:${Math.round(t.dur / 1000)}`).join(' '), 'up', Math.round((upTs - trace.fcpTs) / 1000));
   return { ...figures, signInUpMs: Math.round(at.signInUp - at.fcp), whileSignInUp: blockingOf(trace.tasks, upTs, end) };
 }

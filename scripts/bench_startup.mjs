@@ -94,7 +94,7 @@ async function roadWithTabs({ page, cdp }, app) {
   return { fcp, splash, ...bytes, road, heap: metrics.find((m) => m.name === 'JSHeapUsedSize').value };
 }
 
-const kFigures = ['paint', 'idle', 'road', 'phoneRoad', 'serviceRoad'];
+const kFigures = ['paint', 'idle', 'idlePhone', 'road', 'phoneRoad', 'serviceRoad'];
 
 /**
  * Runs the start-up figures `runs` times. `newPage(options)` gives a fresh
@@ -103,9 +103,9 @@ const kFigures = ['paint', 'idle', 'road', 'phoneRoad', 'serviceRoad'];
  * (this checkout's "app" first); `blank` is `{ url, dir }`.
  */
 export async function benchStartup({ newPage, apps, blank, runs, median }) {
-  const got = { blank: { paint: [], js: [], idle: [] } };
+  const got = { blank: { paint: [], js: [], idle: [], idlePhone: [] } };
   const lost = Object.fromEntries(['blank', ...apps.map((a) => a.name)].map((n) => [n, Object.fromEntries(kFigures.map((k) => [k, []]))]));
-  for (const app of apps) got[app.name] = { fcp: [], splash: [], js: [], css: [], heap: [], road: [], phoneRoad: [], serviceRoad: [], idle: [] };
+  for (const app of apps) got[app.name] = { fcp: [], splash: [], js: [], css: [], heap: [], road: [], phoneRoad: [], serviceRoad: [], idle: [], idlePhone: [] };
   const keep = async (who, figure, i, run) => {
     const r = await guarded(run);
     if ('failed' in r) lost[who][figure].push(`run ${i + 1}: ${r.failed}`);
@@ -124,6 +124,8 @@ export async function benchStartup({ newPage, apps, blank, runs, median }) {
       got.blank.js.push(blankIdle.js);
       got.blank.idle.push(blankIdle.idle);
     }
+    const blankPhone = await keep('blank', 'idlePhone', i, () => onPage(newPage, { network: kPhoneNetwork }, (p) => idleFigures(p, blank.url)));
+    if (blankPhone) got.blank.idlePhone.push(blankPhone);
     // In turn, the order changing every run, so a busy moment of the machine falls on each alike.
     for (const app of i % 2 ? [...apps].reverse() : apps) {
       const g = got[app.name];
@@ -146,17 +148,20 @@ export async function benchStartup({ newPage, apps, blank, runs, median }) {
         }),
       );
       if (service) g.serviceRoad.push(service);
-      const idle = await keep(app.name, 'idle', i, () =>
-        onPage(newPage, {}, async (p) => {
-          await p.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
-          return idleFigures(p, app.url, { signIn: true });
-        }),
-      );
-      if (idle) g.idle.push(idle);
+      // Left alone locally, then on the phone network, where the files come while the sign-in screen is up.
+      for (const [figure, network] of [['idle', undefined], ['idlePhone', kPhoneNetwork]]) {
+        const idle = await keep(app.name, figure, i, () =>
+          onPage(newPage, { network }, async (p) => {
+            await p.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.has_seen_welcome', 'true'));
+            return idleFigures(p, app.url, { signIn: true });
+          }),
+        );
+        if (idle) g[figure].push(idle);
+      }
     }
   }
-  const blankIdle = summariseIdle(got.blank.idle, median);
-  const byApp = Object.fromEntries(apps.map((app) => [app.name, summariseApp(got[app.name], got.blank, blankIdle, { ...lost[app.name], blank: lost.blank.paint }, median)]));
+  const blankIdle = { local: summariseIdle(got.blank.idle, median), phone: summariseIdle(got.blank.idlePhone, median) };
+  const byApp = Object.fromEntries(apps.map((app) => [app.name, summariseApp(got[app.name], got.blank, blankIdle, { ...lost[app.name], blank: lost.blank.paint, blankPhone: lost.blank.idlePhone }, median)]));
   return { ...byApp.app, ...(byApp.before && { before: byApp.before }) };
 }
 
@@ -170,17 +175,30 @@ function summariseIdle(spans, median) {
     longestTaskMs: Math.round(median(spans.map((s) => pick(s).longestTaskMs))),
     blockingMs: Math.round(median(spans.map((s) => pick(s).blockingMs))),
   });
+  const up = spans.filter((s) => s.whileSignInUp);
   return {
     ...of((s) => s),
-    ...(spans[0].whileSignInUp && { signInUpMs: Math.round(median(spans.map((s) => s.signInUpMs))), whileSignInUp: of((s) => s.whileSignInUp) }),
+    ...('whileSignInUp' in spans[0] && {
+      signInUpMs: up.length ? Math.round(median(up.map((s) => s.signInUpMs))) : null,
+      whileSignInUp: up.length ? { ...summariseIdle(up.map((s) => s.whileSignInUp), median), spans: up.length } : null,
+    }),
   };
 }
 
 const ratio = (a, b) => (b > 0 ? round2(a / b) : null);
 
+/** The app's idle spans beside the blank app's, with the ratios. */
+function idleBeside(app, blank) {
+  return {
+    app,
+    blank,
+    longestTaskRatio: app && blank ? ratio(app.longestTaskMs, blank.longestTaskMs) : null,
+    blockingRatio: app && blank ? ratio(app.blockingMs, blank.blockingMs) : null,
+  };
+}
+
 function summariseApp(g, blank, blankIdle, lost, median) {
   const m = (xs) => (xs.length ? median(xs) : NaN);
-  const idle = summariseIdle(g.idle, median);
   const road = (walks) => (walks.length ? summariseRoad(walks) : undefined);
   const network = { roundTripMs: kPhoneNetwork.latency, downMbit: (kPhoneNetwork.downloadThroughput * 8) / 1e6 };
   return {
@@ -200,10 +218,8 @@ function summariseApp(g, blank, blankIdle, lost, median) {
     servicePhoneNetworkRoad: { network, filesFromPackage: true, ...road(g.serviceRoad) },
     signInLeftAlone: {
       spanMs: kIdleSpanMs,
-      app: idle,
-      blank: blankIdle,
-      longestTaskRatio: idle && blankIdle ? ratio(idle.longestTaskMs, blankIdle.longestTaskMs) : null,
-      blockingRatio: idle && blankIdle ? ratio(idle.blockingMs, blankIdle.blockingMs) : null,
+      ...idleBeside(summariseIdle(g.idle, median), blankIdle.local),
+      phoneNetwork: { network, ...idleBeside(summariseIdle(g.idlePhone, median), blankIdle.phone) },
     },
     lost: Object.fromEntries(Object.entries(lost).filter(([, v]) => v.length > 0)),
   };
@@ -227,15 +243,18 @@ export function startupLines(s) {
 function linesOf(s) {
   const L = s.lost ?? {};
   const road = (title, r, lost) => (r?.figuresMs === undefined ? [`${title.padEnd(37)}not measured${lostText(lost)}`] : roadLines(title, r).map((l, i) => (i === 0 ? l + lostText(lost) : l)));
-  const idle = s.signInLeftAlone;
   const n = s.phoneNetworkRoad.network;
-  const idleLines = !idle.app
-    ? [`sign-in screen left alone:          not measured${lostText(L.idle)}`]
-    : [
-        `sign-in screen left alone, ${idle.spanMs / 1000} s from first paint: longest task ${idle.app.longestTaskMs} ms, blocking ${idle.app.blockingMs} ms${lostText(L.idle)}`,
-        `  blank Ionic app, same span:       longest task ${idle.blank?.longestTaskMs ?? '–'} ms, blocking ${idle.blank?.blockingMs ?? '–'} ms (app / blank: ${x(idle.longestTaskRatio)}, ${x(idle.blockingRatio)})`,
-        `  once the sign-in screen is in (at ${idle.app.signInUpMs} ms): longest task ${idle.app.whileSignInUp.longestTaskMs} ms, blocking ${idle.app.whileSignInUp.blockingMs} ms`,
-      ];
+  const idleLines = (title, f, lost, blankLost) =>
+    !f.app
+      ? [`${title}: not measured${lostText(lost)}`]
+      : [
+          `${title}: longest task ${f.app.longestTaskMs} ms, blocking ${f.app.blockingMs} ms${lostText(lost)}`,
+          `  blank Ionic app, same span:       longest task ${f.blank?.longestTaskMs ?? '–'} ms, blocking ${f.blank?.blockingMs ?? '–'} ms (app / blank: ${x(f.longestTaskRatio)}, ${x(f.blockingRatio)})${lostText(blankLost)}`,
+          f.app.whileSignInUp
+            ? `  once the sign-in screen is in (at ${f.app.signInUpMs} ms): longest task ${f.app.whileSignInUp.longestTaskMs} ms, blocking ${f.app.whileSignInUp.blockingMs} ms`
+            : '  the sign-in screen had not come in by the end of the span',
+        ];
+  const idle = s.signInLeftAlone;
   return [
     `JS before the app's own screen (gzip): ${s.jsBeforeFirstScreenKbGzip} kB; blank app ${s.blankJsKbGzip} kB (${s.jsRatio}x)${lostText(L.blank)}`,
     `CSS before the app's own screen (gzip): ${s.cssBeforeFirstScreenKbGzip} kB`,
@@ -247,7 +266,8 @@ function linesOf(s) {
     ...road('sign-in tap to dashboard figures:', s.signInRoad, L.road),
     ...road(`same, ${n.roundTripMs} ms away, ${n.downMbit} Mbit/s (web):`, s.phoneNetworkRoad, L.phoneRoad),
     ...road('same, only the service that far (app):', s.servicePhoneNetworkRoad, L.serviceRoad),
-    ...idleLines,
+    ...idleLines(`sign-in screen left alone, ${idle.spanMs / 1000} s from first paint`, idle, L.idle, L.blank),
+    ...idleLines(`same, ${n.roundTripMs} ms away, ${n.downMbit} Mbit/s (web)`, idle.phoneNetwork, L.idlePhone, L.blankPhone),
     `JS heap after all five tabs:        ${s.jsHeapAfterAllTabsMb} MB`,
   ];
 }
