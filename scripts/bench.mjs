@@ -69,7 +69,7 @@ const blankPort = portOf(blankServer);
 execFileSync('node', [join(root, 'scripts/copy-assets.mjs')]);
 build(['build', '--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1` });
 build(['build', '--config', join(root, 'bench/vite.blank.config.ts'), '--outDir', join(out, 'blank'), '--emptyOutDir']);
-// Another checkout's app (BENCH_BEFORE), served alike, for the PDF's before and after.
+// Another checkout's app (BENCH_BEFORE), served alike, for a before and after in one run.
 const before = process.env.BENCH_BEFORE;
 const beforeServer = before ? await startBenchServer(join(out, 'before-app'), 0, true) : undefined;
 if (before) {
