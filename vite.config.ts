@@ -1,8 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { warmFilesPlugin } from './scripts/warm_files_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The workspace's files, fetched on the sign-in screen (see core/routing/app_router), with
+    // its charts and Ionic's gesture code, which its drawer asks for once drawn.
+    warmFilesPlugin({
+      workspace: [
+        'src/features/lawyer/shell/dk_home_shell.tsx',
+        'src/features/lawyer/dashboard/dk_dashboard_charts_impl.tsx',
+        'node_modules/@ionic/core/components/p-D0YpjgON.js',
+      ],
+    }),
+  ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openLogin } from './app';
 
 test.describe('start-up', () => {
   test('the built app opens on the splash in a phone viewport', async ({ page }) => {
@@ -41,4 +42,20 @@ test('after 3 s a first-time user moves from the splash to the welcome slides', 
   await expect(page).toHaveURL(/\/splash$/);
   await page.clock.runFor(200);
   await expect(page).toHaveURL(/\/welcome$/);
+});
+
+/** How often each of `files` (paths from the app's root) was fetched. */
+const fetches = (page: Page, files: string[]) =>
+  page.evaluate((files) => files.map((f) => performance.getEntriesByName(new URL(f, `${location.origin}/`).href, 'resource').length), files);
+
+test('the sign-in screen fetches the workspace ahead, and signing in fetches none of its files again', async ({ page }) => {
+  await openLogin(page);
+  const files = await page.evaluate(() => JSON.parse(document.getElementById('dk-warm-files')!.textContent!).workspace as string[]);
+  expect(files.filter((f) => /dk_home_shell-[^/]*\.(js|css)$/.test(f))).toHaveLength(2);
+  await expect.poll(() => fetches(page, files), { timeout: 20_000 }).toEqual(files.map(() => 1));
+  await page.getByLabel('Mobile number').fill('01711000000');
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.locator('.dk-tab-stack--active .dk-dash-figure__value').first()).toBeVisible({ timeout: 20_000 });
+  expect(await fetches(page, files)).toEqual(files.map(() => 1));
 });

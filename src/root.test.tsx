@@ -12,9 +12,11 @@ import { HomeSkinController } from './core/theme/home_skin';
 import { AppSkin } from './core/theme/home_skin';
 import { AppColors } from './core/theme/app_theme';
 import { L } from './core/i18n/app_strings';
-import { createAppScope, RovantaApp } from './root';
+import { createAppScope, kSyncStartDelayMs, RovantaApp, syncMayStart } from './root';
 import { SplashStartContext } from './features/onboarding/splash_view';
-import { AuthController } from './core/auth/auth_controller';
+import { AuthController, authControllerProvider } from './core/auth/auth_controller';
+import { AsyncValue, AuthStatus, type AuthState } from './core/auth/auth_state';
+import { syncEngineProvider } from './core/providers';
 import { apiClientProvider, secureStorageProvider } from './core/providers';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { dkDashboardProvider, dkLawyerScopeProvider } from './features/lawyer/dk_data';
@@ -92,6 +94,36 @@ describe('RovantaApp', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(5000));
     expect(store.get(splashGateProvider)).toBe(false);
+  });
+
+  // Opening the outbox runs SQLite's module and wasm in long tasks: never while the sign-in screens are typed on.
+  it('starts the sync engine a moment after a session is ready, and not while signed out', async () => {
+    vi.useFakeTimers();
+    const { store } = await renderRoot();
+    const init = vi.spyOn(store.get(syncEngineProvider), 'init').mockResolvedValue();
+    act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.unauthenticated })));
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(init).not.toHaveBeenCalled();
+    act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready })));
+    act(() => vi.advanceTimersByTime(kSyncStartDelayMs - 1));
+    expect(init).not.toHaveBeenCalled();
+    // The delay, then the first idle moment (at once where the page has no idle callbacks).
+    act(() => vi.advanceTimersByTime(2));
+    expect(init).toHaveBeenCalledTimes(1);
+    act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.unauthenticated })));
+    act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready })));
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still loading', AsyncValue.loading<AuthState>(), false, false],
+    ['signed out', AsyncValue.data({ status: AuthStatus.unauthenticated }), false, false],
+    ['a phone still to verify', AsyncValue.data({ status: AuthStatus.needsPhoneVerify }), false, false],
+    ['ready, its PIN still to set', AsyncValue.data({ status: AuthStatus.ready }), true, false],
+    ['ready', AsyncValue.data({ status: AuthStatus.ready }), false, true],
+  ])('may open the outbox when %s', (_, auth, pendingPin, may) => {
+    expect(syncMayStart(auth, pendingPin)).toBe(may);
   });
 
   it('applies a new density and skin at once', async () => {

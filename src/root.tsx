@@ -17,6 +17,9 @@ import { lazyRetrying } from './core/utils/lazy_retry';
 import { AppFailurePage, ErrorBoundary } from './shared/widgets/error_boundary';
 import { installTapShield } from './shared/widgets/tap_shield';
 import { SplashStartContext } from './features/onboarding/splash_view';
+import { authControllerProvider, pendingPinSetupProvider } from './core/auth/auth_controller';
+import { AuthStatus, type AsyncValue, type AuthState } from './core/auth/auth_state';
+import { whenIdle } from './core/utils/when_idle';
 
 
 // Sheets are first opened on the sign-in screens: their host loads after the splash.
@@ -35,9 +38,17 @@ export function createAppScope(prefs: PrefsStore) {
   watchAccountChanges(store, queryClient);
   return { store, queryClient };
 }
-const kSyncStartDelayMs = 1000;
+// The outbox opens its database a moment after a session is ready: on the web
+// that runs a large module and SQLite's wasm in tasks too long to hide on a
+// screen being typed on, and signed out there is no one to send changes for.
+export const kSyncStartDelayMs = 3000;
 
-/** The root: starts the sync, opens the splash gate 3 s after the splash came up, and draws the themed app. */
+/** Whether the outbox may be opened now: a session is ready and no PIN is still to be set. */
+export function syncMayStart(auth: AsyncValue<AuthState>, pendingPin: boolean): boolean {
+  return auth.value?.status === AuthStatus.ready && !pendingPin;
+}
+
+/** The root: opens the splash gate 3 s after the splash came up, starts the sync once signed in, and draws the themed app. */
 export function RovantaApp() {
   const store = useStore();
   const { shownAt } = useContext(SplashStartContext);
@@ -60,23 +71,29 @@ export function RovantaApp() {
     const left = kSplashGateMs - up;
     const timer = left > 0 ? setTimeout(() => store.set(splashGateProvider, true), left) : undefined;
     if (timer === undefined) store.set(splashGateProvider, true);
-    // The outbox opens its database (a large module and its wasm on the web) a
-    // moment after the splash is up, so on a slow network the download is done
-    // before the sign-in's calls; nothing waits for it.
-    const later = setTimeout(
-      () => {
-        void store
-          .get(syncEngineProvider)
-          .init()
-          .catch(() => undefined);
-      },
-      Math.max(0, kSyncStartDelayMs - up),
-    );
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(later);
-    };
+    return () => clearTimeout(timer);
   }, [store, shownAt]);
+
+  // The sync engine starts once, at an idle moment after a session is ready; nothing waits for it.
+  useEffect(() => {
+    let started = false;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    const start = () => {
+      if (started || !syncMayStart(store.get(authControllerProvider), store.get(pendingPinSetupProvider))) return;
+      started = true;
+      later = setTimeout(() => {
+        cancelIdle = whenIdle(() => void store.get(syncEngineProvider).init().catch(() => undefined), 2000, 0);
+      }, kSyncStartDelayMs);
+    };
+    const stops = [store.sub(authControllerProvider, start), store.sub(pendingPinSetupProvider, start)];
+    start();
+    return () => {
+      for (const stop of stops) stop();
+      clearTimeout(later);
+      cancelIdle();
+    };
+  }, [store]);
 
   const density = kDensityFactors[useAtomValue(uiDensityControllerProvider)];
   const icon = kIconFactors[useAtomValue(iconScaleControllerProvider)];

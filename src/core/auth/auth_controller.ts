@@ -35,6 +35,9 @@ export const actingAsAccountProvider = atom((get) => {
   return get(impersonatingProvider) && session !== undefined && !session.isSuperAdmin;
 });
 
+/** Grows as each sign-in call is sent, so what the signed-in app runs first can load while it is answered. */
+export const signInsSentProvider = atom(0);
+
 /** Raised after a one-time-code sign-in until a PIN is set or skipped. */
 export const pendingPinSetupProvider = atom(false);
 
@@ -215,7 +218,9 @@ export class AuthController {
   private async _tokenRoad(call: () => Promise<JsonMap>, beforeSave?: () => Promise<void>, afterSave?: () => void): Promise<void> {
     // A new sign-in never inherits the previous user's pending PIN or fingerprint offer.
     this.clearPending();
-    const answer = await call();
+    const answering = call();
+    this.store.set(signInsSentProvider, (n) => n + 1);
+    const answer = await answering;
     const token = textForm(answer.token);
     if (!token) throw new SignInError(L.t('auth.no_token'));
     await beforeSave?.();

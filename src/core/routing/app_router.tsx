@@ -1,15 +1,18 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { authControllerProvider, AuthController, pendingPinSetupProvider } from '../auth/auth_controller';
+import { authControllerProvider, AuthController, pendingPinSetupProvider, signInsSentProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
 import { AppUpdate, forceUpdateRequiredProvider } from '../update/app_update';
 import { notifierOf, type Store } from '../utils/notifier';
 import { preloadable } from '../utils/preloadable';
 import { whenIdle } from '../utils/when_idle';
+import { fetchAhead, warmFiles } from '../utils/warm_up';
+import { loadDashboardFaces } from '../../features/lawyer/shell/dk_dashboard_faces';
 import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
@@ -26,7 +29,12 @@ const WelcomeScreen = screen(() => import('../../features/onboarding/welcome_scr
 const ForceUpdateScreen = screen(() => import('../update/force_update_screen').then((m) => m.ForceUpdateScreen));
 const ServerErrorScreen = screen(() => import('../network/server_error_screen').then((m) => m.ServerErrorScreen));
 const MaintenanceScreen = screen(() => import('../maintenance/maintenance_screen').then((m) => m.MaintenanceScreen));
-const LoginScreen = screen(() => import('../../features/auth/login_screen').then((m) => m.LoginScreen));
+const LoginScreen = screen(() =>
+  import('../../features/auth/login_screen').then((m) => {
+    void m.preloadSignInFaces();
+    return m.LoginScreen;
+  }),
+);
 const AdminLoginScreen = screen(() => import('../../features/admin/admin_login_screen').then((m) => m.AdminLoginScreen));
 const AdminHomeScreen = screen(() => import('../../features/admin/admin_home_screen').then((m) => m.AdminHomeScreen));
 const AppSwitchScreen = screen(() => import('../../features/admin/app_switch_screen').then((m) => m.AppSwitchScreen));
@@ -38,24 +46,38 @@ const OtpScreen = screen<{ phone?: string; email?: string }>(() => import('../..
 const PhoneVerifyScreen = screen(() => import('../../features/auth/phone_verify_screen').then((m) => m.PhoneVerifyScreen));
 const BusinessModeScreen = screen(() => import('../../features/onboarding/business_mode_screen').then((m) => m.BusinessModeScreen));
 const PinSetupScreen = screen(() => import('../../features/auth/pin_setup_screen').then((m) => m.PinSetupScreen));
+const loadHomeShell = () => import('../../features/lawyer/shell/dk_home_shell');
 const DkHomeShell = screen(() =>
-  import('../../features/lawyer/shell/dk_home_shell').then((m) => {
+  loadHomeShell().then((m) => {
     m.preloadHomeShell();
     return m.DkHomeShell;
   }),
 );
 
-// Once the splash is up, the sign-in screen and then the workspace are
-// fetched behind it, so neither the sign-in nor its way to the dashboard
-// waits for code. Not before the splash is drawn: running that code would
+// Once the splash is up, the sign-in screen is loaded behind it, and then the
+// workspace's files are fetched. They run at once only if they came while the
+// splash is still up; otherwise once a sign-in call is out, while its answer
+// is awaited: running them holds the main thread long enough to stutter under
+// a thumb typing on the sign-in screen. Either way the way to the dashboard
+// waits for no download. Not before the splash is drawn: running code would
 // hold it up.
 const kPrefetchMs = 600;
 const kPrefetchIdleMs = 1000;
 
-function prefetchScreens(): void {
+function prefetchScreens(store: Store, cancelled: () => boolean): void {
   void LoginScreen.preload()
-    .then(() => DkHomeShell.preload())
+    .then(() => fetchAhead(warmFiles('workspace'), { cancelled }))
+    .then(() => {
+      if (cancelled()) return;
+      if (!store.get(splashGateProvider)) return runWorkspaceCode();
+      return loadDashboardFaces();
+    })
     .catch(() => undefined);
+}
+
+/** Runs the workspace's code (its module, then its charts and faces). */
+function runWorkspaceCode(): Promise<void> {
+  return DkHomeShell.preload().catch(() => undefined);
 }
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
@@ -119,13 +141,27 @@ export function AppRouter() {
   });
   useEffect(() => keepNoCaretInLeftPages(), []);
   useEffect(() => {
+    let stopped = false;
     let cancelIdle = () => {};
-    const timer = setTimeout(() => (cancelIdle = whenIdle(prefetchScreens, kPrefetchIdleMs, 0)), kPrefetchMs);
+    const timer = setTimeout(() => (cancelIdle = whenIdle(() => prefetchScreens(store, () => stopped), kPrefetchIdleMs, 0)), kPrefetchMs);
     return () => {
+      stopped = true;
       clearTimeout(timer);
       cancelIdle();
     };
-  }, []);
+  }, [store]);
+  const queryClient = useQueryClient();
+  // A sign-in call is out: the workspace's code runs while it is answered, and asks for the dashboard once the session is in.
+  useEffect(
+    () =>
+      store.sub(signInsSentProvider, () => {
+        void runWorkspaceCode();
+        void loadHomeShell()
+          .then((m) => m.askDashboardAhead(store, queryClient))
+          .catch(() => undefined);
+      }),
+    [store, queryClient],
+  );
   return (
     <IonReactRouter>
       <RedirectGate />

@@ -24,9 +24,22 @@ import { kPinMaxLen, loginForm } from './login_form';
 import { digitsOnly } from './request_otp_input';
 import { failureText } from '../../core/auth/sign_in_errors';
 import { BioButton, GoogleButton, LegalFooter, LoginDoors, OrDivider, QuickAccess } from './login_quick_access';
+import { loadFaces } from '../../core/theme/kalpurush_faces';
+import { L as Strings } from '../../core/i18n/app_strings';
 import './login_screen.css';
 
 /** How long the app icon is held before the admin sign-in opens. */
+// The weights the sign-in screen sets its text in besides the splash's own (400 and 800).
+const kSignInWeights = [500, 600, 700];
+
+/**
+ * Loads the faces the sign-in screen draws with before it is shown: a face
+ * that came in once the screen is up swaps in with a layout of the whole screen.
+ */
+export function preloadSignInFaces(): Promise<void> {
+  return loadFaces(kSignInWeights, Strings.current === 'bn' ? 'A\u0985' : 'A');
+}
+
 export const kAdminHoldMs = 10_000;
 
 /** Phone and PIN, fingerprint or Google; the redirect moves the user on once signed in. */

@@ -19,7 +19,7 @@ import {
   trendingUp,
   wallet,
 } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -148,7 +148,7 @@ function Figures({ figures, skin }: { figures: DkDashboard['figures']; skin: Hom
 }
 
 /** The dashboard: the first tab's root. Its Clients, Cases and Calendar entries switch the shell's tab. */
-export function DkDashboardScreen({ onGoTab }: { onGoTab: (i: number) => void }) {
+export function DkDashboardScreen({ onGoTab, onAnswerDrawn }: { onGoTab: (i: number) => void; onAnswerDrawn?: () => void }) {
   const L = useL();
   const skin = useDKSkin();
   const store = useStore();
@@ -161,6 +161,12 @@ export function DkDashboardScreen({ onGoTab }: { onGoTab: (i: number) => void })
   const receivePayment = useReceivePaymentFlow();
 
   const push = (page: () => ReactNode) => nav?.push(page);
+
+  // Once the first answer (figures or failure) is on screen, the shell may build what it holds back.
+  const answered = !query.loading;
+  useEffect(() => {
+    if (answered) onAnswerDrawn?.();
+  }, [answered, onAnswerDrawn]);
 
   /** Every case of the chamber, whatever scope the cases tab has chosen; nothing when there are none. */
   const pickCase = async (title: string): Promise<number | undefined> => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { QueryObserver, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import {
   briefcase,
@@ -19,7 +19,9 @@ import {
   peopleOutline,
 } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { pendingBiometricCredsProvider, sessionProvider } from '../../../core/auth/auth_controller';
+import { authControllerProvider, pendingBiometricCredsProvider, pendingPinSetupProvider, sessionProvider } from '../../../core/auth/auth_controller';
+import { AuthStatus } from '../../../core/auth/auth_state';
+import type { Store } from '../../../core/utils/notifier';
 import { biometricEnabledProvider, biometricServiceProvider } from '../../../core/auth/biometric_service';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
@@ -38,6 +40,7 @@ import { DkCasesScreen } from '../cases/dk_cases';
 import { DkClientsScreen } from '../clients/dk_clients';
 import { DkDashboardScreen } from '../dashboard/dk_dashboard';
 import { preloadDashboardCharts } from '../dashboard/dk_dashboard_charts';
+import { loadDashboardFaces } from './dk_dashboard_faces';
 import { dkDashboardProvider, dkLawyerScopeProvider, dkNotificationsProvider, useDkQueryAhead } from '../dk_data';
 import { avatarLetter, backAction, tabHelpKeys, tabTapAction } from './dk_home_shell_rules';
 import { dkNotificationsRecord } from './dk_notifications_records';
@@ -143,22 +146,22 @@ const kRestAtMostMs = 1500;
 
 /**
  * Whether the hidden tabs and the drawer's entries are built yet. They follow
- * the dashboard's first answer, as a low-priority render, so they never hold
- * its figures back; the second value builds them at once (a tab or the drawer
- * is opened first).
+ * the dashboard's first answer once it is drawn (it may come before the shell
+ * is), as a low-priority render, so they never hold its figures back; the
+ * second value builds them at once (a tab or the drawer is opened first).
  */
-function useRestOfShell(dashboardAnswered: boolean): [boolean, () => void] {
+function useRestOfShell(dashboardDrawn: boolean): [boolean, () => void] {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return;
     const build = () => startTransition(() => setBuilt(true));
-    if (dashboardAnswered) {
+    if (dashboardDrawn) {
       build();
       return;
     }
     const timer = setTimeout(build, kRestAtMostMs);
     return () => clearTimeout(timer);
-  }, [built, dashboardAnswered]);
+  }, [built, dashboardDrawn]);
   return [built, useCallback(() => setBuilt(true), [])];
 }
 
@@ -170,15 +173,39 @@ interface DrawerEntry {
   danger?: boolean;
 }
 
-// The weights the dashboard sets its figures in. The taka sign is drawn from
-// the Bengali face, which an English sign-in screen never needed.
-const kDashboardWeights = [400, 600, 700, 800];
-
 /** Fetches what the workspace draws next once the dashboard's answer is in: its charts and the Bengali face. */
 export function preloadHomeShell(): void {
   void preloadDashboardCharts().catch(() => undefined);
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  for (const weight of kDashboardWeights) void fonts?.load(`${weight} 16px Kalpurush`, '\u09f3').catch(() => undefined);
+  void loadDashboardFaces();
+}
+
+// Long enough for the shell to draw and watch the answer itself; one never drawn lets it go.
+const kDashboardHeldMs = 15_000;
+let dashboardAwaited = false;
+
+/**
+ * Asks for the dashboard as soon as a sign-in has loaded the lawyer's session,
+ * while the shell is still being built (it would ask only once drawn), and
+ * holds the answer for it a while. One wait at a time, however many sign-in
+ * calls were sent; a session that is not the workspace's asks nothing.
+ */
+export function askDashboardAhead(store: Store, queryClient: QueryClient): void {
+  const ask = () => {
+    const auth = store.get(authControllerProvider).value;
+    if (auth?.status !== AuthStatus.ready || auth.session?.isSuperAdmin || store.get(pendingPinSetupProvider)) return;
+    const observer = new QueryObserver(queryClient, dkDashboardProvider(store.get(apiClientProvider), store.get(dkLawyerScopeProvider)));
+    setTimeout(observer.subscribe(() => undefined), kDashboardHeldMs);
+  };
+  // Signed in already by the time this code came: ask now.
+  if (!store.get(authControllerProvider).loading && store.get(authControllerProvider).value?.status === AuthStatus.ready) return ask();
+  if (dashboardAwaited) return;
+  dashboardAwaited = true;
+  const stop = store.sub(authControllerProvider, () => {
+    if (store.get(authControllerProvider).loading) return;
+    stop();
+    dashboardAwaited = false;
+    ask();
+  });
 }
 
 /** The practice workspace: five tab stacks, the drawer, the top bar and the footer. */
@@ -198,8 +225,10 @@ export function DkHomeShell() {
 
   // The dashboard's answer is asked for with the shell's first frame: its tab
   // mounts only after the shell has been built.
-  const dashboardAnswered = useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
-  const [restBuilt, buildRest] = useRestOfShell(dashboardAnswered);
+  useDkQueryAhead(dkDashboardProvider(api, useAtomValue(dkLawyerScopeProvider)));
+  const [dashboardDrawn, setDashboardDrawn] = useState(false);
+  const markDashboardDrawn = useCallback(() => setDashboardDrawn(true), []);
+  const [restBuilt, buildRest] = useRestOfShell(dashboardDrawn);
 
   // The bell keeps its last count while the list reloads, and 0 before any answer.
   const notifications = useQuery({ ...dkNotificationsProvider(api), select: dkNotificationsRecord });
@@ -285,7 +314,7 @@ export function DkHomeShell() {
   const { name, chamber } = dkMenuNames(session, L);
 
   const roots: ReactNode[] = [
-    <DkDashboardScreen key="0" onGoTab={selectTab} />,
+    <DkDashboardScreen key="0" onGoTab={selectTab} onAnswerDrawn={markDashboardDrawn} />,
     <DkClientsScreen key="1" />,
     <DkCasesScreen key="2" />,
     <DkCalendarScreen key="3" />,
