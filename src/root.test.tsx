@@ -100,19 +100,26 @@ describe('RovantaApp', () => {
   it('starts the sync engine a moment after a session is ready, and not while signed out', async () => {
     vi.useFakeTimers();
     const { store } = await renderRoot();
+    // The splash stays up throughout, so the router opens no screen whose code would still be
+    // loading when the test ends: only the outbox is looked at here.
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+        store.set(splashGateProvider, false);
+      });
     const init = vi.spyOn(store.get(syncEngineProvider), 'init').mockResolvedValue();
     act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.unauthenticated })));
-    act(() => vi.advanceTimersByTime(30_000));
+    wait(30_000);
     expect(init).not.toHaveBeenCalled();
     act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready })));
-    act(() => vi.advanceTimersByTime(kSyncStartDelayMs - 1));
+    wait(kSyncStartDelayMs - 1);
     expect(init).not.toHaveBeenCalled();
     // The delay, then the first idle moment (at once where the page has no idle callbacks).
-    act(() => vi.advanceTimersByTime(2));
+    wait(2);
     expect(init).toHaveBeenCalledTimes(1);
     act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.unauthenticated })));
     act(() => store.set(authControllerProvider, AsyncValue.data({ status: AuthStatus.ready })));
-    act(() => vi.advanceTimersByTime(30_000));
+    wait(30_000);
     expect(init).toHaveBeenCalledTimes(1);
   });
 
