@@ -81,15 +81,16 @@ export function useDKToldWrite<V, R>({ write, refresh, doneText, failureText, wh
   const shown = useMounted();
   // isPending draws the busy bar; this keeps out a second tap in the same frame, before it has drawn.
   const sending = useRef(false);
+  const refreshed = dkRefreshAfterWrite(refresh);
   const mutation = useMutation({
     mutationFn: write,
     onSuccess: (answer: R, vars: V) => {
-      refresh();
+      refreshed.onSuccess();
       if (shown.current) whileShown?.(answer, vars);
       snack(doneText(answer, vars), { success: true });
     },
     onError: (e: unknown) => {
-      if (!(e instanceof ApiException)) refresh();
+      refreshed.onError(e);
       snack(failureText(e));
     },
     onSettled: () => {
