@@ -23,12 +23,16 @@ import {
   SignOutIncomplete,
 } from './auth_controller';
 import { failureText } from './sign_in_errors';
+import { ApiTexts } from '../network/api_exception';
+import type { FakeOutcome } from '../storage/secure_store';
+import { timed } from '../../test/timed';
 
 const lawyerMe = { user: { id: 7, name: 'Ayesha Rahman', user_type: 'lawyer', phone: '01711000000', phone_verified: true }, company: { name: 'Rahman & Associates', currency: 'usd', grouping: 'thousands' } };
 
-async function setup(secure: Record<string, string> = {}, prefs: Record<string, string> = {}) {
+/** The app over a device store: given values, or the same phone's store again (a restart). */
+async function setup(secure: Record<string, string> | FakeSecureStore = {}, prefs: Record<string, string> = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
-  const keystore = new FakeSecureStore(secure);
+  const keystore = secure instanceof FakeSecureStore ? secure : new FakeSecureStore(secure);
   store.set(secureStorageProvider, keystore);
   store.set(biometricDeviceProvider, new FakeBiometrics());
   const api = store.get(apiClientProvider);
@@ -189,7 +193,14 @@ describe('sign-in roads', () => {
   });
 
   it('removes a kept operator token before an operator e-mail sign-in', async () => {
-    const { auth, api, me, keystore, store } = await setup({ auth_token: 'acct', admin_token_backup: 'stale' });
+    const first = await setup({ auth_token: 'stale' });
+    first.me.mockResolvedValue({ user: { user_type: 'admin' } });
+    await first.auth.start();
+    vi.spyOn(first.api, 'appSwitchLoginAs').mockResolvedValue({ token: 'acct' });
+    first.me.mockResolvedValue(lawyerMe);
+    await first.auth.impersonate(7);
+    // The app closed while switched: the next start finds the switch live.
+    const { auth, api, me, keystore, store } = await setup(first.keystore);
     me.mockResolvedValue(lawyerMe);
     await auth.start();
     expect(store.get(impersonatingProvider)).toBe(true);
@@ -197,6 +208,7 @@ describe('sign-in roads', () => {
     me.mockResolvedValue({ user: { user_type: 'admin' } });
     await auth.loginEmail('admin@docketra.app', 'pw');
     expect(keystore.data.has('admin_token_backup')).toBe(false);
+    expect(keystore.data.has('admin_switch_live')).toBe(false);
     expect(keystore.data.get('auth_token')).toBe('42');
     expect(store.get(impersonatingProvider)).toBe(false);
   });
@@ -275,7 +287,7 @@ describe('a switched session that ends', () => {
   };
 
   /** The app over a service that answers /me for the tokens it still takes, and records whose token each /me carried. */
-  async function service(secure: Record<string, string>, dead: readonly string[] = []) {
+  async function service(secure: Record<string, string> | FakeSecureStore, dead: readonly string[] = []) {
     const t = await setup(secure);
     const live = new Map<string, JsonMap>([
       ['op-tok', operatorMe],
@@ -372,13 +384,27 @@ describe('a switched session that ends', () => {
     expect([...t.keystore.data.keys()]).toEqual([]);
   });
 
-  it('a sign-in goes no further while the store will not forget the kept operator token', async () => {
-    const t = await service({ auth_token: 'user-tok', admin_token_backup: 'op-tok' });
+  it.each<[string, Partial<Record<'remove' | 'set', FakeOutcome>>, boolean]>([
+    ['refuses deletes (the kept token is overwritten)', { remove: 'fail' }, true],
+    ['refuses deletes and writes', { remove: 'fail', set: 'fail' }, false],
+  ])('a sign-in over a live switch on a store that %s: signed in %s', async (_what, outcome, signedIn) => {
+    const first = await service({ auth_token: 'op-tok' });
+    await first.auth.start();
+    await first.auth.impersonate(7);
+    const t = await service(first.keystore);
     await t.auth.start();
     expect(t.store.get(actingAsAccountProvider)).toBe(true);
-    t.keystore.outcome.remove = 'fail';
-    await expect(t.auth.loginPin('01819000002', '1234')).rejects.toThrow();
-    expect(t.keystore.data.get('auth_token')).toBe('user-tok');
+    Object.assign(t.keystore.outcome, outcome);
+    const tried = t.auth.loginPin('01819000002', '1234');
+    if (signedIn) {
+      await tried;
+      expect(t.store.get(sessionProvider)?.userName).toBe('Farhana Akter');
+      expect(t.keystore.data.get('admin_token_backup')).toBe('');
+    } else {
+      await expect(tried).rejects.toThrow();
+      expect(failureText(await tried.catch((e: unknown) => e), 'message')).toBe(ApiTexts.tryAgain);
+      expect(t.keystore.data.get('auth_token')).toBe('user-tok');
+    }
     expect(t.store.get(actingAsAccountProvider)).toBe(false);
   });
 });
@@ -399,33 +425,34 @@ describe('sign-out', () => {
   });
 
   // A refused delete once went unsaid: the next start signed the user straight back in.
-  it.each([
-    ['the token', { auth_token: 'user-tok' }],
-    ['the kept operator token', { auth_token: 'user-tok', admin_token_backup: 'op-tok' }],
-  ])('says so when the store will not forget %s, signs out anyway, and sends neither again', async (_what, stored) => {
-    const { auth, api, me, status, keystore, store } = await setup(stored);
-    me.mockResolvedValue(lawyerMe);
-    await auth.start();
-    const logout = vi.spyOn(api, 'logout').mockResolvedValue();
-    keystore.outcome.remove = 'fail';
+  it.each<[string, Partial<Record<'get' | 'remove' | 'set', FakeOutcome>>, boolean, string | undefined]>([
+    ['refuses deletes: overwritten, nothing to say', { remove: 'fail' }, false, ''],
+    ['refuses deletes and writes', { remove: 'fail', set: 'fail' }, true, 'user-tok'],
+    ['does not answer', { get: 'hang', remove: 'hang', set: 'hang' }, true, 'user-tok'],
+  ])('on a store that %s: signed out within 3 s, says so only when a token stays, never hands it out again', async (_what, outcome, told, left) => {
+    vi.useFakeTimers();
+    try {
+      const { auth, api, me, status, keystore, store } = await setup({ auth_token: 'user-tok' });
+      me.mockResolvedValue(lawyerMe);
+      await auth.start();
+      const logout = vi.spyOn(api, 'logout').mockResolvedValue();
+      Object.assign(keystore.outcome, outcome);
 
-    const failure = await auth.logout().then(() => undefined, (e: unknown) => e);
-    expect(failure).toBeInstanceOf(SignOutIncomplete);
-    expect(failureText(failure, 'message')).toBe(L.t('auth.signout_kept'));
-    expect(keystore.calls.filter((c) => c.op === 'remove').map((c) => c.key).sort()).toEqual([
-      'admin_token_backup',
-      'admin_token_backup',
-      'auth_token',
-      'auth_token',
-    ]);
-    expect(status()).toBe(AuthStatus.unauthenticated);
-    expect(store.get(impersonatingProvider)).toBe(false);
-    expect(keystore.data.get('auth_token')).toBe('user-tok'); // the device kept it
+      const { value: failure, ms } = await timed(auth.logout().then(() => undefined, (e: unknown) => e));
+      expect(ms).toBeLessThanOrEqual(3000);
+      expect(failure instanceof SignOutIncomplete).toBe(told);
+      if (told) expect(failureText(failure, 'message')).toBe(L.t('auth.signout_kept'));
+      expect(status()).toBe(AuthStatus.unauthenticated);
+      expect(store.get(impersonatingProvider)).toBe(false);
+      expect(keystore.data.get('auth_token')).toBe(left);
 
-    const tokens = store.get(tokenStorageProvider);
-    expect([await tokens.read(), await tokens.readAdminBackup()]).toEqual([null, null]);
-    await auth.logout().catch(() => undefined);
-    expect(logout.mock.calls).toEqual([['user-tok'], [undefined]]);
+      const tokens = store.get(tokenStorageProvider);
+      expect([await tokens.read(), await tokens.readAdminBackup()]).toEqual([null, null]);
+      await timed(auth.logout().catch(() => undefined));
+      expect(logout.mock.calls).toEqual([['user-tok'], [undefined]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the welcome flag and the fingerprint credentials', async () => {

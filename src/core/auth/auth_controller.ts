@@ -9,13 +9,18 @@ import type { Store } from '../utils/notifier';
 import { AsyncValue, AuthStatus, type AuthState } from './auth_state';
 import { biometricServiceProvider, samePhone, type BiometricCreds } from './biometric_service';
 import { Session } from './session';
-import { TokenNotForgotten } from '../storage/token_storage';
+import { harmless, TokenNotForgotten } from '../storage/token_storage';
+import { settleWithin } from '../utils/time_limit';
 import { SignInError, SignOutIncomplete } from './sign_in_errors';
 
 export type SessionAuthState = AuthState<Session>;
 
 const kUnauthenticated: SessionAuthState = { status: AuthStatus.unauthenticated };
 const kServerError: SessionAuthState = { status: AuthStatus.serverError };
+/** A sign-out is over within this, whatever the device's store does. */
+export const kSignOutLimitMs = 2800;
+/** How long a sign-out waits to learn the token it tells the service about. */
+const kSignOutReadMs = 1000;
 
 /** The sign-in state: loading until start-up has read the device and the session. */
 export const authControllerProvider = atom<AsyncValue<SessionAuthState>>(AsyncValue.loading<SessionAuthState>());
@@ -112,17 +117,11 @@ export class AuthController {
         this.welcomeSeen = false;
       }
       const token = await this.storedToken();
-      try {
-        // A kept token is a live account switch only beside the switched session's own token. Alone (the
-        // switch ended signed out) or as the sign-in token itself (a way back whose clear the store
-        // refused) it is dropped, so nobody who signs in next finds it.
-        const kept = await this.tokens.readAdminBackup();
-        const switched = !!kept && !!token && kept !== token;
-        this.store.set(impersonatingProvider, switched);
-        if (kept && !switched) await this.tokens.clearAdminBackup().catch(() => undefined);
-      } catch {
-        // the flag stays as it was
-      }
+      // A switch is live only as its mark says, and only for the pair of tokens it names: whatever else
+      // a refused delete or a late write left behind is dropped, so nobody who signs in next finds it.
+      const operator = await this.tokens.liveOperator(token).catch(() => null);
+      this.store.set(impersonatingProvider, !!operator);
+      if (!operator && (await this.tokens.switchLeftovers().catch(() => false))) await this.tokens.endSwitch().catch(() => undefined);
       this.set(AsyncValue.data(token ? await this._loadSession() : kUnauthenticated));
     } catch (e) {
       this.set(AsyncValue.error(e, this.state));
@@ -130,19 +129,22 @@ export class AuthController {
   }
 
   /** Reads /me and decides where the user belongs; never fails on a service error. */
-  private async _loadSession(): Promise<SessionAuthState> {
+  private async _loadSession(switching = false): Promise<SessionAuthState> {
     let session: Session;
     try {
       const me = await this.api.me();
       session = Session.fromMe(me);
       Bn.setMoney(session.currency, session.grouping);
     } catch (e) {
-      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) return this._refused();
+      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) return this._refused(switching);
       return kServerError;
     }
     if (session.userType === 'admin') {
       // An operator's own session is never a switched one: a token kept beside it is stale.
-      if (this.store.get(impersonatingProvider)) await this.dropOperatorToken().catch(() => undefined);
+      if (switching || this.store.get(impersonatingProvider)) {
+        this.store.set(impersonatingProvider, false);
+        await this.tokens.endSwitch().catch(() => undefined);
+      }
       return { status: AuthStatus.ready, session };
     }
     if (session.forcePhoneVerify && !session.phoneVerified) return { status: AuthStatus.needsPhoneVerify, session };
@@ -156,19 +158,23 @@ export class AuthController {
    * again when it still answers as an operator, and is dropped otherwise.
    * Either way nothing of the switch is left for whoever signs in next.
    */
-  private async _refused(): Promise<SessionAuthState> {
+  private async _refused(switching: boolean): Promise<SessionAuthState> {
     const refused = await this.storedToken();
-    await this.forgetRefused();
+    // A refused token the store would not delete does no harm: the service refuses it again.
+    await this.tokens.clear().catch(() => undefined);
+    // Only a live switch has a way back; a kept token is nothing otherwise.
+    const live = switching || this.store.get(impersonatingProvider);
     let operator: string | null = null;
     try {
-      operator = await this.tokens.readAdminBackup();
+      if (live) operator = await this.tokens.readAdminBackup();
     } catch {
       // unreadable: nothing to go back to
     }
     this.store.set(impersonatingProvider, false);
+    if (!live) return kUnauthenticated;
+    // Forgotten for this run whatever the store does; the mark goes with it, so the device cannot revive it.
+    await this.tokens.endSwitch().catch(() => undefined);
     if (!operator) return kUnauthenticated;
-    // Forgotten for this run whatever the store does; the next start drops a copy left on the device.
-    await this.tokens.clearAdminBackup().catch(() => undefined);
     this.store.set(accountEpochProvider, (n) => n + 1);
     Bn.setMoney();
     if (operator === refused) return kUnauthenticated;
@@ -177,33 +183,28 @@ export class AuthController {
     const back = await this._loadSession();
     if (back.status === AuthStatus.serverError || back.session?.isSuperAdmin) return back;
     // Whoever the kept token belongs to, it is no operator's: nothing of it stays.
-    if (back.status !== AuthStatus.unauthenticated) await this.forgetRefused();
+    if (back.status !== AuthStatus.unauthenticated) await this.tokens.clear().catch(() => undefined);
     return kUnauthenticated;
   }
 
-  /** A refused token the store would not delete does no harm: the service refuses it again. */
-  private async forgetRefused(): Promise<void> {
-    await this.tokens.clear().catch((failure: unknown) => {
-      if (!(failure instanceof TokenNotForgotten)) throw failure;
-    });
-  }
-
   /**
-   * Lowers the flag and drops the kept operator token: every sign-in but the
-   * way back does so before it saves its own token. A kept token the store
-   * will not forget stops the sign-in, since the next start would offer the
+   * Lowers the flag and ends any account switch on the device: every sign-in
+   * but the way back does so before it saves its own token. Only a kept
+   * operator token the device is known to hold, with neither it nor the mark
+   * made harmless, stops the sign-in: the next start would offer the
    * operator's session to this user.
    */
   private async dropOperatorToken(): Promise<void> {
     this.store.set(impersonatingProvider, false);
-    await this.tokens.clearAdminBackup();
+    const ended = await this.tokens.endSwitch();
+    if (!ended.harmless && ended.held) throw new TokenNotForgotten('admin_token_backup');
   }
 
   /** Loading with the last value kept, then the freshly loaded state. */
-  private async _reloadSession(): Promise<void> {
+  private async _reloadSession(load: () => Promise<SessionAuthState> = () => this._loadSession()): Promise<void> {
     this.set(AsyncValue.loading(this.state));
     try {
-      this.set(AsyncValue.data(await this._loadSession()));
+      this.set(AsyncValue.data(await load()));
     } catch (e) {
       this.set(AsyncValue.error(e, this.state));
       throw e;
@@ -215,7 +216,11 @@ export class AuthController {
   }
 
   /** What every token road shares: call, take the token, store it, load the session. */
-  private async _tokenRoad(call: () => Promise<JsonMap>, beforeSave?: () => Promise<void>, afterSave?: () => void): Promise<void> {
+  private async _tokenRoad(
+    call: () => Promise<JsonMap>,
+    beforeSave?: (token: string) => Promise<void>,
+    load?: (token: string) => Promise<SessionAuthState>,
+  ): Promise<void> {
     // A new sign-in never inherits the previous user's pending PIN or fingerprint offer.
     this.clearPending();
     const answering = call();
@@ -223,11 +228,10 @@ export class AuthController {
     const answer = await answering;
     const token = textForm(answer.token);
     if (!token) throw new SignInError(L.t('auth.no_token'));
-    await beforeSave?.();
+    await beforeSave?.(token);
     await this.tokens.save(token);
-    afterSave?.();
     this.store.set(accountEpochProvider, (n) => n + 1);
-    await this._reloadSession();
+    await this._reloadSession(load && (() => load(token)));
   }
 
   /** A sign-in of someone's own: whatever an account switch kept is dropped first. */
@@ -252,20 +256,30 @@ export class AuthController {
   }
 
   /**
-   * Signs in as another account. The operator's token is put aside first; the
-   * flag is raised only when it really was, since the way back needs it.
+   * Signs in as another account. The switch is marked live for this pair of
+   * tokens, then the operator's token is put aside. The flag goes up only
+   * once the account's session has loaded as the switched one: while it
+   * loads, the operator stays on the switch screen, which then says how a
+   * refused switch ended.
    */
   impersonate(userId: number): Promise<void> {
     let kept = false;
     return this._tokenRoad(
       () => this.api.appSwitchLoginAs(userId),
-      async () => {
+      async (token) => {
         const current = await this.tokens.read();
         if (!current) return;
+        await this.tokens.markSwitch(token, current);
         await this.tokens.saveAdminBackup(current);
-        kept = (await this.tokens.readAdminBackup()) === current;
+        kept = true;
       },
-      () => this.store.set(impersonatingProvider, kept),
+      async (token) => {
+        const state = await this._loadSession(kept);
+        // A refused switch went back to the operator or signed out; an operator's session is no switch.
+        const switched = kept && this.tokens.known() === token && state.status !== AuthStatus.unauthenticated && !state.session?.isSuperAdmin;
+        if (switched) this.store.set(impersonatingProvider, true);
+        return state;
+      },
     );
   }
 
@@ -296,8 +310,9 @@ export class AuthController {
     return this._tokenRoad(
       async () => ({ token }),
       async () => {
-        await this.tokens.clearAdminBackup().catch(() => undefined);
         this.store.set(impersonatingProvider, false);
+        // The mark goes first; a kept token the device keeps is not for the operator's own session.
+        await this.tokens.endSwitch().catch(() => undefined);
         Bn.setMoney();
       },
     );
@@ -357,19 +372,34 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     this.clearPending();
-    const token = await this.storedToken();
+    const started = Date.now();
+    const known = this.tokens.known();
+    const read = known !== undefined ? { ok: true as const, value: known } : await settleWithin(() => this.tokens.read(), kSignOutReadMs);
+    const token = read.ok ? read.value : null;
+    const operator = this.tokens.knownAdminBackup() ?? null;
+    this.tellSignedOut(token);
+    // The switch ends first (mark, then kept token); all within the sign-out's time, each whatever became of the others.
+    const left = Math.max(0, kSignOutLimitMs - (Date.now() - started));
+    const [ended, own] = await Promise.all([
+      this.tokens.endSwitch(left).catch(() => ({ harmless: false, held: true })),
+      this.tokens.clear(left).catch(() => 'kept' as const),
+    ]);
+    // An operator token the device keeps, beside a mark it keeps too, is ended at the service.
+    if (operator && !ended.harmless) this.tellSignedOut(operator);
+    this.store.set(impersonatingProvider, false);
+    Bn.setMoney();
+    this.store.set(accountEpochProvider, (n) => n + 1);
+    this.set(AsyncValue.data(kUnauthenticated));
+    if (!harmless(own) || (!ended.harmless && ended.held)) throw new SignOutIncomplete(L.t('auth.signout_kept'));
+  }
+
+  /** Tells the service a session ended; its answer is not waited for. */
+  private tellSignedOut(token: string | null): void {
     try {
       void this.api.logout(token ?? undefined).catch(() => undefined);
     } catch {
       // no client: nothing to tell
     }
-    // Both are asked, each whatever became of the other.
-    const cleared = await Promise.allSettled([this.tokens.clear(), this.tokens.clearAdminBackup()]);
-    this.store.set(impersonatingProvider, false);
-    Bn.setMoney();
-    this.store.set(accountEpochProvider, (n) => n + 1);
-    this.set(AsyncValue.data(kUnauthenticated));
-    if (cleared.some((r) => r.status === 'rejected')) throw new SignOutIncomplete(L.t('auth.signout_kept'));
   }
 
   /** The stored token; a store that fails to answer counts as none. */

@@ -19,8 +19,11 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-/** How one operation of the fake store behaves. */
-export type FakeOutcome = 'succeed' | 'fail' | 'hang';
+/**
+ * How one operation of the fake store behaves: 'stall' holds it until the
+ * test calls `land()`, then it takes effect, as a busy keystore's late write does.
+ */
+export type FakeOutcome = 'succeed' | 'fail' | 'hang' | 'stall';
 
 type Operation = 'get' | 'set' | 'remove';
 
@@ -33,6 +36,7 @@ export class FakeSecureStore implements SecureStore {
   readonly outcome: Record<Operation, FakeOutcome> = { get: 'succeed', set: 'succeed', remove: 'succeed' };
   /** Every call, in order, so a test can see what was asked of the store. */
   readonly calls: { op: Operation; key: string }[] = [];
+  private held: (() => void)[] = [];
 
   constructor(initial: Record<string, string> = {}, outcome: Partial<Record<Operation, FakeOutcome>> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -43,6 +47,14 @@ export class FakeSecureStore implements SecureStore {
   all(outcome: FakeOutcome): this {
     this.outcome.get = this.outcome.set = this.outcome.remove = outcome;
     return this;
+  }
+
+  /** Lets every stalled operation take effect, in the order it was asked; how many there were. */
+  land(): number {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+    return held.length;
   }
 
   async get(key: string): Promise<string | null> {
@@ -67,6 +79,8 @@ export class FakeSecureStore implements SecureStore {
         return Promise.reject(new Error(`secure store ${op} failed`));
       case 'hang':
         return new Promise<void>(() => undefined);
+      case 'stall':
+        return new Promise<void>((go) => this.held.push(go));
       default:
         return Promise.resolve();
     }

@@ -1,7 +1,7 @@
 import { MemoryPreferences } from '../platform/preferences';
 import { PrefsStore } from '../settings/prefs_store';
 import { FakeSecureStore, type FakeOutcome } from './secure_store';
-import { TokenNotForgotten, TokenStorage } from './token_storage';
+import { TokenStorage, type Forgot } from './token_storage';
 import { timed } from '../../test/timed';
 
 async function setUp(opts: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
@@ -71,27 +71,48 @@ describe.each(keys)('TokenStorage under $key', ({ key, read, save, clear }) => {
     },
   );
 
-  it.each<FakeOutcome>(['fail', 'hang'])(
-    'asks again once when the store does not take a clear (%s), then says the token stayed, and never hands it out again',
-    async (outcome) => {
-      const { tokens, secure } = await setUp({ secure: { [key]: 'tok-A' } });
-      secure.outcome.remove = outcome;
-      const { value, ms } = await timed(tokens[clear]().then(() => 'cleared', (e: unknown) => e));
-      expect(value).toBeInstanceOf(TokenNotForgotten);
-      expect(String(value)).not.toContain('tok-A');
-      expect(ms).toBeLessThanOrEqual(outcome === 'hang' ? 6000 : 250);
-      expect(secure.calls.filter((c) => c.op === 'remove')).toHaveLength(2);
-      expect(secure.data.get(key)).toBe('tok-A'); // still there on the device
-      expect(await tokens[read]()).toBeNull();
-    },
-  );
-
-  it('is content when the second ask takes the clear', async () => {
+  // A keystore may refuse a delete (locked, busy): the token is then overwritten, so nothing usable stays.
+  it.each<[FakeOutcome, FakeOutcome, Forgot, string | undefined, number]>([
+    ['succeed', 'succeed', 'removed', undefined, 250],
+    ['fail', 'succeed', 'emptied', '', 250],
+    // Out of time to wait for it, the overwrite is sent all the same.
+    ['hang', 'succeed', 'kept', '', 3000],
+    ['fail', 'fail', 'kept', 'tok-A', 250],
+    ['fail', 'hang', 'kept', 'tok-A', 3000],
+    ['hang', 'hang', 'kept', 'tok-A', 3000],
+  ])('a delete that does %s, then an overwrite that does %s: %s, within 3 s, never handed out again', async (remove, set, outcome, left, ms) => {
     const { tokens, secure, restart } = await setUp({ secure: { [key]: 'tok-A' } });
-    const remove = vi.spyOn(secure, 'remove').mockRejectedValueOnce(new Error('keystore busy'));
-    await tokens[clear]();
-    expect(remove).toHaveBeenCalledTimes(2);
+    Object.assign(secure.outcome, { remove, set });
+    const done = await timed(tokens[clear]());
+    expect(done.value).toBe(outcome);
+    expect(done.ms).toBeLessThanOrEqual(ms);
+    expect(secure.data.get(key)).toBe(left);
+    expect(secure.calls.filter((c) => c.op === 'remove')).toHaveLength(1);
+    expect(await tokens[read]()).toBeNull();
+    expect(await (await restart())[read]()).toBe(left || null);
+  });
+
+  it('a save that stalls and lands after a later clear does not bring the token back', async () => {
+    const { tokens, secure, restart } = await setUp();
+    secure.outcome.set = 'stall';
+    expect((await timed(tokens[save]('tok-A'))).ms).toBe(3000);
+    secure.outcome.set = 'succeed';
+    expect(await tokens[clear]()).toBe('removed');
+    expect(secure.land()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(secure.data.has(key)).toBe(false);
     expect(await (await restart())[read]()).toBeNull();
+  });
+
+  it('a delete that stalls and lands after a later save does not take the new token', async () => {
+    const { tokens, secure, restart } = await setUp({ secure: { [key]: 'tok-A' } });
+    secure.outcome.remove = 'stall';
+    expect((await timed(tokens[clear]())).value).toBe('kept');
+    await tokens[save]('tok-B');
+    secure.land();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(secure.data.get(key)).toBe('tok-B');
+    expect(await (await restart())[read]()).toBe('tok-B');
   });
 
   it('clears a stale preferences copy too, so it cannot come back', async () => {
@@ -101,23 +122,24 @@ describe.each(keys)('TokenStorage under $key', ({ key, read, save, clear }) => {
     expect(await (await restart())[read]()).toBeNull();
   });
 
-  it('passes a failed preferences removal on clear to the caller, still leaving no token', async () => {
+  it('says the token stayed when an old preferences copy could not be removed, still leaving no token for the run', async () => {
     const { tokens, backend } = await setUp({ secure: { [key]: 'tok-A' }, prefs: { [key]: 'legacy' } });
     backend.failWrites = true;
-    await expect(tokens[clear]()).rejects.toThrow('preferences write failed');
+    expect(await tokens[clear]()).toBe('kept');
     expect(await tokens[read]()).toBeNull();
+  });
+
+  it('a preferences store that fails with no copy in it does not count against a clear', async () => {
+    const { tokens, backend } = await setUp({ secure: { [key]: 'tok-A' } });
+    backend.failWrites = true;
+    expect(await tokens[clear]()).toBe('removed');
   });
 
   it('does not let a preferences store that never answers hold up the token calls', async () => {
     const { tokens, backend } = await setUp({ secure: { [key]: 'tok-A' }, prefs: { [key]: 'legacy' } });
     vi.spyOn(backend, 'remove').mockReturnValue(new Promise<void>(() => undefined));
     expect((await timed(tokens[save]('tok-B'))).ms).toBe(3000);
-    const clearing = tokens[clear]();
-    const cleared = clearing.then(
-      () => 'done',
-      (e: Error) => e.message,
-    );
-    expect((await timed(cleared)).value).toBe('preferences removal did not answer');
+    expect(await timed(tokens[clear]())).toEqual({ value: 'kept', ms: 3000 });
     expect((await timed(tokens[read]())).value).toBeNull();
   });
 
@@ -173,14 +195,15 @@ describe('TokenStorage', () => {
     const saving = tokens.save('new-account');
     const reading = tokens.read();
     const { value } = await timed(reading);
-    await saving;
+    await timed(saving);
     expect(value).toBe('new-account');
   });
 
   it('a save after a clear the store did not take wins again', async () => {
     const { tokens, secure } = await setUp({ secure: { auth_token: 'old-account' } });
-    secure.outcome.remove = 'fail';
-    await expect(tokens.clear()).rejects.toBeInstanceOf(TokenNotForgotten);
+    secure.all('fail');
+    expect(await tokens.clear()).toBe('kept');
+    secure.all('succeed');
     await tokens.save('next-account');
     expect(await tokens.read()).toBe('next-account');
   });
