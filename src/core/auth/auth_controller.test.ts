@@ -124,6 +124,27 @@ describe('sign-in roads', () => {
     expect(store.get(accountEpochProvider)).toBe(epoch + 1);
   });
 
+  // Every sign-in first ends any account switch; with none kept, a store that will not delete must not stop it.
+  it.each<[string, Partial<Record<'get' | 'set' | 'remove', FakeOutcome>>]>([
+    ['refuses deletes', { remove: 'fail' }],
+    ['refuses deletes and writes', { remove: 'fail', set: 'fail' }],
+    ['does not answer', { get: 'hang', set: 'hang', remove: 'hang' }],
+  ])('signs in within 3 s with nothing kept, on a store that %s', async (_what, outcome) => {
+    vi.useFakeTimers();
+    try {
+      const { auth, api, me, status, keystore } = await setup();
+      await auth.start();
+      Object.assign(keystore.outcome, outcome);
+      vi.spyOn(api, 'loginPin').mockResolvedValue({ token: 'tok-1' });
+      me.mockResolvedValue(lawyerMe);
+      const { value, ms } = await timed(auth.loginPin('01711000000', '1234').then(() => 'in', (e: unknown) => e));
+      expect([value, status()]).toEqual(['in', AuthStatus.ready]);
+      expect(ms).toBeLessThanOrEqual(3000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails with the no-token text and changes nothing when the answer has no token', async () => {
     const { auth, api, keystore, status } = await setup({ auth_token: 'keep' });
     vi.spyOn(api, 'me').mockResolvedValue(lawyerMe);
@@ -499,5 +520,120 @@ describe('welcome, PIN and onboarding', () => {
     await auth.completeOnboarding({ country: 'BD', name: 'Rahman & Associates', ownerName: 'Ayesha', practiceType: 'solo', modules: ['cases'] });
     expect(create).toHaveBeenCalledWith({ country: 'BD', name: 'Rahman & Associates', ownerName: 'Ayesha', practiceType: 'solo', modules: ['cases'] });
     expect(status()).toBe(AuthStatus.ready);
+  });
+});
+
+describe('a phone whose store refuses or stalls at one step of a switch', () => {
+  const operatorMe = { user: { user_type: 'admin', name: 'Support' } };
+  const nextMe = { user: { id: 8, name: 'Farhana Akter', user_type: 'staff', phone: '01819000002', phone_verified: true }, company: { name: 'Akter Chambers' } };
+
+  const behaviours = {
+    'refuses deletes': { remove: 'fail' },
+    'refuses deletes and writes': { remove: 'fail', set: 'fail' },
+    'does not answer': { get: 'hang', set: 'hang', remove: 'hang' },
+    'stalls, its calls landing late': { get: 'stall', set: 'stall', remove: 'stall' },
+  } as const satisfies Record<string, Partial<Record<'get' | 'set' | 'remove', FakeOutcome>>>;
+  type Behaviour = keyof typeof behaviours;
+  type Step = 'switch' | 'refused switch' | 'way back' | 'sign-out' | 'next start' | 'own sign-in';
+  const steps: Step[] = ['switch', 'refused switch', 'way back', 'sign-out', 'next start', 'own sign-in'];
+
+  /**
+   * The service: the sessions it still takes, whose token each /me it answered
+   * carried. Signing a session out ends it; the operator's own sign-out ends
+   * the sessions its switches made too.
+   */
+  function serviceOf() {
+    const live = new Map<string, JsonMap>([
+      ['op-tok', operatorMe],
+      ['user-tok', lawyerMe],
+      ['next-tok', nextMe],
+    ]);
+    const answered: string[] = [];
+    const wire = (t: Awaited<ReturnType<typeof setup>>) => {
+      const tokens = t.store.get(tokenStorageProvider);
+      t.me.mockImplementation(async () => {
+        const token = await tokens.read();
+        const answer = token ? live.get(token) : undefined;
+        if (!token || !answer) throw unauthorized();
+        answered.push(token);
+        return answer;
+      });
+      vi.spyOn(t.api, 'loginEmail').mockResolvedValue({ token: 'op-tok' });
+      vi.spyOn(t.api, 'appSwitchLoginAs').mockResolvedValue({ token: 'user-tok' });
+      vi.spyOn(t.api, 'loginPin').mockResolvedValue({ token: 'next-tok' });
+      vi.spyOn(t.api, 'logout').mockImplementation(async (token) => {
+        if (token) live.delete(token);
+        if (token === 'op-tok') live.delete('user-tok');
+      });
+      return t;
+    };
+    return { live, answered, wire };
+  }
+
+  const rows = steps.flatMap((step) => (Object.keys(behaviours) as Behaviour[]).map((b) => [step, b] as const));
+
+  it.each(rows)('at the %s, a store that %s: the next person never gets the strip or the operator’s session', async (step, behaviour) => {
+    vi.useFakeTimers();
+    try {
+      const phone = new FakeSecureStore();
+      const service = serviceOf();
+      // From the sign-out on, for the own sign-in: a phone whose store broke while switched.
+      const badFrom: Step[] = step === 'own sign-in' ? ['sign-out', 'next start', 'own sign-in'] : [step];
+      const at = async <T,>(now: Step | 'healthy', op: () => Promise<T>) => {
+        phone.all('succeed');
+        if (now !== 'healthy' && badFrom.includes(now)) Object.assign(phone.outcome, behaviours[behaviour]);
+        try {
+          return await timed(op().then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e })));
+        } finally {
+          phone.all('succeed');
+        }
+      };
+      const noStrip = (t: Awaited<ReturnType<typeof setup>>) => {
+        expect(t.store.get(actingAsAccountProvider)).toBe(false);
+        expect(t.store.get(sessionProvider)?.isSuperAdmin ?? false).toBe(false);
+      };
+
+      // The operator signs in and enters the account (or the service refuses it).
+      const first = service.wire(await setup(phone));
+      await first.auth.start();
+      await at('healthy', () => first.auth.loginEmail('admin@docketra.app', 'pw'));
+      if (step === 'refused switch') service.live.delete('user-tok');
+      await at(step === 'refused switch' ? 'refused switch' : 'switch', () => first.auth.impersonate(7));
+      if (step === 'way back') await at('way back', () => first.auth.backToAdmin());
+      const signOut = await at('sign-out', () => first.auth.logout());
+      expect(signOut.ms).toBeLessThanOrEqual(3000);
+      noStrip(first);
+      const operatorAnswered = service.answered.length;
+      phone.land();
+      await vi.advanceTimersByTimeAsync(0);
+
+      // Whoever holds the phone next opens the app and signs in with their own PIN.
+      const next = service.wire(await setup(phone));
+      await at('next start', () => next.auth.start());
+      expect(next.status()).toBe(AuthStatus.unauthenticated);
+      noStrip(next);
+      const signIn = await at('own sign-in', () => next.auth.loginPin('01819000002', '1234'));
+      expect(signIn.ms).toBeLessThanOrEqual(3000);
+      const refusable = step === 'own sign-in' && behaviour === 'refuses deletes and writes';
+      expect(signIn.value.ok).toBe(!refusable);
+      if (!signIn.value.ok) expect(failureText(signIn.value.e, 'message')).toBe(ApiTexts.tryAgain);
+      else expect(next.store.get(sessionProvider)?.userName).toBe('Farhana Akter');
+      noStrip(next);
+      // The strip's way back is only a sign-out for them.
+      await at('healthy', () => next.auth.backToAdmin());
+      noStrip(next);
+      phone.land();
+      await vi.advanceTimersByTimeAsync(0);
+
+      // And again at a later start.
+      const later = service.wire(await setup(phone));
+      await at('healthy', () => later.auth.start());
+      noStrip(later);
+      expect(service.answered.slice(operatorAnswered)).not.toContain('op-tok');
+      // An operator token the phone could not forget was ended at the service.
+      if ([...phone.data.values()].includes('op-tok')) expect(service.live.has('op-tok')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

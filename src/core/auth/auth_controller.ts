@@ -220,6 +220,7 @@ export class AuthController {
     call: () => Promise<JsonMap>,
     beforeSave?: (token: string) => Promise<void>,
     load?: (token: string) => Promise<SessionAuthState>,
+    beside?: () => Promise<void>,
   ): Promise<void> {
     // A new sign-in never inherits the previous user's pending PIN or fingerprint offer.
     this.clearPending();
@@ -229,14 +230,25 @@ export class AuthController {
     const token = textForm(answer.token);
     if (!token) throw new SignInError(L.t('auth.no_token'));
     await beforeSave?.(token);
-    await this.tokens.save(token);
+    // Whatever runs beside the save (an own sign-in ending a switch) waits on the store alongside it;
+    // a refusal takes the new token back.
+    const ending = beside?.();
+    const saving = this.tokens.save(token);
+    try {
+      await ending;
+    } catch (e) {
+      await saving;
+      await this.tokens.clear();
+      throw e;
+    }
+    await saving;
     this.store.set(accountEpochProvider, (n) => n + 1);
     await this._reloadSession(load && (() => load(token)));
   }
 
   /** A sign-in of someone's own: whatever an account switch kept is dropped first. */
   private _signIn(call: () => Promise<JsonMap>): Promise<void> {
-    return this._tokenRoad(call, () => this.dropOperatorToken());
+    return this._tokenRoad(call, undefined, undefined, () => this.dropOperatorToken());
   }
 
   loginPin(phone: string, pin: string): Promise<void> {
