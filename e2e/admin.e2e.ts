@@ -316,3 +316,67 @@ test('an account that must verify its phone or set up its chamber first still of
   }
   expect(errors).toEqual([]);
 });
+
+/** Which of the session's keys hold a value in the device's encrypted store (never the values). */
+async function keystoreHolds(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !!window.__devices);
+  return page.evaluate(() => window.__devices!.keystore.holds(['auth_token', 'admin_token_backup', 'admin_switch_live']) as Promise<string[]>);
+}
+
+test('a switched session signed out on a phone that refuses deletes leaves nothing of the operator for the next lawyer', async ({ page }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page, 'en');
+  await signInOperator(page);
+  await switchInto(page, '01711', /Rahman & Associates/, /\/home$/);
+  await page.evaluate(() => window.__devices!.keystore.behave({ remove: 'fail' }));
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const signOut = page.locator('ion-menu').getByText('Sign out', { exact: true });
+  await expect(signOut).toBeVisible();
+  await signOut.click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+
+  // The store still refuses deletes after the reload; whoever opens the app next finds it signed out.
+  await page.reload();
+  // The sign-in screen drawn, not the page from before the reload.
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(strip(page)).toHaveCount(0);
+  // Refused deletes were overwritten: nothing usable stays.
+  expect(await keystoreHolds(page)).toEqual([]);
+
+  await page.getByLabel('Mobile number').fill('01819000002');
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(page.locator('#dk-shell-main')).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+  expect(await keystoreHolds(page)).toEqual(['auth_token']);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(page.locator('#dk-shell-main')).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+  expect(await keystoreHolds(page)).toEqual(['auth_token']);
+  expect(errors).toEqual([]);
+});
+
+test('a switch whose session the service refuses keeps the operator on the switch screen and says so', async ({ page }) => {
+  const errors = pageErrors(page);
+  await holdToAdminLogin(page);
+  await signInOperator(page);
+  await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();
+  await expect(page).toHaveURL(/\/app-switch$/);
+  await page.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' }).fill('01711');
+  await page.getByRole('button', { name: /Rahman & Associates/ }).click();
+  // The switched session's first /me is refused; the operator's own goes on.
+  await fail(page, { path: '/me', kind: '401', times: 1 });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/v1/me') && r.status() === 401);
+  await page.locator('ion-alert').getByRole('button', { name: 'লগইন' }).click();
+  await refused;
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'এই অ্যাকাউন্টে ঢোকা যায়নি: সার্ভিস অ্যাকাউন্টটির সেশন গ্রহণ করেনি। আপনি অ্যাডমিন হিসেবেই আছেন।');
+  await expect(page).toHaveURL(/\/app-switch$/);
+  await expect(strip(page)).toHaveCount(0);
+  expect(await keystoreHolds(page)).toEqual(['auth_token']);
+  expect(errors).toEqual([]);
+});

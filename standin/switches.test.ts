@@ -17,6 +17,7 @@ describe('failure switches', () => {
       { message: 'নম্বরটি বন্ধ আছে।', errors: { phone: ['নম্বরটি বন্ধ আছে।', 'আরেকটি'] }, code: 'validation_failed' },
     ],
     ['500', { path: '/countries', kind: '500' }, 'GET', '/countries', 500, { message: 'Server Error', errors: {}, code: null }],
+    ['401, refusing the session', { path: '/me', kind: '401' }, 'GET', '/me', 401, { message: 'Unauthenticated.', errors: {}, code: null }],
     [
       '503 maintenance on every path',
       { path: '*', kind: '503', message: 'রাত ২টা পর্যন্ত রক্ষণাবেক্ষণ' },

@@ -1,11 +1,12 @@
 import { HttpResponse, http } from 'msw';
 
 /**
- * How a switched path fails, or what it answers instead: 'answer' a body of
+ * How a switched path fails, or what it answers instead: '401' refuses the
+ * session the call carried (that call only; the session itself goes on), 'answer' a body of
  * the test's own, 'garble' the path's usual answer with its fields broken,
  * 'slow' the usual answer after `delayMs` (so a later call can overtake it).
  */
-export type FailureKind = '422' | '500' | 'drop' | '503' | 'answer' | 'garble' | 'slow';
+export type FailureKind = '401' | '422' | '500' | 'drop' | '503' | 'answer' | 'garble' | 'slow';
 
 export interface Failure {
   /**
@@ -26,7 +27,7 @@ export interface Failure {
   delayMs?: number;
 }
 
-const KINDS: readonly string[] = ['422', '500', 'drop', '503', 'answer', 'garble', 'slow'];
+const KINDS: readonly string[] = ['401', '422', '500', 'drop', '503', 'answer', 'garble', 'slow'];
 const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
 const failures: Failure[] = [];
@@ -178,6 +179,8 @@ export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
   switch (f.kind) {
     case 'drop':
       return HttpResponse.error();
+    case '401':
+      return HttpResponse.json(errorBody(f.message ?? 'Unauthenticated.'), { status: 401 });
     case '422': {
       const errors = f.errors ?? {};
       const first = Object.values(errors)[0];

@@ -11,6 +11,8 @@ import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeLauncher, launcherProvider } from './launcher';
 import { MemoryPreferences } from './preferences';
 import { installStandinDevices } from './standin_devices';
+import { SwitchedKeystore } from './standin_keystore';
+import { tokenStorageProvider } from '../providers';
 
 describe('installStandinDevices', () => {
   const realGoogle = GoogleLogin.device;
@@ -46,5 +48,22 @@ describe('installStandinDevices', () => {
     await expect(bio.credentials()).resolves.toEqual({ phone: '01711000000', pin: '1234' });
     await devices.forget();
     await expect(bio.isEnabled()).resolves.toBe(false);
+  });
+
+  it('lets a browser test make the keystore refuse deletes, across a reload, and see which keys hold a value', async () => {
+    const saved = new Map<string, string>();
+    const page = { getItem: (k: string) => saved.get(k) ?? null, setItem: (k: string, v: string) => void saved.set(k, v) };
+    const device = new MemorySecureStore();
+    const store = createRootStore(await PrefsStore.load(new MemoryPreferences()));
+    store.set(secureStorageProvider, new SwitchedKeystore(device, page));
+    const keystore = store.get(secureStorageProvider) as SwitchedKeystore;
+    await store.get(tokenStorageProvider).save('tok-A');
+    keystore.behave({ remove: 'fail' });
+
+    const reloaded = new SwitchedKeystore(device, page);
+    expect(reloaded.outcome).toEqual({ get: 'succeed', set: 'succeed', remove: 'fail' });
+    await expect(reloaded.remove('auth_token')).rejects.toThrow('keystore remove refused');
+    reloaded.behave({ get: 'hang' });
+    await expect(reloaded.holds(['auth_token', 'admin_token_backup'])).resolves.toEqual(['auth_token']);
   });
 });

@@ -9,6 +9,8 @@ import { deviceImagePicker, FakeImagePicker, imagePickerProvider } from './image
 import { FakeGoogleSignIn } from './google_sign_in';
 import { currentLauncher, FakeLauncher, launcherProvider } from './launcher';
 import { currentShare } from './share';
+import { secureStorageProvider } from '../providers';
+import { SwitchedKeystore } from './standin_keystore';
 
 /** The stand-in service signs in the seeded lawyer for this Google ID token. */
 export const kStandinGoogleToken = 'fake-google-id-token';
@@ -27,6 +29,8 @@ export interface StandinDevices {
   readonly tempFiles: TempFiles;
   /** The outside apps (browser, dialler, messages): read `opened`, `asked`; add a scheme to `noAppFor`. Also `window.__standinLauncher`. */
   readonly launcher: FakeLauncher;
+  /** The encrypted store: `behave({ remove: 'fail' })` makes it refuse deletes (kept across a reload); `holds(keys)` says which keys hold a value. */
+  readonly keystore: SwitchedKeystore;
   /** Keeps a phone and PIN behind the fingerprint, as the workspace's offer would. */
   remember(phone: string, pin: string): Promise<void>;
   /** Removes the kept fingerprint credentials. */
@@ -46,6 +50,9 @@ declare global {
  */
 export function installStandinDevices(store: Store): void {
   if (!AppConfig.useStandin || typeof window === 'undefined') return;
+  // Before anything reads a token, so every store of the run goes through the switches.
+  const keystore = new SwitchedKeystore(store.get(secureStorageProvider));
+  store.set(secureStorageProvider, keystore);
   const biometrics = new FakeBiometrics();
   const google = new FakeGoogleSignIn();
   google.token = kStandinGoogleToken;
@@ -68,6 +75,7 @@ export function installStandinDevices(store: Store): void {
     imagePicker,
     tempFiles: store.get(tempFilesProvider),
     launcher,
+    keystore,
     remember: (phone, pin) => store.get(biometricServiceProvider).enable(phone, pin),
     forget: () => store.get(biometricServiceProvider).disable(),
   };
