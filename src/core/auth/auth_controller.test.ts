@@ -290,6 +290,21 @@ describe('the way back to the admin console', () => {
     expect(store.get(impersonatingProvider)).toBe(false);
   });
 
+  it.each([
+    ['the switched session’s own token', {}, true],
+    ['another sign-in token (someone signed in since)', { auth_token: 'next-tok' }, false],
+    ['another kept token (written by an older switch)', { admin_token_backup: 'op-old' }, false],
+    ['no mark', { admin_switch_live: '' }, false],
+  ])('at the next start, a switch mark beside %s: live %s', async (_what, changed, live) => {
+    const first = await switched();
+    for (const [k, v] of Object.entries(changed)) first.keystore.data.set(k, v);
+    const { auth, me, store, keystore } = await setup(first.keystore);
+    me.mockResolvedValue(lawyerMe);
+    await auth.start();
+    expect([store.get(impersonatingProvider), store.get(actingAsAccountProvider)]).toEqual([live, live]);
+    if (!live) expect(['admin_token_backup', 'admin_switch_live'].filter((k) => !!keystore.data.get(k))).toEqual([]);
+  });
+
   it('an operator token the store would not forget is no account switch at the next start', async () => {
     const { auth, me, store } = await setup({ auth_token: 'op-tok', admin_token_backup: 'op-tok' });
     me.mockResolvedValue({ user: { user_type: 'admin' } });

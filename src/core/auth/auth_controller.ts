@@ -119,9 +119,9 @@ export class AuthController {
       const token = await this.storedToken();
       // A switch is live only as its mark says, and only for the pair of tokens it names: whatever else
       // a refused delete or a late write left behind is dropped, so nobody who signs in next finds it.
-      const operator = await this.tokens.liveOperator(token).catch(() => null);
-      this.store.set(impersonatingProvider, !!operator);
-      if (!operator && (await this.tokens.switchLeftovers().catch(() => false))) await this.tokens.endSwitch().catch(() => undefined);
+      const found = await this.tokens.switchFor(token).catch(() => ({ operator: null, leftovers: false }));
+      this.store.set(impersonatingProvider, !!found.operator);
+      if (!found.operator && found.leftovers) await this.tokens.endSwitch().catch(() => undefined);
       this.set(AsyncValue.data(token ? await this._loadSession() : kUnauthenticated));
     } catch (e) {
       this.set(AsyncValue.error(e, this.state));
@@ -275,22 +275,24 @@ export class AuthController {
    * refused switch ended.
    */
   impersonate(userId: number): Promise<void> {
-    let kept = false;
+    let kept: string | null = null;
+    let switchedTo = '';
     return this._tokenRoad(
       () => this.api.appSwitchLoginAs(userId),
       async (token) => {
-        const current = await this.tokens.read();
-        if (!current) return;
-        await this.tokens.markSwitch(token, current);
-        await this.tokens.saveAdminBackup(current);
-        kept = true;
+        switchedTo = token;
+        kept = await this.tokens.read();
       },
       async (token) => {
-        const state = await this._loadSession(kept);
+        const state = await this._loadSession(!!kept);
         // A refused switch went back to the operator or signed out; an operator's session is no switch.
-        const switched = kept && this.tokens.known() === token && state.status !== AuthStatus.unauthenticated && !state.session?.isSuperAdmin;
+        const switched = !!kept && this.tokens.known() === token && state.status !== AuthStatus.unauthenticated && !state.session?.isSuperAdmin;
         if (switched) this.store.set(impersonatingProvider, true);
         return state;
+      },
+      // The mark, then the operator's token aside, beside the account's token being saved.
+      async () => {
+        if (kept) await this.tokens.keepOperator(switchedTo, kept);
       },
     );
   }

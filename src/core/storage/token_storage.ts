@@ -117,37 +117,35 @@ export class TokenStorage {
 
   /**
    * The start of an account switch: marks it live for exactly this pair of
-   * tokens, before the operator's token is put aside. A phone without
-   * digests writes no mark, so the switch ends with the run.
+   * tokens, then puts the operator's token aside. A phone without digests
+   * writes no mark, so the switch ends with the run.
    */
-  async markSwitch(account: string, operator: string): Promise<void> {
-    let mark: string;
+  async keepOperator(account: string, operator: string): Promise<void> {
+    let mark: string | undefined;
     try {
       mark = await markFor(account, operator);
     } catch {
-      return;
+      // no mark: not live at the next start
     }
-    await this.saveKey(kSwitchMark, mark);
+    await Promise.all([mark !== undefined ? this.saveKey(kSwitchMark, mark) : undefined, this.saveKey(kAdminBackup, operator)]);
   }
 
   /**
-   * The kept operator token, when the mark says the switch into `account`
-   * is live and names this kept token; else none. Any failure gives none.
+   * The account switch found on the device beside the sign-in token
+   * `account`: `operator` is the kept operator token when the mark says the
+   * switch into exactly this account is live and names this kept token, else
+   * none (any failure gives none); `leftovers` when a mark or a kept token
+   * was found all the same.
    */
-  async liveOperator(account: string | null): Promise<string | null> {
+  async switchFor(account: string | null): Promise<{ operator: string | null; leftovers: boolean }> {
     const [mark, operator] = await Promise.all([this.readKey(kSwitchMark), this.readKey(kAdminBackup)]);
-    if (!account || !mark || !operator || operator === account) return null;
+    const leftovers = !!mark || !!operator;
+    if (!account || !mark || !operator || operator === account) return { operator: null, leftovers };
     try {
-      return mark === (await markFor(account, operator)) ? operator : null;
+      return { operator: mark === (await markFor(account, operator)) ? operator : null, leftovers };
     } catch {
-      return null;
+      return { operator: null, leftovers };
     }
-  }
-
-  /** Whether anything of a switch (the mark or a kept token) is known to this run. */
-  async switchLeftovers(): Promise<boolean> {
-    const [mark, operator] = await Promise.all([this.readKey(kSwitchMark), this.readKey(kAdminBackup)]);
-    return !!mark || !!operator || this.stuck.has(kSwitchMark) || this.stuck.has(kAdminBackup);
   }
 
   /**
