@@ -47,7 +47,7 @@ describe('the sign-out question', () => {
 
   it('tells the user when the device would not forget the sign-in', async () => {
     const store = createRootStore(await PrefsStore.load(new MemoryPreferences({ pref_language: 'en' })));
-    store.set(secureStorageProvider, new FakeSecureStore({ auth_token: 'tok' }, { remove: 'fail' }));
+    store.set(secureStorageProvider, new FakeSecureStore({ auth_token: 'tok' }, { remove: 'fail', set: 'fail' }));
     vi.spyOn(store.get(apiClientProvider), 'logout').mockResolvedValue();
     render(
       <Provider store={store}>
