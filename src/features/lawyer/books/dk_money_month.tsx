@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { figureOr0, isMap, mapsOf, textForm, wholeId, type JsonMap } from '../../../core/network/decode';
+import { figureOr0, isMap, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
@@ -32,7 +32,7 @@ export function dkMonthOf(answer: unknown): DkMonth {
   const m = isMap(answer) ? answer : {};
   return {
     total: figureOr0(m.total),
-    count: Math.max(0, wholeId(m.count) ?? 0),
+    count: Math.max(0, Math.trunc(figureOr0(m.count))),
     byCategory: mapsOf(m.by_category).map((c) => ({ category: c.category === undefined || c.category === null ? undefined : textForm(c.category), total: figureOr0(c.total), icon: c.icon })),
     rows: mapsOf(m.data),
   };
