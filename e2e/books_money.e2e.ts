@@ -29,7 +29,7 @@ test.describe('income, expenses and payables', () => {
     const form = page.locator('ion-modal.dk-income-modal');
     await form.getByRole('textbox', { name: 'Amount' }).fill('1500.50');
     await form.getByRole('button', { name: 'Save Income' }).click();
-    await expect.poll(() => snacks(page)).toContain('Enter an amount');
+    await expect.poll(() => snacks(page)).toContain('Enter amounts as whole numbers, e.g. 1500');
     await form.getByRole('textbox', { name: 'Amount' }).fill(' 1500 ');
     await form.getByRole('button', { name: /^Category/ }).click();
     await page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'Rent received' }).click();

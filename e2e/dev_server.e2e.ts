@@ -156,3 +156,88 @@ test('under `npm start` the demo owner signs in and every tab and More tile draw
 
   expect(errors).toEqual([]);
 });
+
+/** Signs the English-speaking junior in as a newcomer would, on fresh stand-in records, up to the dashboard. */
+async function signInJunior(page: Page): Promise<void> {
+  await seenWelcome(page, { lang: 'en' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: kFirstDraw });
+  await page.evaluate(() => window.__standin!.reset());
+  await page.getByLabel('Mobile number').fill('01819000002');
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: kFirstDraw });
+  await page.getByRole('button', { name: 'Not now' }).click({ timeout: kFirstDraw });
+  await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** After a reload: the session is kept, the dashboard drawn. */
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: kFirstDraw });
+  await drawn(page, '.dk-dash-figure__value');
+}
+
+/** Ahmed v. RAJUK, the appeal, from the dashboard's reminder of it. */
+async function openAppeal(page: Page): Promise<void> {
+  await top(page).locator('.dk-dash-card--reminders .dk-dash-row').filter({ hasText: 'Send legal notice to RAJUK' }).click();
+  await expect(top(page).locator('.dk-case-money')).toBeVisible({ timeout: kFirstDraw });
+  await stackAtRest(activeStack(page));
+}
+
+/** The share link of the invoice `no` of the case on top, as the share sheet was given it. */
+async function invoiceLink(page: Page, no: string): Promise<string> {
+  await top(page).locator('.dk-case-invoice', { hasText: no }).click();
+  await expect(top(page).locator('.dk-inv-card')).toContainText(no, { timeout: kFirstDraw });
+  await stackAtRest(activeStack(page));
+  const before = await page.evaluate(() => window.__standinShare?.shared.length ?? 0);
+  await top(page).getByRole('button', { name: 'Share invoice' }).click();
+  await expect.poll(() => page.evaluate(() => window.__standinShare?.shared.length ?? 0)).toBe(before + 1);
+  return page.evaluate(() => window.__standinShare!.shared.at(-1)!.text ?? '');
+}
+
+test('under `npm start` what the user saved stays after a reload: a new invoice, and an opposing party cleared', async ({ page }) => {
+  test.setTimeout(4 * 60_000);
+  await signInJunior(page);
+  await drawn(page, '.dk-dash-figure__value');
+
+  // A new invoice from the appeal.
+  await openAppeal(page);
+  await top(page).locator('.dk-case-money').getByRole('button', { name: 'Invoice' }).click();
+  await expect(top(page).getByRole('heading', { name: 'New Invoice' })).toBeVisible({ timeout: kFirstDraw });
+  await stackAtRest(activeStack(page));
+  await top(page).getByRole('textbox', { name: 'Item 1' }).fill('Court Appearance');
+  await top(page).getByRole('textbox', { name: 'Item amount 1' }).fill('3000');
+  await page.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(top(page).locator('.dk-case-invoice', { hasText: 'INV-0053' })).toBeVisible();
+  await stackAtRest(activeStack(page));
+  const link = await invoiceLink(page, 'INV-0053');
+  expect(link).toMatch(/^Invoice: https:\/\/docketra\.app\/i\/[0-9a-f]{20}$/);
+
+  // After a reload: in the client's statement under its number, and the same link.
+  await reloadHome(page);
+  await footer(page).getByRole('button', { name: 'Clients', exact: true }).click();
+  await top(page).locator('.dk-clients__search-input').fill('Jamal Uddin Ahmed');
+  await top(page).locator('.dk-client-card', { hasText: 'Jamal Uddin Ahmed' }).locator('button').first().click();
+  await pushedOver(activeStack(page));
+  await top(page).getByRole('button', { name: 'Statement' }).click({ timeout: kFirstDraw });
+  await expect(top(page).locator('.dk-statement-row', { hasText: '#INV-0053' })).toBeVisible({ timeout: kFirstDraw });
+  await footer(page).getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await openAppeal(page);
+  expect(await invoiceLink(page, 'INV-0053')).toBe(link);
+
+  // The appeal's opposing party cleared on an edit is cleared after a reload.
+  await reloadHome(page);
+  await openAppeal(page);
+  await top(page).getByRole('button', { name: 'Edit Case' }).click();
+  const opposing = top(page).getByRole('textbox', { name: 'Opposing Party' });
+  await expect(opposing).toHaveValue('RAJUK', { timeout: kFirstDraw });
+  await opposing.fill('');
+  await top(page).getByRole('button', { name: 'Save Changes' }).click();
+  await expect(top(page).locator('.dk-case-form')).toHaveCount(0);
+  await reloadHome(page);
+  await openAppeal(page);
+  await top(page).getByRole('button', { name: 'Edit Case' }).click();
+  await expect(top(page).getByRole('textbox', { name: 'Case Title' })).toHaveValue('Ahmed v. RAJUK', { timeout: kFirstDraw });
+  await expect(top(page).getByRole('textbox', { name: 'Opposing Party' })).toHaveValue('');
+});

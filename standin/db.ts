@@ -106,6 +106,14 @@ export interface StandinData {
   bail: Record<string, ChamberBail>;
   /** The lawyers' forum. */
   community: ForumData;
+  /** Each chamber's reminder choices, by company id; a chamber not here has the service's defaults. */
+  reminderSettings: Record<string, ReminderSettings>;
+}
+
+export interface ReminderSettings {
+  push: boolean;
+  sms: boolean;
+  lead_days: number;
 }
 
 const FIRM_MODULES = [
@@ -312,6 +320,8 @@ export function seed(): StandinData {
     portfolios: portfolioSeed(),
     bail: bailSeed(new Date()),
     community: forumSeed(),
+    // The demo chamber has already chosen its reminders.
+    reminderSettings: { '1': { push: true, sms: true, lead_days: 2 } },
   };
 }
 

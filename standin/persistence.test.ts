@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db, seed } from './db';
 import { standinServer } from './node';
-import { call, runStandinForTests } from './testing';
+import { call, lawyerToken, runStandinForTests } from './testing';
 
 runStandinForTests();
 
@@ -106,6 +106,69 @@ describe('surviving a reload', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('every write that is answered is kept', () => {
+  afterEach(() => vi.resetModules());
+
+  type Read = (token: string) => Promise<unknown>;
+  /** A write, then what reading it back gives; each runs on a page load of its own and is read after the next. */
+  const writes: [string, (token: string) => Promise<{ status: number; id?: number }>, Read, unknown][] = [
+    [
+      'an invoice raised',
+      async (token) => {
+        const r = await call('POST', '/lawyer/invoices', { token, body: { legal_case_id: 214, items: [{ title: 'Professional Fee', amount: 10000 }] } });
+        return { status: r.status, id: r.body.id };
+      },
+      async (token) => {
+        const list = (await call('GET', '/lawyer/invoices?case_id=214', { token })).body.data as { invoice_no: string }[];
+        return list.map((i) => i.invoice_no);
+      },
+      expect.arrayContaining(['INV-0053']),
+    ],
+    [
+      'an invoice deleted',
+      async (token) => ({ status: (await call('DELETE', '/lawyer/invoices/303', { token })).status }),
+      async (token) => (await call('GET', '/lawyer/invoices/303', { token })).status,
+      404,
+    ],
+    [
+      'a fee head added',
+      async (token) => ({ status: (await call('POST', '/lawyer/invoice-items', { token, body: { title: 'Certified copy', default_amount: 800 } })).status }),
+      async (token) => ((await call('GET', '/lawyer/invoice-items', { token })).body.data as { title: string }[]).map((h) => h.title),
+      expect.arrayContaining(['Certified copy']),
+    ],
+    [
+      'reminder settings',
+      async (token) => ({ status: (await call('POST', '/lawyer/reminder-settings', { token, body: { push: false, sms: true, lead_days: 4 } })).status }),
+      async (token) => (await call('GET', '/lawyer/reminder-settings', { token })).body,
+      { push: false, sms: true, lead_days: 4 },
+    ],
+    [
+      'a case’s opposing party cleared',
+      async (token) => ({ status: (await call('PUT', '/lawyer/cases/206', { token, body: { opposing_party: null } })).status }),
+      async (token) => (await call('GET', '/lawyer/cases/206', { token })).body.case.opposing_party,
+      null,
+    ],
+  ];
+
+  it.each(writes)('%s', async (_, write, read, expected) => {
+    const idb = new IDBFactory();
+    const first = await reload();
+    await first.persist.attachPersistence(await first.persist.openIdbStore(idb));
+    let token = '';
+    await withServer(first, async () => {
+      token = await lawyerToken('01819000002');
+      expect((await write(token)).status).toBeLessThan(300);
+    });
+
+    const second = await reload();
+    await second.persist.attachPersistence(await second.persist.openIdbStore(idb));
+    await withServer(second, async () => {
+      expect(await read(token)).toEqual(expected);
+    });
+    second.persist.detachPersistence();
   });
 });
 

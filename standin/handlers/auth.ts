@@ -54,7 +54,6 @@ function closed(user: StandinUser) {
 }
 
 async function signedIn(user: StandinUser, extra: Record<string, unknown> = {}) {
-  await db.commit();
   return answer({ ...signInView(await issueToken(user), user), ...extra });
 }
 
@@ -194,7 +193,6 @@ export const authHandlers = [
       const owner = findByPhone(phone);
       if (owner && owner.id !== caller.user.id) return invalid({ phone: [say(T.phoneTaken, lang)] });
       const code = await issueCode(`verify:${caller.user.id}:${phone}`, { channel: 'sms', to: phone, lang });
-      await db.commit();
       return answer({ message: say(T.codeSent, lang), dev_otp: code, expires_in: CODE_LIFETIME_MS / 1000 });
     }),
   ),
@@ -222,7 +220,6 @@ export const authHandlers = [
       }
       caller.user.phone = phone;
       caller.user.phoneVerified = true;
-      await db.commit();
       return answer({ message: say(T.phoneVerified, lang), user: userView(caller.user) });
     }),
   ),
@@ -237,7 +234,6 @@ export const authHandlers = [
       // An operator looking into an account must not change how its owner signs in.
       if (caller.admin) return refused(403, say(T.pinSupport, langOf(caller.admin)), 'forbidden');
       caller.user.pinHash = await pinHash(caller.user.id, pin);
-      await db.commit();
       return answer({ message: say(T.pinSet, lang) });
     }),
   ),
@@ -248,7 +244,6 @@ export const authHandlers = [
       // Signing out of an account switch ends that session only: not the owner's, not the operator's own.
       if (caller.admin) caller.admin.switchVersion = (caller.admin.switchVersion ?? 0) + 1;
       else caller.user.tokenVersion += 1;
-      await db.commit();
       return answer({ message: say(T.loggedOut, langOf(caller.admin ?? caller.user)) });
     }),
   ),

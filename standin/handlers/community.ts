@@ -268,7 +268,6 @@ export const communityHandlers = [
         likedBy: [],
       };
       f.posts.push(post);
-      await db.commit();
       return answer({ message: said(lang, 'Posted.', 'পোস্ট হয়েছে।'), data: postView(request, post, caller, lang) }, 201);
     }),
   ),
@@ -291,7 +290,6 @@ export const communityHandlers = [
       }
       const comment: ForumComment = { id: forum().nextCommentId++, postId: post.id, parentId, authorId: caller.user.id, body: text, createdAt: Date.now(), likeBase: 0, likedBy: [] };
       forum().comments.push(comment);
-      await db.commit();
       return answer({ data: commentView(comment, [comment], caller, lang) }, 201);
     }),
   ),
@@ -304,7 +302,6 @@ export const communityHandlers = [
       const target = kind === 'post' ? forum().posts.find((p) => p.id === id) : kind === 'comment' ? forum().comments.find((c) => c.id === id) : undefined;
       if (!target) return notFound(lang);
       const liked = toggle(target.likedBy, caller.user.id);
-      await db.commit();
       return answer({ data: { liked, like_count: likes(target) } });
     }),
   ),
@@ -319,7 +316,6 @@ export const communityHandlers = [
       const input = await readBody(request);
       const reason = typeof input.reason === 'string' && input.reason.trim() !== '' ? input.reason.trim() : null;
       forum().reports.push({ kind, id: id!, reason, by: caller.user.id });
-      await db.commit();
       return answer({ message: said(lang, 'Thank you. The moderators will look at it.', 'ধন্যবাদ। মডারেটররা বিষয়টি দেখবেন।') });
     }),
   ),
@@ -333,7 +329,6 @@ export const communityHandlers = [
       const key = String(caller.user.id);
       const list = (forum().blocks[key] ??= []);
       if (!list.includes(id)) list.push(id);
-      await db.commit();
       return answer({ message: said(lang, 'Blocked. You will not see their posts.', 'ব্লক করা হয়েছে। তাঁর পোস্ট আর দেখবেন না।') });
     }),
   ),

@@ -85,7 +85,6 @@ export const companiesHandlers = [
         user.nameBn = ownerName;
       }
       if (language === 'bn' || language === 'en') user.language = language;
-      await db.commit();
       return answer({ message: t(T.created), company: companyView(company) }, 201);
     }),
   ),

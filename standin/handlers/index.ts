@@ -1,4 +1,5 @@
 import { getResponse, http } from 'msw';
+import { db } from '../db';
 import { refused } from '../http';
 import { answerGarbledFrom, switchHandler } from '../switches';
 import { adminHandlers } from './admin';
@@ -32,8 +33,8 @@ import { syncHandlers } from './sync';
 /** A path no handler knows answers as the service would, not with the page's HTML. */
 const notFoundHandler = http.all('*/api/v1/*', () => refused(404, 'Not Found', 'not_found'));
 
-/** The service itself, without the switches. */
-const service = [
+/** The service's answers, each handler as it stands. */
+const book = [
   ...appVersionHandlers,
   ...authHandlers,
   ...meHandlers,
@@ -62,6 +63,21 @@ const service = [
   ...lawyerBooksHandlers,
   ...lawyerMoneyBookHandlers,
   notFoundHandler,
+];
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * The service itself, without the switches. Whatever a write changed is kept
+ * before its 2xx answer goes out, so a reload right after finds it: one rule
+ * here rather than a commit each handler has to remember.
+ */
+const service = [
+  http.all('*/api/v1/*', async ({ request }) => {
+    const res = await getResponse(book, request);
+    if (res && !READS.has(request.method) && res.status >= 200 && res.status < 300) await db.commit();
+    return res;
+  }),
 ];
 
 // A garbled answer starts as the service's own.

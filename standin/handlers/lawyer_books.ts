@@ -124,7 +124,6 @@ export const lawyerBooksHandlers = [
       if (check.failed) return invalid(check.errors);
       const today = dhakaToday(new Date());
       journalOf(chamber).push({ id: nextJournalId(chamber), on: isoDate(today), kind: 'transfer', account: from!.key, to: to!.key, amount: amount!, recordedAt: Date.now() });
-      await db.commit();
       return answer({ message: said(lang, 'Transfer done.', 'স্থানান্তর সম্পন্ন।') }, 201);
     }),
   ),
@@ -163,7 +162,6 @@ export const lawyerBooksHandlers = [
       if (typeof name !== 'string') return name;
       const id = chamber.accounts.reduce((m, a) => Math.max(m, a.id), 0) + 1;
       chamber.accounts.push({ id, key: `acct_${id}`, name, nameBn: name });
-      await db.commit();
       return answer({ id, key: `acct_${id}`, name }, 201);
     }),
   ),
@@ -175,7 +173,6 @@ export const lawyerBooksHandlers = [
       if (typeof name !== 'string') return name;
       account.name = name;
       account.nameBn = name;
-      await db.commit();
       return answer({ id: account.id, key: account.key, name });
     }),
   ),
@@ -190,7 +187,6 @@ export const lawyerBooksHandlers = [
         return refused(422, said(lang, 'This account has transactions, so it cannot be deleted.', 'এই হিসাবে লেনদেন আছে, তাই মোছা যাবে না।'), 'account_in_use');
       }
       chamber.accounts = chamber.accounts.filter((a) => a !== account);
-      await db.commit();
       return answer({ message: said(lang, 'Account deleted.', 'হিসাব মুছে ফেলা হয়েছে।') });
     }),
   ),

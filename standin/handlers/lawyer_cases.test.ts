@@ -134,6 +134,13 @@ describe('writing cases', () => {
     expect(Object.keys(r.body.errors)).toEqual(fields);
   });
 
+  it('refuses a long title or opposing party once, on the field that is too long', async () => {
+    const long = 'x'.repeat(256);
+    const r = await call('POST', '/lawyer/cases', { token: await lawyerToken('01819000002'), body: { ...newCase, title: long, opposing_party: long } });
+    expect(r.status).toBe(422);
+    expect(r.body.errors).toEqual({ title: ['Too long.'], opposing_party: ['Too long.'] });
+  });
+
   it('merges an update: only the keys sent change, null clears the lawyer and the link', async () => {
     const token = await lawyerToken('01819000002');
     const r = await call('PUT', '/lawyer/cases/206', { token, body: { title: 'Ahmed v. RAJUK and another', assigned_lawyer_id: null, parent_case_id: null, relation: null } });

@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { caseDetailAnswer } from '../practice/case_detail';
 import { blankCase, caseChain, caseRow, deleteCase, listCases, nextCaseId, readCaseWrite, readFilter, referenceAnswer } from '../practice/cases';
@@ -86,7 +85,6 @@ export const lawyerCasesHandlers = [
       const c = blankCase(nextCaseId(stored));
       write.apply(c);
       stored.cases.push(c);
-      await db.commit();
       return answer({ id: c.id, message: said(lang, 'Case added.', 'মামলা যোগ হয়েছে।'), case: caseRow(stored, c, lang, dhakaToday(new Date())) }, 201);
     }),
   ),
@@ -102,7 +100,6 @@ export const lawyerCasesHandlers = [
       const write = readCaseWrite(await readBody(request), chamber, c, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(c);
-      await db.commit();
       return answer({ id: c.id, message: said(lang, 'Case updated.', 'মামলা হালনাগাদ হয়েছে।'), case: caseRow(chamber, c, lang, dhakaToday(new Date())) });
     }),
   ),
@@ -115,7 +112,6 @@ export const lawyerCasesHandlers = [
       const chamber = practiceChamber(companyId);
       if (!chamber || id === undefined || !chamber.cases.some((x) => x.id === id)) return notFound(lang);
       deleteCase(chamber, id);
-      await db.commit();
       return answer({ message: said(lang, 'Case deleted.', 'মামলা মুছে ফেলা হয়েছে।') });
     }),
   ),

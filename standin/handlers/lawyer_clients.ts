@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused, type Body, type Caller } from '../http';
 import { dhakaToday, isoDate, type Lang } from '../practice/dates';
 import { openChamber, practiceChamber, recordInPath } from '../practice/records';
@@ -160,7 +159,6 @@ export const lawyerClientsHandlers = [
       };
       write.apply(c);
       chamber.clients.push(c);
-      await db.commit();
       return answer({ id: c.id, message: said(lang, 'Client added.', 'মক্কেল যোগ হয়েছে।'), client: clientSaved(c) }, 201);
     }),
   ),
@@ -171,7 +169,6 @@ export const lawyerClientsHandlers = [
       const write = readClientWrite(await readBody(request), c, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(c);
-      await db.commit();
       return answer({ id: c.id, message: said(lang, 'Client updated.', 'মক্কেল হালনাগাদ হয়েছে।'), client: clientSaved(c) });
     }),
   ),
@@ -188,7 +185,6 @@ export const lawyerClientsHandlers = [
         );
       }
       deleteClient(chamber, id);
-      await db.commit();
       return answer({ message: said(lang, 'Client deleted.', 'মক্কেল মুছে ফেলা হয়েছে।') });
     }),
   ),

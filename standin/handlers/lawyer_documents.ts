@@ -157,7 +157,6 @@ export const lawyerDocumentsHandlers = [
     }
     entry.connected = true;
     entry.email = entry.account;
-    await db.commit();
     return answer({ message: 'Google Drive is connected. Return to the app and refresh.' });
   }),
 
@@ -169,7 +168,6 @@ export const lawyerDocumentsHandlers = [
       drive.connected = false;
       drive.email = null;
       drive.pendingState = null;
-      await db.commit();
       return answer({ message: said(callerLang(caller), 'Google Drive disconnected.', 'Google Drive বিচ্ছিন্ন হয়েছে।') });
     }),
   ),
@@ -228,7 +226,6 @@ export const lawyerDocumentsHandlers = [
         addedAt: dhakaStamp(new Date()),
       };
       drive.documents.push(doc);
-      await db.commit();
       return answer({ message: said(lang, 'Uploaded to Google Drive.', 'Google Drive-এ আপলোড হয়েছে।'), document: documentRow(doc) }, 201);
     }),
   ),
@@ -264,7 +261,6 @@ export const lawyerDocumentsHandlers = [
       const name = readName((await readBody(request)).name, lang);
       if (typeof name !== 'string') return invalid(name.errors);
       doc.name = name;
-      await db.commit();
       return answer({ message: said(lang, 'Renamed.', 'নাম বদলানো হয়েছে।'), document: documentRow(doc) });
     }),
   ),
@@ -278,7 +274,6 @@ export const lawyerDocumentsHandlers = [
       const id = documentIdIn(request);
       if (!drive.documents.some((d) => d.id === id)) return notFound(lang);
       drive.documents = drive.documents.filter((d) => d.id !== id);
-      await db.commit();
       return answer({ message: said(lang, 'Document deleted from Google Drive.', 'Google Drive থেকে ডকুমেন্ট মুছে ফেলা হয়েছে।') });
     }),
   ),

@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, type Lang } from '../practice/dates';
 import { blankHearing, hearingRow, hearingsAnswer, listNextDate, readHearingWrite } from '../practice/hearings';
@@ -39,7 +38,6 @@ export const lawyerHearingsHandlers = [
       write.apply(h);
       chamber.hearings.push(h);
       listNextDate(chamber, h);
-      await db.commit();
       return answer({ id: h.id, message: said(lang, 'Hearing added.', 'তারিখ যোগ হয়েছে।'), hearing: hearingRow(h, lang, today) }, 201);
     }),
   ),
@@ -56,7 +54,6 @@ export const lawyerHearingsHandlers = [
       if ('errors' in write) return invalid(write.errors);
       write.apply(h);
       listNextDate(chamber, h);
-      await db.commit();
       return answer({ id: h.id, message: said(lang, 'Hearing updated.', 'তারিখ হালনাগাদ হয়েছে।'), hearing: hearingRow(h, lang, today) });
     }),
   ),
@@ -69,7 +66,6 @@ export const lawyerHearingsHandlers = [
       if (!found) return noHearing(lang);
       const { chamber, record: h } = found;
       chamber.hearings = chamber.hearings.filter((x) => x.id !== h.id);
-      await db.commit();
       return answer({ message: said(lang, 'Hearing deleted.', 'তারিখ মুছে ফেলা হয়েছে।') });
     }),
   ),

@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { db } from '../db';
 import { answer, Check, idAfter, inChamber, invalid, readBody, refused } from '../http';
 import { bookDateText, entryDay, entryHead, entryHundredths, entryWallet, kBookCategories } from '../practice/books';
 import { dhakaToday, isoDate, readIsoDate, type Lang } from '../practice/dates';
@@ -182,7 +181,6 @@ function bookHandlers(book: Book) {
         const list = entries(chamber, book);
         made.id = list.reduce((m, e) => Math.max(m, e.id), book === 'income' ? 700 : 800) + 1;
         list.push(made);
-        await db.commit();
         return answer({ id: made.id, message: said(lang, 'Saved.', 'সংরক্ষিত।') }, 201);
       }),
     ),
@@ -192,7 +190,6 @@ function bookHandlers(book: Book) {
         const made = readEntry(book, await readBody(request), chamber, lang, dhakaToday(new Date()), entry);
         if (made instanceof Response) return made;
         list[list.indexOf(entry)] = made;
-        await db.commit();
         return answer({ id: made.id, message: said(lang, 'Saved.', 'সংরক্ষিত।') });
       }),
     ),
@@ -201,7 +198,6 @@ function bookHandlers(book: Book) {
       onEntry(book, async ({ lang, chamber, list, entry }) => {
         if (book === 'income') chamber.income = list.filter((e) => e.id !== entry.id);
         else chamber.expenses = list.filter((e) => e.id !== entry.id);
-        await db.commit();
         return answer({ message: said(lang, 'Deleted.', 'মুছে ফেলা হয়েছে।') });
       }),
     ),
@@ -251,7 +247,6 @@ export const lawyerMoneyBookHandlers = [
       bill.isPaid = true;
       bill.method = method;
       bill.paidAt = paidAt;
-      await db.commit();
       return answer({ message: said(lang, 'Bill paid.', 'বিল পরিশোধ হয়েছে।') });
     }),
   ),

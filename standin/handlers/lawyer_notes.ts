@@ -46,7 +46,6 @@ export const lawyerNotesHandlers = [
       const work = openCaseWork(companyId);
       const note = { id: nextIdIn(work.notes, 950), caseId: id, body: [text.text, text.text] as const, pinned: body.pinned === true, at: new Date().toISOString() };
       work.notes.push(note);
-      await db.commit();
       return answer(
         {
           id: note.id,
@@ -76,7 +75,6 @@ export const lawyerNotesHandlers = [
       if (body.pinned !== undefined && typeof body.pinned !== 'boolean') return pinnedError(lang);
       if (text !== undefined) note.body = [text, text];
       if (typeof body.pinned === 'boolean') note.pinned = body.pinned;
-      await db.commit();
       return answer({ id: note.id, message: said(lang, 'Note updated.', 'নোট হালনাগাদ হয়েছে।') });
     }),
   ),
@@ -89,7 +87,6 @@ export const lawyerNotesHandlers = [
       const work = db.data.caseWork[companyId];
       if (!work || id === undefined || !work.notes.some((n) => n.id === id)) return refused(404, said(lang, 'No such note.', 'এমন কোনো নোট নেই।'), 'not_found');
       work.notes = work.notes.filter((n) => n.id !== id);
-      await db.commit();
       return answer({ message: said(lang, 'Note deleted.', 'নোট মুছে ফেলা হয়েছে।') });
     }),
   ),

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { db } from '../db';
+import { db, type ReminderSettings } from '../db';
 import { answer, inChamber, Check, invalid, readBody, type Body } from '../http';
 import { chamberView, moneyText } from '../practice/dashboard';
 import { addDays, bnDigits, dhakaToday, kDaysBn, numText as num, shortDate, type Lang } from '../practice/dates';
@@ -146,29 +146,10 @@ export function notificationsFor(chamber: PracticeChamber | undefined, lang: Lan
   return items;
 }
 
-export interface ReminderSettings {
-  push: boolean;
-  sms: boolean;
-  lead_days: number;
-}
+export type { ReminderSettings };
 
 /** What the service holds for a chamber that never changed its reminders. */
 export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = { push: true, sms: false, lead_days: 1 };
-
-/** The demo chamber has already chosen its reminders; every other chamber has the service's defaults. */
-const reminderSettingsSeed = (): Record<number, ReminderSettings> => ({ 1: { push: true, sms: true, lead_days: 2 } });
-
-// Tied to db.data: a reset (a fresh seed object) brings the seeded choices back.
-const reminders = new WeakMap<object, Record<number, ReminderSettings>>();
-
-function reminderSettings(): Record<number, ReminderSettings> {
-  let r = reminders.get(db.data);
-  if (!r) {
-    r = reminderSettingsSeed();
-    reminders.set(db.data, r);
-  }
-  return r;
-}
 
 /** A whole number of days from the body; undefined when it is anything else. */
 function wholeDays(v: unknown): number | undefined {
@@ -198,7 +179,7 @@ export const lawyerNotificationsHandlers = [
   http.get(
     '*/api/v1/lawyer/reminder-settings',
     inChamber(({ companyId }) => {
-      return answer({ ...(reminderSettings()[companyId] ?? DEFAULT_REMINDER_SETTINGS) });
+      return answer({ ...(db.data.reminderSettings[String(companyId)] ?? DEFAULT_REMINDER_SETTINGS) });
     }),
   ),
 
@@ -208,7 +189,7 @@ export const lawyerNotificationsHandlers = [
       const lang = langOf(caller.user);
       const read = readReminderSettings(await readBody(request), lang);
       if ('errors' in read) return invalid(read.errors);
-      reminderSettings()[companyId] = read.settings;
+      db.data.reminderSettings[String(companyId)] = read.settings;
       return answer({ message: say(['রিমাইন্ডার সেটিংস সংরক্ষিত হয়েছে।', 'The reminder settings have been saved.'], lang), ...read.settings });
     }),
   ),

@@ -128,7 +128,6 @@ export const lawyerPortfolioHandlers = [
       if (check.failed) return invalid(check.errors);
       for (const key of kTextKeys) if (typeof body[key] === 'string') p.profile[key] = (body[key] as string).trim();
       for (const key of ['accent_color', 'secondary_color', 'stats_mode'] as const) if (typeof body[key] === 'string') p.profile[key] = body[key] as string;
-      await db.commit();
       return answer({ message: said(lang, 'Profile saved.', 'প্রোফাইল সংরক্ষিত।') });
     }),
   ),
@@ -155,7 +154,6 @@ export const lawyerPortfolioHandlers = [
       p.images.push({ id, target, mime: file.type, content: toBase64(new Uint8Array(await file.arrayBuffer())) });
       const url = `${new URL(request.url).origin}${kImagePath}${companyId}-${id}.jpg`;
       p.profile[`${target as (typeof kTargets)[number]}_url`] = url;
-      await db.commit();
       return answer({ url, message: said(lang, 'Image uploaded.', 'ছবি আপলোড হয়েছে।') });
     }),
   ),
@@ -179,7 +177,6 @@ export const lawyerPortfolioHandlers = [
       const id = p.items.reduce((m, i) => Math.max(m, i.id), 400) + 1;
       const item: StoredPortfolioItem = { ...read, id, is_active: true, sort: id };
       p.items.push(item);
-      await db.commit();
       return answer({ item: itemRow(item, lang), message: said(lang, 'Added.', 'যোগ হয়েছে।') }, 201);
     }),
   ),
@@ -195,7 +192,6 @@ export const lawyerPortfolioHandlers = [
       const read = readItem(await readBody(request), p, lang);
       if ('errors' in read) return invalid(read.errors);
       Object.assign(item, read);
-      await db.commit();
       return answer({ item: itemRow(item, lang), message: said(lang, 'Saved.', 'সংরক্ষিত।') });
     }),
   ),
@@ -207,7 +203,6 @@ export const lawyerPortfolioHandlers = [
       const item = portfolioOf(companyId, caller).items.find((i) => i.id === idAfter(request, 'items'));
       if (!item) return noItem(lang);
       item.is_active = !item.is_active;
-      await db.commit();
       return answer({ is_active: item.is_active });
     }),
   ),
@@ -220,7 +215,6 @@ export const lawyerPortfolioHandlers = [
       const id = idAfter(request, 'items');
       if (!p.items.some((i) => i.id === id)) return noItem(lang);
       p.items = p.items.filter((i) => i.id !== id);
-      await db.commit();
       return answer({ message: said(lang, 'Removed.', 'সরানো হয়েছে।') });
     }),
   ),
@@ -251,7 +245,6 @@ export const lawyerPortfolioHandlers = [
         // Sections the list left out keep their place after the rest.
         ...p.sections.filter((s) => !seen.has(s.key)),
       ];
-      await db.commit();
       return answer({ message: said(lang, 'Layout saved.', 'লেআউট সংরক্ষিত।') });
     }),
   ),
@@ -267,7 +260,6 @@ export const lawyerPortfolioHandlers = [
       if (problem === 'form') return invalid({ slug: [said(lang, 'Use 3 to 60 lowercase letters, numbers and hyphens.', '৩ থেকে ৬০টি ছোট হাতের অক্ষর, সংখ্যা ও হাইফেন ব্যবহার করুন।')] });
       if (problem === 'taken' && slug !== p.profile.slug) return invalid({ slug: [said(lang, 'That link is already taken.', 'এই লিঙ্কটি আগেই নেওয়া হয়েছে।')] });
       p.profile.slug = slug;
-      await db.commit();
       return answer({ slug, public_url: publicUrl(p.profile) });
     }),
   ),
@@ -280,7 +272,6 @@ export const lawyerPortfolioHandlers = [
       if (typeof body.is_published !== 'boolean') return invalid({ is_published: [said(lang, 'Say whether the page is published.', 'পেজটি প্রকাশিত কি না জানান।')] });
       const p = portfolioOf(companyId, caller);
       p.profile.is_published = body.is_published;
-      await db.commit();
       return answer({ is_published: p.profile.is_published });
     }),
   ),

@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { db } from '../db';
 import { answer, inChamber, invalid, readBody, refused } from '../http';
 import { dhakaToday, isoDate, type Lang } from '../practice/dates';
 import { advanceTotals, bookDayOf, clientAdvances, dueOf, retainerAnswer } from '../practice/money';
@@ -50,7 +49,6 @@ export const lawyerRetainerHandlers = [
       const note = typeof body.note === 'string' && body.note.trim() !== '' ? body.note.trim() : null;
       const entry: PracticeAdvanceEntry = { id: nextVoucher(chamber, today), clientId, type, amount, on: isoDate(today), method, note, invoiceId: null, recordedAt: Date.now() };
       chamber.advances.push(entry);
-      await db.commit();
       return answer({ id: entry.id, message: said(lang, type === 'deposit' ? 'Advance recorded.' : 'Refund recorded.', type === 'deposit' ? 'অগ্রিম রেকর্ড হয়েছে।' : 'ফেরত রেকর্ড হয়েছে।') }, 201);
     }),
   ),
@@ -72,7 +70,6 @@ export const lawyerRetainerHandlers = [
       chamber.advances.push(entry);
       const paymentId = Math.max(600, ...chamber.payments.map((p) => p.id)) + 1;
       chamber.payments.push({ id: paymentId, invoiceId: invoice.id, amount, on: bookDayOf(today, today), method: 'advance', advanceEntryId: entry.id, recordedAt: entry.recordedAt });
-      await db.commit();
       return answer({ id: entry.id, message: said(lang, 'Advance applied to the invoice.', 'চালানে অগ্রিম সমন্বয় হয়েছে।'), due: dueOf(chamber, invoice) });
     }),
   ),
@@ -99,7 +96,6 @@ export const lawyerRetainerHandlers = [
       }
       chamber.advances = rest;
       chamber.payments = chamber.payments.filter((p) => p.advanceEntryId !== entry.id);
-      await db.commit();
       return answer({ message: said(lang, 'Entry reversed.', 'এন্ট্রি বিপরীত হয়েছে।') });
     }),
   ),

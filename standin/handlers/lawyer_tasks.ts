@@ -45,7 +45,6 @@ export const lawyerTasksHandlers = [
       const task = blankTask(nextTaskId(chamber));
       write.apply(task);
       chamber.tasks.push(task);
-      await db.commit();
       return answer({ id: task.id, message: said(lang, 'Task added.', 'কাজ যোগ হয়েছে।'), task: taskRow(chamber, task, lang, dhakaToday(new Date())) }, 201);
     }),
   ),
@@ -60,7 +59,6 @@ export const lawyerTasksHandlers = [
       const write = readTaskWrite(await readBody(request), chamber, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(task);
-      await db.commit();
       return answer({ id: task.id, message: said(lang, 'Task updated.', 'কাজ হালনাগাদ হয়েছে।'), task: taskRow(chamber, task, lang, dhakaToday(new Date())) });
     }),
   ),
@@ -74,7 +72,6 @@ export const lawyerTasksHandlers = [
       const body = await readBody(request);
       if (typeof body.done !== 'boolean') return invalid({ done: [said(lang, 'Say whether the task is done.', 'কাজটি সম্পন্ন কি না জানান।')] });
       task.done = body.done;
-      await db.commit();
       return answer({ message: said(lang, task.done ? 'Task done.' : 'Task reopened.', task.done ? 'কাজ সম্পন্ন।' : 'কাজ আবার চালু।'), status: task.done ? 'done' : 'open' });
     }),
   ),
@@ -87,7 +84,6 @@ export const lawyerTasksHandlers = [
       if (!found) return noTask(lang);
       const { chamber, record: task } = found;
       chamber.tasks = chamber.tasks.filter((t) => t.id !== task.id);
-      await db.commit();
       return answer({ message: said(lang, 'Task deleted.', 'কাজ মুছে ফেলা হয়েছে।') });
     }),
   ),
@@ -119,7 +115,6 @@ export const lawyerTasksHandlers = [
       const work = openCaseWork(companyId);
       const item = { id: nextIdIn(work.checklist, 900), caseId: c.id, item: [read.text, read.text] as const, done: false };
       work.checklist.push(item);
-      await db.commit();
       return answer({ id: item.id, item: read.text, done: false, message: said(lang, 'Item added.', 'আইটেম যোগ হয়েছে।') }, 201);
     }),
   ),
@@ -132,7 +127,6 @@ export const lawyerTasksHandlers = [
       const item = id === undefined ? undefined : db.data.caseWork[companyId]?.checklist.find((i) => i.id === id);
       if (!item) return noItem(lang);
       item.done = !item.done;
-      await db.commit();
       return answer({ id: item.id, done: item.done });
     }),
   ),
@@ -145,7 +139,6 @@ export const lawyerTasksHandlers = [
       const work = db.data.caseWork[companyId];
       if (!work || id === undefined || !work.checklist.some((i) => i.id === id)) return noItem(lang);
       work.checklist = work.checklist.filter((i) => i.id !== id);
-      await db.commit();
       return answer({ message: said(lang, 'Item deleted.', 'আইটেম মুছে ফেলা হয়েছে।') });
     }),
   ),

@@ -116,7 +116,6 @@ export const lawyerToolsHandlers = [
       const record: StoredBail = { id: bail.nextId++, caseId: found.record.id, accusedId: null, status: 'applied', court: null, applicationNo: null, orderedOn: null, expiresOn: null, conditions: null, surety: null, suretyPhone: null, bond: null };
       write.apply(record);
       bail.records.push(record);
-      await db.commit();
       return answer({ message: said(lang, 'Bail record added.', 'জামিন রেকর্ড যোগ হয়েছে।'), data: bailRow(record, found.chamber, lang, dhakaToday(new Date())) }, 201);
     }),
   ),
@@ -132,7 +131,6 @@ export const lawyerToolsHandlers = [
       const write = readBailWrite(await readBody(request), c, lang);
       if ('errors' in write) return invalid(write.errors);
       write.apply(found.record);
-      await db.commit();
       return answer({ message: said(lang, 'Bail record updated.', 'জামিন রেকর্ড হালনাগাদ হয়েছে।'), data: bailRow(found.record, chamber, lang, dhakaToday(new Date())) });
     }),
   ),
@@ -144,7 +142,6 @@ export const lawyerToolsHandlers = [
       const found = bailInPath(request, companyId);
       if (!found) return noBail(lang);
       found.bail.records = found.bail.records.filter((r) => r !== found.record);
-      await db.commit();
       return answer({ message: said(lang, 'Bail record deleted.', 'জামিন রেকর্ড মুছে ফেলা হয়েছে।') });
     }),
   ),

@@ -43,7 +43,6 @@ export const syncHandlers = [
         results.push({ uuid, status: 'ok' });
       }
       if (db.data.syncedKeys.length > KEPT_KEYS) db.data.syncedKeys.splice(0, db.data.syncedKeys.length - KEPT_KEYS);
-      await db.commit();
       return answer({ results, server_time: new Date().toISOString() });
     }),
   ),

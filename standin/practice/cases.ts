@@ -225,7 +225,8 @@ export function readCaseWrite(body: Body, chamber: PracticeChamber, existing: Pr
   };
 
   const title = text('title', 255);
-  if ((existing === undefined && (title === undefined || title === null)) || (existing !== undefined && title === null)) fail('title', kMessages.title);
+  // A title refused as too long or not text was given: it is not also missing.
+  if (!errors.title && ((existing === undefined && (title === undefined || title === null)) || (existing !== undefined && title === null))) fail('title', kMessages.title);
   const nature = oneOf<CaseNature>('nature', ['civil', 'criminal'], kMessages.nature);
   if ((existing === undefined && !nature) || nature === null) fail('nature', kMessages.nature);
   const clientId = id('client_id', (n) => chamber.clients.some((c) => c.id === n), kMessages.client);

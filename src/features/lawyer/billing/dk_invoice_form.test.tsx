@@ -100,7 +100,19 @@ describe('the invoice form, opened from a case', () => {
     if (name !== 'Item amount 1') await userEvent.type(field('Item amount 1'), '100');
     await userEvent.type(screen.getByRole('textbox', { name }), amount);
     await save();
-    await waitFor(() => expect(toastTexts()).toEqual(['That amount is too large. Enter a smaller amount.']));
+    await waitFor(() => expect(toastTexts()).toEqual([`${name === 'Discount' ? '' : 'Item 1: '}That amount is too large. Enter a smaller amount.`]));
+    expect(posts()).toEqual([]);
+  });
+
+  it('refuses an amount without a title, naming its line, rather than save less than the total shown', async () => {
+    await openForm({ caseId: 214 });
+    await userEvent.type(field('Item 1'), 'Fee');
+    await userEvent.type(field('Item amount 1'), '10000');
+    await userEvent.click(screen.getByRole('button', { name: 'Add blank item' }));
+    await userEvent.type(field('Item amount 2'), '2000');
+    expect(totalOf('sub')).toBe('৳12,000');
+    await save();
+    await waitFor(() => expect(toastTexts()).toEqual(['Item 2: give the amount a name.']));
     expect(posts()).toEqual([]);
   });
 
@@ -113,7 +125,7 @@ describe('the invoice form, opened from a case', () => {
     await userEvent.type(field('Item amount 2'), '12.5');
     expect(totalOf('sub')).toBe('৳1,500');
     await save();
-    await waitFor(() => expect(toastTexts()).toEqual(['Enter amounts as whole numbers, e.g. 1500']));
+    await waitFor(() => expect(toastTexts()).toEqual(['Item 2: Enter amounts as whole numbers, e.g. 1500']));
     expect(posts()).toEqual([]);
     await userEvent.clear(field('Item amount 2'));
     await userEvent.type(field('Item amount 2'), '২০০');

@@ -17,7 +17,7 @@ import { dkAmountPrefix } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientCaseChoicesOf, dkClientChoicesOf, dkFeeHeadsOf } from './invoice_records';
-import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceTotals, dkSignedMoney, type DkLineDraft } from './invoice_rules';
+import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceRefusalText, dkInvoiceTotals, dkSignedMoney, type DkLineDraft } from './invoice_rules';
 import './dk_invoice.css';
 import { dkStoredAnyway } from '../kit/dk_writes';
 
@@ -156,7 +156,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
     if (sending.current || save.isPending) return;
     const r = dkInvoiceBody({ caseId: linkedCase.id, clientId: client.id, lines, discount, dueDate, notes });
     if ('refused' in r) {
-      snack(L.t(r.refused === 'too_large' || r.refused === 'not_whole' ? `dk.money.${r.refused}` : `dk.invoice.${r.refused}`));
+      snack(dkInvoiceRefusalText(r));
       return;
     }
     sending.current = true;

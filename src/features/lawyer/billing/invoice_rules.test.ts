@@ -1,3 +1,4 @@
+import { L } from '../../../core/i18n/app_strings';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bn } from '../../../core/utils/bn';
 import { dkAmountPrefix, dkReadAmount } from '../kit/dk_money';
@@ -6,6 +7,7 @@ import {
   dkFeeHeadBody,
   dkFillFromCatalogue,
   dkInvoiceBody,
+  dkInvoiceRefusalText,
   dkInvoiceState,
   dkInvoiceTotals,
   dkPaymentMethodKey,
@@ -64,24 +66,56 @@ describe('dkInvoiceTotals', () => {
 });
 
 describe('dkInvoiceBody', () => {
-  it('sends the qualifying lines trimmed, the discount as typed, the date and note when given, keys in order', () => {
+  it('sends the lines trimmed, the discount as typed, the date and note when given, keys in order; a blank line is no line', () => {
     const r = dkInvoiceBody(
       draft({
         lines: [
           { key: 0, title: ' Professional Fee ', description: ' Plaint ', amount: ' 5000 ' },
-          { key: 1, title: '', description: '', amount: '300' },
-          { key: 2, title: 'Zero', description: '', amount: '0' },
-          { key: 3, title: 'Negative', description: '', amount: '-5' },
+          { key: 1, title: '', description: 'a note only', amount: '  ' },
           { key: 4, title: 'Bengali digits', description: '', amount: ' ১৫০০ ' },
-          { key: 5, title: 'Blank', description: '', amount: '  ' },
         ],
-        discount: '9000',
+        discount: '6000',
         dueDate: '2025-03-07',
         notes: '  Thanks  ',
       }),
     );
-    expect(r).toEqual({ body: { legal_case_id: 201, client_id: 101, items: [{ title: 'Professional Fee', subtitle: 'Plaint', amount: 5000 }, { title: 'Bengali digits', subtitle: '', amount: 1500 }], discount: 9000, due_date: '2025-03-07', notes: 'Thanks' } });
+    expect(r).toEqual({ body: { legal_case_id: 201, client_id: 101, items: [{ title: 'Professional Fee', subtitle: 'Plaint', amount: 5000 }, { title: 'Bengali digits', subtitle: '', amount: 1500 }], discount: 6000, due_date: '2025-03-07', notes: 'Thanks' } });
     expect(Object.keys((r as { body: object }).body)).toEqual(['legal_case_id', 'client_id', 'items', 'discount', 'due_date', 'notes']);
+  });
+
+  // Each case: the lines as typed (title, amount), the discount, and what the save does.
+  it.each<[string, [string, string][], string, { refused: string; line?: number } | 'sent']>([
+    ['titled lines and a discount', [['Fee', '10000'], ['Stamp', '2000']], '500', 'sent'],
+    ['a discount equal to the sub total', [['Fee', '1000']], '1000', 'sent'],
+    ['a blank line among others', [['Fee', '1000'], ['', ''], ['Copy', '200']], '', 'sent'],
+    ['an amount without a title', [['Fee', '10000'], ['', '2000']], '', { refused: 'line_untitled', line: 2 }],
+    ['a title with an amount of 0', [['Fee', '10000'], ['Copy', '0']], '', { refused: 'line_below_one', line: 2 }],
+    ['a negative line', [['Fee', '10000'], ['Refund', '-500']], '', { refused: 'line_below_one', line: 2 }],
+    ['a title with no amount', [['Court Fee', '']], '', { refused: 'line_below_one', line: 1 }],
+    ['a line that is no whole number', [['Fee', '1000'], ['Stamp', '12.5']], '', { refused: 'not_whole', line: 2 }],
+    ['a discount with a minus sign', [['Fee', '1000']], '-500', { refused: 'discount_negative' }],
+    ['a discount above the sub total', [['Fee', '1000']], '1500', { refused: 'discount_above' }],
+    ['a discount that is no whole number', [['Fee', '1000']], '12.5', { refused: 'not_whole' }],
+  ])('the total shown is the total sent, or the save is refused: %s', (_, typed, discount, outcome) => {
+    const ls = typed.map(([title, amount], key) => ({ key, title, description: '', amount }));
+    const shown = dkInvoiceTotals(ls, discount);
+    const r = dkInvoiceBody(draft({ lines: ls, discount }));
+    if (outcome !== 'sent') {
+      expect(r).toEqual(outcome);
+      return;
+    }
+    const body = (r as { body: { items: { amount: number }[]; discount: number } }).body;
+    const subtotal = body.items.reduce((sum, i) => sum + i.amount, 0);
+    expect({ subtotal, discount: body.discount, total: subtotal - body.discount }).toEqual(shown);
+  });
+
+  it('names the line in words', () => {
+    expect(dkInvoiceRefusalText({ refused: 'line_untitled', line: 2 })).toBe('Item 2: give the amount a name.');
+    expect(dkInvoiceRefusalText({ refused: 'not_whole', line: 3 })).toBe('Item 3: Enter amounts as whole numbers, e.g. 1500');
+    expect(dkInvoiceRefusalText({ refused: 'discount_above' })).toBe('The discount cannot be more than the sub total.');
+    L.current = 'bn';
+    expect(dkInvoiceRefusalText({ refused: 'line_below_one', line: 2 })).toBe('আইটেম ২: অন্তত ১ পরিমাণ দিন।');
+    L.current = 'en';
   });
 
   it.each([
@@ -96,14 +130,14 @@ describe('dkInvoiceBody', () => {
   });
 
   it.each([
-    ['no qualifying line, before the missing client', { lines: lines(''), caseId: undefined, clientId: undefined }, 'need_item'],
+    ['no line, before the missing client', { lines: [{ key: 0, title: '', description: '', amount: '' }], caseId: undefined, clientId: undefined }, 'need_item'],
     ['no client and no case', { caseId: undefined, clientId: undefined }, 'need_client'],
-    ['a line past what is held exactly', { lines: lines('1000', '9007199254740993') }, 'too_large'],
+    ['a line past what is held exactly', { lines: lines('1000', '9007199254740993') }, 'too_large', 2],
     ['a discount past what is held exactly', { discount: '12345678901234567890' }, 'too_large'],
-    ['a line whose amount is no whole number', { lines: lines('1000', '12.5') }, 'not_whole'],
-    ['a grouped amount, before a missing client', { lines: lines('1,000'), caseId: undefined, clientId: undefined }, 'not_whole'],
+    ['a line whose amount is no whole number', { lines: lines('1000', '12.5') }, 'not_whole', 2],
+    ['a grouped amount, before a missing client', { lines: lines('1,000'), caseId: undefined, clientId: undefined }, 'not_whole', 1],
     ['a malformed discount', { discount: 'x' }, 'not_whole'],
-  ])('refuses %s', (_, over, refused) => expect(dkInvoiceBody(draft(over))).toEqual({ refused }));
+  ])('refuses %s', (_, over, refused, line?: number) => expect(dkInvoiceBody(draft(over))).toEqual(line === undefined ? { refused } : { refused, line }));
 });
 
 describe('dkFillFromCatalogue', () => {

@@ -1,4 +1,5 @@
 import { L } from '../../../core/i18n/app_strings';
+import { Bn } from '../../../core/utils/bn';
 import type { JsonMap } from '../../../core/network/decode';
 import { dkDateKey } from '../dk_data';
 import type { DkDayRange } from '../kit/dk_date_sheet';
@@ -51,37 +52,73 @@ export interface DkInvoiceDraft {
 }
 
 /** Why the form cannot send: in the order it checks. */
-export type DkInvoiceRefusal = 'need_item' | 'need_client' | 'too_large' | 'not_whole';
+export type DkInvoiceRefusal =
+  | 'need_item'
+  | 'need_client'
+  | 'too_large'
+  | 'not_whole'
+  | 'line_untitled'
+  | 'line_below_one'
+  | 'discount_negative'
+  | 'discount_above';
+
+/** A refused save; `line` (from 1) names the line at fault. */
+export interface DkInvoiceRefused {
+  refused: DkInvoiceRefusal;
+  line?: number;
+}
 
 /**
- * The create body: the lines with a title and a whole amount of at least 1,
- * the discount as read for the totals, the due date and note when given. An
- * amount too large to send exactly, or typed but no whole number ("12.5",
- * "1,000"), refuses the whole save rather than leave a line out unseen.
+ * The create body: every line with a title and a whole amount of at least 1,
+ * the discount, the due date and note when given. The totals shown count
+ * every amount typed, so anything the save would leave out or change
+ * refuses it instead, naming the line: an amount without a title, a title
+ * without an amount of at least 1, an amount too large to send exactly or no
+ * whole number ("12.5", "1,000"), a discount below 0 or above the sub total.
+ * A line blank in both title and amount is no line. What is sent is then
+ * exactly what the totals show.
  */
-export function dkInvoiceBody(d: DkInvoiceDraft): { body: JsonMap } | { refused: DkInvoiceRefusal } {
+export function dkInvoiceBody(d: DkInvoiceDraft): { body: JsonMap } | DkInvoiceRefused {
   const items: JsonMap[] = [];
-  for (const l of d.lines) {
+  for (const [i, l] of d.lines.entries()) {
+    const line = i + 1;
     const title = l.title.trim();
+    const typed = l.amount.trim() !== '';
     const amount = dkReadAmount(l.amount);
-    if (amount.kind === 'too_large') return { refused: 'too_large' };
-    if (amount.kind === 'not_whole' && l.amount.trim() !== '') return { refused: 'not_whole' };
-    if (title !== '' && amount.kind === 'whole' && amount.value >= 1) items.push({ title, subtitle: l.description.trim(), amount: amount.value });
+    if (amount.kind === 'too_large') return { refused: 'too_large', line };
+    if (amount.kind === 'not_whole' && typed) return { refused: 'not_whole', line };
+    if (title === '' && !typed) continue;
+    if (title === '') return { refused: 'line_untitled', line };
+    if (amount.kind !== 'whole' || amount.value < 1) return { refused: 'line_below_one', line };
+    items.push({ title, subtitle: l.description.trim(), amount: amount.value });
   }
   const discount = dkReadAmount(d.discount);
   if (discount.kind === 'too_large') return { refused: 'too_large' };
   if (discount.kind === 'not_whole' && d.discount.trim() !== '') return { refused: 'not_whole' };
+  const off = discount.kind === 'whole' ? discount.value : 0;
+  if (off < 0) return { refused: 'discount_negative' };
   if (items.length === 0) return { refused: 'need_item' };
+  const subtotal = items.reduce((sum, it) => sum + (it.amount as number), 0);
+  if (off > subtotal) return { refused: 'discount_above' };
   if (d.caseId === undefined && d.clientId === undefined) return { refused: 'need_client' };
   const body: JsonMap = {};
   if (d.caseId !== undefined) body.legal_case_id = d.caseId;
   if (d.clientId !== undefined) body.client_id = d.clientId;
   body.items = items;
-  body.discount = discount.kind === 'whole' ? discount.value : 0;
+  body.discount = off;
   if (d.dueDate !== undefined) body.due_date = d.dueDate;
   const notes = d.notes.trim();
   if (notes !== '') body.notes = notes;
   return { body };
+}
+
+/** A refusal in words, with the line it names. */
+export function dkInvoiceRefusalText(r: DkInvoiceRefused): string {
+  if (r.refused === 'too_large' || r.refused === 'not_whole') {
+    const what = L.t(`dk.money.${r.refused}`);
+    return r.line === undefined ? what : `${L.fill(L.t('dk.invoice.line_n'), { n: Bn.n(r.line) })}: ${what}`;
+  }
+  return L.fill(L.t(`dk.invoice.${r.refused}`), { n: Bn.n(r.line ?? 0) });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { L } from '../../../core/i18n/app_strings';
-import { dkMethodLabel, dkShownWallet, dkWalletOptions, dkWalletsAsPick } from './wallet_rules';
+import { dkMethodLabel, dkShownWallet, dkWalletOptions, dkWalletsAsPick, dkWalletsWhileUnknown } from './wallet_rules';
 
 const kFixed = [
   ['cash', 'Cash'],
@@ -63,6 +63,22 @@ describe('the wallet shown as chosen', () => {
     ['the first wallet for an empty key', '', 'city'],
   ])('%s', (_what, value, shown) => {
     expect(dkShownWallet(options, value)).toBe(shown);
+  });
+});
+
+describe('the wallets while the accounts are unknown', () => {
+  const three = ['cash', 'bank', 'bkash'];
+  it.each<[string, string, unknown, string[], string]>([
+    ['one of the three: the three, and it drawn', 'bank', undefined, three, 'Bank'],
+    ['a stored account: beside the three, under a plain name', 'acct_7', undefined, [...three, 'acct_7'], 'The saved account'],
+    ['a stored account an earlier answer named', 'acct_7', { accounts: [{ key: 'acct_7', name: 'Petty cash box' }] }, [...three, 'acct_7'], 'Petty cash box'],
+    ['no key: the three, the first drawn', '', undefined, three, 'Cash'],
+  ])('%s', (_what, value, earlier, keys, drawnName) => {
+    const options = dkWalletsWhileUnknown(value, earlier);
+    expect(options.map(([key]) => key)).toEqual(keys);
+    const shown = dkShownWallet(options, value);
+    expect(shown).toBe(value === '' ? 'cash' : value);
+    expect(options.find(([key]) => key === shown)?.[1]).toBe(drawnName);
   });
 });
 

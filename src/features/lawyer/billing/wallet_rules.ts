@@ -27,6 +27,19 @@ export function dkWalletOptions(answer: unknown): DkWallet[] {
   return options.length > 0 ? options : dkFallbackWallets();
 }
 
+/**
+ * The options while the accounts are unknown (loading, or their read
+ * failed): the fixed three, and beside them the form's own wallet when it is
+ * none of them, named as the last answer named it, so the wallet drawn is
+ * the one the form keeps and would send.
+ */
+export function dkWalletsWhileUnknown(value: string, earlier: unknown): DkWallet[] {
+  const three = dkFallbackWallets();
+  if (value === '' || three.some(([key]) => key === value)) return three;
+  const name = earlier === undefined ? undefined : dkWalletOptions(earlier).find(([key]) => key === value)?.[1];
+  return [...three, [value, name || L.t('dk.money.wallet_kept')]];
+}
+
 /** The key shown as chosen: the form's own when offered, else the first wallet's (the form keeps its value). */
 export function dkShownWallet(options: readonly DkWallet[], value: string): string {
   return options.some(([key]) => key === value) ? value : (options[0]?.[0] ?? value);

@@ -108,7 +108,7 @@ export function DkExpensesScreen(_props: DkScreenProps = {}) {
             <IonIcon icon={_iconFor(c.icon)} style={{ fontSize: dkIconSize(18) }} />
           </span>
         );
-        return <DkShareLine key={i} name={c.category ?? L.t('dk.money.uncategorised')} amount={c.total} share={share} color={hue} chip={chip} barFill={css(skin.iconChip(hue))} />;
+        return <DkShareLine key={i} name={c.category ?? L.t('dk.money.uncategorised')} amount={c.shown} share={share} color={hue} chip={chip} barFill={css(skin.iconChip(hue))} />;
       }}
       renderRow={(row, i, skin) => {
         const hue = dkRowHue(i);

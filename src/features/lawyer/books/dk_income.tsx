@@ -78,7 +78,7 @@ export function DkIncomeScreen(_props: DkScreenProps = {}) {
       addLabel={L.t('dk.income.add')}
       openForm={showIncomeForm}
       renderCategory={(c, share, i) => (
-        <DkShareLine key={i} name={c.category ?? '—'} amount={c.total} share={share} color={dkRowHue(i)} amountColor={dkRowHue(i)} barFill="var(--dkk-fill)" />
+        <DkShareLine key={i} name={c.category ?? '—'} amount={c.shown} share={share} color={dkRowHue(i)} amountColor={dkRowHue(i)} barFill="var(--dkk-fill)" />
       )}
       renderRow={(row, i, skin) => {
         const hue = dkRowHue(i);

@@ -145,3 +145,20 @@ describe('the income and expense forms', () => {
     expect(document.querySelector('.dk-pick-modal')).toBeNull();
   });
 });
+
+describe('a month’s breakdown', () => {
+  it.each([
+    ['income', () => <DkIncomeScreen />],
+    ['expenses', () => <DkExpensesScreen />],
+  ])('%s: the seeded categories shown add up to the month’s total shown, paisa and all', async (_, screen) => {
+    await showBooks(screen());
+    const figure = (t: string | null | undefined) => Number((t ?? '').replace(/[^\d]/g, ''));
+    const amounts = await waitFor(() => {
+      const found = [...document.querySelectorAll('.dk-month__breakdown .dk-share__amount')];
+      expect(found.length).toBeGreaterThan(1);
+      return found.map((e) => figure(e.textContent));
+    });
+    expect(amounts.reduce((a, b) => a + b, 0)).toBe(figure(document.querySelector('.dk-month__figure')?.textContent));
+  });
+});
+

@@ -4,16 +4,16 @@ import { useStore } from 'jotai';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { figureOr0, isMap, mapsOf, textForm, wholeId, type JsonMap } from '../../../core/network/decode';
+import { figureOr0, isMap, mapsOf, textForm, type JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import type { ApiClient } from '../../../core/network/api_client';
 import { dkExpensesProvider, dkIncomeProvider, dkMarkStale, useDkQuery } from '../dk_data';
-import { _tk } from '../kit/dk_hundredths';
+import { dkWholesAddingUp } from '../kit/dk_hundredths';
 import { dkPaletteColor } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKFab, DKHelpButton, DKReadBody, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKFab, DKHelpButton, DKReadBody, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkCountBadge, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkShares, dkShiftMonth, dkThisMonth } from './money_book_rules';
 import './dk_books.css';
 
@@ -32,7 +32,7 @@ export function dkMonthOf(answer: unknown): DkMonth {
   const m = isMap(answer) ? answer : {};
   return {
     total: figureOr0(m.total),
-    count: Math.max(0, wholeId(m.count) ?? 0),
+    count: Math.max(0, Math.trunc(figureOr0(m.count))),
     byCategory: mapsOf(m.by_category).map((c) => ({ category: c.category === undefined || c.category === null ? undefined : textForm(c.category), total: figureOr0(c.total), icon: c.icon })),
     rows: mapsOf(m.data),
   };
@@ -53,8 +53,8 @@ export interface DkMonthFrameProps {
   openForm: (existing?: JsonMap) => Promise<boolean | undefined>;
   /** One row of the month. */
   renderRow: (row: JsonMap, index: number, skin: HomeSkin) => ReactNode;
-  /** One entry of the breakdown. */
-  renderCategory: (c: DkMonth['byCategory'][number], share: number, index: number, skin: HomeSkin) => ReactNode;
+  /** One entry of the breakdown; `shown` is its whole amount as rounded with the month's total. */
+  renderCategory: (c: DkMonth['byCategory'][number] & { shown: number }, share: number, index: number, skin: HomeSkin) => ReactNode;
 }
 
 // One shape for both books, so one screen watches either.
@@ -83,6 +83,8 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
     <DKReadBody value={shown} failed={query.error !== undefined} onRefresh={query.refresh}>
       {(shown) => {
         const shares = dkShares(shown.byCategory.map((c) => c.total));
+        // The categories shown add up to the total shown (largest remainder over the paisa).
+        const figures = dkWholesAddingUp(shown.byCategory.map((c) => c.total), shown.total);
         return (
           <div className="dk-month__column">
             <DKCard className="dk-month__total">
@@ -91,14 +93,14 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
               </span>
               <span className="dk-month__total-text">
                 <span className="dk-month__caption">{L.fill(p.caption, { month: label })}</span>
-                <span className="dk-month__figure">{_tk(shown.total)}</span>
+                <span className="dk-month__figure">{DK.money(figures.total)}</span>
               </span>
               <DKBadge text={dkCountBadge(shown.count, t)} color={p.color} />
             </DKCard>
             {shown.byCategory.length > 0 && (
               <>
                 <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.money.by_category')}</h3>
-                <DKCard className="dk-month__breakdown">{shown.byCategory.map((c, i) => p.renderCategory(c, shares[i], i, skin))}</DKCard>
+                <DKCard className="dk-month__breakdown">{shown.byCategory.map((c, i) => p.renderCategory({ ...c, shown: figures.lines[i] }, shares[i], i, skin))}</DKCard>
               </>
             )}
             <h3 className="dk-section-title dk-accounts__caption">{p.allCaption}</h3>
@@ -152,7 +154,7 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
   );
 }
 
-/** A breakdown entry: the name, its total, and the share bar. */
+/** A breakdown entry: the name, its total (a whole amount, as rounded with the month's), and the share bar. */
 export function DkShareLine({ name, amount, share, color, chip, amountColor, barFill }: { name: string; amount: number; share: number; color: Argb; chip?: ReactNode; amountColor?: Argb; barFill: string }) {
   return (
     <div className="dk-share">
@@ -161,7 +163,7 @@ export function DkShareLine({ name, amount, share, color, chip, amountColor, bar
         <div className="dk-share__line">
           <span className="dk-share__name">{name}</span>
           <span className="dk-share__amount" style={amountColor !== undefined ? { color: css(amountColor) } : undefined}>
-            {_tk(amount)}
+            {DK.money(amount)}
           </span>
         </div>
         <div className="dk-share__bar" style={{ background: barFill }}>

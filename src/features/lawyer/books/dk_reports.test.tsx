@@ -51,4 +51,18 @@ describe('the accounting reports', () => {
     await renderReports(kind);
     for (const t of texts) expect((await screen.findAllByText((_, el) => el?.textContent === t && el.children.length === 0)).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['pl', 'Total Income'],
+    ['pl', 'Total Expense'],
+    ['balance', 'Total Assets'],
+  ])('%s: the seeded lines shown add up to the %s shown, paisa and all', async (kind, totalLabel) => {
+    await renderReports(kind);
+    const label = await screen.findByText(totalLabel, { selector: '.dk-line-card__total span' });
+    const card = label.closest('.dk-line-card')!;
+    const figure = (t: string | null) => Number((t ?? '').replace(/[^\d-]/g, ''));
+    const lines = [...card.querySelectorAll('.dk-line-card__line .dk-line-card__amount')].map((e) => figure(e.textContent));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.reduce((a, b) => a + b, 0)).toBe(figure(label.nextElementSibling!.textContent));
+  });
 });

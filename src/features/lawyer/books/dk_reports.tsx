@@ -8,13 +8,23 @@ import { css, type Argb } from '../../../core/theme/colors';
 import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { dkAccountReportProvider, useDkQuery } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
-import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkBalanceSheetOf, dkProfitLossOf, dkTrialBalanceOf, type DkReportLine } from './reports_records';
-import { _periodLabel, _providerKey, _quickPeriod, dkChipLit, dkRangeEnd, dkReportDayRange, dkReportKindOf, type DkPeriod, type DkQuickPeriod, type DkReportKind } from './reports_rules';
+import {
+  _periodLabel,
+  _providerKey,
+  _quickPeriod,
+  dkChipLit,
+  dkRangeEnd,
+  dkReportDayRange,
+  dkReportKindOf,
+  dkShownBalanceSheet,
+  dkShownProfitLoss,
+  dkShownTrialBalance,
+  type DkPeriod, type DkQuickPeriod, type DkReportKind } from './reports_rules';
 import './dk_books.css';
 
 type T = (key: string) => string;
@@ -31,7 +41,8 @@ const kChips: readonly (readonly [DkQuickPeriod, string])[] = [
   ['all', 'dk.reports.period.all_time'],
 ];
 
-const amountOrDash = (v: number) => (v === 0 ? '—' : _tk(v));
+// Every figure below is a whole amount, rounded with its report (see dkShown*).
+const amountOrDash = (v: number) => (v === 0 ? '—' : DK.money(v));
 
 function _amountRow({ name, debit, credit, bold = false }: { name: string; debit: number; credit: number; bold?: boolean }) {
   return (
@@ -63,14 +74,14 @@ function _lineCard({ title, lines, color, total, totalLabel, t }: { title: strin
         lines.map((l, i) => (
           <div key={i} className="dk-line-card__line">
             <span className="dk-line-card__name">{l.name}</span>
-            <span className="dk-line-card__amount">{_tk(l.amount)}</span>
+            <span className="dk-line-card__amount">{DK.money(l.amount)}</span>
           </div>
         ))
       )}
       {total !== undefined && (
         <div className="dk-line-card__total">
           <span>{totalLabel}</span>
-          <span style={{ color: css(color) }}>{_tk(total)}</span>
+          <span style={{ color: css(color) }}>{DK.money(total)}</span>
         </div>
       )}
     </DKCard>
@@ -78,7 +89,7 @@ function _lineCard({ title, lines, color, total, totalLabel, t }: { title: strin
 }
 
 function _trialBalance(answer: unknown, t: T): ReactNode {
-  const r = dkTrialBalanceOf(answer);
+  const r = dkShownTrialBalance(dkTrialBalanceOf(answer));
   if (r.accounts.length === 0) return <DKEmpty icon={balanceScaleIcon} message={t('dk.reports.trial.empty')} />;
   return (
     <>
@@ -101,7 +112,7 @@ function _trialBalance(answer: unknown, t: T): ReactNode {
 }
 
 function _profitLoss(answer: unknown, t: T): ReactNode {
-  const r = dkProfitLossOf(answer);
+  const r = dkShownProfitLoss(dkProfitLossOf(answer));
   if (r.income.length === 0 && r.expense.length === 0) return <DKEmpty icon={trendingUpOutline} message={t('dk.reports.pl.empty')} />;
   const profit = r.netProfit >= 0;
   return (
@@ -111,7 +122,7 @@ function _profitLoss(answer: unknown, t: T): ReactNode {
       <DKCard className="dk-report-net">
         <span className="dk-report-net__label">{t(profit ? 'dk.reports.pl.net_profit' : 'dk.reports.pl.net_loss')}</span>
         <span className="dk-report-net__value" style={{ color: css(profit ? kDkGreen : kDkRed) }}>
-          {_tk(Math.abs(r.netProfit))}
+          {DK.money(Math.abs(r.netProfit))}
         </span>
       </DKCard>
     </>
@@ -119,7 +130,7 @@ function _profitLoss(answer: unknown, t: T): ReactNode {
 }
 
 function _balanceSheet(answer: unknown, t: T): ReactNode {
-  const r = dkBalanceSheetOf(answer);
+  const r = dkShownBalanceSheet(dkBalanceSheetOf(answer));
   if (r.assets.length === 0 && r.liabilities.length === 0 && r.equity.length === 0) return <DKEmpty icon={gitNetworkOutline} message={t('dk.reports.balance.empty')} />;
   const equity = [...r.equity, { name: t('dk.reports.balance.retained'), amount: r.retainedEarnings }];
   return (
@@ -130,11 +141,11 @@ function _balanceSheet(answer: unknown, t: T): ReactNode {
       <DKCard className="dk-report-sums">
         <div className="dk-line-card__line">
           <span className="dk-line-card__name">{t('dk.reports.balance.total_assets')}</span>
-          <span className="dk-line-card__amount">{_tk(r.totalAssets)}</span>
+          <span className="dk-line-card__amount">{DK.money(r.totalAssets)}</span>
         </div>
         <div className="dk-line-card__line">
           <span className="dk-line-card__name">{t('dk.reports.balance.total_le')}</span>
-          <span className="dk-line-card__amount">{_tk(r.totalLiabilitiesEquity)}</span>
+          <span className="dk-line-card__amount">{DK.money(r.totalLiabilitiesEquity)}</span>
         </div>
       </DKCard>
       <BalancedBadge balanced={r.balanced} t={t} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cashOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { _iconFor, dkCountBadge, dkDayOf, dkDayShown, dkEntryAmount, dkEntryId, dkExpenseBody, dkExpenseDraft, dkFormAmount, dkIncomeBody, dkIncomeDraft, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkNeedsWallet, dkSettleBody, dkShares, dkShiftMonth, dkStartAmount, dkSubline } from './money_book_rules';
+import { dkMonthOf } from './dk_money_month';
 
 const today = new Date(2026, 2, 15);
 const t = (k: string) => ({ 'dk.fin.month.12': 'Dec', 'dk.fin.month.1': 'Jan', 'dk.money.item_1': '1 item', 'dk.money.items_n': '{n} items' })[k] ?? k;
@@ -61,8 +62,10 @@ describe('amounts of the forms', () => {
   it.each([
     [' 1500 ', { ok: 1500 }],
     ['১৫০০', { ok: 1500 }],
-    ['1500.50', { problem: 'dk.money.enter_amount' }],
-    ['1,500', { problem: 'dk.money.enter_amount' }],
+    ['1500.50', { problem: 'dk.money.not_whole' }],
+    ['12.5', { problem: 'dk.money.not_whole' }],
+    ['1,500', { problem: 'dk.money.not_whole' }],
+    ['  ', { problem: 'dk.money.enter_amount' }],
     ['0', { problem: 'dk.money.enter_amount' }],
     ['-5', { problem: 'dk.money.enter_amount' }],
     ['', { problem: 'dk.money.enter_amount' }],
@@ -71,6 +74,17 @@ describe('amounts of the forms', () => {
     ['90071992547409', { ok: 90071992547409 }],
     ['9007199254740993', { problem: 'dk.money.too_large' }],
   ])('typed %j', (text, expected) => expect(dkFormAmount(text)).toEqual(expected));
+});
+
+describe('a month’s answer', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+    ['x', 0],
+    [-2, 0],
+    [null, 0],
+  ])('counts %j as %j items', (count, n) => expect(dkMonthOf({ total: 100, count }).count).toBe(n));
 });
 
 describe('an entry’s id and days', () => {
@@ -113,6 +127,7 @@ describe('the income body', () => {
       { amount: 1500, method: 'bkash', income_date: '2026-01-04', category_id: 2, note: 'x' },
     ],
     ['the category cleared and the note emptied', { category_id: 2, note: 'x' }, { categoryId: undefined, note: '   ' }, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
+    ['a category id sent as text', { category_id: '2', category: 'Drafting' }, {}, { amount: 1500, method: 'cash', income_date: '2026-03-15', category_id: 2 }],
     ['a stored day with a time part goes back unchanged', { income_date: '2026-01-04T00:00:00Z' }, {}, { amount: 1500, method: 'cash', income_date: '2026-01-04T00:00:00Z' }],
     ['a stored day of blanks is no day: today', { income_date: '  ' }, {}, { amount: 1500, method: 'cash', income_date: '2026-03-15' }],
     ['a day picked replaces the stored one', { income_date: '2026-01-04T00:00:00Z' }, { date: '2026-02-01' }, { amount: 1500, method: 'cash', income_date: '2026-02-01' }],

@@ -1,7 +1,7 @@
 import { documentTextOutline, ellipsisHorizontal, carOutline, businessOutline, cubeOutline, printOutline, peopleOutline, flashOutline, swapHorizontalOutline, pricetagOutline, cashOutline, receiptOutline } from 'ionicons/icons';
 import { L } from '../../../core/i18n/app_strings';
 import type { JsonMap } from '../../../core/network/decode';
-import { figureOr0, textForm, wholeId } from '../../../core/network/decode';
+import { figureOf, figureOr0, textForm } from '../../../core/network/decode';
 import { gavelIcon } from '../../../shared/widgets/icons';
 import { dkDayOfPicked } from '../kit/dk_days';
 import { dkFormAmountOfHundredths, dkTypedHundredths } from '../kit/dk_hundredths';
@@ -35,12 +35,14 @@ export function dkShares(totals: readonly number[]): number[] {
 }
 
 /** A typed amount for the forms: the whole number, too large to keep × 100 exactly, or no amount (0). */
-export type DkFormAmount = { ok: number } | { problem: 'dk.money.enter_amount' | 'dk.money.too_large' };
+export type DkFormAmount = { ok: number } | { problem: 'dk.money.enter_amount' | 'dk.money.too_large' | 'dk.money.not_whole' };
 
 export function dkFormAmount(text: string): DkFormAmount {
   // The service keeps it in hundredths: the kit's one rule refuses what would be stored altered.
   const typed = dkTypedHundredths(text);
   if (typed.kind === 'too_large') return text.trim().startsWith('-') ? { problem: 'dk.money.enter_amount' } : { problem: 'dk.money.too_large' };
+  // "12.5" is an amount, just not a whole one: say so, as the payment and invoice forms do.
+  if (typed.kind === 'not_whole' && text.trim() !== '') return { problem: 'dk.money.not_whole' };
   if (typed.kind !== 'hundredths' || typed.whole <= 0) return { problem: 'dk.money.enter_amount' };
   return { ok: typed.whole };
 }
@@ -81,12 +83,18 @@ export interface DkIncomeDraft {
   note: string;
 }
 
+/** A category id as a whole number, digits sent as text counting too (the decode layer's figure reader). */
+function categoryIdOf(v: unknown): number | undefined {
+  const n = figureOf(v);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
 /** The fields both forms start from; the date under the book's own key. */
 function moneyDraft(existing: JsonMap | undefined, dateKey: 'income_date' | 'expense_date'): DkIncomeDraft {
   const e = existing ?? {};
   return {
     amount: dkStartAmount(existing),
-    categoryId: wholeId(e.category_id),
+    categoryId: categoryIdOf(e.category_id),
     categoryName: optText(e.category),
     method: optText(e.method) ?? 'cash',
     date: optDate(e[dateKey]),

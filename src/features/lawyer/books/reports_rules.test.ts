@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _periodLabel, _providerKey, _quickPeriod, _ymd, dkChipLit, dkRangeEnd, dkReportKindOf, type DkPeriod } from './reports_rules';
+import { dkBalanceSheetOf, dkProfitLossOf, dkTrialBalanceOf } from './reports_records';
+import { _periodLabel, _providerKey, _quickPeriod, _ymd, dkChipLit, dkRangeEnd, dkReportKindOf, dkShownBalanceSheet, dkShownProfitLoss, dkShownTrialBalance, type DkPeriod } from './reports_rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymds = (p: DkPeriod) => [_ymd(p.from), _ymd(p.to)];
@@ -56,5 +57,73 @@ describe('the report periods', () => {
     expect([dkReportKindOf('balance'), dkReportKindOf('pl'), dkReportKindOf('trial'), dkReportKindOf('x'), dkReportKindOf(undefined)]).toEqual(['balance', 'pl', 'trial', 'trial', 'trial']);
     expect(_ymd(dkRangeEnd(day(2026, 3, 10), day(2026, 3, 1)))).toBe('2026-03-10');
     expect(_ymd(dkRangeEnd(day(2026, 3, 10), day(2026, 4, 1)))).toBe('2026-04-01');
+  });
+});
+
+describe('the figures a report shows add up', () => {
+  const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  // Each line carries 50 paisa: rounded on its own, three lines show ৳3 more than they come to.
+  const pl = dkShownProfitLoss(
+    dkProfitLossOf({
+      income: [
+        { name: 'Fees', amount: 100050 },
+        { name: 'Drafting', amount: 20050 },
+        { name: 'Consultation', amount: 3050 },
+      ],
+      expense: [
+        { name: 'Rent', amount: 50025 },
+        { name: 'Clerk', amount: 10025 },
+      ],
+      total_income: 123150,
+      total_expense: 60050,
+      net_profit: 63100,
+    }),
+  );
+
+  it('the profit and loss: each list adds up to its total, and the net is the one total less the other', () => {
+    // ৳1,231.50 in all: ৳1,232 shown, the two units to the first two lines (the tie goes to the earlier).
+    expect(pl.income.map((l) => l.amount)).toEqual([1001, 201, 30]);
+    expect(pl.totalIncome).toBe(1232);
+    expect(pl.expense.map((l) => l.amount)).toEqual([501, 100]);
+    expect(pl.totalExpense).toBe(601);
+    expect(pl.netProfit).toBe(631);
+    // ৳100.50 less ৳0.25: shown as ৳101 less ৳0, so the net shown is ৳101, not ৳100.25 rounded.
+    const small = dkShownProfitLoss(dkProfitLossOf({ income: [{ name: 'Fees', amount: 10050 }], expense: [{ name: 'Post', amount: 25 }], total_income: 10050, total_expense: 25, net_profit: 10025 }));
+    expect([small.totalIncome, small.totalExpense, small.netProfit]).toEqual([101, 0, 101]);
+  });
+
+  it('the balance sheet: the assets to theirs; liabilities, equity and retained earnings to theirs', () => {
+    const r = dkShownBalanceSheet(
+      dkBalanceSheetOf({
+        assets: [{ name: 'Cash', amount: 10050 }, { name: 'Bank', amount: 20050 }],
+        liabilities: [{ name: 'Client advances', amount: 5050 }],
+        equity: [{ name: 'Capital', amount: 15025 }],
+        retained_earnings: 10025,
+        total_assets: 30100,
+        total_liabilities_equity: 30100,
+        balanced: true,
+      }),
+    );
+    expect(sum(r.assets.map((l) => l.amount))).toBe(r.totalAssets);
+    expect(sum([...r.liabilities, ...r.equity].map((l) => l.amount)) + r.retainedEarnings).toBe(r.totalLiabilitiesEquity);
+    expect(r.totalAssets).toBe(r.totalLiabilitiesEquity);
+  });
+
+  it('the trial balance: each column adds up to its total', () => {
+    const r = dkShownTrialBalance(
+      dkTrialBalanceOf({
+        accounts: [
+          { name: 'Cash', debit: 10050, credit: 0 },
+          { name: 'Bank', debit: 20050, credit: 0 },
+          { name: 'Fees', debit: 0, credit: 30100 },
+        ],
+        total_debit: 30100,
+        total_credit: 30100,
+        balanced: true,
+      }),
+    );
+    expect(sum(r.accounts.map((a) => a.debit))).toBe(r.totalDebit);
+    expect(sum(r.accounts.map((a) => a.credit))).toBe(r.totalCredit);
+    expect(r.accounts.map((a) => a.credit)).toEqual([0, 0, 301]);
   });
 });

@@ -1,5 +1,7 @@
 import { L } from '../../../core/i18n/app_strings';
 import { dkReportKey } from '../dk_data';
+import { dkWholeOfHundredths, dkWholesAddingUp } from '../kit/dk_hundredths';
+import type { DkBalanceSheet, DkProfitLoss, DkReportLine, DkTrialBalance } from './reports_records';
 
 // The accounting reports' period: the quick choices, which chip is lit, the
 // bar's label, and the query key. Dates are local days (the users are at UTC+6).
@@ -60,3 +62,49 @@ export function dkReportDayRange(now: Date): { first: Date; last: Date } {
 
 /** The range's end as picked after its start: never before the start. */
 export const dkRangeEnd = (start: Date, end: Date): Date => (end.getTime() < start.getTime() ? start : end);
+
+// ---------------------------------------------------------------- the figures shown
+
+// The books carry paisa; the reports show whole amounts. Each report's lines
+// are rounded together with the total they add up to (largest remainder, see
+// dkWholesAddingUp), so the lines shown add up to the total shown.
+
+const withAmounts = (lines: readonly DkReportLine[], amounts: readonly number[]): DkReportLine[] => lines.map((l, i) => ({ ...l, amount: amounts[i] }));
+
+/** The trial balance in whole amounts: each column adds up to its total. */
+export function dkShownTrialBalance(r: DkTrialBalance): DkTrialBalance {
+  const debit = dkWholesAddingUp(r.accounts.map((a) => a.debit), r.totalDebit);
+  const credit = dkWholesAddingUp(r.accounts.map((a) => a.credit), r.totalCredit);
+  return { ...r, accounts: r.accounts.map((a, i) => ({ ...a, debit: debit.lines[i], credit: credit.lines[i] })), totalDebit: debit.total, totalCredit: credit.total };
+}
+
+/** The profit and loss in whole amounts: the lines add up to their totals, and the net is the one total less the other, as shown. */
+export function dkShownProfitLoss(r: DkProfitLoss): DkProfitLoss {
+  const income = dkWholesAddingUp(r.income.map((l) => l.amount), r.totalIncome);
+  const expense = dkWholesAddingUp(r.expense.map((l) => l.amount), r.totalExpense);
+  return {
+    income: withAmounts(r.income, income.lines),
+    expense: withAmounts(r.expense, expense.lines),
+    totalIncome: income.total,
+    totalExpense: expense.total,
+    // A net that is not the difference of the totals (the answer's own mismatch) is shown as it came, rounded.
+    netProfit: Math.round(r.netProfit) === Math.round(r.totalIncome) - Math.round(r.totalExpense) ? income.total - expense.total : dkWholeOfHundredths(r.netProfit),
+  };
+}
+
+/** The balance sheet in whole amounts: the assets add up to their total, the liabilities, equity and retained earnings to theirs. */
+export function dkShownBalanceSheet(r: DkBalanceSheet): DkBalanceSheet {
+  const assets = dkWholesAddingUp(r.assets.map((l) => l.amount), r.totalAssets);
+  const claims = dkWholesAddingUp([...r.liabilities, ...r.equity].map((l) => l.amount).concat(r.retainedEarnings), r.totalLiabilitiesEquity);
+  const nL = r.liabilities.length;
+  const nE = r.equity.length;
+  return {
+    ...r,
+    assets: withAmounts(r.assets, assets.lines),
+    liabilities: withAmounts(r.liabilities, claims.lines.slice(0, nL)),
+    equity: withAmounts(r.equity, claims.lines.slice(nL, nL + nE)),
+    retainedEarnings: claims.lines[nL + nE],
+    totalAssets: assets.total,
+    totalLiabilitiesEquity: claims.total,
+  };
+}

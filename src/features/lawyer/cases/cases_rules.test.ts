@@ -112,26 +112,33 @@ describe('the case body', () => {
       'an untouched edit: no court, type or client ids, and the three keys as null at the end',
       dkCaseFormOf(kase({ id: 5, title: 'Karim v. Rahim', court: 'JDJ Court-3', case_type: 'Title Suit', client: 'Abdul Karim', nature: 'civil', status: 'active', priority: 'normal' })),
       true,
-      { title: 'Karim v. Rahim', nature: 'civil', status: 'active', priority: 'normal', assigned_lawyer_id: null, parent_case_id: null, relation: null },
+      { title: 'Karim v. Rahim', case_number: null, case_year: null, nature: 'civil', fir_number: null, police_station: null, our_party: null, opposing_party: null, status: 'active', priority: 'normal', notes: null, assigned_lawyer_id: null, parent_case_id: null, relation: null },
     ],
     [
       'an edit keeps the place of a key still set and adds a cleared one at the end',
       { ...dkCaseFormOf(kase({ id: 5, nature: 'criminal', assigned_lawyer_id: 2, parent_case_id: 3, relation: 'Revision of', notes: 'x' })), registerType: 'gr' },
       true,
-      { nature: 'criminal', register_type: 'gr', status: 'active', priority: 'normal', assigned_lawyer_id: 2, parent_case_id: 3, relation: 'revision', notes: 'x' },
+      { case_number: null, case_year: null, nature: 'criminal', register_type: 'gr', fir_number: null, police_station: null, our_party: null, opposing_party: null, status: 'active', priority: 'normal', assigned_lawyer_id: 2, parent_case_id: 3, relation: 'revision', notes: 'x' },
     ],
     [
       'an edit that unassigns the lawyer and clears the link sends them as null',
       { ...dkCaseFormOf(kase({ id: 5, nature: 'civil', assigned_lawyer_id: 2, parent_case_id: 3, relation: 'appeal' })), assignedLawyerId: undefined, parentCaseId: undefined, relation: undefined },
       true,
-      { nature: 'civil', status: 'active', priority: 'normal', assigned_lawyer_id: null, parent_case_id: null, relation: null },
+      { case_number: null, case_year: null, nature: 'civil', fir_number: null, police_station: null, our_party: null, opposing_party: null, status: 'active', priority: 'normal', notes: null, assigned_lawyer_id: null, parent_case_id: null, relation: null },
     ],
     [
       'an edit with a parent whose stored relation matches nothing sends the relation as null',
       dkCaseFormOf(kase({ id: 5, nature: 'civil', parent_case_id: 3, relation: 'Cousin of' })),
       true,
-      { nature: 'civil', status: 'active', priority: 'normal', parent_case_id: 3, assigned_lawyer_id: null, relation: null },
+      { case_number: null, case_year: null, nature: 'civil', fir_number: null, police_station: null, our_party: null, opposing_party: null, status: 'active', priority: 'normal', parent_case_id: 3, notes: null, assigned_lawyer_id: null, relation: null },
     ],
+    [
+      'an edit that empties the opposing party and notes sends them as null, in their places',
+      { ...dkCaseFormOf(kase({ id: 5, title: 'Karim v. Rahim', case_number: '112', opposing_party: 'Rahim Mia', notes: 'x', nature: 'civil' })), opposing: '  ', notes: '' },
+      true,
+      { title: 'Karim v. Rahim', case_number: '112', case_year: null, nature: 'civil', fir_number: null, police_station: null, our_party: null, opposing_party: null, status: 'active', priority: 'normal', notes: null, assigned_lawyer_id: null, parent_case_id: null, relation: null },
+    ],
+    ['a new case leaves an empty opposing party out', { ...blank(), opposing: ' ' }, false, { nature: 'civil', status: 'active', priority: 'normal' }],
   ])('%s', (_l, form, editing, expected) => {
     const body = dkCaseBody(form, editing);
     expect(body).toEqual(expected);

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { L } from '../../../core/i18n/app_strings';
+import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import type { Argb } from '../../../core/theme/colors';
 import type { DKOption } from '../kit/dk_ui_fields';
@@ -157,19 +158,25 @@ export function dkYearOf(text: string): number | undefined {
 }
 
 /** Why a save is refused before anything is sent, in the order the form checks. */
-export type DkCaseFormRefusal = 'dk.case_form.nature_required' | 'dk.case_form.year_digits';
+export type DkCaseFormRefusal = 'dk.case_form.title_required' | 'dk.case_form.nature_required' | 'dk.case_form.year_digits';
 
 export function dkCaseFormRefusal(f: DkCaseForm): DkCaseFormRefusal | undefined {
+  // An emptied title would be left out, and an edit would keep the old one under "Case updated".
+  if (f.title.trim() === '') return 'dk.case_form.title_required';
   if (f.nature === '') return 'dk.case_form.nature_required';
   // A year typed that is no number would be left out of the save unseen.
   if (dkReadWhole(f.caseYear, 9).kind === 'not_number') return 'dk.case_form.year_digits';
   return undefined;
 }
 
+/** The texts an edit sends as null when emptied: the service keeps any key left out. */
+const kClearedOnEdit: ReadonlySet<string> = new Set(['case_number', 'case_year', 'fir_number', 'police_station', 'our_party', 'opposing_party', 'notes']);
+
 /**
  * The body of a save. Values that are none or empty are left out; an edit
- * always sends the assigned lawyer, the parent case and the relation, as null
- * when cleared, so clearing them reaches the service.
+ * sends an emptied text as null in its place, and always sends the assigned
+ * lawyer, the parent case and the relation, as null when cleared, so
+ * clearing them reaches the service (which merges the keys it is sent).
  */
 export function dkCaseBody(f: DkCaseForm, editing: boolean): JsonMap {
   const criminal = f.nature === 'criminal';
@@ -197,7 +204,9 @@ export function dkCaseBody(f: DkCaseForm, editing: boolean): JsonMap {
     notes: f.notes.trim(),
   };
   for (const [k, v] of Object.entries(body)) {
-    if (v === undefined || v === null || v === '') delete body[k];
+    if (v !== undefined && v !== null && v !== '') continue;
+    if (editing && kClearedOnEdit.has(k)) body[k] = null;
+    else delete body[k];
   }
   if (editing) {
     // A key still in the body keeps its place; one put back goes to the end.
@@ -357,4 +366,30 @@ export function dkParentMatches(candidates: readonly DkCase[], query: string): D
   const q = query.trim().toLowerCase();
   if (q === '') return [...candidates];
   return candidates.filter((c) => dkCaseLabel(c).toLowerCase().includes(q));
+}
+
+/** The form's text fields by the body key the service names in a refusal. */
+const kRefusableFields = {
+  title: 'title',
+  case_number: 'caseNumber',
+  case_year: 'caseYear',
+  fir_number: 'firNumber',
+  police_station: 'policeStation',
+  our_party: 'ourParty',
+  opposing_party: 'opposing',
+  notes: 'notes',
+} as const satisfies Record<string, keyof DkCaseForm>;
+
+export type DkCaseRefusedField = (typeof kRefusableFields)[keyof typeof kRefusableFields];
+
+/** The service's refusal of a save, each message on the form's field it names; fields the form does not show are left to the snack. */
+export function dkCaseFieldRefusals(e: unknown): Partial<Record<DkCaseRefusedField, string>> {
+  const out: Partial<Record<DkCaseRefusedField, string>> = {};
+  if (!(e instanceof ApiException) || !e.errors) return out;
+  for (const [key, field] of Object.entries(kRefusableFields)) {
+    const raw = e.errors[key];
+    const text: unknown = Array.isArray(raw) ? raw[0] : raw;
+    if (typeof text === 'string' && text !== '') out[field] = text;
+  }
+  return out;
 }

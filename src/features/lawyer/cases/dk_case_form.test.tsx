@@ -26,12 +26,27 @@ async function storedCase(id: number) {
 }
 
 describe('a new case', () => {
-  it('sends the defaults alone and keeps every input when the service refuses', async () => {
+  it('refuses a save without a title in words and sends nothing, keeping every input', async () => {
     await openCaseForm();
     await userEvent.type(field('Our Party'), 'Farzana Haque');
     await save();
     await waitFor(() => expect(toasts()).toContain('Enter the case title.'));
-    expect(await calls.writes()).toEqual([{ method: 'POST', path: '/lawyer/cases', body: { nature: 'civil', our_party: 'Farzana Haque', status: 'active', priority: 'normal' } }]);
+    expect(await calls.writes()).toEqual([]);
+    expect(field('Our Party')).toHaveValue('Farzana Haque');
+  });
+
+  it('marks each field the service refuses with its words, and keeps every input', async () => {
+    await openCaseForm();
+    await userEvent.click(field('Case Title'));
+    await userEvent.paste('T'.repeat(256));
+    await userEvent.click(field('Opposing Party'));
+    await userEvent.paste('O'.repeat(256));
+    await userEvent.type(field('Our Party'), 'Farzana Haque');
+    await save();
+    await waitFor(() => expect(field('Case Title')).toHaveAccessibleDescription('Too long.'));
+    expect(field('Case Title')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Opposing Party')).toHaveAccessibleDescription('Too long.');
+    expect(field('Our Party')).not.toHaveAttribute('aria-invalid');
     expect(field('Our Party')).toHaveValue('Farzana Haque');
     expect(document.querySelector('.dk-case-form')).not.toBeNull();
   });
@@ -210,6 +225,9 @@ describe('an edit', () => {
     expect(write.body).toEqual({
       title: 'Ahmed v. RAJUK',
       case_number: '58',
+      fir_number: null,
+      police_station: null,
+      notes: null,
       case_year: 2024,
       nature: 'civil',
       opposing_party: 'RAJUK',
@@ -223,6 +241,21 @@ describe('an edit', () => {
     });
     // The case's own detail is asked for again.
     await waitFor(() => expect(detail.getCurrentResult().data?.case).toMatchObject({ assigned_lawyer_id: null }));
+  });
+
+  it('clears the texts the user emptied, and refuses an emptied title', async () => {
+    await openCaseForm({ initial: await storedCase(206) });
+    await userEvent.clear(field('Opposing Party'));
+    await userEvent.clear(field('Case Title'));
+    await save('Save Changes');
+    await waitFor(() => expect(toasts()).toContain('Enter the case title.'));
+    expect(await calls.writes()).toEqual([]);
+
+    await userEvent.type(field('Case Title'), 'Ahmed v. the City');
+    await save('Save Changes');
+    await waitFor(() => expect(toasts()).toContain('Case updated'));
+    expect((await storedCase(206)).opposingParty).toBeUndefined();
+    expect((await storedCase(206)).title).toBe('Ahmed v. the City');
   });
 
   it('saves to the case the user opened, whatever id the answer held; without one it says so and sends nothing', async () => {

@@ -31,6 +31,7 @@ import { dkRefreshAfterWrite, dkSaveTarget } from '../kit/dk_writes';
 import { dkClientChoicesOf, dkReferenceOf, type DkCase } from './cases_records';
 import {
   dkCaseBody,
+  dkCaseFieldRefusals,
   dkCaseFormOf,
   dkCaseFormRefusal,
   dkCaseTypeOptions,
@@ -111,6 +112,8 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
     mutationFn: (body: JsonMap) => api.lawyerCaseSave(body, editedId),
     ...dkRefreshAfterWrite(refresh),
   });
+  // The last refusal stays on the fields it names until the next save.
+  const refused = dkCaseFieldRefusals(save.error);
   // isPending draws the busy bar; this stops a second tap in the same frame, before it has drawn.
   const sending = useRef(false);
 
@@ -168,7 +171,7 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
       <DKDetailHeader title={L.t(editing ? 'dk.case_form.edit' : 'dk.case_form.new')} onBack={back} actions={[<DKHelpButton key="help" onPressed={openHelp} />]} />
       <IonContent className="dk-case-form" style={page}>
         <div className="dk-form-fields">
-          <DKField label={L.t('dk.case_form.f.title')} hint={L.t('dk.case_form.f.title.hint')} value={form.title} onChange={(title) => update({ title })} icon={hammerOutline} />
+          <DKField label={L.t('dk.case_form.f.title')} hint={L.t('dk.case_form.f.title.hint')} value={form.title} error={refused.title} onChange={(title) => update({ title })} icon={hammerOutline} />
           <DKPickField
             label={L.t('dk.case_form.f.client')}
             value={form.clientLabel}
@@ -207,8 +210,8 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
             <>
               <DKSegment label={L.t('dk.case_form.f.register')} options={kDkRegisterTypes} selected={form.registerType ?? 'gr'} onChanged={(registerType) => update({ registerType })} />
               <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
-                <DKField label={L.t('dk.case_form.f.fir')} hint={L.t('dk.case_form.f.fir.hint')} value={form.firNumber} onChange={(firNumber) => update({ firNumber })} icon={documentTextOutline} />
-                <DKField label={L.t('dk.case_form.f.thana')} hint={L.t('dk.case_form.f.thana.hint')} value={form.policeStation} onChange={(policeStation) => update({ policeStation })} icon={shieldOutline} />
+                <DKField label={L.t('dk.case_form.f.fir')} hint={L.t('dk.case_form.f.fir.hint')} value={form.firNumber} error={refused.firNumber} onChange={(firNumber) => update({ firNumber })} icon={documentTextOutline} />
+                <DKField label={L.t('dk.case_form.f.thana')} hint={L.t('dk.case_form.f.thana.hint')} value={form.policeStation} error={refused.policeStation} onChange={(policeStation) => update({ policeStation })} icon={shieldOutline} />
               </div>
             </>
           )}
@@ -236,11 +239,11 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
             onTap={() => void pick(L.t('dk.case_form.select_court'), dkCourtOptions(reference.courts, district), form.courtId, (id, label) => update({ courtId: id, courtLabel: label }))}
           />
           <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
-            <DKField label={L.t('dk.case_form.f.number')} hint={L.t('dk.case_form.f.number.hint')} value={form.caseNumber} onChange={(caseNumber) => update({ caseNumber })} icon={documentTextOutline} />
-            <DKField label={L.t('dk.case_form.f.year')} hint={L.t('dk.case_form.f.year.hint')} value={form.caseYear} onChange={(caseYear) => update({ caseYear })} keyboardType="number" icon={timeOutline} />
+            <DKField label={L.t('dk.case_form.f.number')} hint={L.t('dk.case_form.f.number.hint')} value={form.caseNumber} error={refused.caseNumber} onChange={(caseNumber) => update({ caseNumber })} icon={documentTextOutline} />
+            <DKField label={L.t('dk.case_form.f.year')} hint={L.t('dk.case_form.f.year.hint')} value={form.caseYear} error={refused.caseYear} onChange={(caseYear) => update({ caseYear })} keyboardType="number" icon={timeOutline} />
           </div>
-          <DKField label={L.t('dk.case_form.f.our')} hint={L.t('dk.case_form.f.our.hint')} value={form.ourParty} onChange={(ourParty) => update({ ourParty })} icon={personOutline} />
-          <DKField label={L.t('dk.case_form.f.opposing')} hint={L.t('dk.case_form.f.opposing.hint')} value={form.opposing} onChange={(opposing) => update({ opposing })} icon={peopleOutline} />
+          <DKField label={L.t('dk.case_form.f.our')} hint={L.t('dk.case_form.f.our.hint')} value={form.ourParty} error={refused.ourParty} onChange={(ourParty) => update({ ourParty })} icon={personOutline} />
+          <DKField label={L.t('dk.case_form.f.opposing')} hint={L.t('dk.case_form.f.opposing.hint')} value={form.opposing} error={refused.opposing} onChange={(opposing) => update({ opposing })} icon={peopleOutline} />
           <div className="dk-form-pair dk-form-pair--end dk-case-form__pair">
             <DKPickField label={L.t('dk.case_form.f.filing')} value={form.filingDate} placeholder={L.t('dk.common.pick_date')} icon={calendarOutline} onTap={() => void pickDate('filingDate')} />
             <DKPickField label={L.t('dk.case_form.f.limitation')} value={form.limitationDate} placeholder={L.t('dk.common.optional')} icon={calendarOutline} onTap={() => void pickDate('limitationDate')} />
@@ -254,7 +257,7 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
             />
             <DKSegment label={L.t('dk.common.priority')} options={dkPriorityOptions()} selected={form.priority} onChanged={(priority) => update({ priority })} />
           </div>
-          <DKField label={L.t('dk.common.notes')} hint={L.t('dk.case_form.f.notes.hint')} value={form.notes} onChange={(notes) => update({ notes })} maxLines={3} icon={documentTextOutline} />
+          <DKField label={L.t('dk.common.notes')} hint={L.t('dk.case_form.f.notes.hint')} value={form.notes} error={refused.notes} onChange={(notes) => update({ notes })} maxLines={3} icon={documentTextOutline} />
           <DkCaseParentSection form={form} update={update} editedId={editedId} />
         </div>
       </IonContent>

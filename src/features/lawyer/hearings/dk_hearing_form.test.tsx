@@ -111,10 +111,19 @@ describe('an edit', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'Save Hearing' }));
     await expect(result).resolves.toBe(true);
     expect(await suite.writes()).toEqual([
-      { call: 'PUT /lawyer/hearings/412', body: { hearing_date: h.date, time: '10:00', purpose: 'Appearance', next_date: h.nextDate, status: 'done', is_adjourned: false } },
+      { call: 'PUT /lawyer/hearings/412', body: { hearing_date: h.date, time: '10:00', purpose: 'Appearance', court_room: null, next_date: h.nextDate, status: 'done', is_adjourned: false } },
     ]);
     // The service kept it all.
     expect(await stored(204, 412)).toMatchObject({ time: '10:00 AM', nextDate: h.nextDate, status: 'done' });
+  });
+
+  it('clears an emptied purpose at the service', async () => {
+    const h = await stored(204, 412);
+    const { sheet } = await openForm(204, h);
+    await userEvent.clear(sheet.getByRole('textbox', { name: 'Purpose' }));
+    await userEvent.click(sheet.getByRole('button', { name: 'Save Hearing' }));
+    await expect(result).resolves.toBe(true);
+    expect((await stored(204, 412)).purpose).toBeUndefined();
   });
 
   it('leaves out a stored time it cannot read, rather than send what the service refuses', async () => {
@@ -123,7 +132,7 @@ describe('an edit', () => {
     expect(sheet.getByRole('button', { name: /^Time/ })).toHaveTextContent('— : —');
     await userEvent.click(sheet.getByRole('button', { name: 'Save Hearing' }));
     await expect(result).resolves.toBe(true);
-    expect((await suite.writes())[0].body).toEqual({ hearing_date: '2026-01-10', status: 'upcoming', is_adjourned: false });
+    expect((await suite.writes())[0].body).toEqual({ hearing_date: '2026-01-10', purpose: null, court_room: null, status: 'upcoming', is_adjourned: false });
   });
 
   it('says a hearing without a number cannot be changed, and sends nothing', async () => {

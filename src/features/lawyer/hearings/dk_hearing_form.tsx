@@ -74,7 +74,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
     sending.current = true;
     // mutate's own callbacks run only while the sheet is still shown.
     save.mutate(
-      { id: existing?.id, body: dkHearingBody(form) },
+      { id: existing?.id, body: dkHearingBody(form, existing !== undefined) },
       {
         onSuccess: () => close(true),
         onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.hearing.save_unclear')),

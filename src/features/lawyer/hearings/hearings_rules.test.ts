@@ -141,7 +141,7 @@ describe('a stored time as the service takes it back', () => {
 describe('the hearing form', () => {
   const form = (patch: Partial<DkHearingForm>): DkHearingForm => ({ date: undefined, time: undefined, purpose: '', room: '', nextDate: undefined, status: 'upcoming', ...patch });
 
-  it.each([
+  it.each<[string, DkHearingForm, Record<string, unknown>, boolean?]>([
     ['a new hearing with date, time, purpose and status', form({ date: '2024-05-07', time: '10:30', purpose: 'Evidence' }), { hearing_date: '2024-05-07', time: '10:30', purpose: 'Evidence', status: 'upcoming', is_adjourned: false }],
     [
       'every field, trimmed, adjourned',
@@ -151,8 +151,14 @@ describe('the hearing form', () => {
     ['blank purpose and room left out', form({ date: '2024-05-07', purpose: '   ', room: '', status: 'done' }), { hearing_date: '2024-05-07', status: 'done', is_adjourned: false }],
     ['an empty date and status left out', form({ date: '', status: '' }), { is_adjourned: false }],
     ['a status of its own kept', form({ date: '2024-05-07', status: 'listed' }), { hearing_date: '2024-05-07', status: 'listed', is_adjourned: false }],
-  ])('sends %s', (_l, f, body) => {
-    const sent = dkHearingBody(f);
+    [
+      'an edit that empties the purpose and room: both as null, in their places',
+      form({ date: '2024-05-07', purpose: ' ', room: '', status: 'done' }),
+      { hearing_date: '2024-05-07', purpose: null, court_room: null, status: 'done', is_adjourned: false },
+      true,
+    ],
+  ])('sends %s', (_l, f, body, editing = false) => {
+    const sent = dkHearingBody(f, editing);
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
   });
@@ -161,7 +167,7 @@ describe('the hearing form', () => {
     const stored = dkHearingOf({ id: 7, date: '2024-05-07', time: '10:30 AM', purpose: 'Evidence', court_room: 'Court No. 5', next_date: '2024-06-01', status: 'adjourned' });
     expect(dkHearingFormOf(stored)).toEqual({ date: '2024-05-07', time: '10:30', purpose: 'Evidence', room: 'Court No. 5', nextDate: '2024-06-01', status: 'adjourned' });
     // So an edit that changes only the status sends back what was there.
-    expect(dkHearingBody({ ...dkHearingFormOf(stored), status: 'done' })).toEqual({
+    expect(dkHearingBody({ ...dkHearingFormOf(stored), status: 'done' }, true)).toEqual({
       hearing_date: '2024-05-07',
       time: '10:30',
       purpose: 'Evidence',

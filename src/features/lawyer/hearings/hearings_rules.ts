@@ -130,13 +130,18 @@ export function dkHearingFormOf(existing: DkHearing | undefined): DkHearingForm 
   };
 }
 
-/** The body of a hearing save, in the service's order; no empty text and no null is sent. */
-export function dkHearingBody(form: DkHearingForm): JsonMap {
+/**
+ * The body of a hearing save, in the service's order, with no empty text.
+ * An edit sends an emptied purpose or court room as null in its place: the
+ * service keeps any key left out, so leaving it out would keep the old text.
+ */
+export function dkHearingBody(form: DkHearingForm, editing: boolean): JsonMap {
+  const cleared = (text: string) => (text === '' && editing ? null : text);
   const entries: [string, unknown][] = [
     ['hearing_date', form.date],
     ['time', form.time],
-    ['purpose', form.purpose.trim()],
-    ['court_room', form.room.trim()],
+    ['purpose', cleared(form.purpose.trim())],
+    ['court_room', cleared(form.room.trim())],
     ['next_date', form.nextDate],
     ['status', form.status],
     ['is_adjourned', form.status === 'adjourned'],

@@ -17,6 +17,33 @@ export function dkWholeOfHundredths(hundredths: number): number {
   return r === 0 ? 0 : r;
 }
 
+/**
+ * Whole amounts for lines kept in hundredths that add up to their total's
+ * whole amount, as the lines and total of an accounting report must: each
+ * line is cut to its whole part and the units still missing go, one each, to
+ * the lines that lost the most paisa (the earlier line first on a tie) —
+ * largest-remainder rounding. The total is rounded as everywhere (halves away
+ * from zero). Lines whose hundredths do not add up to the total to begin with
+ * (the answer's own mismatch) are each rounded on their own.
+ */
+export function dkWholesAddingUp(lines: readonly number[], total: number): { lines: number[]; total: number } {
+  const whole = dkWholeOfHundredths(total);
+  const own = { lines: lines.map(dkWholeOfHundredths), total: whole };
+  const cents = lines.map((v) => (Number.isFinite(v) ? Math.round(v) : Number.NaN));
+  const sum = cents.reduce((s, v) => s + v, 0);
+  if (!Number.isSafeInteger(sum) || sum !== Math.round(total)) return own;
+  const floors = cents.map((v) => Math.floor(v / 100));
+  let missing = whole - floors.reduce((s, v) => s + v, 0);
+  if (missing < 0 || missing > lines.length) return own;
+  const order = cents.map((v, i) => [v - floors[i] * 100, i] as const).sort((a, b) => b[0] - a[0] || a[1] - b[1]);
+  const out = [...floors];
+  for (const [, i] of order) {
+    if (missing-- <= 0) break;
+    out[i] += 1;
+  }
+  return { lines: out.map((v) => (v === 0 ? 0 : v)), total: whole };
+}
+
 /** The money text of an amount in hundredths: the whole amount, then the chamber's money format. */
 export function _tk(hundredths: number): string {
   return DK.money(dkWholeOfHundredths(hundredths));

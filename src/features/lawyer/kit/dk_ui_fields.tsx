@@ -58,12 +58,15 @@ export interface DKFieldProps {
   required?: boolean;
   /** An ionicon at the start of the box. */
   icon: string;
+  /** Why the service refused this field; the box is marked and the text shown under it. */
+  error?: string;
 }
 
 /** A labelled text field whose box lights up in the accent while focused. */
-export function DKField({ label, value, onChange, maxLength, hint, keyboardType, maxLines = 1, required = false, icon }: DKFieldProps) {
+export function DKField({ label, value, onChange, maxLength, hint, keyboardType, maxLines = 1, required = false, icon, error }: DKFieldProps) {
   useDKSkin();
   const id = useId();
+  const errorId = useId();
   const [focused, setFocused] = useState(false);
   const multi = maxLines > 1;
   const keyboard = kKeyboards[keyboardType ?? (multi ? 'multiline' : 'text')];
@@ -75,13 +78,15 @@ export function DKField({ label, value, onChange, maxLength, hint, keyboardType,
     maxLength,
     inputMode: keyboard.inputMode,
     'aria-required': required || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   };
   return (
     <div className="dk-field" style={dkVars()}>
       <DKFieldLabel text={label} required={required} htmlFor={id} />
-      <div className={['dk-field__box', focused && 'is-focused', multi && 'is-multi'].filter(Boolean).join(' ')}>
+      <div className={['dk-field__box', focused && 'is-focused', multi && 'is-multi', error && 'is-refused'].filter(Boolean).join(' ')}>
         <IonIcon icon={icon} className="dk-field__icon" style={{ fontSize: dkIconSize(19) }} aria-hidden="true" />
         {multi ? (
           <textarea {...shared} rows={maxLines} onChange={(e) => onChange(e.target.value)} />
@@ -89,6 +94,11 @@ export function DKField({ label, value, onChange, maxLength, hint, keyboardType,
           <input {...shared} type={keyboard.type ?? 'text'} onChange={(e) => onChange(e.target.value)} />
         )}
       </div>
+      {error && (
+        <div id={errorId} className="dk-field__error">
+          {error}
+        </div>
+      )}
     </div>
   );
 }

@@ -78,7 +78,7 @@ describe('the wallet chooser', () => {
     expect(pressed()).toEqual([drawn]);
   });
 
-  it('keeps the form’s key while the accounts are still on their way', async () => {
+  it('draws the form’s own key while the accounts are still on their way, and sends no other', async () => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
     standinServer.use(
@@ -88,11 +88,26 @@ describe('the wallet chooser', () => {
       }),
     );
     await openInTab(<Form start="nagad" />);
-    await screen.findByRole('button', { name: 'Bank' });
+    // Not Cash drawn over a form that holds another wallet.
+    await screen.findByRole('button', { name: /^Paid from The saved account/ });
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     expect(held()).toHaveTextContent(/^nagad$/);
     release();
     await screen.findByRole('button', { name: 'Wallet nagad', pressed: true });
     expect(held()).toHaveTextContent(/^nagad$/);
+  });
+
+  it.each([
+    ['one of the three', 'bank', 'Bank'],
+    ['an account of its own', 'nagad', null],
+  ])('keeps %s when the accounts cannot be read', async (_, start, pressedName) => {
+    await Switches.fail({ path: '/lawyer/accounts', kind: '500' });
+    const { queryClient } = await openInTab(<Form start={start} />);
+    // Only once the read has failed: before that the key is kept anyway.
+    await waitFor(() => expect(queryClient.getQueryCache().getAll().some((q) => q.state.status === 'error')).toBe(true));
+    if (pressedName === null) await screen.findByRole('button', { name: /^Paid from The saved account/ });
+    else await screen.findByRole('button', { name: pressedName, pressed: true });
+    expect(held()).toHaveTextContent(new RegExp(`^${start}$`));
   });
 
   it('offers an account whose name is empty with an empty label, and never one without a key', async () => {

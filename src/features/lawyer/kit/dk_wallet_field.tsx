@@ -4,7 +4,7 @@ import { walletOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { apiClientProvider } from '../../../core/providers';
-import { dkShownWallet, dkWalletOptions, dkWalletsAsPick } from '../billing/wallet_rules';
+import { dkShownWallet, dkWalletOptions, dkWalletsAsPick, dkWalletsWhileUnknown } from '../billing/wallet_rules';
 import { dkAccountsProvider } from '../dk_data';
 import { DKPickField, DKSegment } from './dk_ui_fields';
 import { dkPickSheet } from './dk_sheets';
@@ -18,24 +18,25 @@ export interface DKWalletFieldProps {
 }
 
 /**
- * The wallet a money form books against: the chamber's fund accounts (the
- * fixed three while they are unknown), as segments up to three, else a pick
- * field. Holds nothing itself; the form keeps the key. Once the accounts are
- * known (or failed), a key the options lack gives way to the one drawn as
- * chosen, so the form never sends a wallet the user did not see chosen.
+ * The wallet a money form books against: the chamber's fund accounts, as
+ * segments up to three, else a pick field. Holds nothing itself; the form
+ * keeps the key. Once the accounts are known, a key they lack gives way to
+ * the one drawn as chosen; until then (loading, or a failed read) the form's
+ * own key stays and is drawn, beside the fixed three. Either way the wallet
+ * drawn is the wallet the form sends.
  */
 export function DKWalletField({ value, onChanged, label }: DKWalletFieldProps) {
   const L = useL();
   const api = useStore().get(apiClientProvider);
   const accounts = useQuery(dkAccountsProvider(api));
-  // A failed read offers the fixed three, even after an earlier answer.
-  const options = dkWalletOptions(accounts.status === 'success' ? accounts.data : undefined);
+  // A failed read is unknown too, even after an earlier answer (which may still name the wallet).
+  const known = accounts.status === 'success';
+  const options = known ? dkWalletOptions(accounts.data) : dkWalletsWhileUnknown(value, accounts.data);
   const shown = dkShownWallet(options, value);
   const caption = label ?? L.t('dk.money.paid_from');
-  const settled = accounts.status !== 'pending';
   useEffect(() => {
-    if (settled && shown !== value) onChanged(shown);
-  }, [settled, shown, value, onChanged]);
+    if (shown !== value) onChanged(shown);
+  }, [shown, value, onChanged]);
 
   if (dkWalletsAsPick(options)) {
     const name = options.find(([key]) => key === shown)?.[1] ?? '';

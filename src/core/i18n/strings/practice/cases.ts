@@ -74,6 +74,7 @@ export const dkCasesStrings: Group = {
   'dk.case_form.added': ['মামলা যোগ হয়েছে', 'Case added'],
   'dk.case_form.updated': ['মামলা হালনাগাদ হয়েছে', 'Case updated'],
   // Said when a case stored without a nature is saved: nothing goes out until one is chosen.
+  'dk.case_form.title_required': ['মামলার শিরোনাম দিন।', 'Enter the case title.'],
   'dk.case_form.nature_required': ['আগে প্রকৃতি বাছুন: দেওয়ানি বা ফৌজদারি।', 'Choose the nature first: Civil or Criminal.'],
   'dk.case_form.year_digits': ['সাল অঙ্কে লিখুন, যেমন: ২০২৪', 'Enter the year in digits, e.g. 2024'],
   // An edit of a case that names no record: saving it would add a second case.

@@ -37,6 +37,11 @@ export const dkInvoicesStrings: Group = {
   'dk.invoice.add_from_catalog': ['ক্যাটালগ থেকে যোগ', 'Add from catalog'],
   'dk.invoice.need_item': ['অন্তত একটি আইটেম যোগ করুন (নাম + পরিমাণ)', 'Add at least one item (name + amount)'],
   'dk.invoice.need_client': ['একজন মক্কেল নির্বাচন করুন (মামলা ঐচ্ছিক)।', 'Choose a client (a case is optional).'],
+  'dk.invoice.line_n': ['আইটেম {n}', 'Item {n}'],
+  'dk.invoice.line_untitled': ['আইটেম {n}: পরিমাণের সাথে নাম দিন।', 'Item {n}: give the amount a name.'],
+  'dk.invoice.line_below_one': ['আইটেম {n}: অন্তত ১ পরিমাণ দিন।', 'Item {n}: enter an amount of at least 1.'],
+  'dk.invoice.discount_negative': ['ছাড় শূন্যের কম হতে পারে না।', 'The discount cannot be below zero.'],
+  'dk.invoice.discount_above': ['ছাড় সাব টোটালের বেশি হতে পারে না।', 'The discount cannot be more than the sub total.'],
   'dk.invoice.created': ['চালান তৈরি হয়েছে', 'Invoice created'],
 
   // Its help sheet

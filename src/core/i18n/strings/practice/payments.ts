@@ -4,6 +4,7 @@ import type { Group } from '../types';
 export const dkPaymentsStrings: Group = {
   // The wallet chooser and the money forms' fields
   'dk.money.paid_from': ['যে অ্যাকাউন্ট থেকে', 'Paid from'],
+  'dk.money.wallet_kept': ['সংরক্ষিত অ্যাকাউন্ট', 'The saved account'],
   'dk.money.received_in': ['যেখানে জমা', 'Received in'],
   'dk.money.date': ['তারিখ', 'Date'],
   'dk.money.note': ['নোট', 'Note'],
