@@ -40,6 +40,25 @@ export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en', skin?: str
 export const snacks = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast'), (t) => (t as HTMLElement & { message?: string }).message ?? ''));
 
+/** How the snack bar showing `text` is drawn, beside the root's font size (16px times the density). */
+export function snackLook(page: Page, text: string) {
+  return page.evaluate((message) => {
+    const toast = Array.from(document.querySelectorAll('ion-toast')).find((t) => (t as HTMLElement & { message?: string }).message === message);
+    const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+    const words = toast?.shadowRoot?.querySelector('.toast-message');
+    if (!wrapper || !words) return undefined;
+    const box = getComputedStyle(wrapper);
+    const type = getComputedStyle(words);
+    return {
+      background: box.backgroundColor,
+      radius: box.borderRadius,
+      color: type.color,
+      fontSize: type.fontSize,
+      rootFontSize: getComputedStyle(document.documentElement).fontSize,
+    };
+  }, text);
+}
+
 /** Types `pin` on the open keypad sheet titled `title` and confirms. */
 export async function typePin(page: Page, title: string, pin: string): Promise<void> {
   const sheet = page.locator('ion-modal.dk-calc-modal').filter({ hasText: title });
