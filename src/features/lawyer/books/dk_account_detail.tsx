@@ -14,7 +14,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { useDKToldWrite } from '../kit/dk_writes';
-import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
+import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKSectionTitle, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
 import { dkAccountLedgerOf, type DkAccountTxn, type DkFundAccount } from './accounts_records';
 import { _sourceLabel, _walletColor, _walletIcon, dkTxnLook } from './accounts_rules';
 import { dkReconcileSheet, dkRenameAccountSheet, dkWriteFailureText } from './dk_account_sheets';
@@ -101,7 +101,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
               </span>
             </span>
           </div>
-          <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.transactions')}</h3>
+          <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.transactions')}</DKSectionTitle>
           {ledger.txns.length === 0 ? (
             <DKEmpty icon={receiptOutline} message={L.t('dk.accounts.no_transactions')} />
           ) : (
