@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgotPinToPinSetup, freshStandin, seenWelcome, skipPinSetup, snackLook, snacks, typePin } from './app';
+import { forgotPinToPinSetup, freshStandin, readerFaults, seenWelcome, skipPinSetup, snackLook, snacks, typePin } from './app';
 
 async function toWelcome(page: Page) {
   await page.goto('/');
@@ -26,6 +26,16 @@ test.describe('first start', () => {
     // the welcome is never shown again on this device
     await page.goto('/welcome');
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  });
+
+  test('the slides are one region the keyboard reaches and turns, with nothing a screen reader misses', async ({ page }) => {
+    await toWelcome(page);
+    expect(await readerFaults(page)).toEqual([]);
+    const pager = page.getByRole('region', { name: 'About the app' });
+    await pager.focus();
+    await expect(pager).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(slideTitle(page)).toHaveText('Never miss a hearing date');
   });
 
   test('skip goes straight to sign-in', async ({ page }) => {

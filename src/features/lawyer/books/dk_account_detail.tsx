@@ -56,8 +56,10 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   const key = account.key ?? '';
   const query = useDkQuery(dkAccountLedgerProvider(api, key));
   const ledger = useMemo(() => (query.value === undefined ? undefined : dkAccountLedgerOf(query.value, account.balance)), [query.value, account.balance]);
+  const title = account.rawName !== '' ? account.rawName : L.t('dk.accounts.account');
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useDKScrollElement(content);
+  // Its rows take no focus: the list itself is the region the keyboard scrolls.
+  const scrollElement = useDKScrollElement(content, undefined, title);
   const [menu, setMenu] = useState<{ event: Event } | undefined>(undefined);
   const hue = _walletColor(account.color, index);
   const t = useMemo(() => (k: string) => L.t(k), [L]);
@@ -115,7 +117,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   return (
     <>
       <DKDetailHeader
-        title={account.rawName !== '' ? account.rawName : L.t('dk.accounts.account')}
+        title={title}
         onBack={nav ? () => nav.pop() : undefined}
         actions={account.id === undefined ? [] : [<DKHeaderAction key="more" icon={ellipsisVertical} label={L.t('dk.accounts.more')} ink onTap={(e) => setMenu({ event: e.nativeEvent })} />]}
       />
