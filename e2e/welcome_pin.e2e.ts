@@ -143,12 +143,19 @@ test.describe('PIN setup', () => {
     await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '5678'));
   });
 
-  test('"I\'ll do it later" leaves for home without a PIN', async ({ page }) => {
+  test('"I\'ll do it later" leaves for home without a PIN; nothing of the workspace is asked for while the keypad is up', async ({ page }) => {
     await seenWelcome(page);
     await page.goto('/');
     await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    // Where the app was when it asked for the dashboard.
+    const askedOn: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/lawyer/dashboard')) askedOn.push(new URL(page.url()).pathname);
+    });
     await forgotPinToPinSetup(page);
     await skipPinSetup(page);
+    await expect.poll(() => askedOn.length).toBeGreaterThan(0);
+    expect(askedOn.filter((path) => path !== '/home')).toEqual([]);
   });
 });
