@@ -40,6 +40,81 @@ export async function openLogin(page: Page, lang: 'en' | 'bn' = 'en', skin?: str
 export const snacks = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast'), (t) => (t as HTMLElement & { message?: string }).message ?? ''));
 
+/** How the snack bar showing `text` is drawn, beside the root's font size (16px times the density). */
+export function snackLook(page: Page, text: string) {
+  return page.evaluate((message) => {
+    const toast = Array.from(document.querySelectorAll('ion-toast')).find((t) => (t as HTMLElement & { message?: string }).message === message);
+    const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+    const words = toast?.shadowRoot?.querySelector('.toast-message');
+    if (!wrapper || !words) return undefined;
+    const box = getComputedStyle(wrapper);
+    const type = getComputedStyle(words);
+    return {
+      background: box.backgroundColor,
+      radius: box.borderRadius,
+      color: type.color,
+      fontSize: type.fontSize,
+      rootFontSize: getComputedStyle(document.documentElement).fontSize,
+    };
+  }, text);
+}
+
+/**
+ * What a screen reader would miss on the page, as axe's rules of the same names find it:
+ * a progress ring or a switch without a name (aria-progressbar-name, aria-toggle-field-name),
+ * a region that scrolls but that the keyboard cannot reach, nor anything in it
+ * (scrollable-region-focusable), and a heading that skips a level (heading-order). Shadow roots
+ * are searched too; what is hidden is not.
+ */
+export function readerFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const all: Element[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        all.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    const hiddenByAria = (el: Element): boolean => {
+      for (let at: Element | null = el; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
+        if (at.getAttribute('aria-hidden') === 'true') return true;
+      }
+      return false;
+    };
+    const shown = (el: Element) => (el as HTMLElement).checkVisibility?.({ visibilityProperty: true }) !== false && !hiddenByAria(el);
+    const named = (el: Element) => {
+      if ((el.getAttribute('aria-label') ?? '').trim() !== '' || (el.getAttribute('title') ?? '').trim() !== '') return true;
+      const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      const root = el.getRootNode() as Document | ShadowRoot;
+      return ids.length > 0 && ids.every((id) => (root.getElementById(id)?.textContent ?? '').trim() !== '');
+    };
+    // What is inside an element as drawn: its own descendants and what its slots show.
+    const inside = (el: Element): Element[] =>
+      Array.from(el.querySelectorAll('*')).flatMap((d) => (d instanceof HTMLSlotElement ? d.assignedElements({ flatten: true }).flatMap((a) => [a, ...inside(a)]) : [d]));
+    const focusable = (el: Element) => (el as HTMLElement).tabIndex >= 0 && !(el as HTMLButtonElement).disabled && shown(el);
+    const what = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${Array.from(el.classList).join('.')}`;
+    const faults: string[] = [];
+    let lastLevel = 0;
+    for (const el of all) {
+      if (!shown(el)) continue;
+      const role = el.getAttribute('role');
+      if ((role === 'progressbar' || role === 'switch') && !named(el)) faults.push(`${role} without a name: ${what(el)}`);
+      const style = getComputedStyle(el);
+      const scrolls =
+        (/auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) || (/auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1);
+      if (scrolls && !focusable(el) && !inside(el).some(focusable)) faults.push(`scrolls out of the keyboard's reach: ${what(el)}`);
+      const heading = /^H([1-6])$/.exec(el.tagName);
+      if (heading) {
+        const level = Number(heading[1]);
+        if (level > lastLevel + 1 && lastLevel > 0) faults.push(`h${lastLevel} then h${level}: ${(el.textContent ?? '').trim()}`);
+        lastLevel = level;
+      }
+    }
+    return faults;
+  });
+}
+
 /** Types `pin` on the open keypad sheet titled `title` and confirms. */
 export async function typePin(page: Page, title: string, pin: string): Promise<void> {
   const sheet = page.locator('ion-modal.dk-calc-modal').filter({ hasText: title });

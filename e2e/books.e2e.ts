@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, snacks, stackAtRest, topPage, type Failure } from './app';
+import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, readerFaults, snacks, stackAtRest, topPage, type Failure } from './app';
 
 // The chamber's books: fund accounts with their sheets, one account's
 // transactions, the general ledger.
@@ -206,6 +206,7 @@ for (const [lang, phone] of kReaders) {
     await openFromMore(page, en ? 'Fund Accounts' : 'ফান্ড একাউন্ট', en ? 'More' : 'আরও');
     await expect(top(page).locator('.dk-wallet-row')).toHaveCount(4);
     await expectAllTextFits(page, `fund accounts (${lang})`);
+    expect(await readerFaults(page)).toEqual([]);
     await page.screenshot({ path: `${kShots}/books-accounts-${lang}.png` });
     await top(page).getByRole('button', { name: en ? 'Transfer' : 'স্থানান্তর', exact: true }).click();
     const transfer = page.locator('ion-modal.dk-transfer-modal');
@@ -218,6 +219,7 @@ for (const [lang, phone] of kReaders) {
     await stackAtRest(activeStack(page));
     await expect(top(page).locator('.dk-txn-row').first()).toBeVisible();
     await expectAllTextFits(page, `account detail (${lang})`);
+    expect(await readerFaults(page)).toEqual([]);
     await page.screenshot({ path: `${kShots}/books-account-${lang}.png` });
     await top(page).getByRole('button', { name: en ? 'More' : 'আরও' }).click();
     await page.getByRole('menuitem', { name: en ? 'Adjust balance' : 'ব্যালেন্স সমন্বয়' }).click();
@@ -230,7 +232,10 @@ for (const [lang, phone] of kReaders) {
 
     await openFromMore(page, en ? 'General Ledger' : 'খতিয়ান', en ? 'More' : 'আরও');
     await expect(top(page).locator('.dk-ledger-row').first()).toBeVisible();
+    // The ring of the next page is there: it is named, and the list of rows (none focusable) is a region the keyboard reaches.
+    await expect(top(page).locator('.dk-ledger__ring')).toBeVisible();
     await expectAllTextFits(page, `general ledger (${lang})`);
+    expect(await readerFaults(page)).toEqual([]);
     await page.screenshot({ path: `${kShots}/books-ledger-${lang}.png` });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, snacks, stackAtRest, tabStack, topPage } from './app';
+import { fail, kLawyers, kReaders, languageOf, openWorkspace, pastTheEdge, pushedOver, readerFaults, snacks, stackAtRest, tabStack, topPage } from './app';
 
 // The practice tools: bail added from a criminal case and kept on the
 // watchlist, the case assistant, the laws browser; each under garbled answers,
@@ -201,6 +201,8 @@ test.describe('the laws', () => {
     const laws = await openFromMore(page, /^Laws of Bangladesh/);
     await expect(laws.getByText('MOST USED')).toBeVisible();
     await expect(laws.locator('.dk-laws-stats')).toContainText('The Bangladesh Code');
+    await expect(laws.getByRole('switch', { name: 'Include repealed laws' })).toBeVisible();
+    expect(await readerFaults(page)).toEqual([]);
     const box = laws.getByRole('searchbox', { name: 'Search by name, year or act number' });
 
     // Typed quickly: one search, no sooner than the pause after the last key.

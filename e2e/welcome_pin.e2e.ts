@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgotPinToPinSetup, freshStandin, seenWelcome, skipPinSetup, snacks, typePin } from './app';
+import { forgotPinToPinSetup, freshStandin, readerFaults, seenWelcome, skipPinSetup, snackLook, snacks, typePin } from './app';
 
 async function toWelcome(page: Page) {
   await page.goto('/');
@@ -26,6 +26,16 @@ test.describe('first start', () => {
     // the welcome is never shown again on this device
     await page.goto('/welcome');
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  });
+
+  test('the slides are one region the keyboard reaches and turns, with nothing a screen reader misses', async ({ page }) => {
+    await toWelcome(page);
+    expect(await readerFaults(page)).toEqual([]);
+    const pager = page.getByRole('region', { name: 'About the app' });
+    await pager.focus();
+    await expect(pager).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(slideTitle(page)).toHaveText('Never miss a hearing date');
   });
 
   test('skip goes straight to sign-in', async ({ page }) => {
@@ -115,6 +125,9 @@ test.describe('PIN setup', () => {
     await typePin(page, 'Set a PIN (4–6 digits)', '5678');
     await typePin(page, 'Enter the PIN again', '5679');
     await expect.poll(() => snacks(page)).toContain("PIN didn't match — try again");
+    // The theme's snack bar: near-black, white 16-point text (at the density's scale), corner 14.
+    const look = await snackLook(page, "PIN didn't match — try again");
+    expect(look).toMatchObject({ background: 'rgb(26, 26, 26)', color: 'rgb(255, 255, 255)', radius: '14px', fontSize: look?.rootFontSize });
     await expect(page).toHaveURL(/\/pin-setup$/);
     await page.screenshot({ path: 'test-results/pin-setup-en.png' });
     await page.getByRole('button', { name: 'Enter PIN' }).click();
@@ -123,16 +136,26 @@ test.describe('PIN setup', () => {
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     // the "done" snack bar outlives the screen the redirect replaced
     await expect.poll(() => snacks(page)).toContain('PIN set — now log in with phone & PIN');
+    // A "done" snack bar takes the accent (navy by default), its text white, in the same shape.
+    const done = await snackLook(page, 'PIN set — now log in with phone & PIN');
+    expect(done).toMatchObject({ background: 'rgb(15, 30, 61)', color: 'rgb(255, 255, 255)', radius: '14px', fontSize: done?.rootFontSize });
     // the service took the new PIN
     await page.evaluate(() => window.__docketra!.signInWithPin('01711000000', '5678'));
   });
 
-  test('"I\'ll do it later" leaves for home without a PIN', async ({ page }) => {
+  test('"I\'ll do it later" leaves for home without a PIN; nothing of the workspace is asked for while the keypad is up', async ({ page }) => {
     await seenWelcome(page);
     await page.goto('/');
     await page.waitForFunction(() => !!window.__standin && !!window.__docketra);
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    // Where the app was when it asked for the dashboard.
+    const askedOn: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/lawyer/dashboard')) askedOn.push(new URL(page.url()).pathname);
+    });
     await forgotPinToPinSetup(page);
     await skipPinSetup(page);
+    await expect.poll(() => askedOn.length).toBeGreaterThan(0);
+    expect(askedOn.filter((path) => path !== '/home')).toEqual([]);
   });
 });

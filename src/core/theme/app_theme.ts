@@ -120,6 +120,10 @@ export interface AppThemeData extends ThemeInput {
 }
 
 export const AppTheme = {
+  /** The snack bar: near-black, white text, rounded 14; a "done" one takes the accent. */
+  snackBackground: 0xff1a1a1a as Argb,
+  snackRadius: 14,
+
   get cardShadow(): Shadow[] {
     return [{ color: withOpacity(0xff1a1a1a, 0.05), dx: 0, dy: 8, blur: 18, spread: 0 }];
   },
@@ -175,6 +179,9 @@ export const AppTheme = {
       '--dk-input-fill': css(t.inputFill),
       '--dk-card-shadow': boxShadow(AppTheme.cardShadow),
       '--dk-highlight': css(withOpacity(t.accent, 0.06)),
+      '--dk-snack-background': css(AppTheme.snackBackground),
+      '--dk-snack-color': '#ffffff',
+      '--dk-snack-radius': px(AppTheme.snackRadius),
       '--ion-font-family': '"Kalpurush", system-ui, sans-serif',
       '--ion-dynamic-font': 'initial',
       '--ion-background-color': css(t.scaffold),

@@ -86,5 +86,7 @@ describe('theme sizes', () => {
     expect(vars['--ion-toolbar-background']).toBe('#ffffff');
     expect(vars['--dk-input-fill']).toBe('#081512');
     expect(vars['--dk-icon-size']).toBe('19.2px');
+    // The snack bar is the same on every skin.
+    expect([vars['--dk-snack-background'], vars['--dk-snack-color'], vars['--dk-snack-radius']]).toEqual(['#1a1a1a', '#ffffff', '14px']);
   });
 });

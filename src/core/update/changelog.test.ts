@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../network/api_exception';
 import { MemoryPreferences } from '../platform/preferences';
@@ -165,13 +166,28 @@ describe('loadChangelog', () => {
 });
 
 describe('changelogProvider', () => {
-  it('is fetched once and kept for the run', async () => {
+  it('is read once while a screen shows it, dropped when none does, and read again by the next', async () => {
     const store = createRootStore(await PrefsStore.load(new MemoryPreferences()));
     const spy = vi.spyOn(store.get(apiClientProvider), 'changelog').mockResolvedValue(good);
     const client = makeQueryClient();
-    await client.fetchQuery(changelogProvider(store));
-    expect(versions(await client.fetchQuery(changelogProvider(store)))).toEqual(['v3.45.1', 'v3.45.0']);
+    const watch = async () => {
+      const observer = new QueryObserver(client, changelogProvider(store));
+      const stop = observer.subscribe(() => undefined);
+      await vi.waitFor(() => expect(observer.getCurrentResult().isSuccess).toBe(true));
+      return { stop, versions: versions(observer.getCurrentResult().data) };
+    };
+    const first = await watch();
+    const second = await watch();
+    expect([first.versions, second.versions]).toEqual([
+      ['v3.45.1', 'v3.45.0'],
+      ['v3.45.1', 'v3.45.0'],
+    ]);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(changelogProvider(store).gcTime).toBe(Infinity);
+    first.stop();
+    second.stop();
+    await vi.waitFor(() => expect(client.getQueryCache().find({ queryKey: changelogProvider(store).queryKey })).toBeUndefined());
+    spy.mockResolvedValue([good[0]]);
+    expect((await watch()).versions).toEqual(['v3.45.1']);
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 });

@@ -49,10 +49,13 @@ export async function loadChangelog(store: Store): Promise<readonly AppVersion[]
   return list.length === 0 ? kVersionHistory : toVersions(list);
 }
 
-/** The version history query; read once and kept for the run. */
+/**
+ * The version history query: dropped as soon as no screen shows it, so the
+ * next one that does reads it afresh (the device keeps the last good copy).
+ */
 export const changelogProvider = (store: Store) =>
   queryOptions({
     queryKey: ['changelog'],
     queryFn: () => loadChangelog(store),
-    gcTime: Infinity,
+    gcTime: 0,
   });

@@ -1,16 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController, pendingPinSetupProvider, SignInError } from '../../core/auth/auth_controller';
+import { AuthController, authControllerProvider, pendingPinSetupProvider, SignInError } from '../../core/auth/auth_controller';
+import { AuthStatus } from '../../core/auth/auth_state';
 import { ApiException, ApiTexts } from '../../core/network/api_exception';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { createRootStore } from '../../core/providers';
+import { createRootStore, secureStorageProvider } from '../../core/providers';
+import { FakeSecureStore } from '../../core/storage/secure_store';
+import { runStandin } from '../../test/standin_kit';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { notifierOf } from '../../core/utils/notifier';
 import { OtpScreen } from './otp_screen';
+
+// A seeded lawyer of the stand-in.
+const kSeededLawyer = '01711000000';
 
 async function setup(props: { phone?: string; email?: string } = { phone: '01712345678' }, prefs: Record<string, string> = {}) {
   const store = createRootStore(await PrefsStore.load(new MemoryPreferences(prefs)));
@@ -61,7 +67,7 @@ describe('OtpScreen', () => {
     expect(enterButton()).toBeDisabled();
   });
 
-  it('verifies once on the sixth digit, shows it is busy, then raises the pending-PIN flag', async () => {
+  it('verifies once on the sixth digit, shows it is busy, and leaves the pending-PIN flag up', async () => {
     const { store, verifyOtp } = await setup();
     const call = pending<void>();
     verifyOtp.mockReturnValue(call.promise);
@@ -77,7 +83,6 @@ describe('OtpScreen', () => {
     act(() => void fireEvent.keyDown(codeField(), { key: 'Enter' }));
     expect(slotStates()).not.toContain('cursor');
     expect(verifyOtp).toHaveBeenCalledTimes(1);
-    expect(store.get(pendingPinSetupProvider)).toBe(false);
     await act(async () => call.resolve());
     expect(store.get(pendingPinSetupProvider)).toBe(true);
   });
@@ -189,5 +194,56 @@ describe('OtpScreen', () => {
     expect(screen.getByText(line)).toBeInTheDocument();
     type('1');
     expect(document.querySelector('.dk-otp__slot')).toHaveTextContent(digit);
+  });
+});
+
+describe('OtpScreen signing in through the stand-in', () => {
+  runStandin();
+
+  // The outbox and the dashboard's early ask each look at the flag the moment the session is
+  // ready: raised only after the sign-in returned, both would run under the PIN keypad.
+  it('has the pending-PIN flag up by the time the session is ready', async () => {
+    const store = createRootStore(await PrefsStore.load(new MemoryPreferences()));
+    store.set(secureStorageProvider, new FakeSecureStore());
+    const auth = notifierOf(store, AuthController);
+    await auth.start();
+    const code = await auth.requestOtp(null, kSeededLawyer);
+    const atReady: boolean[] = [];
+    store.sub(authControllerProvider, () => {
+      const now = store.get(authControllerProvider);
+      if (!now.loading && now.value?.status === AuthStatus.ready) atReady.push(store.get(pendingPinSetupProvider));
+    });
+    render(
+      <Provider store={store}>
+        <QueryClientProvider client={makeQueryClient()}>
+          <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }} initialEntries={['/otp']}>
+            <OtpScreen phone={kSeededLawyer} />
+          </MemoryRouter>
+        </QueryClientProvider>
+      </Provider>,
+    );
+    await act(async () => void fireEvent.change(codeField(), { target: { value: code } }));
+    await waitFor(() => expect(atReady).not.toEqual([]));
+    expect(atReady).toEqual([true]);
+    await waitFor(() => expect(store.get(pendingPinSetupProvider)).toBe(true));
+  });
+
+  it('lowers the flag again when the code is refused', async () => {
+    const store = createRootStore(await PrefsStore.load(new MemoryPreferences()));
+    store.set(secureStorageProvider, new FakeSecureStore());
+    await notifierOf(store, AuthController).start();
+    render(
+      <Provider store={store}>
+        <QueryClientProvider client={makeQueryClient()}>
+          <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }} initialEntries={['/otp']}>
+            <OtpScreen phone={kSeededLawyer} />
+          </MemoryRouter>
+        </QueryClientProvider>
+      </Provider>,
+    );
+    await act(async () => void fireEvent.change(codeField(), { target: { value: '000000' } }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(store.get(pendingPinSetupProvider)).toBe(false);
+    expect(store.get(authControllerProvider).value?.status).toBe(AuthStatus.unauthenticated);
   });
 });

@@ -90,10 +90,15 @@ export function OtpScreen({ phone, email }: { phone?: string; email?: string }) 
     inputRef.current?.blur();
     setError(undefined);
     try {
-      await auth.verifyOtp(email ?? null, otp, phone ?? null);
-      // Signed in by code: a PIN is still to be set. The redirect moves the user on.
+      const signingIn = auth.verifyOtp(email ?? null, otp, phone ?? null);
+      // Signed in by code, a PIN is still to be set. Raised now, just after the controller has
+      // cleared the last sign-in's flag and before the session is ready: what starts on a ready
+      // session (the outbox, the dashboard asked ahead) then waits for the PIN setup. The
+      // redirect moves the user on.
       setPendingPin(true);
+      await signingIn;
     } catch (e) {
+      setPendingPin(false);
       if (shown.current) {
         setError(failureText(e, 'firstError'));
         // Straight back to the field, so the code can be corrected at once.

@@ -67,6 +67,17 @@ describe('WelcomeScreen', () => {
     expect(title()).toHaveTextContent('Fees & collections');
   });
 
+  // Nothing on a slide takes the focus, so the pager itself is a named region the keyboard reaches.
+  it.each([
+    ['en', 'About the app'],
+    ['bn', 'অ্যাপ পরিচিতি'],
+  ])('offers its slides to the keyboard as one named region (%s)', async (lang, name) => {
+    await setup({ pref_language: lang });
+    const pager = screen.getByRole('region', { name });
+    expect(pager).toHaveClass('dk-welcome__pager');
+    expect(pager).toHaveAttribute('tabindex', '0');
+  });
+
   it('keeps the slide when the language changes, and redraws every text', async () => {
     const { prefs } = await setup();
     await userEvent.click(action());

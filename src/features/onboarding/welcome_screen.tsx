@@ -160,7 +160,17 @@ export function WelcomeScreen() {
             </button>
           </header>
 
-          <div className="dk-welcome__pager" ref={pager} onScroll={onScroll} onPointerDown={stopMove} onTouchStart={stopMove}>
+          {/* Nothing on a slide takes the focus: the pager itself does, so the arrow keys can turn it. */}
+          <div
+            className="dk-welcome__pager"
+            ref={pager}
+            role="region"
+            aria-label={t('welcome.slides')}
+            tabIndex={0}
+            onScroll={onScroll}
+            onPointerDown={stopMove}
+            onTouchStart={stopMove}
+          >
             {kWelcomeSlides.map((s, i) => (
               <section
                 key={s.titleKey}

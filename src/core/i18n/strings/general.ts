@@ -21,6 +21,7 @@ export const generalStrings: Group = {
   'common.edit': ['সম্পাদনা', 'Edit'],
   'common.search_hint': ['খুঁজুন…', 'Search…'],
   'common.optional_hint': ['ঐচ্ছিক', 'Optional'],
+  'welcome.slides': ['অ্যাপ পরিচিতি', 'About the app'],
   'welcome.s1.title': ['সব মামলা এক অ্যাপে', 'Every case in one app'],
   'welcome.s1.detail': [
     'দেওয়ানি, ফৌজদারি, রিট, জিআর/সিআর —\nআদালত ও পর্যায়সহ আপনার সব মামলা একসাথে।',

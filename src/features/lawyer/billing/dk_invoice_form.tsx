@@ -15,7 +15,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
 import { dkAmountPrefix } from '../kit/dk_money';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, DKSectionTitle, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientCaseChoicesOf, dkClientChoicesOf, dkFeeHeadsOf } from './invoice_records';
 import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceRefusalText, dkInvoiceTotals, dkSignedMoney, type DkLineDraft } from './invoice_rules';
 import './dk_invoice.css';
@@ -187,7 +187,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
         <div className="dk-inv-form__fields">
           {!linked && (
             <>
-              <h3 className="dk-inv-caption">{L.t('dk.invoice.bill_to')}</h3>
+              <DKSectionTitle className="dk-inv-caption">{L.t('dk.invoice.bill_to')}</DKSectionTitle>
               <DKPickField
                 label={L.t('dk.invoice.client')}
                 value={client.name}
@@ -206,7 +206,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
             </>
           )}
           <div className="dk-inv-caption-row">
-            <h3 className="dk-inv-caption">{L.t('dk.invoice.items')}</h3>
+            <DKSectionTitle className="dk-inv-caption">{L.t('dk.invoice.items')}</DKSectionTitle>
             <button type="button" className="dk-inv-link ion-activatable" onClick={() => void addFromCatalog()}>
               <IonIcon icon={listOutline} style={{ fontSize: dkIconSize(18) }} aria-hidden="true" />
               <span>{L.t('dk.invoice.from_catalog')}</span>

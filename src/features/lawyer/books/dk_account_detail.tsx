@@ -14,7 +14,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
 import { useDKToldWrite } from '../kit/dk_writes';
-import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
+import { DKDetailHeader, DKEmpty, DKHeaderAction, DKMoreMenu, DKReadBody, DKSectionTitle, DKWindowedRows, dkIconSize, dkVars, useDKScrollElement, useDKSkin, type DKMenuItem } from '../kit/dk_ui';
 import { dkAccountLedgerOf, type DkAccountTxn, type DkFundAccount } from './accounts_records';
 import { _sourceLabel, _walletColor, _walletIcon, dkTxnLook } from './accounts_rules';
 import { dkReconcileSheet, dkRenameAccountSheet, dkWriteFailureText } from './dk_account_sheets';
@@ -56,8 +56,10 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   const key = account.key ?? '';
   const query = useDkQuery(dkAccountLedgerProvider(api, key));
   const ledger = useMemo(() => (query.value === undefined ? undefined : dkAccountLedgerOf(query.value, account.balance)), [query.value, account.balance]);
+  const title = account.rawName !== '' ? account.rawName : L.t('dk.accounts.account');
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useDKScrollElement(content);
+  // Its rows take no focus: the list itself is the region the keyboard scrolls.
+  const scrollElement = useDKScrollElement(content, undefined, title);
   const [menu, setMenu] = useState<{ event: Event } | undefined>(undefined);
   const hue = _walletColor(account.color, index);
   const t = useMemo(() => (k: string) => L.t(k), [L]);
@@ -101,7 +103,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
               </span>
             </span>
           </div>
-          <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.transactions')}</h3>
+          <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.transactions')}</DKSectionTitle>
           {ledger.txns.length === 0 ? (
             <DKEmpty icon={receiptOutline} message={L.t('dk.accounts.no_transactions')} />
           ) : (
@@ -115,7 +117,7 @@ export function DkAccountDetailScreen({ account, index }: DkAccountDetailScreenP
   return (
     <>
       <DKDetailHeader
-        title={account.rawName !== '' ? account.rawName : L.t('dk.accounts.account')}
+        title={title}
         onBack={nav ? () => nav.pop() : undefined}
         actions={account.id === undefined ? [] : [<DKHeaderAction key="more" icon={ellipsisVertical} label={L.t('dk.accounts.more')} ink onTap={(e) => setMenu({ event: e.nativeEvent })} />]}
       />

@@ -11,7 +11,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKHeaderAction, DKHelpButton, DKReadBody, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKHeaderAction, DKHelpButton, DKReadBody, DKSectionTitle, DKStatTile, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkAccountsOf, type DkFundAccount } from './accounts_records';
 import { _walletColor, _walletIcon } from './accounts_rules';
 import { DkAccountDetailScreen } from './dk_account_detail';
@@ -86,7 +86,7 @@ export function DkFundAccountsScreen(_props: DkScreenProps = {}) {
             {_actionBtn({ icon: swapHorizontalOutline, label: L.t('dk.accounts.transfer'), color: kDkBlue, onTap: () => transfer(books.accounts) })}
             {_actionBtn({ icon: cardOutline, label: L.t('dk.accounts.new_account'), color: kDkPurple, onTap: newAccount })}
           </div>
-          <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.wallets')}</h3>
+          <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.accounts.wallets')}</DKSectionTitle>
           {books.accounts.length === 0 ? (
             <DKEmpty icon={walletOutline} message={L.t('dk.accounts.empty')} />
           ) : (

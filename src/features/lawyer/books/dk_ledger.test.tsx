@@ -49,6 +49,21 @@ describe('the general ledger', () => {
     expect(document.querySelector('.dk-ledger__ring')).toBeNull();
   });
 
+  // Names a screen reader needs: the rows take no focus, so the list itself is a named region the
+  // keyboard can scroll, and the ring under it says what it is.
+  it('names its paging ring and makes its list a region the keyboard reaches', async () => {
+    // A later page that fails leaves the ring up until the next scroll.
+    await answerWith(kPath, page(['a'], true), { times: 1 });
+    await failWith({ path: kPath, kind: '500', times: 1 });
+    await renderLedger();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await waitFor(() => expect(titles()).toEqual(['a']));
+    const ring = document.querySelector('.dk-ledger__ring ion-spinner');
+    expect(ring).toHaveAttribute('aria-label', 'Loading…');
+    const scroller = await (document.querySelector('ion-content.dk-ledger') as HTMLIonContentElement).getScrollElement();
+    expect([scroller.tabIndex, scroller.getAttribute('role'), scroller.getAttribute('aria-label')]).toEqual([0, 'region', 'General Ledger']);
+  });
+
   it('shows a failed first page in words with a retry, and keeps paging after a failed later page', async () => {
     await failWith({ path: kPath, kind: '500', times: 1 });
     await renderLedger();

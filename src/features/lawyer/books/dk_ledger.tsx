@@ -88,7 +88,7 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
   const onScroll = (el: HTMLElement) => {
     if (dkLedgerNearEnd(el.scrollTop, el.scrollHeight, el.clientHeight)) void loadMore();
   };
-  const scrollElement = useDKScrollElement(content, onScroll);
+  const scrollElement = useDKScrollElement(content, onScroll, L.t('dk.ledger.title'));
 
   useOnOpen(() => void load(''));
 
@@ -130,7 +130,7 @@ export function DkLedgerScreen(_props: DkScreenProps = {}) {
           <DKWindowedRows key={state.query} rows={state.rows} scrollElement={scrollElement} idOf={noId} estimateSize={72} overscan={12} className="dk-ledger" renderRow={(row) => <_Row row={row} skin={skin} t={t} />}>
             {state.hasMore ? (
               <div className="dk-ledger__ring">
-                <IonSpinner name="circular" />
+                <IonSpinner name="circular" aria-label={L.t('dk.common.loading')} />
               </div>
             ) : (
               <div className="dk-ledger__gap" />

@@ -13,7 +13,7 @@ import { dkExpensesProvider, dkIncomeProvider, dkMarkStale, useDkQuery } from '.
 import { dkWholesAddingUp } from '../kit/dk_hundredths';
 import { dkPaletteColor } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKFab, DKHelpButton, DKReadBody, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKFab, DKHelpButton, DKReadBody, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkCountBadge, dkIsThisMonth, dkMonthKey, dkMonthLabel, dkShares, dkShiftMonth, dkThisMonth } from './money_book_rules';
 import './dk_books.css';
 
@@ -99,11 +99,11 @@ export function DkMonthFrame(p: DkMonthFrameProps) {
             </DKCard>
             {shown.byCategory.length > 0 && (
               <>
-                <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.money.by_category')}</h3>
+                <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.money.by_category')}</DKSectionTitle>
                 <DKCard className="dk-month__breakdown">{shown.byCategory.map((c, i) => p.renderCategory({ ...c, shown: figures.lines[i] }, shares[i], i, skin))}</DKCard>
               </>
             )}
-            <h3 className="dk-section-title dk-accounts__caption">{p.allCaption}</h3>
+            <DKSectionTitle className="dk-section-title dk-accounts__caption">{p.allCaption}</DKSectionTitle>
             {shown.rows.length === 0 ? (
               <DKCard>
                 <DKEmpty icon={p.emptyIcon} message={L.fill(p.empty, { month: label })} />

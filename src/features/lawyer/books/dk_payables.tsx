@@ -16,7 +16,7 @@ import { _tk } from '../kit/dk_hundredths';
 import { dkPaletteColor, kDkGreen, kDkOrange, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKPickField, DKReadBody, DKSaveBar, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKPickField, DKReadBody, DKSaveBar, DKSectionTitle, DKStatTile, dkIconSize, dkVars, kDkFitModal, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
 import { useDKToldWrite } from '../kit/dk_writes';
 import { showExpenseForm } from './dk_expenses';
@@ -122,7 +122,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
             <>
               {p.byVendor.length > 1 && (
                 <>
-                  <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.payables.by_payee')}</h3>
+                  <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.payables.by_payee')}</DKSectionTitle>
                   {p.byVendor.map((v, i) => {
                     const hue = dkPaletteColor(i);
                     const line = L.fill(L.t('dk.payables.bills_n'), { n: v.bills }) + (v.overdue > 0 ? ` · ${L.fill(L.t('dk.payables.overdue_amount'), { amount: _tk(v.overdue) })}` : '');
@@ -145,7 +145,7 @@ export function DkPayablesScreen(_props: DkScreenProps = {}) {
                   })}
                 </>
               )}
-              <h3 className="dk-section-title dk-accounts__caption">{L.t('dk.payables.bills')}</h3>
+              <DKSectionTitle className="dk-section-title dk-accounts__caption">{L.t('dk.payables.bills')}</DKSectionTitle>
               {p.bills.map((b, i) => {
                 const overdue = b.is_overdue === true;
                 const due = text(b.due_date);

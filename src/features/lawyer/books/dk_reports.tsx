@@ -11,7 +11,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import type { DkScreenProps } from '../kit/dk_screen_props';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, DKSectionTitle, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkBalanceSheetOf, dkProfitLossOf, dkTrialBalanceOf, type DkReportLine } from './reports_records';
 import {
   _periodLabel,
@@ -65,9 +65,9 @@ function BalancedBadge({ balanced, t }: { balanced: boolean; t: T }) {
 function _lineCard({ title, lines, color, total, totalLabel, t }: { title: string; lines: readonly DkReportLine[]; color: Argb; total?: number; totalLabel?: string; t: T }) {
   return (
     <DKCard className="dk-line-card">
-      <h3 className="dk-line-card__title" style={{ color: css(color) }}>
+      <DKSectionTitle className="dk-line-card__title" style={{ color: css(color) }}>
         {title}
-      </h3>
+      </DKSectionTitle>
       {lines.length === 0 ? (
         <p className="dk-line-card__none">{t('dk.reports.none')}</p>
       ) : (

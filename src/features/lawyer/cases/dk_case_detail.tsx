@@ -32,7 +32,7 @@ import { DkCaseHearingsSection } from '../hearings/dk_case_hearings';
 import { showHearingForm } from '../hearings/dk_hearing_form';
 import { kDkGreen, kDkOrange } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailHeader, DKDetailScreen, DKEmpty, DKFab, DKHeaderAction, DKMoreMenu, DKTabStrip, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailHeader, DKDetailScreen, DKEmpty, DKFab, DKHeaderAction, DKMoreMenu, DKSectionTitle, DKTabPanel, DKTabStrip, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { DkCaseTasksTab } from '../tasks/dk_case_tasks';
 import { DkNotesSection } from '../tasks/dk_notes';
 import { DkCaseAiScreen } from '../tools/dk_case_ai';
@@ -265,7 +265,7 @@ function CaseDetail({ caseId, openerTitle }: { caseId: number; openerTitle: stri
       <>
         <HeaderCard detail={detail} openerTitle={openerTitle} skin={skin} />
         <DKTabStrip tabs={kTabs} tab={tab} onTab={setTab} className="dk-case-tabs" />
-        <div className="dk-case-detail__tab" role="tabpanel">
+        <DKTabPanel className="dk-case-detail__tab">
           {tab === 0 && (
             <DkCaseOverview
               caseId={caseId}
@@ -278,13 +278,13 @@ function CaseDetail({ caseId, openerTitle }: { caseId: number; openerTitle: stri
           {tab === 1 && <DkCaseHearingsSection caseId={caseId} hearings={detail.hearings} />}
           {tab === 2 && (
             <>
-              <h3 className="dk-section-title dk-case-section-title">{L.t('dk.common.documents')}</h3>
+              <DKSectionTitle className="dk-section-title dk-case-section-title">{L.t('dk.common.documents')}</DKSectionTitle>
               <DkDocumentsSection documentableType="legal_case" documentableId={caseId} category="Cases" />
             </>
           )}
           {tab === 3 && <DkCaseTasksTab caseId={caseId} caseTitle={c.title ?? ''} />}
           {tab === 4 && <DkNotesSection caseId={caseId} />}
-        </div>
+        </DKTabPanel>
       </>
     );
   }

@@ -29,7 +29,7 @@ import { showPaymentForm } from '../billing/dk_payment_form';
 import { dkCaseBailProvider, dkCaseInvoicesProvider, useDkQuery } from '../dk_data';
 import { kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkRed } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, dkIconSize, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKSectionTitle, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { useOneAtATime } from '../kit/dk_writes';
 import { showBailForm } from '../tools/dk_bail_form';
 import { dkCaseBailOf, dkCaseInvoicesOf, type DkBailRecord, type DkCaseDetail, type DkChainEntry, type DkFinancial, type DkProgressStep } from './case_detail_records';
@@ -57,7 +57,7 @@ import {
 import './dk_case_detail.css';
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="dk-section-title dk-case-section-title">{children}</h3>;
+  return <DKSectionTitle className="dk-section-title dk-case-section-title">{children}</DKSectionTitle>;
 }
 
 // ---------------------------------------------------------------- summary

@@ -37,7 +37,7 @@ import { dkClientDetailProvider, dkInvalidateAll, useDkQuery } from '../dk_data'
 import { useDKAskDelete } from '../kit/dk_confirm';
 import { kDkBlue, kDkGold, kDkGreen, kDkOrange, kDkPurple } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DKBadge, DKCard, DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKTabStrip, dkIconSize, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKTabPanel, DKTabStrip, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkClientDetailOf, type DkClientProfile, type DkClientStats } from './client_profile_records';
 import { dkClientFigures, dkClientHeaderName, dkClientInitials, dkClientStatusKey, dkDialAddress } from './client_profile_rules';
 import { DkClientFormScreen } from './dk_client_form';
@@ -280,9 +280,9 @@ export function DkClientDetailScreen({ clientId, name: openerName }: DkClientDet
           <HeaderCard client={client} openerName={openerName} skin={skin} />
           <StatRow stats={detail.stats} skin={skin} />
           <DKTabStrip tabs={kTabs} tab={tab} onTab={setTab} className="dk-client-tabs" />
-          <div className="dk-client-detail__tab" role="tabpanel">
+          <DKTabPanel className="dk-client-detail__tab">
             <DkClientTabBody tab={tab} detail={detail} host={host} />
-          </div>
+          </DKTabPanel>
         </>
       )}
     </DKDetailScreen>

@@ -8,7 +8,7 @@ import { css, type Argb } from '../../../core/theme/colors';
 import { dkClientStatementProvider, useDkQuery } from '../dk_data';
 import { kDkBlue, kDkGreen } from '../kit/dk_hues';
 import { useOptionalTabNav } from '../kit/dk_tab_nav';
-import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { DK, DKBadge, DKCard, DKDetailHeader, DKEmpty, DKHelpButton, DKReadBody, DKSectionTitle, DKStatTile, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { dkClientStatementOf, type DkStatementInvoice } from './client_profile_records';
 import { dkDueColor, dkInvoiceNumberText, dkStatementStatus } from './client_profile_rules';
 import './dk_client_statement.css';
@@ -71,7 +71,7 @@ export function DkClientStatementScreen({ clientId, name }: DkClientStatementScr
             <DKStatTile icon={checkmarkCircleOutline} color={kDkGreen} value={DK.money(statement.totalPaid)} label={L.t('dk.statement.paid')} />
             <DKStatTile icon={timeOutline} color={dkDueColor(statement.totalDue)} value={DK.money(statement.totalDue)} label={L.t('dk.statement.outstanding')} />
           </div>
-          <h3 className="dk-statement__caption">{L.t('dk.statement.invoices')}</h3>
+          <DKSectionTitle className="dk-statement__caption">{L.t('dk.statement.invoices')}</DKSectionTitle>
           {statement.invoices.length === 0 ? (
             <DKEmpty icon={receiptOutline} message={L.t('dk.statement.none')} />
           ) : (

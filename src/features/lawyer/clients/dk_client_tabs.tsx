@@ -10,7 +10,7 @@ import { DkCaseFormScreen } from '../cases/dk_case_form';
 import { dkUploadDocument, DkDocumentsSection, useDkDocsHost } from '../documents/dk_documents';
 import { dkDocumentsKey } from '../dk_data';
 import { dkPaletteColor, kDkBlue, kDkGreen, kDkOrange, kDkPurple, kDkTeal } from '../kit/dk_hues';
-import { DKBadge, DKCard, DKEmpty, dkIconSize, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKEmpty, DKSectionTitle, dkIconSize, useDKSkin } from '../kit/dk_ui';
 import { dkClientProfileOf, type DkCaseSummary, type DkClientCase, type DkClientDetail, type DkClientProfile, type DkContactPerson } from './client_profile_records';
 import { dkCaseTileStatus, dkContactLine } from './client_profile_rules';
 
@@ -32,7 +32,7 @@ export interface DkClientTabsHost {
 export const kClientNotesTab = 4;
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="dk-section-title dk-client-section-title">{children}</h3>;
+  return <DKSectionTitle className="dk-section-title dk-client-section-title">{children}</DKSectionTitle>;
 }
 
 // ---------------------------------------------------------------- overview cards

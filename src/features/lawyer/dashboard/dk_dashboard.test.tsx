@@ -82,9 +82,12 @@ afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()
 describe('the dashboard', () => {
   it('shows the stand-in’s dashboard for the signed-in lawyer', async () => {
     const { token } = await renderDashboard({ seeded: true });
+    // The screen's own answer is awaited first: the test's call to the stand-in runs outside act,
+    // and the dashboard drawing its answer meanwhile would be an update nobody waited for.
+    const name = await screen.findByRole('heading', { level: 1 });
     const answer = (await standinAnswer(kDashboard, token)) as { greeting: string; user: { name: string }; stats: Record<string, number> };
-    expect(await screen.findByText(`${answer.greeting},`)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: answer.user.name })).toBeInTheDocument();
+    expect(name).toHaveTextContent(answer.user.name);
+    expect(screen.getByText(`${answer.greeting},`)).toBeInTheDocument();
     expect(['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map(figure)).toEqual(
       ['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map((k) => String(answer.stats[k])),
     );

@@ -42,7 +42,7 @@ import { useBusy, useMounted, type BusyFlag } from '../../../core/utils/use_busy
 import { dkDocumentsKey, dkDocumentsProvider, dkDriveStatusProvider, dkFamily, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkBlue, kDkGreen, kDkRed } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
-import { DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkWriteOpenedCopy } from './documents_copies';
 import { dkDocumentsOf, dkDriveStatusOf, type DkDocument, type DkDriveStatus } from './documents_records';
 import { dkConsentAddress, dkDocColor, dkDocIcon, dkDocName, dkDocSubtitle, dkRenameTo, dkTempCopyName, type DkDocIcon } from './documents_rules';
@@ -554,7 +554,7 @@ function ConnectCard({ host, drive, onRefresh }: { host: DkDocsHost; drive: DkDr
       <span className="dk-icon-chip dk-docs-connect__chip" style={{ background: css(skin.iconChip(kDkBlue)) }} aria-hidden="true">
         <IonIcon icon={driveIcon} style={{ color: css(kDkBlue), fontSize: dkIconSize(24) }} />
       </span>
-      <h3 className="dk-docs-connect__title">{L.t('dk.docs.connect_title')}</h3>
+      <DKSectionTitle className="dk-docs-connect__title">{L.t('dk.docs.connect_title')}</DKSectionTitle>
       <p className="dk-docs-connect__body">{L.t('dk.docs.connect_body')}</p>
       <button
         type="button"

@@ -11,7 +11,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkMarkStale } from '../dk_data';
 import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
 import { useDKPress } from '../kit/dk_press';
-import { DKBadge, DKCard, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { DKBadge, DKCard, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
 import { dkHearingsOf, type DkHearing } from './hearings_records';
 import { dkHearingWhen, dkSplitHearings } from './hearings_rules';
 import { showHearingForm } from './dk_hearing_form';
@@ -114,7 +114,7 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
     <div className="dk-case-hearings" style={dkVars()}>
       {upcoming.length > 0 && (
         <DKCard className="dk-case-hearings__upcoming" padding="12px 14px 6px">
-          <h3 className="dk-case-hearings__card-title">{L.fill(L.t('dk.case.upcoming_dates'), { n: String(upcoming.length) })}</h3>
+          <DKSectionTitle className="dk-case-hearings__card-title">{L.fill(L.t('dk.case.upcoming_dates'), { n: String(upcoming.length) })}</DKSectionTitle>
           <ul className="dk-case-hearings__rows">
             {upcoming.map((h, i) => (
               <li key={h.id ?? `u${i}`}>
@@ -127,9 +127,9 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
       {past.length > 0 && (
         <section className="dk-case-hearings__roznama" aria-labelledby="dk-case-roznama">
           <div className="dk-case-hearings__heading">
-            <h3 id="dk-case-roznama" className="dk-section-title dk-case-hearings__section-title">
+            <DKSectionTitle id="dk-case-roznama" className="dk-section-title dk-case-hearings__section-title">
               {L.t('dk.case.roznama')}
-            </h3>
+            </DKSectionTitle>
             {toWrite > 0 && (
               <span className="dk-case-hearings__to-write" style={{ background: css(skin.iconChip(kDkOrange)), color: css(kDkOrange) }}>
                 {L.fill(L.t('dk.case.to_write'), { n: String(toWrite) })}

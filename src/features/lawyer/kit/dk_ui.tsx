@@ -11,5 +11,7 @@ export { dkPickSheet, kDkFitModal, showDKHelp } from './dk_sheets';
 export type { DKHelpField } from './dk_sheets';
 export { DKDetailScreen, DKFab, DKHeaderAction, DKMoreMenu, DKPullRefresh, DKReadBody, DKTabStrip } from './dk_ui_detail';
 export type { DKDetailScreenProps, DKFabProps, DKHeaderActionProps, DKMenuItem, DKMoreMenuProps, DKPullRefreshProps, DKReadBodyProps, DKTab, DKTabStripProps } from './dk_ui_detail';
+export { DKSectionTitle, DKTabPanel } from './dk_ui_heading';
+export type { DKSectionTitleProps } from './dk_ui_heading';
 export { DKWindowedRows, useDKScrollElement } from './dk_ui_list';
 export type { DKWindowedRowsProps } from './dk_ui_list';

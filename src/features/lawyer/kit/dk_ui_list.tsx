@@ -11,8 +11,10 @@ const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).j
 /**
  * The scrolling element of a page's IonContent, once Ionic has made it; `onScroll`, when given,
  * hears every scroll of it (the latest one passed is called, so it may change every render).
+ * With `region`, a list of rows nothing in which takes the focus becomes a named region the
+ * keyboard can reach and scroll.
  */
-export function useDKScrollElement(content: RefObject<HTMLIonContentElement | null>, onScroll?: (el: HTMLElement) => void): HTMLElement | null {
+export function useDKScrollElement(content: RefObject<HTMLIonContentElement | null>, onScroll?: (el: HTMLElement) => void, region?: string): HTMLElement | null {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const listener = useRef(onScroll);
   listener.current = onScroll;
@@ -36,6 +38,12 @@ export function useDKScrollElement(content: RefObject<HTMLIonContentElement | nu
       el?.removeEventListener('scroll', heard);
     };
   }, [content]);
+  useEffect(() => {
+    if (!scrollElement || region === undefined) return;
+    scrollElement.tabIndex = 0;
+    scrollElement.setAttribute('role', 'region');
+    scrollElement.setAttribute('aria-label', region);
+  }, [scrollElement, region]);
   return scrollElement;
 }
 

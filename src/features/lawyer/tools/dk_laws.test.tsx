@@ -53,6 +53,13 @@ describe('the laws browser', () => {
     expect(log.count('GET /lawyer/laws/branches')).toBe(1);
   });
 
+  it('names its repealed-laws switch for a screen reader', async () => {
+    await openLaws();
+    const toggle = document.querySelector('ion-toggle')!;
+    expect([toggle.getAttribute('role'), toggle.getAttribute('aria-label')]).toEqual(['switch', 'Include repealed laws']);
+    expect(screen.getByRole('switch', { name: 'Include repealed laws' })).toBe(toggle);
+  });
+
   it('searches once, after the pause, with the trimmed text; more pages ask to narrow the search', async () => {
     await openLaws();
     typeFast('  act ');

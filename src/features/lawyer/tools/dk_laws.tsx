@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { closeCircle, close as closeIcon, libraryOutline, openOutline, search as searchIcon, timeOutline } from 'ionicons/icons';
-import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
 import { clipboardProvider } from '../../../core/platform/clipboard';
 import { launcherProvider } from '../../../core/platform/launcher';
@@ -121,7 +121,6 @@ export function DkLawsScreen(_props: DkScreenProps = {}) {
   const nav = useOptionalTabNav();
   const mounted = useMounted();
   const snack = useSnack();
-  const toggleId = useId();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [branch, setBranch] = useState<string | undefined>(undefined);
@@ -194,11 +193,12 @@ export function DkLawsScreen(_props: DkScreenProps = {}) {
             )}
             <div className="dk-laws-repealed">
               <IonIcon icon={timeOutline} style={{ color: css(repealed ? kDkRed : skin.muted), fontSize: dkIconSize(20) }} aria-hidden="true" />
-              <span className="dk-laws-repealed__text" id={toggleId}>
+              <span className="dk-laws-repealed__text">
                 <span className="dk-laws-repealed__title">{L.t('dk.laws.include_repealed')}</span>
                 <span className="dk-laws-repealed__hint">{L.t('dk.laws.include_repealed_hint')}</span>
               </span>
-              <IonToggle checked={repealed} aria-labelledby={toggleId} className="dk-laws-repealed__toggle" onIonChange={(e) => setRepealed(e.detail.checked)} />
+              {/* Named by aria-label: Ionic's switch takes no name from an element outside it. */}
+              <IonToggle checked={repealed} aria-label={L.t('dk.laws.include_repealed')} className="dk-laws-repealed__toggle" onIonChange={(e) => setRepealed(e.detail.checked)} />
             </div>
           </>
         )}

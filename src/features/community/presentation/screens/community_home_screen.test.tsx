@@ -58,4 +58,20 @@ describe('the community home', () => {
     expect(sentTo('/community/feed')).toHaveLength(asked + 2);
     expect(top().queryByText(post.title, { selector: '.cm-card__title' })).toBeNull();
   });
+
+  it.each([
+    ['the feed', '/community/feed', false],
+    ['my posts', '/community/my-posts', true],
+  ])('offers a post without an id in %s no like, and sends nothing for it', async (_where, path, mine) => {
+    const noId = { uuid: 'p-noid', title: 'A post without an id', like_count: 4, comment_count: 0 };
+    await answerWith(path, { data: [noId, { ...noId, id: 0, uuid: 'p-zero', title: 'A post numbered 0' }], meta: { last_page: 1 } });
+    await openHome();
+    if (mine) await userEvent.click(await screen.findByRole('button', { name: 'My posts' }));
+    for (const title of ['A post without an id', 'A post numbered 0']) {
+      const like = within((await cardOf(title)).closest('.cm-card') as HTMLElement).getByRole('button', { name: /Like/ });
+      expect(like).toBeDisabled();
+      await userEvent.click(like);
+    }
+    expect(sentTo('/community/post/0/like', 'POST')).toEqual([]);
+  });
 });

@@ -90,6 +90,25 @@ describe('the post detail', () => {
     expect(logged.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
   });
 
+  // Its like, report and block would each name post 0; its comments go by its uuid, as ever.
+  it.each([
+    ['missing', {}],
+    ['0', { id: 0 }],
+  ])('offers a post whose id is %s no like, report or block, and sends nothing for it', async (_what, id) => {
+    const author = others().authorId;
+    await answerWith('/community/posts/p-noid', {
+      data: { ...id, uuid: 'p-noid', title: 'Bail in a cheque case', author_id: author, author_name: 'Adv. Nasrin Akter', like_count: 3, comments: [] },
+    });
+    await open('p-noid');
+    expect(likeChip()).toBeDisabled();
+    await userEvent.click(likeChip());
+    expect(likeChip()).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Block' })).toBeNull();
+    expect(sentTo('/community/post/0/like', 'POST')).toEqual([]);
+    expect(composer()).toBeEnabled();
+  });
+
   // A refused comment or reply keeps what was typed and whom it answers, for another try.
   it.each([
     ['a comment', false],

@@ -86,6 +86,7 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
   };
 
   const likePost = (p: CommunityPost) => {
+    if (knownId(p) === undefined) return;
     const before = postLike ?? { liked: p.likedByMe, count: p.likeCount };
     const shown = optimisticLike(before.liked, before.count);
     void toggleLike('post', 'post', p.id, before, setPostLike, (n) => n ?? shown.count);
@@ -176,8 +177,10 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     (document.activeElement as HTMLElement | null)?.blur?.();
   }, []);
 
-  // Block is offered on someone else's post only.
-  const actions = post
+  // Block is offered on someone else's post only. A post the service sent without an id offers
+  // none of its actions, as its comments do: its like and report would name post 0.
+  const acts = post !== undefined && knownId(post) !== undefined;
+  const actions = acts
     ? [
         <DKHeaderAction key="report" icon={flagOutline} label={L.t('community.detail.report')} tooltip ink onTap={() => void report('post', post.id)} />,
         ...(post.authorId !== undefined && post.authorId !== me
@@ -219,7 +222,7 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
               <CommunityImage key={`${i}:${url}`} url={url} className="cm-detail__image" />
             ))}
             <div className="cm-detail__actions">
-              <button type="button" className={`cm-like-chip${shown.liked ? ' is-liked' : ''}`} aria-pressed={shown.liked} onClick={() => likePost(post)}>
+              <button type="button" className={`cm-like-chip${shown.liked ? ' is-liked' : ''}`} aria-pressed={shown.liked} disabled={!acts} onClick={() => likePost(post)}>
                 <IonIcon icon={shown.liked ? heart : heartOutline} aria-hidden="true" />
                 <span>{L.fill(L.t('community.detail.likes'), { v: Bn.n(shown.count) })}</span>
               </button>

@@ -5,7 +5,7 @@ import { dkIconAsDrawn } from '../../../lawyer/kit/dk_glyph';
 import { css, type Argb } from '../../../../core/theme/colors';
 import { AppSkin } from '../../../../core/theme/home_skin';
 import { Bn } from '../../../../core/utils/bn';
-import { postCover, type CommunityPost } from '../../data/community_models';
+import { knownId, postCover, type CommunityPost } from '../../data/community_models';
 import { CmGlyph } from './cm_glyph';
 import { CommunityImage } from './community_image';
 import { categoryColor, kCommunityAccent, kCommunityBlue, kCommunityGrey, kCommunityOrange } from './community_rules';
@@ -41,7 +41,7 @@ export function PostPills({ post, pinnedKey, lockedKey, categoryTint = true }: {
 export interface PostCardProps {
   post: CommunityPost;
   onTap: (post: CommunityPost) => void;
-  /** None: the like figure does nothing. */
+  /** None: the like figure does nothing. A post the service sent without an id is never liked: the like would name post 0. */
   onLike?: (post: CommunityPost) => void;
   /** Opens the author's profile; only for a post with an author id. None: the name is plain text, part of the card. */
   onAuthor?: (authorId: number) => void;
@@ -54,6 +54,7 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
   const cover = postCover(post);
   const authorId = post.authorId;
   const author = post.authorName ?? L.t('community.card.member');
+  const likes = knownId(post) !== undefined;
   return (
     <article className={`cm-card${post.isPinned ? ' is-pinned' : ''}`} data-post={post.id} onClick={() => onTap(post)}>
       <button type="button" className="cm-card__open" onClick={(e) => (e.stopPropagation(), onTap(post))}>
@@ -92,9 +93,10 @@ export const PostCard = memo(function PostCard({ post, onTap, onLike, onAuthor }
           className={`cm-card__like${post.likedByMe ? ' is-liked' : ''}`}
           aria-pressed={post.likedByMe}
           aria-label={`${L.t('community.card.like')} ${Bn.n(post.likeCount)}`}
+          disabled={!likes}
           onClick={(e) => {
             e.stopPropagation();
-            onLike?.(post);
+            if (likes) onLike?.(post);
           }}
           style={{ '--cm-like': post.likedByMe ? undefined : 'var(--cm-heart)' } as CSSProperties}
         >
