@@ -71,6 +71,7 @@ export const dkTasksStrings: Group = {
   'dk.tasks.link_case': ['মামলা যুক্ত করুন', 'Link a case'],
   'dk.money.none_option': ['— কোনোটি নয় —', '— None —'],
   'dk.tasks.enter_title': ['একটি শিরোনাম দিন', 'Enter a title'],
+  'dk.tasks.save_unclear': ['কাজটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the task was saved. Check the list before trying again.'],
   'dk.tasks.added': ['কাজ যোগ হয়েছে', 'Task added'],
   'dk.tasks.updated': ['কাজ হালনাগাদ হয়েছে', 'Task updated'],
   // An edit of a task that names no record: saving it would post a copy.
