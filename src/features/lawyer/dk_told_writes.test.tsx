@@ -161,3 +161,21 @@ describe('a write whose sheet was closed while its answer was held', () => {
     expect(await made(flow.write)).toHaveLength(1);
   });
 });
+
+describe('a write booked whose answer was lost on the way back', () => {
+  it.each(Object.keys(flows))('%s says it may have gone through, keeps its sheet and reads the list behind again', async (name) => {
+    const flow = flows[name];
+    await openInTab(flow.screen);
+    await user.click(await waitFor(flow.opener));
+    const sheet = await topSheet(flow.sheet);
+    await flow.fill?.(sheet);
+    const [verb, where] = flow.write.split(' ');
+    await Switches.fail({ path: where, method: verb, kind: 'lose', times: 1 });
+    const readsBefore = await suite.count(flow.reread);
+    await user.click(sheet.getByRole('button', { name: flow.submit }));
+    await waitFor(() => expect(toasts()).toContain('No answer came — it may have gone through. Check the list before trying again.'));
+    await waitFor(async () => expect(await suite.count(flow.reread)).toBeGreaterThan(readsBefore));
+    expect(sheet.getByRole('button', { name: flow.submit })).toBeInTheDocument();
+    expect(await made(flow.write)).toHaveLength(1);
+  });
+});
