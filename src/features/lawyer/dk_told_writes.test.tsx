@@ -16,6 +16,7 @@ import { showPaymentForm } from './billing/dk_payment_form';
 import { dkCaseDetailProvider } from './dk_data';
 import { DkCaseHearingsSection } from './hearings/dk_case_hearings';
 import { DkCaseTasksTab } from './tasks/dk_case_tasks';
+import { DkNotesSection } from './tasks/dk_notes';
 
 // Every write that opens in a sheet tells its outcome from the write itself:
 // closed while the stand-in holds the answer, the sheet is gone, yet the
@@ -129,6 +130,16 @@ const flows: Record<string, Flow> = {
     write: 'POST /lawyer/tasks',
     told: snackSays('Task added'),
     reread: 'GET /lawyer/tasks?filter=all&case_id=206',
+  },
+  'a note written in a case’s diary': {
+    screen: <DkNotesSection caseId={206} />,
+    opener: () => screen.getByRole('button', { name: 'Add note' }),
+    sheet: 'dk-note-modal',
+    fill: (sheet) => user.type(sheet.getByRole('textbox'), 'Adjournment sought by RAJUK.'),
+    submit: 'Add note',
+    write: 'POST /lawyer/cases/206/notes',
+    told: snackSays('Note added'),
+    reread: 'GET /lawyer/cases/206/notes',
   },
 };
 
