@@ -13,10 +13,11 @@ import { apiClientProvider } from '../../core/providers';
 import { hearingsSuite, openInTab, sheetGone, toasts, topSheet } from '../../test/hearings_kit';
 import { DkRetainerScreen } from './billing/dk_retainer';
 import { showPaymentForm } from './billing/dk_payment_form';
-import { dkCaseDetailProvider } from './dk_data';
+import { dkCaseBailProvider, dkCaseDetailProvider } from './dk_data';
 import { DkCaseHearingsSection } from './hearings/dk_case_hearings';
 import { DkCaseTasksTab } from './tasks/dk_case_tasks';
 import { DkNotesSection } from './tasks/dk_notes';
+import { showBailForm } from './tools/dk_bail_form';
 
 // Every write that opens in a sheet tells its outcome from the write itself:
 // closed while the stand-in holds the answer, the sheet is gone, yet the
@@ -41,6 +42,17 @@ function CasePage({ caseId }: { caseId: number }) {
   useQuery(dkCaseDetailProvider(api, caseId));
   return (
     <button type="button" onClick={() => void showPaymentForm({ caseId, clientId: 103, suggestedAmount: 25000 })}>
+      open
+    </button>
+  );
+}
+
+/** The bail form's opener on a case page that shows the case's bail records. */
+function CaseBailPage({ caseId }: { caseId: number }) {
+  const api = useStore().get(apiClientProvider);
+  useQuery(dkCaseBailProvider(api, caseId));
+  return (
+    <button type="button" onClick={() => void showBailForm(caseId)}>
       open
     </button>
   );
@@ -140,6 +152,15 @@ const flows: Record<string, Flow> = {
     write: 'POST /lawyer/cases/206/notes',
     told: snackSays('Note added'),
     reread: 'GET /lawyer/cases/206/notes',
+  },
+  'a bail record added from a case': {
+    screen: <CaseBailPage caseId={206} />,
+    opener: () => screen.getByRole('button', { name: 'open' }),
+    sheet: 'dk-bail-modal',
+    submit: 'Add Bail Record',
+    write: 'POST /lawyer/cases/206/bail',
+    told: snackSays('Bail record saved'),
+    reread: 'GET /lawyer/cases/206/bail',
   },
 };
 
