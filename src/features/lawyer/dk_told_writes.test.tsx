@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { addDays, format } from 'date-fns';
 import type { ReactNode } from 'react';
@@ -13,11 +13,12 @@ import { apiClientProvider } from '../../core/providers';
 import { hearingsSuite, openInTab, sheetGone, toasts, topSheet } from '../../test/hearings_kit';
 import { DkRetainerScreen } from './billing/dk_retainer';
 import { showPaymentForm } from './billing/dk_payment_form';
-import { dkCaseBailProvider, dkCaseDetailProvider } from './dk_data';
+import { dkCaseBailProvider, dkCaseDetailProvider, dkMarkStale, dkPortfolioProvider } from './dk_data';
 import { DkCaseHearingsSection } from './hearings/dk_case_hearings';
 import { DkCaseTasksTab } from './tasks/dk_case_tasks';
 import { DkNotesSection } from './tasks/dk_notes';
 import { showBailForm } from './tools/dk_bail_form';
+import { showPortfolioItemForm } from './portfolio/dk_portfolio_item';
 
 // Every write that opens in a sheet tells its outcome from the write itself:
 // closed while the stand-in holds the answer, the sheet is gone, yet the
@@ -53,6 +54,19 @@ function CaseBailPage({ caseId }: { caseId: number }) {
   useQuery(dkCaseBailProvider(api, caseId));
   return (
     <button type="button" onClick={() => void showBailForm(caseId)}>
+      open
+    </button>
+  );
+}
+
+/** The portfolio builder's entry form, its reload the portfolio's own read. */
+function PortfolioPage() {
+  const api = useStore().get(apiClientProvider);
+  const queryClient = useQueryClient();
+  const options = dkPortfolioProvider(api);
+  useQuery(options);
+  return (
+    <button type="button" onClick={() => void showPortfolioItemForm({ section: 'experience', onChanged: () => dkMarkStale(queryClient, options.queryKey) })}>
       open
     </button>
   );
@@ -161,6 +175,16 @@ const flows: Record<string, Flow> = {
     write: 'POST /lawyer/cases/206/bail',
     told: snackSays('Bail record saved'),
     reread: 'GET /lawyer/cases/206/bail',
+  },
+  'a portfolio entry': {
+    screen: <PortfolioPage />,
+    opener: () => screen.getByRole('button', { name: 'open' }),
+    sheet: 'dk-portfolio-item-modal',
+    fill: (sheet) => user.type(sheet.getByRole('textbox', { name: 'Role' }), 'Senior Associate'),
+    submit: 'Add',
+    write: 'POST /lawyer/portfolio/items',
+    told: snackSays('Added'),
+    reread: 'GET /lawyer/portfolio',
   },
 };
 
