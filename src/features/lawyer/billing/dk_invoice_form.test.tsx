@@ -184,3 +184,24 @@ describe('the invoice form, opened with no one to bill', () => {
     expect(toastTexts()).toEqual(['Add a client first.']);
   });
 });
+
+describe('an invoice whose page was left while it saved', () => {
+  it('is still told once the answer comes, and the case’s money is read again', async () => {
+    const view = await openForm({ caseId: 214, clientId: 106 });
+    const watched = watchCaseMoney(view, 214);
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(1));
+    await userEvent.type(field('Item 1'), 'Drafting');
+    await userEvent.type(field('Item amount 1'), '5000');
+    await Switches.fail({ path: '/lawyer/invoices', method: 'POST', kind: 'hold', times: 1 });
+    await save();
+    await waitFor(() => expect(Switches.holding()).toBe(1));
+    act(() => view.nav().pop());
+    await screen.findByRole('heading', { name: 'opener' });
+    expect(screen.queryByRole('heading', { name: 'New Invoice' })).toBeNull();
+    Switches.release();
+    await waitFor(() => expect(toastTexts()).toContain('Invoice created'));
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(2));
+    expect(posts()).toHaveLength(1);
+    watched();
+  });
+});

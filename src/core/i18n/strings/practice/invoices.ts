@@ -75,6 +75,7 @@ export const dkInvoicesStrings: Group = {
   'dk.invoice.share_prefix': ['চালান: {url}', 'Invoice: {url}'],
   'dk.invoice.delete_title': ['চালান মুছবেন?', 'Delete invoice?'],
   'dk.invoice.delete_body': ['শুধু পেমেন্টবিহীন চালান মোছা যায়।', 'Only invoices with no payments can be deleted.'],
+  'dk.invoice.save_unclear': ['চালানটি তৈরি হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে হিসাব দেখে নিন।', 'Could not tell whether the invoice was made. Check the statement before trying again.'],
   'dk.invoice.deleted': ['চালান মুছে ফেলা হয়েছে', 'Invoice deleted'],
 
   // The fee-head catalogue
