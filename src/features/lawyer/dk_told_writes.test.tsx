@@ -13,7 +13,8 @@ import { apiClientProvider } from '../../core/providers';
 import { hearingsSuite, openInTab, sheetGone, toasts, topSheet } from '../../test/hearings_kit';
 import { DkRetainerScreen } from './billing/dk_retainer';
 import { showPaymentForm } from './billing/dk_payment_form';
-import { dkCaseBailProvider, dkCaseDetailProvider, dkMarkStale, dkPortfolioProvider } from './dk_data';
+import { dkCaseBailProvider, dkCaseDetailProvider, dkClientsProvider, dkMarkStale, dkPortfolioProvider } from './dk_data';
+import { DkClientFormScreen } from './clients/dk_client_form';
 import { DkCaseHearingsSection } from './hearings/dk_case_hearings';
 import { DkCaseTasksTab } from './tasks/dk_case_tasks';
 import { DkNotesSection } from './tasks/dk_notes';
@@ -233,5 +234,25 @@ describe('a write booked whose answer was lost on the way back', () => {
     await waitFor(async () => expect(await suite.count(flow.reread)).toBeGreaterThan(readsBefore));
     expect(sheet.getByRole('button', { name: flow.submit })).toBeInTheDocument();
     expect(await made(flow.write)).toHaveLength(1);
+  });
+});
+
+/** The client form over the list of clients it adds to. */
+function ClientsPage() {
+  const api = useStore().get(apiClientProvider);
+  useQuery(dkClientsProvider(api, ''));
+  return <DkClientFormScreen />;
+}
+
+describe('a form page whose write was booked but whose answer was lost', () => {
+  it('a new client says it may have gone through and reads the clients again', async () => {
+    await openInTab(<ClientsPage />);
+    await user.type(await screen.findByRole('textbox', { name: 'Full Name' }), 'Nasima Begum');
+    await Switches.fail({ path: '/lawyer/clients', method: 'POST', kind: 'lose', times: 1 });
+    const reads = await suite.count('GET /lawyer/clients');
+    await user.click(screen.getByRole('button', { name: 'Add Client' }));
+    await waitFor(() => expect(toasts()).toContain('No answer came — it may have gone through. Check the list before trying again.'));
+    await waitFor(async () => expect(await suite.count('GET /lawyer/clients')).toBeGreaterThan(reads));
+    expect(await made('POST /lawyer/clients')).toHaveLength(1);
   });
 });
