@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeStack, atRest, expectAllTextFits, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, stackAtRest, tabStack, topPage, type Failure } from './app';
+import { activeStack, atRest, expectAllTextFits, fail, kLawyers, kReaders, languageOf, openWorkspace, pushedOver, snacks, stackAtRest, tabStack, topPage, type Failure } from './app';
 
 // Receiving a payment from a case with its receipt shared, and a client's
 // advance: deposit, apply to a bill, reverse. The advance screen is opened
@@ -125,6 +125,66 @@ test.describe('payments and advances', () => {
     // The bill owes what the advance took off it.
     await top(page).getByRole('button', { name: 'Apply to Bill' }).click();
     await expect(page.locator('ion-modal.dk-pick-modal').getByRole('button', { name: 'INV-0041 · due ৳20,000' })).toBeVisible();
+  });
+
+  test('a deposit whose sheet was closed while it saved is still told, and the balance read again', async ({ page }) => {
+    await openHome(page);
+    await openAdvance(page, 'Rafiqul Islam');
+    await expect(balance(page)).toHaveText('৳12,000');
+    await top(page).getByRole('button', { name: 'Add Advance' }).click();
+    const sheet = page.locator('ion-modal.dk-advance-modal--deposit');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('3000');
+    // The stand-in books the deposit and keeps its answer back until released.
+    await fail(page, { path: '/lawyer/clients/*', method: 'POST', kind: 'hold', times: 1 });
+    await sheet.getByRole('button', { name: 'Save Advance' }).click();
+    await expect.poll(() => page.evaluate(() => window.__standin!.switches.holding())).toBe(1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(balance(page)).toHaveText('৳12,000');
+    await page.evaluate(() => window.__standin!.switches.release());
+    await expect.poll(() => snacks(page)).toContain('Advance deposited');
+    await expect(balance(page)).toHaveText('৳15,000');
+  });
+
+  test('a payment whose sheet was closed while it saved still offers its receipt, and the case’s money is read again', async ({ page }) => {
+    await openHome(page);
+    await openAppeal(page);
+    await expect(money(page, 'due')).toHaveText('৳10,000');
+    await top(page).getByRole('button', { name: 'Receive Payment' }).click();
+    const sheet = paymentSheet(page);
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('4000');
+    await fail(page, { path: '/lawyer/payments', method: 'POST', kind: 'hold', times: 1 });
+    await sheet.getByRole('button', { name: 'Receive Payment' }).click();
+    await expect.poll(() => page.evaluate(() => window.__standin!.switches.holding())).toBe(1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.evaluate(() => window.__standin!.switches.release());
+    const receipt = page.locator('ion-alert.dk-receipt-alert');
+    await expect(receipt.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+    await expect(money(page, 'due')).toHaveText('৳6,000');
+    await receipt.getByRole('button', { name: 'Share receipt' }).click();
+    await expect.poll(() => page.evaluate(() => window.__standinShare?.shared.length ?? 0)).toBe(1);
+  });
+
+  test('a deposit booked whose answer never came is told it may have gone through, and the balance shows it', async ({ page }) => {
+    // The app's own 35-second limit on a call, waited out for real.
+    test.setTimeout(150_000);
+    await openHome(page);
+    await openAdvance(page, 'Rafiqul Islam');
+    await expect(balance(page)).toHaveText('৳12,000');
+    await top(page).getByRole('button', { name: 'Add Advance' }).click();
+    const sheet = page.locator('ion-modal.dk-advance-modal--deposit');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('3000');
+    await fail(page, { path: '/lawyer/clients/*', method: 'POST', kind: 'hold', times: 1 });
+    await sheet.getByRole('button', { name: 'Save Advance' }).click();
+    await expect.poll(() => page.evaluate(() => window.__standin!.switches.holding())).toBe(1);
+    await expect.poll(() => snacks(page), { timeout: 90_000 }).toContain('No answer came — it may have gone through. Check the list before trying again.');
+    // Kept open with what was typed; behind it the balance was read again.
+    await expect(sheet.getByRole('textbox', { name: 'Amount' })).toHaveValue('3000');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(balance(page)).toHaveText('৳15,000');
+    await expect(top(page).locator('.dk-advance-row').first()).toContainText('৳3,000');
   });
 
   for (const [lang, phone] of kReaders) {

@@ -6,7 +6,7 @@ type StandinFailure = import('../standin/switches').Failure;
 
 interface Window {
   __standin?: {
-    switches: { fail(f: StandinFailure): Promise<void> | void; clear(): Promise<void> | void };
+    switches: { fail(f: StandinFailure): Promise<void> | void; clear(): Promise<void> | void; release(): void; holding(): number };
     reset(): Promise<void>;
     lastDevOtp(): string | null;
     setServiceState(patch: Record<string, unknown>): Promise<void>;

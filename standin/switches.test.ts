@@ -45,6 +45,22 @@ describe('failure switches', () => {
     await expect(call('GET', '/me', { token: await lawyerToken() })).rejects.toThrow(TypeError);
   });
 
+  it.each(['hold', 'lose'] as const)('a %s switch books the write, then keeps its answer from the app', async (kind) => {
+    const token = await lawyerToken();
+    const before = (await call('GET', '/lawyer/tasks', { token })).body.data.length as number;
+    await Switches.fail({ path: '/lawyer/tasks', method: 'POST', kind, times: 1 });
+    const write = call('POST', '/lawyer/tasks', { token, body: { title: 'File vakalatnama' } });
+    if (kind === 'hold') {
+      await expect.poll(() => Switches.holding()).toBe(1);
+      expect((await call('GET', '/lawyer/tasks', { token })).body.data).toHaveLength(before + 1);
+      Switches.release();
+      expect((await write).status).toBe(201);
+    } else {
+      await expect(write).rejects.toThrow(TypeError);
+      expect((await call('GET', '/lawyer/tasks', { token })).body.data).toHaveLength(before + 1);
+    }
+  });
+
   it('during a 503 window the service state still answers and reports it', async () => {
     await Switches.fail({ path: '*', kind: '503', message: 'রক্ষণাবেক্ষণ চলছে' });
     const r = await call('GET', '/app-version');

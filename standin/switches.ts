@@ -5,8 +5,11 @@ import { HttpResponse, http } from 'msw';
  * session the call carried (that call only; the session itself goes on), 'answer' a body of
  * the test's own, 'garble' the path's usual answer with its fields broken,
  * 'slow' the usual answer after `delayMs` (so a later call can overtake it).
+ * Two make the call as usual (a write is booked) and then lose the answer:
+ * 'hold' keeps it back until `Switches.release()` (never released, the call
+ * times out), 'lose' drops the connection instead of answering.
  */
-export type FailureKind = '401' | '422' | '500' | 'drop' | '503' | 'answer' | 'garble' | 'slow';
+export type FailureKind = '401' | '422' | '500' | 'drop' | '503' | 'answer' | 'garble' | 'slow' | 'hold' | 'lose';
 
 export interface Failure {
   /**
@@ -27,10 +30,12 @@ export interface Failure {
   delayMs?: number;
 }
 
-const KINDS: readonly string[] = ['401', '422', '500', 'drop', '503', 'answer', 'garble', 'slow'];
+const KINDS: readonly string[] = ['401', '422', '500', 'drop', '503', 'answer', 'garble', 'slow', 'hold', 'lose'];
 const MAINTENANCE_TEXT = 'রক্ষণাবেক্ষণ চলছে';
 
 const failures: Failure[] = [];
+// The answers a 'hold' switch keeps back, each waiting for release.
+const held = new Set<() => void>();
 let saver: ((list: Failure[]) => Promise<void>) | null = null;
 
 function changed(): Promise<void> {
@@ -56,7 +61,17 @@ export const Switches = {
   },
   clear(): Promise<void> {
     failures.length = 0;
+    Switches.release();
     return changed();
+  },
+  /** Lets every answer a 'hold' switch keeps back go to the app. */
+  release(): void {
+    for (const go of [...held]) go();
+    held.clear();
+  },
+  /** How many answers are being held back now: the calls have been made. */
+  holding(): number {
+    return held.size;
   },
   list(): readonly Failure[] {
     return failures;
@@ -200,5 +215,13 @@ export const switchHandler = http.all('*/api/v1/*', async ({ request }) => {
     case 'slow':
       await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
       return realAnswer?.(request.clone());
+    case 'hold': {
+      const real = await realAnswer?.(request.clone());
+      await new Promise<void>((go) => held.add(go));
+      return real;
+    }
+    case 'lose':
+      await realAnswer?.(request.clone());
+      return HttpResponse.error();
   }
 });

@@ -9,7 +9,7 @@ import { DioClient } from './network/dio_client';
 import { ApiClient } from './network/api_client';
 import { OutboxDb } from './database/outbox_db';
 import { SyncEngine } from './sync/sync_engine';
-import { capacitorConnectivity } from './platform/network';
+import { capacitorConnectivity, capacitorDeviceOffline } from './platform/network';
 
 // The shared service cells: each is made on first read and kept for the run.
 // Their inputs never change, so none is ever rebuilt.
@@ -62,7 +62,7 @@ const _raiseMaintenance = atom<{ raise: () => void }>({ raise: () => undefined }
 /** The HTTP client; its maintenance callback adds one to the maintenance signal. */
 export const dioClientProvider = atom((get) => {
   const { raise } = get(_raiseMaintenance);
-  return new DioClient(get(tokenStorageProvider), () => raise());
+  return new DioClient(get(tokenStorageProvider), () => raise(), capacitorDeviceOffline);
 });
 
 /** The root scope: a store whose one override is the loaded preferences store. */

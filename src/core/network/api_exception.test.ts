@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { MemoryPreferences } from '../platform/preferences';
 import { PrefsStore } from '../settings/prefs_store';
 import { MemorySecureStore } from '../storage/secure_store';
+import { L } from '../i18n/app_strings';
 import { TokenStorage } from '../storage/token_storage';
 import { ApiClient } from './api_client';
 import { ApiException, ApiTexts } from './api_exception';
@@ -15,6 +16,10 @@ import { DioClient } from './dio_client';
 class FrameProbe extends ApiClient {
   call<T>(path: string, parse: (body: unknown) => T, signal?: AbortSignal): Promise<T> {
     return this._wrap(() => this.transport.get(path, { signal }), parse);
+  }
+
+  send(method: 'get' | 'post' | 'put' | 'delete', path: string): Promise<unknown> {
+    return this._wrap(() => this.transport.request({ method, url: path, data: method === 'get' ? undefined : {} }), (b) => b);
   }
 }
 
@@ -170,19 +175,68 @@ describe('ApiException.from, through the HTTP client', () => {
   });
 });
 
-describe('ApiException.from of time-outs', () => {
+describe('ApiException.from of a call that got no answer', () => {
   // The browser's request raises these itself; a stand-in can't make it wait.
-  function timingOut(code: string): AxiosAdapter {
+  function failing(code: string): AxiosAdapter {
     return async (config) => {
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, {});
+      throw new AxiosError(code === AxiosError.ERR_NETWORK ? 'Network Error' : `timeout of ${config.timeout}ms exceeded`, code, config, {});
     };
   }
 
-  it.each([AxiosError.ETIMEDOUT, AxiosError.ECONNABORTED])('%s gives the connection-lost text', async (code) => {
-    const { dio, frame } = await makeFrame();
-    dio.dio.defaults.adapter = timingOut(code);
-    const { error } = await outcome(frame.call('/probe', decode.wholeMap));
-    expect(error).toMatchObject({ name: 'ApiException', message: ApiTexts.noConnection, statusCode: undefined, errors: undefined, code: undefined });
+  async function frameOffline(offline: boolean) {
+    const tokens = new TokenStorage(new MemorySecureStore(), await PrefsStore.load(new MemoryPreferences()));
+    const dio = new DioClient(tokens, () => undefined, () => Promise.resolve(offline));
+    return { dio, frame: new FrameProbe(dio.dio) };
+  }
+
+  const unclear = { message: 'No answer came — it may have gone through. Check the list before trying again.', unclear: true };
+  const noConnection = { message: ApiTexts.noConnection, unclear: false };
+
+  // A read that got no answer changed nothing; a write may have been booked, unless it is known never to have left the device.
+  it.each<[string, 'get' | 'post' | 'put' | 'delete', string, boolean, { message: string; unclear: boolean }]>([
+    ['a read that timed out', 'get', AxiosError.ECONNABORTED, false, noConnection],
+    ['a read whose link failed', 'get', AxiosError.ERR_NETWORK, false, noConnection],
+    ['a post that timed out', 'post', AxiosError.ECONNABORTED, false, unclear],
+    ['a put that timed out (clarified)', 'put', AxiosError.ETIMEDOUT, false, unclear],
+    ['a delete whose link failed', 'delete', AxiosError.ERR_NETWORK, false, unclear],
+    ['a post whose link was reset', 'post', 'ECONNRESET', false, unclear],
+    ['a post refused a connection', 'post', 'ECONNREFUSED', false, noConnection],
+    ['a post to an unknown host', 'post', 'ENOTFOUND', false, noConnection],
+    ['a post sent while offline', 'post', AxiosError.ERR_NETWORK, true, noConnection],
+  ])('%s', async (_, method, code, offline, expected) => {
+    const { dio, frame } = await frameOffline(offline);
+    dio.dio.defaults.adapter = failing(code);
+    const { error } = await outcome(frame.send(method, '/probe'));
+    expect(error).toMatchObject({ name: 'ApiException', statusCode: undefined, errors: undefined, code: undefined, ...expected });
+  });
+
+  it('a write whose link dropped after it was sent says it may have gone through, in the language shown', async () => {
+    const server = setupServer(http.post('*/api/v1/probe', () => HttpResponse.error()));
+    server.listen({ onUnhandledRequest: 'error' });
+    const was = L.current;
+    try {
+      L.current = 'bn';
+      const { frame } = await frameOffline(false);
+      const { error } = await outcome(frame.send('post', '/probe'));
+      expect(error).toMatchObject({ message: L.of('net.write_unclear', 'bn'), unclear: true });
+    } finally {
+      L.current = was;
+      server.close();
+    }
+  });
+
+  it('a connectivity layer that does not answer counts as online: a lost write stays unclear', async () => {
+    vi.useFakeTimers();
+    try {
+      const tokens = new TokenStorage(new MemorySecureStore(), await PrefsStore.load(new MemoryPreferences()));
+      const dio = new DioClient(tokens, () => undefined, () => new Promise<boolean>(() => undefined));
+      dio.dio.defaults.adapter = failing(AxiosError.ERR_NETWORK);
+      const call = outcome(new FrameProbe(dio.dio).send('post', '/probe'));
+      await vi.advanceTimersByTimeAsync(600);
+      expect((await call).error).toMatchObject({ unclear: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('every call waits 35 s at most by default', async () => {

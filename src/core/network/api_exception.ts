@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { L } from '../i18n/app_strings';
 import { isMap, textForm } from './decode';
 
 export type FieldErrors = Record<string, unknown>;
@@ -9,19 +10,33 @@ const kTryAgain = 'সমস্যা হয়েছে, আবার চেষ
 
 export const ApiTexts = { noMessage: kNoMessage, noConnection: kNoConnection, tryAgain: kTryAgain } as const;
 
+// The calls that set out while the device said it was offline: they cannot have left it.
+const startedOffline = new WeakSet<object>();
+
+/** Marks a call (its request config) as sent while the device was offline. */
+export function markStartedOffline(config: object): void {
+  startedOffline.add(config);
+}
 
 /** A failed service call, ready to show. */
 export class ApiException extends Error {
   readonly statusCode: number | undefined;
   readonly errors: FieldErrors | undefined;
   readonly code: string | undefined;
+  /**
+   * A write whose answer never came (a time-out, a link dropped after it was
+   * sent): the service may have made it, so its lists are read again and
+   * nobody is told to simply try again.
+   */
+  readonly unclear: boolean;
 
-  constructor(message: string, opts: { statusCode?: number; errors?: FieldErrors; code?: string } = {}) {
+  constructor(message: string, opts: { statusCode?: number; errors?: FieldErrors; code?: string; unclear?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = opts.statusCode;
     this.errors = opts.errors;
     this.code = opts.code;
+    this.unclear = opts.unclear ?? false;
   }
 
   /** Builds the exception from a failure of the HTTP client. */
@@ -36,7 +51,10 @@ export class ApiException extends Error {
         code: textForm(body.code),
       });
     }
-    if (!response && isConnectionFailure(error)) return new ApiException(kNoConnection);
+    if (!response && isConnectionFailure(error)) {
+      if (isWriteMethod(error.config?.method) && !neverLeft(error)) return new ApiException(L.t('net.write_unclear'), { unclear: true });
+      return new ApiException(kNoConnection);
+    }
     return new ApiException(kTryAgain, { statusCode: response?.status });
   }
 
@@ -54,7 +72,8 @@ export class ApiException extends Error {
 
 /**
  * No connection or a time-out. Browsers give one time-out per call (connect
- * and receive together), so every time-out counts as a lost connection.
+ * and receive together), so every time-out counts as a lost connection; for
+ * a read that is all there is to say.
  */
 function isConnectionFailure(error: AxiosError): boolean {
   if (error.code === AxiosError.ERR_CANCELED) return false;
@@ -66,4 +85,22 @@ function isConnectionFailure(error: AxiosError): boolean {
     error.code === 'ECONNRESET' ||
     error.code === 'ENOTFOUND'
   );
+}
+
+/** A call that may change something at the service: anything but a read. */
+export function isWriteMethod(method: string | undefined): boolean {
+  const m = (method ?? 'get').toLowerCase();
+  return m !== 'get' && m !== 'head' && m !== 'options';
+}
+
+/**
+ * Whether the request is known never to have reached the service. A browser
+ * says "network error" alike for a link that never opened and for one lost
+ * after the request went out, so only a device that was offline when the call
+ * set out, a refused connection or an unknown host count; anything else may
+ * have been booked.
+ */
+function neverLeft(error: AxiosError): boolean {
+  if (error.config !== undefined && startedOffline.has(error.config)) return true;
+  return error.code === 'ECONNREFUSED' || error.code === 'ENOTFOUND';
 }

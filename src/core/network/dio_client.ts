@@ -1,6 +1,8 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { ApiConfig } from '../config/api_config';
 import type { TokenStorage } from '../storage/token_storage';
+import { settleWithin } from '../utils/time_limit';
+import { isWriteMethod, markStartedOffline } from './api_exception';
 import { isMap } from './decode';
 
 /**
@@ -37,6 +39,8 @@ export class DioClient {
   constructor(
     readonly tokenStorage: TokenStorage,
     readonly onMaintenance: () => void,
+    /** Whether the device says it is offline; by default it is never known to be. */
+    readonly deviceOffline: () => Promise<boolean> = () => Promise.resolve(false),
   ) {
     // No Content-Type here: axios sends plain objects as JSON by itself, and a
     // fixed JSON type would turn upload forms into JSON.
@@ -68,7 +72,15 @@ export class DioClient {
     // The token goes to the service only, never to an outside address a call names in full.
     if (token && this.isServiceAddress(config)) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('Accept', 'application/json');
+    // A write that fails without an answer may have been booked, unless it set out offline.
+    if (isWriteMethod(config.method) && (await this.offlineNow())) markStartedOffline(config);
     return config;
+  }
+
+  /** A connectivity layer that does not answer soon counts as online: the safe side for a write. */
+  private async offlineNow(): Promise<boolean> {
+    const asked = await settleWithin(this.deviceOffline, 500);
+    return asked.ok && asked.value;
   }
 
   private onError(error: unknown): Promise<never> {

@@ -29,6 +29,11 @@ export const capacitorConnectivity: Connectivity = {
   },
 };
 
+/** Whether the device says it has no connection at all, asked now. */
+export async function capacitorDeviceOffline(): Promise<boolean> {
+  return !(await Network.getStatus()).connected;
+}
+
 /** Connectivity for tests: `emit` plays a change to every listener. */
 export class FakeConnectivity implements Connectivity {
   private readonly _listeners = new Set<(kinds: readonly ConnectionKind[]) => void>();

@@ -22,6 +22,11 @@ export const generalStrings: Group = {
   'common.search_hint': ['খুঁজুন…', 'Search…'],
   'common.optional_hint': ['ঐচ্ছিক', 'Optional'],
   'welcome.slides': ['অ্যাপ পরিচিতি', 'About the app'],
+  // A write whose answer never came: the service may have booked it.
+  'net.write_unclear': [
+    'উত্তর আসেনি — কাজটি হয়ে গিয়ে থাকতে পারে। আবার চেষ্টার আগে তালিকাটি দেখে নিন।',
+    'No answer came — it may have gone through. Check the list before trying again.',
+  ],
   'welcome.s1.title': ['সব মামলা এক অ্যাপে', 'Every case in one app'],
   'welcome.s1.detail': [
     'দেওয়ানি, ফৌজদারি, রিট, জিআর/সিআর —\nআদালত ও পর্যায়সহ আপনার সব মামলা একসাথে।',

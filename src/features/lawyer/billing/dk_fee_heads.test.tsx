@@ -127,7 +127,8 @@ describe('the fee-head catalogue', () => {
     await userEvent.click(within(a).getByRole('button', { name: 'Save' }));
     await closed();
     await waitFor(() => expect(row('Bail bond')).toBeDefined());
-    expect(toastTexts()).toEqual([]);
+    // Told as made, never as a failure.
+    await waitFor(() => expect(toastTexts()).toEqual(['Fee head added']));
     expect(heads().filter((h) => h.title === 'Bail bond')).toHaveLength(1);
   });
 

@@ -1,10 +1,9 @@
 import { IonContent, IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, receiptOutline, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -19,7 +18,7 @@ import { DK, DKDetailHeader, DKEmpty, DKError, DKFab, DKHelpButton, DKLoading, D
 import { dkFeeHeadsOf, type DkFeeHead } from './invoice_records';
 import { dkFeeHeadAmountText, dkFeeHeadBody } from './invoice_rules';
 import './dk_invoice.css';
-import { dkStoredAnyway, useOneAtATime } from '../kit/dk_writes';
+import { dkStoredAnyway, dkWriteFailureText, useDKToldWrite, useOneAtATime } from '../kit/dk_writes';
 
 /** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside the screen's colours. */
 function skinDialog(e: Event): void {
@@ -142,13 +141,17 @@ export function DkInvoiceItemsScreen() {
 
   // Only the catalogue: the invoice form reads it afresh each time.
   const refresh = () => dkMarkStale(queryClient, options.queryKey);
+  // Told from the writes themselves, also when the screen has gone back meanwhile.
+  const told = { refresh, failureText: (e: unknown) => dkWriteFailureText(e, L.t('dk.invoice_items.save_unclear')) };
   // A save whose answer carries no readable id was still made: the list shows it, and a retry would add it twice.
-  const save = useMutation({ mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerInvoiceItemSave(body, id)), onSuccess: refresh });
-  const remove = useMutation({ mutationFn: (id: number) => api.lawyerInvoiceItemDelete(id), onSuccess: refresh });
-  // One dialog at a time; a second tap while one is up or its request runs is kept out.
-  const guarded = useOneAtATime((e) => {
-    if (e instanceof ApiException && mounted.current) snack(e.message);
+  const save = useDKToldWrite({
+    ...told,
+    write: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerInvoiceItemSave(body, id)),
+    doneText: (_answer, { id }) => L.t(id === undefined ? 'dk.invoice_items.added' : 'dk.invoice_items.updated'),
   });
+  const remove = useDKToldWrite({ ...told, write: (id: number) => api.lawyerInvoiceItemDelete(id), doneText: () => L.t('dk.invoice_items.removed') });
+  // One dialog at a time; a second tap while one is up or its request runs is kept out.
+  const guarded = useOneAtATime();
 
   const onEdit = (head?: DkFeeHead) => {
     if (head !== undefined && head.id === undefined) return;
@@ -162,7 +165,7 @@ export function DkInvoiceItemsScreen() {
       if (answer === undefined) return;
       const r = dkFeeHeadBody(answer.title, answer.amount);
       if (r === undefined || 'refused' in r) return;
-      await save.mutateAsync({ body: r.body, id: head?.id });
+      if (mounted.current) await save.sendSettled({ body: r.body, id: head?.id });
     });
   };
 
@@ -170,8 +173,8 @@ export function DkInvoiceItemsScreen() {
     const id = head.id;
     if (id === undefined) return;
     guarded(async () => {
-      if (!(await dialogs.askRemove())) return;
-      await remove.mutateAsync(id);
+      if (!(await dialogs.askRemove()) || !mounted.current) return;
+      await remove.sendSettled(id);
     });
   };
 

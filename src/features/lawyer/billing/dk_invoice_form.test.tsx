@@ -196,3 +196,41 @@ describe('the invoice form, opened with no one to bill', () => {
     expect(toastTexts()).toEqual(['Add a client first.']);
   });
 });
+
+describe('an invoice whose page was left while it saved', () => {
+  it('is still told once the answer comes, and the case’s money is read again', async () => {
+    const view = await openForm({ caseId: 214, clientId: 106 });
+    const watched = watchCaseMoney(view, 214);
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(1));
+    await userEvent.type(field('Item 1'), 'Drafting');
+    await userEvent.type(field('Item amount 1'), '5000');
+    await Switches.fail({ path: '/lawyer/invoices', method: 'POST', kind: 'hold', times: 1 });
+    await save();
+    await waitFor(() => expect(Switches.holding()).toBe(1));
+    act(() => view.nav().pop());
+    await waitFor(() => expect(document.querySelector('.dk-inv-form')).toBeNull());
+    Switches.release();
+    await waitFor(() => expect(toastTexts()).toContain('Invoice created'));
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(2));
+    expect(posts()).toHaveLength(1);
+    watched();
+  });
+});
+
+describe('an invoice whose answer was lost after the service made it', () => {
+  it('says it may have gone through, keeps the form and reads the case’s money again', async () => {
+    const view = await openForm({ caseId: 214, clientId: 106 });
+    const watched = watchCaseMoney(view, 214);
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(1));
+    await userEvent.type(field('Item 1'), 'Drafting');
+    await userEvent.type(field('Item amount 1'), '5000');
+    const before = invoices().length;
+    await Switches.fail({ path: '/lawyer/invoices', method: 'POST', kind: 'lose', times: 1 });
+    await save();
+    await waitFor(() => expect(toastTexts()).toContain('No answer came — it may have gone through. Check the list before trying again.'));
+    await waitFor(() => expect(log.count('GET /lawyer/cases/214')).toBe(2));
+    expect(invoices()).toHaveLength(before + 1);
+    expect(field('Item 1')).toHaveValue('Drafting');
+    watched();
+  });
+});

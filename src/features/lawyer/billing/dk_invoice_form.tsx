@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, briefcaseOutline, calendarOutline, documentTextOutline, listOutline, personOutline, pricetagOutline, removeCircleOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -19,7 +19,7 @@ import { DKCard, DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, 
 import { dkClientCaseChoicesOf, dkClientChoicesOf, dkFeeHeadsOf } from './invoice_records';
 import { dkDueDateRange, dkDueDateText, dkFillFromCatalogue, dkInvoiceBody, dkInvoiceRefusalText, dkInvoiceTotals, dkSignedMoney, type DkLineDraft } from './invoice_rules';
 import './dk_invoice.css';
-import { dkStoredAnyway } from '../kit/dk_writes';
+import { dkStoredAnyway, dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 
 export interface DkInvoiceFormProps {
   /** The case to bill; with it (or a client) the bill-to pickers are hidden. */
@@ -137,39 +137,31 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
     if (day !== undefined && mounted.current) setDueDate(dkDueDateText(day));
   };
 
-  const save = useMutation({
+  // Told from the write itself: an invoice whose page was left while it saved is still said to be made.
+  const save = useDKToldWrite({
     // An answer whose id cannot be read still follows an invoice the service made: it counts as made (result 0).
-    mutationFn: async (body: JsonMap) => (await dkStoredAnyway(api.lawyerInvoiceSave(body))) ?? 0,
-    onSuccess: (_id, body) => {
+    write: async (body: JsonMap) => (await dkStoredAnyway(api.lawyerInvoiceSave(body))) ?? 0,
+    refresh: () => {
       dkInvalidateAll(queryClient);
-      const caseId = typeof body.legal_case_id === 'number' ? body.legal_case_id : undefined;
+      const caseId = linkedCase.id;
       if (caseId !== undefined) {
         dkMarkStale(queryClient, dkCaseDetailProvider(api, caseId).queryKey);
         dkMarkStale(queryClient, dkCaseInvoicesProvider(api, caseId).queryKey);
       }
     },
+    whileShown: () => back?.(),
+    doneText: () => L.t('dk.invoice.created'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.invoice.save_unclear')),
   });
-  // isPending draws the busy bar; this keeps out a second tap in the same frame.
-  const sending = useRef(false);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     const r = dkInvoiceBody({ caseId: linkedCase.id, clientId: client.id, lines, discount, dueDate, notes });
     if ('refused' in r) {
       snack(dkInvoiceRefusalText(r));
       return;
     }
-    sending.current = true;
-    save.mutate(r.body, {
-      onSuccess: () => {
-        back?.();
-        snack(L.t('dk.invoice.created'), { success: true });
-      },
-      onError: failed,
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    save.send(r.body);
   };
 
   const openHelp = () =>
@@ -282,7 +274,7 @@ export function DkInvoiceFormScreen({ caseId: entryCaseId, clientId: entryClient
           </DKCard>
         </div>
       </IonContent>
-      <DKSaveBar label={L.t('dk.invoice.create')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t('dk.invoice.create')} busy={save.busy} onPressed={onSave} />
     </>
   );
 }

@@ -1,12 +1,11 @@
 import { IonIcon, IonToggle, useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { calendarOutline, cashOutline, chatbubbleEllipsesOutline, createOutline, receiptOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { sessionProvider } from '../../../core/auth/auth_controller';
 import { L as Strings } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { shareProvider, type Share } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/providers';
@@ -20,7 +19,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGreen } from '../kit/dk_hues';
 import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkReceiptOf, type DkReceipt } from './payment_records';
 import { dkAmountToSend, dkPaidOnRange, dkPaymentBody, dkPaymentDraft, dkReceiptShareText, type DkPaymentDraft, type DkPaymentOpen } from './payment_rules';
 import './payment_sheets.css';
@@ -78,32 +77,24 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
     }
     if (open.invoiceId !== undefined) dkMarkStale(queryClient, dkInvoiceProvider(api, open.invoiceId).queryKey);
   };
-  const save = useMutation({
-    mutationFn: (body: JsonMap) => api.lawyerPaymentCreate(body),
-    ...dkRefreshAfterWrite(refresh),
+  // The receipt offer and a failure come from the write itself: a payment whose sheet was closed while it spun still offers its receipt.
+  const save = useDKToldWrite({
+    write: (body: JsonMap) => api.lawyerPaymentCreate(body),
+    refresh,
+    whileShown: () => close(true),
+    tellDone: (answer) => showReceipt(presentAlert, dkReceiptOf(answer), share),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.payment.save_unclear')),
   });
-  // isPending draws the ring; this keeps out a second tap in the same frame.
-  const sending = useRef(false);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     void AppFeedback.tick();
     const typed = dkAmountToSend(draft.amount);
     if ('problem' in typed) {
       snack(L.t(typed.problem));
       return;
     }
-    sending.current = true;
-    save.mutate(dkPaymentBody(open, draft, typed.amount), {
-      onSuccess: (answer) => {
-        close(true);
-        showReceipt(presentAlert, dkReceiptOf(answer), share);
-      },
-      onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.payment.save_unclear')),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    save.send(dkPaymentBody(open, draft, typed.amount));
   };
 
   // The picker opens on today, whatever was picked before.
@@ -161,7 +152,7 @@ function PaymentForm({ open, close }: { open: DkPaymentOpen; close: (saved?: boo
           </div>
         )}
       </div>
-      <DKSaveBar label={L.t('dk.payment.title')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t('dk.payment.title')} busy={save.busy} onPressed={onSave} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { add, arrowDownOutline, arrowUpOutline, cashOutline, closeCircle, createOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -19,7 +18,7 @@ import { kDkGreen, kDkOrange, kDkRed, kDkTeal } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DK, DKCard, DKDetailHeader, DKError, DKField, DKHelpButton, DKLoading, DKPullRefresh, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
 import { DKWalletField } from '../kit/dk_wallet_field';
-import { useOneAtATime } from '../kit/dk_writes';
+import { dkWriteFailureText, useDKToldWrite, useOneAtATime } from '../kit/dk_writes';
 import { dkAmountToSend, dkWholeAmount, type DkAmount } from './payment_rules';
 import { dkAdvanceOf, type DkAdvanceEntry, type DkAdvanceInvoice } from './retainer_records';
 import { dkAdvanceActions, dkAdvanceBody, dkApplyBody, dkApplyOptions, dkEntryLine, dkEntryLook, type DkAdvanceKind } from './retainer_rules';
@@ -41,11 +40,11 @@ interface EntrySheetProps {
   clientId: number;
   kind: DkAdvanceKind;
   close: (saved?: boolean) => void;
-  /** After an answer that cannot be read: the entry may have been kept. */
-  onUnclear: () => void;
+  /** The balance and ledger read again; runs also when the sheet or the screen has gone. */
+  refresh: () => void;
 }
 
-function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
+function EntrySheet({ clientId, kind, close, refresh }: EntrySheetProps) {
   const L = useL();
   useDKSkin();
   const api = useStore().get(apiClientProvider);
@@ -53,30 +52,25 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [method, setMethod] = useState('cash');
-  const save = useMutation({ mutationFn: (body: JsonMap) => api.lawyerRetainerStore(clientId, body) });
-  const sending = useRef(false);
   const deposit = kind === 'deposit';
+  // Told from the write itself: a deposit whose sheet was closed while it spun is still said to be done.
+  const save = useDKToldWrite({
+    write: (body: JsonMap) => api.lawyerRetainerStore(clientId, body),
+    refresh,
+    whileShown: () => close(true),
+    doneText: () => L.t(deposit ? 'dk.retainer.deposit_done' : 'dk.retainer.refund_done'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.retainer.write_unclear')),
+  });
   const tone = css(deposit ? kDkTeal : kDkOrange);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     const typed = dkAmountToSend(amount);
     if ('problem' in typed) {
       snack(L.t(typed.problem));
       return;
     }
-    void AppFeedback.tick();
-    sending.current = true;
-    save.mutate(dkAdvanceBody(kind, typed.amount, method, note), {
-      onSuccess: () => close(true),
-      onError: (e) => {
-        if (!(e instanceof ApiException)) onUnclear();
-        snack(e instanceof ApiException ? e.message : L.t('dk.retainer.write_unclear'));
-      },
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    if (save.send(dkAdvanceBody(kind, typed.amount, method, note))) void AppFeedback.tick();
   };
 
   return (
@@ -93,13 +87,13 @@ function EntrySheet({ clientId, kind, close, onUnclear }: EntrySheetProps) {
         <DKWalletField label={L.t(deposit ? 'dk.money.received_in' : 'dk.retainer.refund_from')} value={method} onChanged={setMethod} />
         <DKField label={L.t('dk.money.note')} hint={L.t('dk.retainer.note_hint')} icon={createOutline} value={note} onChange={setNote} />
       </div>
-      <DKSaveBar label={L.t(deposit ? 'dk.retainer.save' : 'dk.retainer.refund')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t(deposit ? 'dk.retainer.save' : 'dk.retainer.refund')} busy={save.busy} onPressed={onSave} />
     </div>
   );
 }
 
-function showEntrySheet(clientId: number, kind: DkAdvanceKind, onUnclear: () => void): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <EntrySheet clientId={clientId} kind={kind} close={close} onUnclear={onUnclear} />, {
+function showEntrySheet(clientId: number, kind: DkAdvanceKind, refresh: () => void): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <EntrySheet clientId={clientId} kind={kind} close={close} refresh={refresh} />, {
     label: L.t(kind === 'deposit' ? 'dk.retainer.add' : 'dk.retainer.refund_title'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
@@ -213,19 +207,16 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
     dkMarkStale(queryClient, dkClientDetailProvider(api, clientId).queryKey);
     dkInvalidateAll(queryClient);
   };
-  const apply = useMutation({ mutationFn: (body: JsonMap) => api.lawyerRetainerApply(clientId, body) });
-  const reverse = useMutation({ mutationFn: (id: string) => api.lawyerRetainerDelete(id) });
+  // Told from the writes themselves, also once the screen has gone back.
+  const told = { refresh, failureText: (e: unknown) => dkWriteFailureText(e, L.t('dk.retainer.write_unclear')) };
+  const apply = useDKToldWrite({ ...told, write: (body: JsonMap) => api.lawyerRetainerApply(clientId, body), doneText: () => L.t('dk.retainer.applied_done') });
+  const reverse = useDKToldWrite({ ...told, write: (id: string) => api.lawyerRetainerDelete(id), doneText: () => L.t('dk.retainer.reversed') });
 
   // One flow at a time, from the tap to the service's answer: a second tap starts nothing.
-  const oneFlow = useOneAtATime((e) => {
-    if (!(e instanceof ApiException)) refresh();
-    if (mounted.current) snack(e instanceof ApiException ? e.message : L.t('dk.retainer.write_unclear'));
-  });
+  const oneFlow = useOneAtATime();
 
-  const openEntry = (kind: DkAdvanceKind) =>
-    oneFlow(async () => {
-      if ((await showEntrySheet(clientId, kind, refresh)) === true) refresh();
-    });
+  // The sheet's write refreshes and tells by itself, whatever the sheet returns.
+  const openEntry = (kind: DkAdvanceKind) => oneFlow(() => showEntrySheet(clientId, kind, refresh));
 
   const applyFlow = (invoices: readonly DkAdvanceInvoice[]) =>
     oneFlow(async () => {
@@ -241,9 +232,7 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
         return;
       }
       if (amount <= 0) return;
-      await apply.mutateAsync(dkApplyBody(invoice.id, amount));
-      refresh();
-      if (mounted.current) snack(L.t('dk.retainer.applied_done'), { success: true });
+      await apply.sendSettled(dkApplyBody(invoice.id, amount));
     });
 
   const confirmReverse = () =>
@@ -268,10 +257,8 @@ export function DkRetainerScreen({ clientId, name }: DkRetainerScreenProps) {
         snack(L.t('dk.retainer.no_id'));
         return;
       }
-      if (!(await confirmReverse())) return;
-      await reverse.mutateAsync(entry.id);
-      refresh();
-      if (mounted.current) snack(L.t('dk.retainer.reversed'), { success: true });
+      if (!(await confirmReverse()) || !mounted.current) return;
+      await reverse.sendSettled(entry.id);
     });
 
   const help = () =>

@@ -5,7 +5,6 @@ import { cashOutline, createOutline, swapHorizontalOutline, wallet, walletOutlin
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { textForm } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
@@ -17,7 +16,7 @@ import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { dkAccountLedgerProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { kDkBlue, kDkTeal } from '../kit/dk_hues';
 import type { TabNav } from '../kit/dk_tab_nav';
-import { useDKToldWrite } from '../kit/dk_writes';
+import { dkWriteFailureText as dkFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import type { DkFundAccount } from './accounts_records';
 import { dkAccountOptions, dkNameOf, dkReconcileBody, dkTransferBody, dkTransferStart } from './accounts_rules';
@@ -36,7 +35,7 @@ function openSheet<T>(nav: TabNav | null, className: string, label: string, rend
 
 /** A write's failure in words: the service's own text, else that it may have gone through. */
 export function dkWriteFailureText(e: unknown, t: (key: string) => string): string {
-  return e instanceof ApiException ? e.message : t('dk.accounts.write_unclear');
+  return dkFailureText(e, t('dk.accounts.write_unclear'));
 }
 
 function SheetHead({ icon, color, title, onClose }: { icon: string; color: Argb; title: string; onClose: () => void }) {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useStore } from 'jotai';
 import {
   businessOutline,
@@ -14,9 +14,8 @@ import {
   shieldOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -27,7 +26,7 @@ import { dkPickDate } from '../kit/dk_date_sheet';
 import { dkPickSheet } from '../kit/dk_sheets';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
-import { dkRefreshAfterWrite, dkSaveTarget } from '../kit/dk_writes';
+import { dkSaveTarget, dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkClientChoicesOf, dkReferenceOf, type DkCase } from './cases_records';
 import {
   dkCaseBody,
@@ -108,17 +107,19 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
     dkInvalidateAll(queryClient);
     if (editedId !== undefined) dkMarkStale(queryClient, dkCaseDetailProvider(api, editedId).queryKey);
   };
-  const save = useMutation({
-    mutationFn: (body: JsonMap) => api.lawyerCaseSave(body, editedId),
-    ...dkRefreshAfterWrite(refresh),
+  // Told from the write itself, also when the form was left while it saved.
+  const save = useDKToldWrite({
+    write: (body: JsonMap) => api.lawyerCaseSave(body, editedId),
+    refresh,
+    whileShown: () => back?.(),
+    doneText: () => L.t(editing ? 'dk.case_form.updated' : 'dk.case_form.added'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.case_form.save_unclear')),
   });
   // The last refusal stays on the fields it names until the next save.
   const refused = dkCaseFieldRefusals(save.error);
-  // isPending draws the busy bar; this stops a second tap in the same frame, before it has drawn.
-  const sending = useRef(false);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     const refusal = dkCaseFormRefusal(form);
     if (refusal !== undefined) {
       snack(L.t(refusal));
@@ -129,18 +130,7 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
       snack(L.t('dk.case_form.no_id'));
       return;
     }
-    sending.current = true;
-    // mutate's own callbacks run only while the form is still shown.
-    save.mutate(dkCaseBody(form, editing), {
-      onSuccess: () => {
-        back?.();
-        snack(L.t(editing ? 'dk.case_form.updated' : 'dk.case_form.added'), { success: true });
-      },
-      onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.case_form.save_unclear')),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    save.send(dkCaseBody(form, editing));
   };
 
   /** Opens a pick sheet; a choice made while the form is still shown is applied. */
@@ -261,7 +251,7 @@ export function DkCaseFormScreen({ initial, caseId, clientId, clientName }: DkCa
           <DkCaseParentSection form={form} update={update} editedId={editedId} />
         </div>
       </IonContent>
-      <DKSaveBar label={L.t(editing ? 'dk.common.save_changes' : 'dk.case_form.create')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t(editing ? 'dk.common.save_changes' : 'dk.case_form.create')} busy={save.busy} onPressed={onSave} />
     </>
   );
 }

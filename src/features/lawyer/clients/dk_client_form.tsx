@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { callOutline, documentTextOutline, idCardOutline, languageOutline, locationOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -12,6 +11,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkClientDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKDetailHeader, DKField, DKHelpButton, DKSaveBar, DKSegment, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkClientFieldsOf, dkClientIdOf, type DkClientFields } from './clients_records';
 import { dkClientBody, dkClientSaveTarget } from './clients_rules';
 import './dk_client_form.css';
@@ -47,21 +47,19 @@ export function DkClientFormScreen({ client }: DkClientFormProps = {}) {
     dkInvalidateAll(queryClient);
     if (id !== undefined) dkMarkStale(queryClient, dkClientDetailProvider(api, id).queryKey);
   };
-  const save = useMutation({
-    mutationFn: ({ body, id }: SaveCall) => api.lawyerClientSave(body, id),
-    onSuccess: (_saved, { id }) => refresh(id),
-    // An answer that cannot be read may still follow a write that happened.
-    onError: (e, { id }) => {
-      if (!(e instanceof ApiException)) refresh(id);
-    },
+  // Told from the write itself, also when the form was left while it saved.
+  const save = useDKToldWrite({
+    write: ({ body, id }: SaveCall) => api.lawyerClientSave(body, id),
+    refresh: () => refresh(clientId),
+    whileShown: () => back?.(),
+    doneText: (_saved, { id }) => L.t(id !== undefined ? 'dk.client_form.updated' : 'dk.client_form.added'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.client_form.save_unclear')),
   });
-  // isPending draws the busy bar; this stops a second tap in the same frame, before it has drawn.
-  const sending = useRef(false);
 
   const title = L.t(editing ? 'dk.client_form.edit' : 'dk.client_form.new');
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     if (fields.name.trim() === '') {
       snack(L.t('dk.client_form.name_required'));
       return;
@@ -72,21 +70,7 @@ export function DkClientFormScreen({ client }: DkClientFormProps = {}) {
       snack(L.t('dk.client_form.no_id'));
       return;
     }
-    sending.current = true;
-    // mutate's own callbacks run only while the form is still shown.
-    save.mutate(
-      { body: dkClientBody(fields), id: target.kind === 'update' ? target.id : undefined },
-      {
-        onSuccess: () => {
-          back?.();
-          snack(L.t(editing ? 'dk.client_form.updated' : 'dk.client_form.added'), { success: true });
-        },
-        onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.client_form.save_unclear')),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    save.send({ body: dkClientBody(fields), id: target.kind === 'update' ? target.id : undefined });
   };
 
   const openHelp = () =>
@@ -166,7 +150,7 @@ export function DkClientFormScreen({ client }: DkClientFormProps = {}) {
           />
         </div>
       </IonContent>
-      <DKSaveBar label={L.t(editing ? 'dk.common.save_changes' : 'dk.clients.add')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t(editing ? 'dk.common.save_changes' : 'dk.clients.add')} busy={save.busy} onPressed={onSave} />
     </>
   );
 }

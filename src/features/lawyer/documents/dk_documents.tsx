@@ -43,6 +43,7 @@ import { dkDocumentsKey, dkDocumentsProvider, dkDriveStatusProvider, dkFamily, d
 import { kDkBlue, kDkGreen, kDkRed } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkMayHaveGoneThrough, dkRefreshAfterWrite } from '../kit/dk_writes';
 import { dkWriteOpenedCopy } from './documents_copies';
 import { dkDocumentsOf, dkDriveStatusOf, type DkDocument, type DkDriveStatus } from './documents_records';
 import { dkConsentAddress, dkDocColor, dkDocIcon, dkDocName, dkDocSubtitle, dkRenameTo, dkTempCopyName, type DkDocIcon } from './documents_rules';
@@ -181,7 +182,7 @@ export function useDkDocsHost(): DkDocsHost {
     onSuccess: (_doc, vars) => markWritten(queryClient, vars.providerKey, api),
     onError: (e, vars) => {
       // An answer without its document may still have stored the file: the list tells.
-      if (!(e instanceof ApiException) && !(e instanceof UnreadableFileError)) markWritten(queryClient, vars.providerKey, api);
+      if (dkMayHaveGoneThrough(e) && !(e instanceof UnreadableFileError)) markWritten(queryClient, vars.providerKey, api);
     },
   });
   const connect = useMutation({ mutationFn: () => api.lawyerDriveConnectUrl() });
@@ -431,13 +432,14 @@ function DocRow({ doc, host, docsKey }: { doc: DkDocument; host: DkDocsHost; doc
     mutationFn: (name: string) => api.lawyerDocumentRename(id!, name),
     onSuccess: () => dkMarkStale(queryClient, listKey),
     onError: (e) => {
-      // The answer came without its document: the list shows what the drive now holds.
-      if (!(e instanceof ApiException)) dkMarkStale(queryClient, listKey);
+      // The answer came without its document, or never came: the list shows what the drive now holds.
+      if (dkMayHaveGoneThrough(e)) dkMarkStale(queryClient, listKey);
     },
   });
   const remove = useMutation({
     mutationFn: () => api.lawyerDocumentDelete(id!),
-    onSuccess: () => markWritten(queryClient, docsKey, api),
+    // Also after an answer that never came: the file may be gone.
+    ...dkRefreshAfterWrite(() => markWritten(queryClient, docsKey, api)),
   });
   const writing = rename.isPending || remove.isPending;
 

@@ -1,17 +1,16 @@
 import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendar } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
-import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkMarkStale } from '../dk_data';
 import { dkPaletteColor, kDkOrange } from '../kit/dk_hues';
 import { useDKPress } from '../kit/dk_press';
 import { DKBadge, DKCard, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkHearingsOf, type DkHearing } from './hearings_records';
 import { dkHearingWhen, dkSplitHearings } from './hearings_rules';
 import { showHearingForm } from './dk_hearing_form';
@@ -60,19 +59,17 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
   const skin = useDKSkin();
   const api = useStore().get(apiClientProvider);
   const queryClient = useQueryClient();
-  const snack = useSnack();
   const [presentAlert] = useIonAlert();
   const records = useMemo(() => dkHearingsOf(hearings), [hearings]);
   const { upcoming, past, toWrite } = dkSplitHearings(records, new Date());
 
   // Only the case's own detail: a deletion refreshes nothing else.
   const markCase = () => dkMarkStale(queryClient, dkCaseDetailProvider(api, caseId).queryKey);
-  const remove = useMutation({
-    mutationFn: (id: number) => api.lawyerHearingDelete(id),
-    onSuccess: markCase,
-    onError: (e) => {
-      if (!(e instanceof ApiException)) markCase();
-    },
+  const remove = useDKToldWrite({
+    write: (id: number) => api.lawyerHearingDelete(id),
+    refresh: markCase,
+    doneText: () => L.t('dk.case.hearing_deleted'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.case.delete_hearing_failed')),
   });
 
   const edit = (h: DkHearing) => {
@@ -80,9 +77,8 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
     void showHearingForm(caseId, h).finally(markCase);
   };
   const writeUp = (h: DkHearing) => {
-    void showRoznamaSheet(h).then((saved) => {
-      if (saved === true) markCase();
-    });
+    // The write marks the case itself when its answer comes, whatever the sheet returned: it may have closed long before.
+    void showRoznamaSheet(h, markCase);
   };
   const deleteHearing = (h: DkHearing) => {
     const id = h.id;
@@ -96,7 +92,7 @@ export function DkCaseHearingsSection({ caseId, hearings }: { caseId: number; he
       onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
         // Only Delete goes on; Cancel, a tap outside and back ask nothing of the service.
         if (e.detail.role !== 'destructive') return;
-        remove.mutate(id, { onError: (err) => snack(err instanceof ApiException ? err.message : L.t('dk.case.delete_hearing_failed')) });
+        remove.send(id);
       },
     });
   };

@@ -1,11 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, easelOutline, flagOutline, repeatOutline, timeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { useMounted } from '../../../core/utils/use_busy';
@@ -14,7 +13,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { dkCaseDetailProvider, dkInvalidateAll, dkMarkStale } from '../dk_data';
 import { dkPickDate, dkPickTime } from '../kit/dk_date_sheet';
 import { DKField, DKHelpButton, DKPickField, DKSaveBar, DKSegment, DKSheetClose, dkVars, showDKHelp, useDKSkin } from '../kit/dk_ui';
-import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkHearingBody, dkHearingDayRange, dkHearingFormOf, dkTimeText, kDkHearingStatuses, type DkHearingForm } from './hearings_rules';
 import './dk_record_sheet.css';
@@ -51,18 +50,20 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
     dkInvalidateAll(queryClient);
     dkMarkStale(queryClient, dkCaseDetailProvider(api, caseId).queryKey);
   };
-  const save = useMutation({
-    mutationFn: async ({ id, body }: { id: number | undefined; body: JsonMap }) => {
+  // Told from the write itself, also when the sheet was closed while it ran.
+  const save = useDKToldWrite({
+    write: async ({ id, body }: { id: number | undefined; body: JsonMap }) => {
       if (id === undefined) await api.lawyerHearingCreate(caseId, body);
       else await api.lawyerHearingUpdate(id, body);
     },
-    ...dkRefreshAfterWrite(refresh),
+    refresh,
+    whileShown: () => close(true),
+    doneText: (_answer, { id }) => L.t(id === undefined ? 'dk.hearing.added' : 'dk.hearing.updated'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.hearing.save_unclear')),
   });
-  // isPending draws the ring; this keeps out a second tap in the same frame.
-  const sending = useRef(false);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     if (form.date === undefined) {
       snack(L.t('dk.hearing.select_date'));
       return;
@@ -71,18 +72,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
       snack(L.t('dk.hearing.no_id'));
       return;
     }
-    sending.current = true;
-    // mutate's own callbacks run only while the sheet is still shown.
-    save.mutate(
-      { id: existing?.id, body: dkHearingBody(form, existing !== undefined) },
-      {
-        onSuccess: () => close(true),
-        onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.hearing.save_unclear')),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    save.send({ id: existing?.id, body: dkHearingBody(form, existing !== undefined) });
   };
 
   // Both pickers open on today, whatever the field holds.
@@ -132,7 +122,7 @@ function HearingForm({ caseId, existing, close }: HearingFormProps) {
           onChanged={(status) => update({ status })}
         />
       </div>
-      <DKSaveBar label={L.t(editing ? 'dk.hearing.save' : 'dk.hearing.add')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t(editing ? 'dk.hearing.save' : 'dk.hearing.add')} busy={save.busy} onPressed={onSave} />
     </div>
   );
 }

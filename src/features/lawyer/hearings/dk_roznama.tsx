@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import {
   arrowForward,
@@ -20,10 +20,9 @@ import {
   timeOutline,
   warning,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -35,6 +34,7 @@ import { dkInvalidateAll } from '../dk_data';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGold } from '../kit/dk_hues';
 import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import type { DkHearing } from './hearings_records';
 import { dkDayText, dkNeedsNextDate, dkNextDatePicker, dkOutcomeLabel, dkRoznamaBadge, dkRoznamaBody, dkRoznamaFormOf, kDkOutcomes, type DkRoznamaForm } from './hearings_rules';
 import './dk_record_sheet.css';
@@ -58,9 +58,11 @@ const kOutcomeIcons: Readonly<Record<string, string>> = {
 interface RoznamaFormProps {
   hearing: DkHearing;
   close: (saved?: boolean) => void;
+  /** The opener's own lists, read again after the write (also once the sheet has gone). */
+  refresh?: () => void;
 }
 
-function RoznamaForm({ hearing, close }: RoznamaFormProps) {
+function RoznamaForm({ hearing, close, refresh }: RoznamaFormProps) {
   const L = useL();
   const skin = useDKSkin();
   const api = useStore().get(apiClientProvider);
@@ -72,18 +74,20 @@ function RoznamaForm({ hearing, close }: RoznamaFormProps) {
   const update = (patch: Partial<DkRoznamaForm>) => setForm((f) => ({ ...f, ...patch }));
   const needsNext = dkNeedsNextDate(form);
 
-  const save = useMutation({
-    mutationFn: ({ id, body }: { id: number; body: JsonMap }) => api.lawyerHearingUpdate(id, body),
-    onSuccess: () => dkInvalidateAll(queryClient),
-    // An answer that cannot be read may still follow a write that happened.
-    onError: (e) => {
-      if (!(e instanceof ApiException)) dkInvalidateAll(queryClient);
+  // Told from the write itself, also when the sheet was closed while it ran.
+  const save = useDKToldWrite({
+    write: ({ id, body }: { id: number; body: JsonMap }) => api.lawyerHearingUpdate(id, body),
+    refresh: () => {
+      dkInvalidateAll(queryClient);
+      refresh?.();
     },
+    whileShown: () => close(true),
+    doneText: () => L.t('dk.roznama.saved'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.roznama.save_unclear')),
   });
-  const sending = useRef(false);
 
   const onSave = () => {
-    if (sending.current || save.isPending) return;
+    if (save.busy) return;
     void AppFeedback.tick();
     if (form.outcome === undefined) {
       snack(L.t('dk.roznama.pick_what'));
@@ -97,20 +101,7 @@ function RoznamaForm({ hearing, close }: RoznamaFormProps) {
       snack(L.t('dk.hearing.no_id'));
       return;
     }
-    sending.current = true;
-    save.mutate(
-      { id: hearing.id, body: dkRoznamaBody(date, form) },
-      {
-        onSuccess: () => {
-          close(true);
-          snack(L.t('dk.roznama.saved'), { success: true });
-        },
-        onError: (e) => snack(e instanceof ApiException ? e.message : L.t('dk.roznama.save_unclear')),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    save.send({ id: hearing.id, body: dkRoznamaBody(date, form) });
   };
 
   const pickNextDate = async () => {
@@ -185,17 +176,18 @@ function RoznamaForm({ hearing, close }: RoznamaFormProps) {
           </div>
         )}
       </div>
-      <DKSaveBar label={L.t('dk.roznama.save')} busy={save.isPending} onPressed={onSave} />
+      <DKSaveBar label={L.t('dk.roznama.save')} busy={save.busy} onPressed={onSave} />
     </div>
   );
 }
 
 /**
  * The roznama of one past hearing, over the whole shell. Gives true after a
- * save, undefined when closed any other way; the opener marks its case stale.
+ * save, undefined when closed any other way; the write itself reads the
+ * practice lists and the opener's `refresh` again, whenever its answer comes.
  */
-export function showRoznamaSheet(hearing: DkHearing): Promise<boolean | undefined> {
-  return showSheet<boolean>((close) => <RoznamaForm hearing={hearing} close={close} />, {
+export function showRoznamaSheet(hearing: DkHearing, refresh?: () => void): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <RoznamaForm hearing={hearing} close={close} refresh={refresh} />, {
     label: L.t('dk.roznama.title'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,

@@ -20,14 +20,32 @@ export async function dkStoredAnyway<T>(write: Promise<T>): Promise<T | undefine
 }
 
 /**
- * A write's refresh for `useMutation`: after it is done, and also after an
- * answer that cannot be read, which may still follow a write that happened.
+ * Whether a failed write may still have been made: its answer could not be
+ * read, or never came (a time-out, a link lost after sending). A refusal of
+ * the service, or a link that never opened, changed nothing.
+ */
+export function dkMayHaveGoneThrough(e: unknown): boolean {
+  return !(e instanceof ApiException) || e.unclear;
+}
+
+/**
+ * A write's failure in words: the service's refusal, the client's own text for
+ * an answer that never came, else `unreadable` (the call came back, but its
+ * answer could not be read).
+ */
+export function dkWriteFailureText(e: unknown, unreadable: string): string {
+  return e instanceof ApiException ? e.message : unreadable;
+}
+
+/**
+ * A write's refresh for `useMutation`: after it is done, and also after a
+ * failure that may still follow a write that happened.
  */
 export function dkRefreshAfterWrite(refresh: () => void): { onSuccess: () => void; onError: (e: unknown) => void } {
   return {
     onSuccess: refresh,
     onError: (e) => {
-      if (!(e instanceof ApiException)) refresh();
+      if (dkMayHaveGoneThrough(e)) refresh();
     },
   };
 }
@@ -58,17 +76,24 @@ export function dkSaveTarget<I = number>(editing: boolean, id: I | undefined): D
   return id === undefined ? { kind: 'no_id' } : { kind: 'update', id };
 }
 
-export interface DKToldWrite<V, R> {
+interface DKToldWriteBase<V, R> {
   write: (vars: V) => Promise<R>;
   /** The lists read again: after a write that was made, and after one whose answer never came (it may have been). */
   refresh: () => void;
-  /** What a write that was made says. */
-  doneText: (answer: R, vars: V) => string;
   /** What a failed one says: the service's refusal, or that it may have gone through. */
   failureText: (e: unknown) => string;
   /** Only while the sheet or screen that sent it is still shown: closing it. */
   whileShown?: (answer: R, vars: V) => void;
+  /** After a failure, only while shown: what the sheet does besides the snack (a field's own message). */
+  failedWhileShown?: (e: unknown, vars: V) => void;
 }
+
+/**
+ * How a write that was made is told: a snack with `doneText`, or `tellDone`
+ * for an outcome of its own (a receipt dialog), shown over the whole app.
+ */
+export type DKToldWrite<V, R> = DKToldWriteBase<V, R> &
+  ({ doneText: (answer: R, vars: V) => string; tellDone?: never } | { tellDone: (answer: R, vars: V) => void; doneText?: never });
 
 /**
  * A write whose outcome is always told, one at a time. The snack comes from the
@@ -76,7 +101,14 @@ export interface DKToldWrite<V, R> {
  * has closed: a transfer whose sheet was closed while it spun is still said to
  * be done (or refused), so nobody makes it a second time.
  */
-export function useDKToldWrite<V, R>({ write, refresh, doneText, failureText, whileShown }: DKToldWrite<V, R>): { send: (vars: V) => boolean; busy: boolean } {
+export function useDKToldWrite<V, R>({ write, refresh, doneText, tellDone, failureText, whileShown, failedWhileShown }: DKToldWrite<V, R>): {
+  send: (vars: V) => boolean;
+  /** Sends like `send`, and settles once the outcome is told: for a flow that lets no second one start meanwhile. */
+  sendSettled: (vars: V) => Promise<void>;
+  busy: boolean;
+  /** The last failure, until the next send: a form marks the fields a refusal names. */
+  error: unknown;
+} {
   const snack = useSnack();
   const shown = useMounted();
   // isPending draws the busy bar; this keeps out a second tap in the same frame, before it has drawn.
@@ -87,10 +119,12 @@ export function useDKToldWrite<V, R>({ write, refresh, doneText, failureText, wh
     onSuccess: (answer: R, vars: V) => {
       refreshed.onSuccess();
       if (shown.current) whileShown?.(answer, vars);
-      snack(doneText(answer, vars), { success: true });
+      if (tellDone) tellDone(answer, vars);
+      else snack(doneText(answer, vars), { success: true });
     },
-    onError: (e: unknown) => {
+    onError: (e: unknown, vars: V) => {
       refreshed.onError(e);
+      if (shown.current) failedWhileShown?.(e, vars);
       snack(failureText(e));
     },
     onSettled: () => {
@@ -103,5 +137,14 @@ export function useDKToldWrite<V, R>({ write, refresh, doneText, failureText, wh
     mutation.mutate(vars);
     return true;
   };
-  return { send, busy: mutation.isPending };
+  const sendSettled = (vars: V): Promise<void> => {
+    if (sending.current || mutation.isPending) return Promise.resolve();
+    sending.current = true;
+    // The outcome is told by the mutation's own callbacks; this only waits for it.
+    return mutation.mutateAsync(vars).then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  return { send, sendSettled, busy: mutation.isPending, error: mutation.error };
 }

@@ -1,5 +1,4 @@
 import { IonIcon, IonRippleEffect, IonToggle } from '@ionic/react';
-import { useMutation } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { calendarOutline, createOutline, documentTextOutline, linkOutline, listOutline, textOutline, trashOutline, calculatorOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -17,7 +16,7 @@ import { useDKAskDelete } from '../kit/dk_confirm';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkRed } from '../kit/dk_hues';
 import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
-import { dkRefreshAfterWrite, dkStoredAnyway } from '../kit/dk_writes';
+import { dkStoredAnyway, useDKToldWrite } from '../kit/dk_writes';
 import type { DkItem } from './portfolio_records';
 import { dkDayOfText, dkFailureText, dkItemBody, dkItemDateRange, dkItemDraftOf, dkItemFields, type DkItemDraft } from './portfolio_rules';
 
@@ -44,59 +43,38 @@ function ItemForm({ open, close }: { open: DkPortfolioItemOpen; close: () => voi
   const update = (patch: Partial<DkItemDraft>) => setDraft((d) => ({ ...d, ...patch }));
   const titleLabel = L.t(f.titleKey);
 
-  // The reload runs even when the sheet was dismissed before the answer came.
-  const save = useMutation({
-    mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerPortfolioItemSave(body, id)),
-    ...dkRefreshAfterWrite(onChanged),
+  // The reload and the outcome come from the writes, also when the sheet was dismissed before the answer came.
+  const told = { refresh: onChanged, whileShown: () => close(), failureText: (e: unknown) => dkFailureText(e, (k) => L.t(k)) };
+  const save = useDKToldWrite({
+    ...told,
+    write: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(api.lawyerPortfolioItemSave(body, id)),
+    doneText: (_answer, { id }) => L.t(id !== undefined ? 'dk.portfolio.item.saved' : 'dk.portfolio.item.added'),
   });
-  const remove = useMutation({ mutationFn: (id: number) => api.lawyerPortfolioItemDelete(id), ...dkRefreshAfterWrite(onChanged) });
-  const busy = save.isPending || remove.isPending;
-  // isPending draws the ring; this keeps out a second tap in the same frame.
-  const sending = useRef(false);
-  const failed = (e: unknown) => snack(dkFailureText(e, (k) => L.t(k)));
-  const settled = () => {
-    sending.current = false;
-  };
+  const remove = useDKToldWrite({ ...told, write: (id: number) => api.lawyerPortfolioItemDelete(id), doneText: () => L.t('dk.portfolio.item.removed') });
+  const busy = save.busy || remove.busy;
+  // The delete question is up: a save or a second delete waits for it.
+  const asking = useRef(false);
 
   const onSave = () => {
-    if (sending.current || busy) return;
+    if (asking.current || busy) return;
     void AppFeedback.tick();
     const body = dkItemBody(section, draft);
     if (body === null) {
       snack(L.fill(L.t('dk.portfolio.item.enter'), { field: titleLabel }));
       return;
     }
-    sending.current = true;
     // An entry without an id is saved as a new one.
-    save.mutate(
-      { body, id: existing?.id },
-      {
-        onSuccess: () => {
-          close();
-          snack(L.t(editing && existing.id !== undefined ? 'dk.portfolio.item.saved' : 'dk.portfolio.item.added'), { success: true });
-        },
-        onError: failed,
-        onSettled: settled,
-      },
-    );
+    save.send({ body, id: existing?.id });
   };
 
   const onDelete = async () => {
     const id = existing?.id;
-    if (id === undefined || sending.current || busy) return;
-    sending.current = true;
-    if (!(await askDelete(L.t('dk.portfolio.item.delete_title'), L.t('dk.portfolio.item.delete_body'))) || !mounted.current) {
-      settled();
-      return;
-    }
-    remove.mutate(id, {
-      onSuccess: () => {
-        close();
-        snack(L.t('dk.portfolio.item.removed'), { success: true });
-      },
-      onError: failed,
-      onSettled: settled,
+    if (id === undefined || asking.current || busy) return;
+    asking.current = true;
+    const yes = await askDelete(L.t('dk.portfolio.item.delete_title'), L.t('dk.portfolio.item.delete_body')).finally(() => {
+      asking.current = false;
     });
+    if (yes && mounted.current) remove.send(id);
   };
 
   const pick = async (from: boolean) => {

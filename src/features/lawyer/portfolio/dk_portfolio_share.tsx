@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { copyOutline, createOutline, globeOutline, lockClosedOutline, openOutline, reorderTwoOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import { clipboardProvider } from '../../../core/platform/clipboard';
 import { launcherProvider } from '../../../core/platform/launcher';
 import { shareProvider } from '../../../core/platform/share';
@@ -15,7 +14,7 @@ import { useSnack } from '../../../shared/widgets/snack';
 import { paintInSkin } from '../kit/dk_confirm';
 import { kDkGreen } from '../kit/dk_hues';
 import { DKError, dkIconSize } from '../kit/dk_ui';
-import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkMayHaveGoneThrough, dkRefreshAfterWrite } from '../kit/dk_writes';
 import type { DkPortfolioTabProps } from './dk_portfolio';
 import type { DkSection } from './portfolio_records';
 import { dkFailureText, dkMoveSection, dkPreviewUrl, dkSectionEntries } from './portfolio_rules';
@@ -142,8 +141,8 @@ function ShareForm({ data, onChanged }: DkPortfolioTabProps) {
           },
           (e: unknown) => {
             failed(e);
-            // An answer that cannot be read may follow a change that happened: the page is read again, the dialog goes.
-            return !(e instanceof ApiException);
+            // A change that may have happened (an answer unreadable or lost): the page is read again, the dialog goes.
+            return dkMayHaveGoneThrough(e);
           },
         ),
     });

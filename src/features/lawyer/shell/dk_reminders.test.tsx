@@ -172,7 +172,8 @@ describe('DkReminderSettingsScreen', () => {
     const { nav } = await open();
     await user.click(await screen.findByRole('button', { name: 'One day more' }));
     await user.click(save());
-    await waitFor(() => expect(toasts()).toContain('ইন্টারনেট সংযোগ নেই'));
+    // A save whose link failed may have reached the service: it is not called a refusal.
+    await waitFor(() => expect(toasts()).toContain('No answer came — it may have gone through. Check the list before trying again.'));
     expect(screen.getByText('3 days before (and on the day)')).toBeInTheDocument();
     expect(nav().canGoBack()).toBe(true);
     await waitFor(() => expect(save()).toBeEnabled());

@@ -67,8 +67,8 @@ export function DkCaseTasksSection({ caseId, caseTitle }: { caseId: number; case
 
   const open = (existing?: DkTask) =>
     oneAtATime(async () => {
-      const saved = await showTaskForm(existing ? { existing } : { presetCaseId: caseId, presetCaseName: caseTitle });
-      if (saved === true) refresh();
+      // The write marks the case's tasks itself when its answer comes, whatever the sheet returned: it may have closed long before.
+      await showTaskForm(existing ? { existing, refresh } : { presetCaseId: caseId, presetCaseName: caseTitle, refresh });
     });
 
   let body;

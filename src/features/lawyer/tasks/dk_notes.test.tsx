@@ -78,7 +78,8 @@ describe('the note sheet', () => {
     expect(writes().map((c) => [c.call, c.body])).toEqual([['POST /lawyer/cases/206/notes', { body: 'Adjournment sought by RAJUK.', pinned: true }]]);
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(cards()[0]).toHaveTextContent('Adjournment sought by RAJUK.');
-    expect(toastTexts()).toEqual([]);
+    // Said by the write itself, so it is said also when the sheet was closed meanwhile.
+    await waitFor(() => expect(toastTexts()).toEqual(['Note added']));
   });
 
   it('stays open with the text when the save fails, and saves on the next try', async () => {

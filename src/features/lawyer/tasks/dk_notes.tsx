@@ -15,7 +15,7 @@ import { dkCaseNotesProvider, dkMarkStale, useDkQuery } from '../dk_data';
 import { kDkGold, kDkRed } from '../kit/dk_hues';
 import { DKCard, DKEmpty, DKError, DKLoading, DKSaveBar, DKSheetClose, dkIconSize, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
 import { useDkAskDelete } from './dk_task_form';
-import { useOneAtATime } from '../kit/dk_writes';
+import { dkWriteFailureText, useDKToldWrite, useOneAtATime } from '../kit/dk_writes';
 import { useInFlight } from './dk_tasks';
 import { dkNotesOf, type DkNote } from './tasks_records';
 import { dkNoteBody, dkPinBody } from './tasks_rules';
@@ -48,12 +48,18 @@ interface NoteSheetProps {
 function NoteSheet({ caseId, note, done }: NoteSheetProps) {
   const L = useL();
   const skin = useDKSkin();
-  const mounted = useMounted();
-  const snack = useSnack();
-  const save = useNoteSave(caseId);
+  const store = useStore();
+  const queryClient = useQueryClient();
+  // Told from the write itself: a note whose sheet was closed while it saved is still said to be saved.
+  const save = useDKToldWrite({
+    write: ({ body, id }: { body: JsonMap; id: number | undefined }) => dkStoredAnyway(store.get(apiClientProvider).lawyerNoteSave(body, id, { caseId })),
+    refresh: () => dkMarkStale(queryClient, dkCaseNotesProvider(store.get(apiClientProvider), caseId).queryKey),
+    whileShown: () => done(true),
+    doneText: (_answer, { id }) => L.t(id === undefined ? 'dk.notes.added' : 'dk.notes.updated'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.notes.save_unclear')),
+  });
   const [text, setText] = useState(note?.body ?? '');
   const [pinned, setPinned] = useState(note?.pinned === true);
-  const busyNow = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const editing = note !== undefined;
 
@@ -63,22 +69,14 @@ function NoteSheet({ caseId, note, done }: NoteSheetProps) {
     return () => clearTimeout(t);
   }, []);
 
-  const onSave = async () => {
-    if (busyNow.current) return;
+  const onSave = () => {
+    if (save.busy) return;
     const body = dkNoteBody(text, pinned);
     if (body === undefined) {
       done();
       return;
     }
-    busyNow.current = true;
-    try {
-      await save.mutateAsync({ body, id: note?.id });
-      if (mounted.current) done(true);
-    } catch (e) {
-      if (e instanceof ApiException && mounted.current) snack(e.message);
-    } finally {
-      busyNow.current = false;
-    }
+    save.send({ body, id: note?.id });
   };
 
   const title = L.t(editing ? 'dk.notes.edit' : 'dk.notes.add');
@@ -110,7 +108,7 @@ function NoteSheet({ caseId, note, done }: NoteSheetProps) {
           onIonChange={(e) => setPinned(e.detail.checked)}
         />
       </div>
-      <DKSaveBar label={L.t(editing ? 'dk.notes.save' : 'dk.notes.add')} onPressed={() => void onSave()} busy={save.isPending} />
+      <DKSaveBar label={L.t(editing ? 'dk.notes.save' : 'dk.notes.add')} onPressed={onSave} busy={save.busy} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect, useIonAlert } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { briefcaseOutline, calendarOutline, checkboxOutline, createOutline, documentTextOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -32,7 +32,7 @@ import {
   type DkTaskDraft,
 } from './tasks_rules';
 import './dk_tasks.css';
-import { dkStoredAnyway } from '../kit/dk_writes';
+import { dkStoredAnyway, dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 
 /** Paints a dialog in the skin's surface and ink; it sits over the whole app, outside any screen's colours. */
 export function dkSkinDialog(e: Event): void {
@@ -68,20 +68,22 @@ export interface DkTaskFormArgs {
   /** The case a new task is linked to, with its shown name. */
   presetCaseId?: number;
   presetCaseName?: string;
+  /** The opener's own lists, read again after a write (also once the sheet has gone). */
+  refresh?: () => void;
 }
 
 /**
  * The task sheet over the whole shell: true once a task was saved or deleted,
  * undefined when it was closed any other way.
  */
-export function showTaskForm({ existing, presetCaseId, presetCaseName }: DkTaskFormArgs = {}): Promise<boolean | undefined> {
-  return showSheet<boolean>((done) => <TaskForm existing={existing} presetCaseId={presetCaseId} presetCaseName={presetCaseName} done={done} />, {
+export function showTaskForm({ existing, presetCaseId, presetCaseName, refresh }: DkTaskFormArgs = {}): Promise<boolean | undefined> {
+  return showSheet<boolean>((done) => <TaskForm existing={existing} presetCaseId={presetCaseId} presetCaseName={presetCaseName} refresh={refresh} done={done} />, {
     label: L.t(existing === undefined ? 'dk.tasks.add' : 'dk.tasks.edit'),
     className: `${kDkFitModal} dk-task-modal`,
   });
 }
 
-function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormArgs & { done: (saved?: boolean) => void }) {
+function TaskForm({ existing, presetCaseId, presetCaseName, refresh, done }: DkTaskFormArgs & { done: (saved?: boolean) => void }) {
   const L = useL();
   useDKSkin();
   const store = useStore();
@@ -97,38 +99,28 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
   const id = existing?.id;
   const writable = !editing || id !== undefined;
 
-  // Invalidation lives on the mutations, so it runs even when the sheet was closed meanwhile.
-  const save = useMutation({
-    mutationFn: (body: JsonMap) => dkStoredAnyway(store.get(apiClientProvider).lawyerTaskSave(body, id)),
-    onSuccess: () => dkInvalidateAll(queryClient),
+  // Refresh and outcome live on the writes, so they come even when the sheet was closed meanwhile.
+  const told = {
+    refresh: () => {
+      dkInvalidateAll(queryClient);
+      refresh?.();
+    },
+    whileShown: () => done(true),
+    failureText: (e: unknown) => dkWriteFailureText(e, L.t('dk.tasks.save_unclear')),
+  };
+  const save = useDKToldWrite({
+    ...told,
+    write: (body: JsonMap) => dkStoredAnyway(store.get(apiClientProvider).lawyerTaskSave(body, id)),
+    doneText: () => L.t(editing ? 'dk.tasks.updated' : 'dk.tasks.added'),
   });
-  const remove = useMutation({
-    mutationFn: (taskId: number) => store.get(apiClientProvider).lawyerTaskDelete(taskId),
-    onSuccess: () => dkInvalidateAll(queryClient),
-  });
-  const busy = save.isPending || remove.isPending;
-  // Kept out at once, before the busy state has drawn.
-  const working = useRef(false);
+  const remove = useDKToldWrite({ ...told, write: (taskId: number) => store.get(apiClientProvider).lawyerTaskDelete(taskId), doneText: () => L.t('dk.tasks.deleted') });
+  const busy = save.busy || remove.busy;
+  // The delete question is up: a save or a second delete waits for it.
+  const asking = useRef(false);
   const picking = useRef(false);
 
-  const run = async (write: () => Promise<unknown>, message: string) => {
-    if (working.current) return;
-    working.current = true;
-    try {
-      await write();
-      if (mounted.current) {
-        snack(message);
-        done(true);
-      }
-    } catch (e) {
-      if (e instanceof ApiException && mounted.current) snack(e.message);
-    } finally {
-      working.current = false;
-    }
-  };
-
   const onSave = () => {
-    if (working.current) return;
+    if (asking.current || busy) return;
     if (!writable) {
       snack(L.t('dk.tasks.no_id'));
       return;
@@ -139,13 +131,16 @@ function TaskForm({ existing, presetCaseId, presetCaseName, done }: DkTaskFormAr
       snack(L.t('dk.tasks.enter_title'));
       return;
     }
-    void run(() => save.mutateAsync(body), L.t(editing ? 'dk.tasks.updated' : 'dk.tasks.added'));
+    save.send(body);
   };
 
   const onDelete = async () => {
-    if (id === undefined || working.current) return;
-    if (!(await askDelete(L.t('dk.tasks.delete_title')))) return;
-    await run(() => remove.mutateAsync(id), L.t('dk.tasks.deleted'));
+    if (id === undefined || asking.current || busy) return;
+    asking.current = true;
+    const yes = await askDelete(L.t('dk.tasks.delete_title')).finally(() => {
+      asking.current = false;
+    });
+    if (yes && mounted.current) remove.send(id);
   };
 
   /** One picker at a time; a second tap while one is open does nothing. */

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import {
   calendarOutline,
@@ -18,7 +18,6 @@ import {
 import { useMemo, useRef, useState } from 'react';
 import { L } from '../../../core/i18n/app_strings';
 import { useL } from '../../../core/i18n/use_l';
-import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/decode';
 import { apiClientProvider } from '../../../core/providers';
 import { css } from '../../../core/theme/colors';
@@ -32,7 +31,7 @@ import { dkDayOfPicked } from '../kit/dk_days';
 import { dkPickDate } from '../kit/dk_date_sheet';
 import { kDkGreen, kDkRed } from '../kit/dk_hues';
 import { DKField, DKPickField, DKSaveBar, DKSheetClose, dkIconSize, dkPickSheet, dkVars, kDkFitModal, useDKSkin } from '../kit/dk_ui';
-import { dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkAccusedChoicesOf, dkBailEntryOf, type DkBailEntry } from './bail_records';
 import {
   dkAccusedName,
@@ -80,58 +79,43 @@ function BailForm({ caseId, existing, accused: accusedRaw, close }: BailFormProp
     dkInvalidateAll(queryClient);
     if (caseId !== undefined) dkMarkStale(queryClient, dkCaseBailProvider(api, caseId).queryKey);
   };
-  const save = useMutation({
-    mutationFn: ({ body, id }: { body: JsonMap; id: number | undefined }) => api.lawyerBailSave(body, caseId ?? 0, id),
-    ...dkRefreshAfterWrite(refresh),
+  // Told from the writes themselves, also when the sheet was closed while they ran.
+  const save = useDKToldWrite({
+    write: ({ body, id }: { body: JsonMap; id: number | undefined }) => api.lawyerBailSave(body, caseId ?? 0, id),
+    refresh,
+    whileShown: () => close(true),
+    doneText: () => L.t('dk.bail.saved'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.bail.save_unclear')),
   });
-  const remove = useMutation({ mutationFn: (id: number) => api.lawyerBailDelete(id), ...dkRefreshAfterWrite(refresh) });
-  const busy = save.isPending || remove.isPending;
-  // isPending draws the ring; this keeps out a second tap in the same frame.
-  const sending = useRef(false);
-
-  const failed = (e: unknown, unclear: string) => {
-    if (mounted.current) snack(e instanceof ApiException ? e.message : L.t(unclear));
-  };
+  const remove = useDKToldWrite({
+    write: (id: number) => api.lawyerBailDelete(id),
+    refresh,
+    whileShown: () => close(true),
+    doneText: () => L.t('dk.bail.deleted'),
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.bail.delete_unclear')),
+  });
+  const busy = save.busy || remove.busy;
+  // The delete question is up: a save or a second delete waits for it.
+  const asking = useRef(false);
 
   const onSave = () => {
-    if (sending.current || busy) return;
+    if (asking.current || busy) return;
     void AppFeedback.tick();
     const problem = dkBailSaveProblem(open, draft);
     if (problem !== undefined) {
       snack(L.t(problem));
       return;
     }
-    sending.current = true;
-    save.mutate(
-      { body: dkBailBody(draft), id: editId },
-      {
-        onSuccess: () => {
-          if (!mounted.current) return;
-          close(true);
-          snack(L.t('dk.bail.saved'));
-        },
-        onError: (e) => failed(e, 'dk.bail.save_unclear'),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    save.send({ body: dkBailBody(draft), id: editId });
   };
 
   const onDelete = async () => {
-    if (editId === undefined || sending.current || busy) return;
-    if (!(await askDelete(L.t('dk.bail.delete_title'), L.t('dk.bail.delete_body')))) return;
-    if (!mounted.current || sending.current) return;
-    sending.current = true;
-    remove.mutate(editId, {
-      onSuccess: () => {
-        if (mounted.current) close(true);
-      },
-      onError: (e) => failed(e, 'dk.bail.delete_unclear'),
-      onSettled: () => {
-        sending.current = false;
-      },
+    if (editId === undefined || asking.current || busy) return;
+    asking.current = true;
+    const yes = await askDelete(L.t('dk.bail.delete_title'), L.t('dk.bail.delete_body')).finally(() => {
+      asking.current = false;
     });
+    if (yes && mounted.current) remove.send(editId);
   };
 
   const pickAccused = async () => {

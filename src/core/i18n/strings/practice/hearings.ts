@@ -11,6 +11,7 @@ export const dkHearingsStrings: Group = {
   'dk.case.no_hearings': ['এখনো কোনো তারিখ নেই। “তারিখ যোগ” চাপুন।', 'No hearings yet. Tap "Add Hearing".'],
   'dk.case.delete_hearing': ['তারিখ মুছবেন?', 'Delete hearing?'],
   // Said when a delete fails in a way the service did not explain.
+  'dk.case.hearing_deleted': ['তারিখ মুছে ফেলা হয়েছে', 'Hearing deleted'],
   'dk.case.delete_hearing_failed': ['তারিখটি মুছে ফেলা যায়নি। আবার চেষ্টা করুন।', 'Could not delete the hearing. Try again.'],
 
   // The hearing form
@@ -42,6 +43,8 @@ export const dkHearingsStrings: Group = {
   // Said instead of sending an edit of a hearing the service gave no number for.
   'dk.hearing.no_id': ['এই তারিখটির কোনো নম্বর নেই, তাই বদলানো যাচ্ছে না। মামলাটি আবার খুলে চেষ্টা করুন।', 'This hearing has no number, so it cannot be changed. Open the case again and retry.'],
   // A save whose answer could not be read may have gone through: look before saving again.
+  'dk.hearing.added': ['তারিখ যোগ হয়েছে', 'Hearing added'],
+  'dk.hearing.updated': ['তারিখ হালনাগাদ হয়েছে', 'Hearing updated'],
   'dk.hearing.save_unclear': ['তারিখটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the hearing was saved. Check the list before trying again.'],
   'dk.hearing.pick_time': ['সময় বাছুন', 'Pick time'],
 

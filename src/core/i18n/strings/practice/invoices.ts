@@ -80,6 +80,7 @@ export const dkInvoicesStrings: Group = {
   'dk.invoice.share_prefix': ['চালান: {url}', 'Invoice: {url}'],
   'dk.invoice.delete_title': ['চালান মুছবেন?', 'Delete invoice?'],
   'dk.invoice.delete_body': ['শুধু পেমেন্টবিহীন চালান মোছা যায়।', 'Only invoices with no payments can be deleted.'],
+  'dk.invoice.save_unclear': ['চালানটি তৈরি হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে হিসাব দেখে নিন।', 'Could not tell whether the invoice was made. Check the statement before trying again.'],
   'dk.invoice.deleted': ['চালান মুছে ফেলা হয়েছে', 'Invoice deleted'],
 
   // The fee-head catalogue
@@ -95,6 +96,10 @@ export const dkInvoicesStrings: Group = {
   'dk.invoice_items.field.rate': ['নির্ধারিত অঙ্ক (ঐচ্ছিক)', 'Default amount (optional)'],
   'dk.invoice_items.remove_title': ['এই আইটেমটি মুছে ফেলবেন?', 'Remove this item?'],
   'dk.invoice_items.remove': ['মুছুন', 'Remove'],
+  'dk.invoice_items.added': ['ফি হেড যোগ হয়েছে', 'Fee head added'],
+  'dk.invoice_items.updated': ['ফি হেড হালনাগাদ হয়েছে', 'Fee head updated'],
+  'dk.invoice_items.removed': ['ফি হেড মুছে ফেলা হয়েছে', 'Fee head removed'],
+  'dk.invoice_items.save_unclear': ['ফি হেডটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the fee head was saved. Check the list before trying again.'],
   'dk.invoice_items.help.title': ['ইনভয়েস আইটেম (ফি হেড)', 'Invoice Items (Fee Heads)'],
   'dk.invoice_items.help.what': [
     'আপনার ব্যবহারযোগ্য চার্জের তালিকা — প্রফেশনাল ফি, কোর্ট হাজিরা, ড্রাফটিং ইত্যাদি। চালান তৈরির সময় এক চাপে এগুলো যোগ করা যায়।',

@@ -64,6 +64,8 @@ export const dkPaymentsStrings: Group = {
   'dk.retainer.apply_to': ['{invoice}-এ (বকেয়া {due})', 'To {invoice} (due {due})'],
   'dk.retainer.amount_hint': ['পরিমাণ', 'Amount'],
   'dk.retainer.apply': ['সমন্বয়', 'Apply'],
+  'dk.retainer.deposit_done': ['অগ্রিম জমা হয়েছে', 'Advance deposited'],
+  'dk.retainer.refund_done': ['অগ্রিম ফেরত দেওয়া হয়েছে', 'Advance refunded'],
   'dk.retainer.applied_done': ['চালানে অগ্রিম সমন্বয় হয়েছে', 'Advance applied to invoice'],
   'dk.retainer.write_unclear': ['কাজটি হয়েছে কি না নিশ্চিত নয়। আবার করার আগে খতিয়ান দেখুন।', 'Not sure that went through. Check the ledger before trying again.'],
   'dk.retainer.help.what': [

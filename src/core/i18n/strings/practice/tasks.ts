@@ -71,6 +71,7 @@ export const dkTasksStrings: Group = {
   'dk.tasks.link_case': ['মামলা যুক্ত করুন', 'Link a case'],
   'dk.money.none_option': ['— কোনোটি নয় —', '— None —'],
   'dk.tasks.enter_title': ['একটি শিরোনাম দিন', 'Enter a title'],
+  'dk.tasks.save_unclear': ['কাজটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the task was saved. Check the list before trying again.'],
   'dk.tasks.added': ['কাজ যোগ হয়েছে', 'Task added'],
   'dk.tasks.updated': ['কাজ হালনাগাদ হয়েছে', 'Task updated'],
   // An edit of a task that names no record: saving it would post a copy.
@@ -96,6 +97,9 @@ export const dkTasksStrings: Group = {
   'dk.notes.diary': ['মামলার ডায়েরি', 'Case Diary'],
   'dk.notes.add': ['নোট যোগ', 'Add note'],
   'dk.notes.empty': ['এখনো কোনো নোট নেই। ডায়েরি শুরু করতে “নোট যোগ” চাপুন।', 'No notes yet. Tap “Add note” to start the diary.'],
+  'dk.notes.added': ['নোট যোগ হয়েছে', 'Note added'],
+  'dk.notes.updated': ['নোট হালনাগাদ হয়েছে', 'Note updated'],
+  'dk.notes.save_unclear': ['নোটটি সংরক্ষিত হয়েছে কি না বোঝা যায়নি। আবার চেষ্টার আগে তালিকা দেখে নিন।', 'Could not tell whether the note was saved. Check the list before trying again.'],
   'dk.notes.edit': ['নোট সম্পাদনা', 'Edit note'],
   'dk.notes.hint': ['কী ঘটেছে, এরপর কী করতে হবে…', 'What happened, what to do next…'],
   'dk.notes.pin': ['উপরে পিন করুন', 'Pin to top'],

@@ -32,6 +32,7 @@ export const dkToolsStrings: Group = {
   'dk.bail.f.bond': ['বন্ড পরিমাণ', 'Bond amount'],
   'dk.bail.create': ['জামিন রেকর্ড যোগ করুন', 'Add Bail Record'],
   'dk.bail.saved': ['জামিন রেকর্ড সংরক্ষিত হয়েছে', 'Bail record saved'],
+  'dk.bail.deleted': ['জামিন রেকর্ড মুছে ফেলা হয়েছে', 'Bail record deleted'],
   'dk.bail.delete_title': ['এই জামিন রেকর্ডটি মুছবেন?', 'Delete this bail record?'],
   'dk.bail.delete_body': ['আসামি মামলায় থাকবে; শুধু এই রেকর্ডটি যাবে।', 'The accused stays on the case; only this record goes.'],
   // A bond that is not whole taka, or a record the form cannot place.

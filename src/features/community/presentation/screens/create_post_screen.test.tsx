@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../../standin/db';
+import { Switches } from '../../../../../standin/switches';
 import { FakeImagePicker, imagePickerProvider } from '../../../../core/platform/image_picker';
 import { editImagePath } from '../../../../shared/image/edit_image';
 import { failWith, runStandin, sentTo } from '../../../../test/standin_kit';
@@ -125,5 +127,40 @@ describe('the new-post form', () => {
     expect(screen.getByRole('button', { name: categories[1].nameBn })).toHaveAttribute('aria-pressed', 'true');
     expect(thumbs()).toEqual(['court-4000x3000.jpg']);
     expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+  });
+});
+
+/** The form until "leave" is tapped, as a screen popped while its post was on its way. */
+function Leavable({ categories, onPublished }: { categories: ReturnType<typeof communityCategoryFromJson>[]; onPublished: () => void }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        leave
+      </button>
+      {shown && <CreatePostScreen scope="common" categories={categories} onPublished={onPublished} />}
+    </>
+  );
+}
+
+describe('a post whose form was left while it was sent', () => {
+  it.each([
+    ['answered', 'hold', 'Post published'],
+    ['whose answer was lost', 'lose', 'No answer came — it may have gone through. Check the list before trying again.'],
+  ] as const)('%s is still told, and the feeds are read again', async (_, kind, told) => {
+    const store = await signedInStore({ session: true });
+    const categories = db.data.community.categories.slice(0, 3).map((c) => communityCategoryFromJson({ id: c.id, name_bn: c.nameBn, color: c.color }));
+    const published = vi.fn();
+    await showInTab(<Leavable categories={categories} onPublished={published} />, { store, label: '4' });
+    await userEvent.click(await screen.findByRole('button', { name: categories[1].nameBn }));
+    await userEvent.type(screen.getByLabelText('Title'), 'Certified copy at Dhaka judge court');
+    await failWith({ path: '/community/posts', kind, method: 'POST', times: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(sentTo('/community/posts', 'POST')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    Switches.release();
+    await waitFor(() => expect(toasts()).toContain(told));
+    expect(published).toHaveBeenCalledTimes(1);
   });
 });

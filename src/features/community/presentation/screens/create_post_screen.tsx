@@ -10,6 +10,7 @@ import { editImagePath, kPhoneUploadJpeg, reencodeImage } from '../../../../shar
 import { useSnack } from '../../../../shared/widgets/snack';
 import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, useDKSkin } from '../../../lawyer/kit/dk_ui';
+import { dkMayHaveGoneThrough } from '../../../lawyer/kit/dk_writes';
 import type { CommunityCategory } from '../../data/community_models';
 import { communityVars } from '../widgets/community_look';
 import { useCommunityWriteError } from '../widgets/community_write_error';
@@ -114,12 +115,13 @@ export function CreatePostScreen({ scope, categories, onPublished }: { scope: st
     setBusy(true);
     try {
       await api.createCommunityPost(newPostFields(scope, categoryId, title, body), images);
-      if (!mounted.current) return;
+      // Told and the feeds read again also when the screen was left while it ran.
       snack(L.t('community.create.published'), { success: true });
       onPublished?.();
-      nav?.pop();
+      if (mounted.current) nav?.pop();
     } catch (e) {
-      if (mounted.current) await writeError(e);
+      if (dkMayHaveGoneThrough(e)) onPublished?.();
+      await writeError(e);
     } finally {
       sendingNow.current = false;
       if (mounted.current) setBusy(false);

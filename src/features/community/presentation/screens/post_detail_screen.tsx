@@ -15,6 +15,7 @@ import { useOptionalTabNav } from '../../../lawyer/kit/dk_tab_nav';
 import { DKDetailHeader, DKHeaderAction, useDKSkin } from '../../../lawyer/kit/dk_ui';
 import { communityFeedEpochProvider, communityPostProvider } from '../../application/community_providers';
 import { dkRowKeys } from '../../../lawyer/kit/dk_paging';
+import { dkMayHaveGoneThrough } from '../../../lawyer/kit/dk_writes';
 import { commentCopyWith, knownId, type CommunityComment, type CommunityPost } from '../../data/community_models';
 import { CmGlyph } from '../widgets/cm_glyph';
 import { CommentTile } from '../widgets/comment_tile';
@@ -111,9 +112,10 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
       if (reason === undefined || !mounted.current) return;
       try {
         const message = await api.communityReport(kind, id, reason);
-        if (mounted.current) snack(message.trim() !== '' ? message : L.t('community.detail.report_sent'), { success: true });
+        // Told also when the post was left while it was sent.
+        snack(message.trim() !== '' ? message : L.t('community.detail.report_sent'), { success: true });
       } catch (e) {
-        if (mounted.current) await writeError(e);
+        await writeError(e);
       }
     },
     [nav, L, api, mounted, snack, writeError],
@@ -135,12 +137,13 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     if (!yes || !mounted.current) return;
     try {
       const message = await api.communityBlock(userId);
-      if (!mounted.current) return;
+      // The feeds are read again and the outcome told also when the post was left meanwhile.
       bumpFeeds((n) => n + 1);
-      nav?.pop();
+      if (mounted.current) nav?.pop();
       snack(message.trim() !== '' ? message : L.t('community.block.done'), { success: true });
     } catch (e) {
-      if (mounted.current) await writeError(e);
+      if (dkMayHaveGoneThrough(e)) bumpFeeds((n) => n + 1);
+      await writeError(e);
     }
   };
 
@@ -150,12 +153,14 @@ export function PostDetailScreen({ uuid, onClosed }: { uuid: string; onClosed?: 
     setSending(true);
     try {
       await api.addCommunityComment(uuid, body, replyTo?.id);
+      void queryClient.invalidateQueries({ queryKey: communityPostProvider(api, uuid).queryKey });
       if (!mounted.current) return;
       setText('');
       setReplyTo(undefined);
-      void queryClient.invalidateQueries({ queryKey: communityPostProvider(api, uuid).queryKey });
     } catch (e) {
-      if (mounted.current) await writeError(e);
+      // A comment whose answer never came may be there: the post is read again.
+      if (dkMayHaveGoneThrough(e)) void queryClient.invalidateQueries({ queryKey: communityPostProvider(api, uuid).queryKey });
+      await writeError(e);
     } finally {
       if (mounted.current) setSending(false);
     }

@@ -30,12 +30,13 @@ function PhoneVerifyInCommunity({ nav }: { nav: TabNav }) {
 
 /**
  * The one failure handler of the forum's writes: an unverified phone raises the
- * verification question (true once it has closed); any other failure is a red
- * snack bar in words (false). Nothing shows once the screen is gone.
+ * verification question while the screen is shown (true once it has closed);
+ * any other failure is a red snack bar in words (false), over the whole app, so
+ * a write whose screen was left while it ran is still said to have failed.
  */
 export function useCommunityWriteError(): (e: unknown) => Promise<boolean> {
   const L = useL();
-  const snack = useSnack({ whileShown: true });
+  const snack = useSnack();
   const [presentAlert] = useIonAlert();
   const nav = useOptionalTabNav();
   const mounted = useRef(false);
@@ -65,7 +66,7 @@ export function useCommunityWriteError(): (e: unknown) => Promise<boolean> {
         if (verify && nav) nav.push(() => <PhoneVerifyInCommunity nav={nav} />);
         return true;
       }
-      if (mounted.current) snack(communityFailureText(e, L.t('community.error.failed')), { danger: true });
+      snack(communityFailureText(e, L.t('community.error.failed')), { danger: true });
       return false;
     },
     [L, snack, presentAlert, nav],
