@@ -10,13 +10,16 @@
 // in one run. A page or browser that dies in one measurement is reported in
 // that figure (its line and bench.json) and the bench goes on with a fresh
 // browser (BENCH_KILL=<section> tries it: see bench_guard.mjs); bench.json is
-// written after every section.
+// written after every section. BENCH_LOAD=N runs N busy workers beside the
+// browser (see bench_load.mjs); every section prints the machine's load at
+// its start and end.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { browserKeeper, guarded, killSwitch } from './bench_guard.mjs';
+import { benchLoadWorkers, coresText, loadText, loadWatch, startLoad } from './bench_load.mjs';
 import { benchStartup, startupLines } from './bench_startup.mjs';
 import { ensureChromium, kChromiumArgs, noChromiumSentence } from './chromium.mjs';
 import { benchCauseListPdf, causeListPdfLine } from './bench_causelist_pdf.mjs';
@@ -46,7 +49,14 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Before any build: a machine without Chromium stops at once, saying what to do.
+// Before any build: a knob set wrong, or a machine without Chromium, stops at once, saying what to do.
+let loadWorkers;
+try {
+  loadWorkers = benchLoadWorkers();
+} catch (e) {
+  console.error(`npm run bench: ${e.message}`);
+  process.exit(1);
+}
 const chromiumBinary = ensureChromium();
 if (chromiumBinary === undefined) {
   console.error(`npm run bench: ${noChromiumSentence()}`);
@@ -79,6 +89,11 @@ if (before) {
     env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${portOf(beforeServer)}/api/v1` },
   });
 }
+
+// The load starts once the builds are done, so it weighs on the measurements only.
+const load = startLoad(loadWorkers);
+const watch = loadWatch();
+console.log(`busy workers beside the browser (BENCH_LOAD): ${loadWorkers}; the bench may use cores ${coresText(watch.cores)}`);
 
 const keeper = browserKeeper(() => chromium.launch({ executablePath: chromiumBinary, args: kChromiumArgs }));
 
@@ -114,7 +129,7 @@ async function throttledPage({ network, serviceNetwork } = {}) {
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const beforeUrl = beforeServer && `http://127.0.0.1:${portOf(beforeServer)}/`;
-const result = { runs, cpuThrottling: 4 };
+const result = { runs, cpuThrottling: 4, loadWorkers };
 const failed = [];
 const save = () => writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2) + '\n');
 
@@ -125,6 +140,8 @@ const save = () => writeFileSync(join(out, 'bench.json'), JSON.stringify(result,
  * `<name>Failed` and the next section gets a fresh browser.
  */
 async function section(name, title, run, lines = () => []) {
+  const atStart = await watch.reading();
+  console.log(`${title}, at the start: ${loadText(atStart, 'in the last second')}`);
   const started = Date.now();
   const browser = await keeper.current();
   const stopKill = killSwitch(name, browser);
@@ -140,6 +157,9 @@ async function section(name, title, run, lines = () => []) {
     Object.assign(result, r.value);
     for (const line of lines(r.value)) console.log(line);
   }
+  const atEnd = watch.since();
+  console.log(`${title}, at the end: ${loadText(atEnd, 'over the part')}`);
+  result.load = { ...result.load, [name]: { start: atStart, end: atEnd } };
   save();
 }
 
@@ -174,6 +194,7 @@ if (parts.has('lists')) {
 }
 
 await keeper.close();
+await load.stop();
 appServer.close();
 blankServer.close();
 beforeServer?.close();

@@ -131,6 +131,8 @@ export function summariseRoad(walks) {
   const typical = walks.find((w) => w.roundTrips.count === median(trips)) ?? walks[0];
   return {
     figuresMs: ms('figures'),
+    // Each run's figure, for a before and after that weighs the difference against the spread.
+    runsMs: walks.map((w) => Math.round(w.figures)),
     breakdownMs: {
       signInAnswered: ms('signIn'),
       sessionLoaded: ms('session'),

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { guarded } from './bench_guard.mjs';
 import { idleFigures, kIdleSpanMs } from './bench_idle.mjs';
+import { compareRuns, comparisonLine } from './bench_load.mjs';
 import { kPhoneNetwork, roadLines, summariseRoad, walkRoad } from './bench_road.mjs';
 
 /**
@@ -174,6 +175,7 @@ function summariseIdle(spans, median) {
   const of = (pick) => ({
     longestTaskMs: Math.round(median(spans.map((s) => pick(s).longestTaskMs))),
     blockingMs: Math.round(median(spans.map((s) => pick(s).blockingMs))),
+    longestTaskRunsMs: spans.map((s) => pick(s).longestTaskMs),
   });
   const up = spans.filter((s) => s.whileSignInUp);
   return {
@@ -236,8 +238,25 @@ const x = (r) => (r === null ? '–' : `${r}x`);
 /** The printed lines of the start-up figures (and the other checkout's, when measured). */
 export function startupLines(s) {
   const lines = [...linesOf(s)];
-  if (s.before) lines.push('before (BENCH_BEFORE):', ...linesOf(s.before).map((l) => `  ${l}`));
+  if (s.before) {
+    lines.push('before (BENCH_BEFORE):', ...linesOf(s.before).map((l) => `  ${l}`));
+    lines.push('before → after (medians; a difference inside the spread of the runs is no difference):');
+    for (const [title, c] of startupComparisons(s.before, s)) lines.push(`  ${comparisonLine(title, c)}`);
+  }
   return lines;
+}
+
+/** The start-up figures of two checkouts side by side, each from its runs: [title, comparison] pairs. */
+export function startupComparisons(before, after) {
+  const both = (pick) => compareRuns(pick(before) ?? [], pick(after) ?? []);
+  const up = (f) => f?.app?.whileSignInUp?.longestTaskRunsMs;
+  return [
+    ['sign-in tap → dashboard figures', both((s) => s.signInRoad?.runsMs)],
+    ['same, phone network (web)', both((s) => s.phoneNetworkRoad?.runsMs)],
+    ['same, only the service that far (app)', both((s) => s.servicePhoneNetworkRoad?.runsMs)],
+    ['longest task once the sign-in screen is in', both((s) => up(s.signInLeftAlone))],
+    ['same, phone network (web)', both((s) => up(s.signInLeftAlone?.phoneNetwork))],
+  ];
 }
 
 function linesOf(s) {

@@ -72,6 +72,12 @@ const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => (t a
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const figure = (key: string) => document.querySelector(`[data-figure="${key}"] .dk-dash-figure__value`)?.textContent;
 const card = (cls: string) => document.querySelector(`.dk-dash-card--${cls}`) as HTMLElement;
+/** Waits for the whole answer: the head and figures come first, the cards and charts a frame later. */
+const drawn = async (greeting = 'Good morning,') => {
+  const head = await screen.findByText(greeting);
+  await screen.findByText('statistics-card');
+  return head;
+};
 
 beforeEach(() => {
   Object.values(opened).forEach((f) => f.mockClear());
@@ -97,7 +103,7 @@ describe('the dashboard', () => {
 
   it('steps its headings down from the lawyer’s name one level at a time, so the cards sit under the page', async () => {
     await renderDashboard();
-    await screen.findByRole('heading', { name: 'Adv. Mizanur Rahman' });
+    await drawn();
     const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.tagName[1]));
     expect(levels[0]).toBe(1);
     expect(levels.length).toBeGreaterThan(4);
@@ -106,7 +112,7 @@ describe('the dashboard', () => {
 
   it('shows the defaults, zeros and empty cards for an empty answer', async () => {
     await renderDashboard({ answers: [{}] });
-    expect(await screen.findByText('Welcome,')).toBeInTheDocument();
+    expect(await drawn('Welcome,')).toBeInTheDocument();
     expect(screen.getAllByText('Advocate')).toHaveLength(2);
     expect(['todays_hearings', 'running_cases', 'clients', 'upcoming_hearings'].map(figure)).toEqual(['0', '0', '0', '0']);
     expect([figure('total_due'), figure('this_month_income')]).toEqual(['৳0', '৳0']);
@@ -116,9 +122,22 @@ describe('the dashboard', () => {
     expect(screen.getByText('statistics-card')).toBeInTheDocument();
   });
 
+  it('draws the head, the quick actions and the figures in a frame of their own; the cards and charts follow it', async () => {
+    await renderDashboard();
+    await screen.findByText('Good morning,');
+    // The frame that brought the figures holds nothing below them.
+    expect(figure('running_cases')).toBe('9');
+    expect(tile('New Case')).toBeInTheDocument();
+    expect(document.querySelector('.dk-dash-card')).toBeNull();
+    expect(screen.queryByText('statistics-card')).toBeNull();
+    await waitFor(() => expect(card('dues')).not.toBeNull());
+    expect(within(card('dues')).getByText('৳25,000')).toBeInTheDocument();
+    expect(screen.getByText('statistics-card')).toBeInTheDocument();
+  });
+
   it('shows the answer: greeting, figures and every list', async () => {
     await renderDashboard();
-    expect(await screen.findByText('Good morning,')).toBeInTheDocument();
+    expect(await drawn()).toBeInTheDocument();
     expect(screen.getByText('Adv. Mizanur Rahman')).toBeInTheDocument();
     expect(screen.getByText('Wednesday, 14 January 2026')).toBeInTheDocument();
     expect(['todays_hearings', 'running_cases', 'clients', 'total_due', 'upcoming_hearings', 'this_month_income'].map(figure)).toEqual([
@@ -165,10 +184,11 @@ describe('the dashboard', () => {
 
   it('ends pull to refresh at once and fetches again', async () => {
     await renderDashboard();
-    await screen.findByText('Good morning,');
+    await drawn();
     holdNext(kDashboard);
     const complete = vi.fn();
-    const refresher = document.querySelector('ion-refresher')!;
+    // The pull comes a frame after the screen, as only a touch needs it.
+    const refresher = await waitFor(() => document.querySelector('ion-refresher') ?? Promise.reject(new Error('no refresher yet')));
     act(() => {
       fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
     });
@@ -296,7 +316,7 @@ describe('the list cards', () => {
     ['a hearing by its id', 'hearings', 'JDJ Court-3', 'case:402'],
   ])('%s opens on the dashboard tab', async (_, cls, text, marker) => {
     await renderDashboard();
-    await screen.findByText('Good morning,');
+    await drawn();
     await userEvent.click(within(card(cls)).getByText(text));
     expect(await screen.findByRole('heading', { name: marker })).toBeInTheDocument();
   });
@@ -305,7 +325,7 @@ describe('the list cards', () => {
     const { nav } = await renderDashboard({
       answers: [{ ...kAnswer, reminders: [{ title: 'No case', case_id: '206' }], due_payments: [{ client: 'No invoice' }] }],
     });
-    await screen.findByText('Good morning,');
+    await drawn();
     await userEvent.click(screen.getByText('No case'));
     await userEvent.click(screen.getByText('No invoice'));
     await userEvent.click(within(card('dues')).getByText('View All Due Payments'));
@@ -316,7 +336,7 @@ describe('the list cards', () => {
 
   it('draws the timeline without a line above the first dot or below the last', async () => {
     await renderDashboard();
-    await screen.findByText('Good morning,');
+    await drawn();
     const lines = (sel: string) => [...card('hearings').querySelectorAll(sel)].map((e) => e.getAttribute('data-visible'));
     expect(lines('.dk-dash-hearing__above')).toEqual(['false', 'true']);
     expect(lines('.dk-dash-hearing__below')).toEqual(['true', 'false']);

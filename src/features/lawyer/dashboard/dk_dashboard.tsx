@@ -26,6 +26,7 @@ import { apiClientProvider } from '../../../core/providers';
 import { css, type Argb } from '../../../core/theme/colors';
 import type { HomeSkin } from '../../../core/theme/home_skin';
 import { useSnack } from '../../../shared/widgets/snack';
+import { useAfterPaintOf } from '../../../core/utils/after_paint';
 import { useMounted } from '../../../core/utils/use_busy';
 import { balanceScaleIcon } from '../../../shared/widgets/icons';
 import { DkAccountsReportScreen, DkFundAccountsScreen } from '../books/dk_accounts';
@@ -93,19 +94,19 @@ function Hero({ dashboard }: { dashboard: DkDashboard }) {
   );
 }
 
-function QATile({ qa, skin }: { qa: QA; skin: HomeSkin }) {
+function QATile({ qa, skin, settled }: { qa: QA; skin: HomeSkin; settled: boolean }) {
   return (
     <button type="button" className="dk-dash-qa ion-activatable" onClick={qa.onTap}>
       <span className="dk-dash-qa__chip" style={{ background: css(skin.iconChip(qa.color)) }} aria-hidden="true">
         <IonIcon icon={qa.icon} style={{ color: css(qa.color), fontSize: dkIconSize(22) }} />
       </span>
       <span className="dk-dash-qa__label">{qa.label}</span>
-      <IonRippleEffect />
+      {settled && <IonRippleEffect />}
     </button>
   );
 }
 
-function QARow({ icon, iconColor, title, actions, skin }: { icon: string; iconColor: Argb; title: string; actions: QA[]; skin: HomeSkin }) {
+function QARow({ icon, iconColor, title, actions, skin, settled }: { icon: string; iconColor: Argb; title: string; actions: QA[]; skin: HomeSkin; settled: boolean }) {
   return (
     <div className="dk-dash-qa-row">
       <div className="dk-dash-qa-row__head" style={{ color: css(DK.inkFaint) }}>
@@ -114,7 +115,7 @@ function QARow({ icon, iconColor, title, actions, skin }: { icon: string; iconCo
       </div>
       <div className="dk-dash-qa-row__tiles">
         {actions.map((qa) => (
-          <QATile key={qa.label} qa={qa} skin={skin} />
+          <QATile key={qa.label} qa={qa} skin={skin} settled={settled} />
         ))}
       </div>
     </div>
@@ -162,11 +163,18 @@ export function DkDashboardScreen({ onGoTab, onAnswerDrawn }: { onGoTab: (i: num
 
   const push = (page: () => ReactNode) => nav?.push(page);
 
-  // Once the first answer (figures or failure) is on screen, the shell may build what it holds back.
+  // The first frame of an answer holds what the screen shows at once (the
+  // head, the quick actions, the figures); the cards and charts below follow
+  // once it is painted, so signing in reaches the figures sooner.
   const answered = !query.loading;
+  const belowDrawn = useAfterPaintOf(answered);
+  // What only a touch needs (the pull to refresh, the tiles' ripples) follows the screen's first frame.
+  const settled = useAfterPaintOf(true);
+  // Once the whole answer (or the failure) is on screen, the shell may build what it holds back.
+  const drawn = answered && (query.value === undefined || belowDrawn);
   useEffect(() => {
-    if (answered) onAnswerDrawn?.();
-  }, [answered, onAnswerDrawn]);
+    if (drawn) onAnswerDrawn?.();
+  }, [drawn, onAnswerDrawn]);
 
   /** Every case of the chamber, whatever scope the cases tab has chosen; nothing when there are none. */
   const pickCase = async (title: string): Promise<number | undefined> => {
@@ -236,20 +244,24 @@ export function DkDashboardScreen({ onGoTab, onAnswerDrawn }: { onGoTab: (i: num
       <div className="dk-dash__content">
         <Hero dashboard={dashboard} />
         <DKCard className="dk-dash-qa-card" padding="12px 8px">
-          <QARow icon={flash} iconColor={kDkGold} title={L.t('dk.dash.quick_entry')} actions={entries} skin={skin} />
+          <QARow icon={flash} iconColor={kDkGold} title={L.t('dk.dash.quick_entry')} actions={entries} skin={skin} settled={settled} />
           <hr className="dk-dash-qa-card__divider" style={{ borderColor: css(skin.border) }} />
-          <QARow icon={grid} iconColor={kDkBlue} title={L.t('dk.dash.quick_nav')} actions={navigation} skin={skin} />
+          <QARow icon={grid} iconColor={kDkBlue} title={L.t('dk.dash.quick_nav')} actions={navigation} skin={skin} settled={settled} />
         </DKCard>
         <Figures figures={dashboard.figures} skin={skin} />
-        <DkCardPair>
-          <DkRemindersCard entries={dashboard.reminders} />
-          <DkDuePaymentsCard entries={dashboard.duePayments} />
-        </DkCardPair>
-        <DkCardPair>
-          <DkActiveCasesCard entries={dashboard.activeCases} />
-          <DkHearingsCard entries={dashboard.todaysHearings} />
-        </DkCardPair>
-        <DkDashboardCharts />
+        {belowDrawn && (
+          <>
+            <DkCardPair>
+              <DkRemindersCard entries={dashboard.reminders} />
+              <DkDuePaymentsCard entries={dashboard.duePayments} />
+            </DkCardPair>
+            <DkCardPair>
+              <DkActiveCasesCard entries={dashboard.activeCases} />
+              <DkHearingsCard entries={dashboard.todaysHearings} />
+            </DkCardPair>
+            <DkDashboardCharts />
+          </>
+        )}
       </div>
     );
   }
@@ -258,9 +270,11 @@ export function DkDashboardScreen({ onGoTab, onAnswerDrawn }: { onGoTab: (i: num
   const style = { ...dkVars(), '--background': `linear-gradient(180deg, ${css(top)}, ${css(bottom)})` } as CSSProperties;
   return (
     <IonContent className="dk-dash" style={style}>
-      <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {settled && (
+        <IonRefresher slot="fixed" onIonRefresh={onPull} style={{ '--ion-color-primary': css(skin.accent), color: css(skin.accent) } as CSSProperties}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {body}
     </IonContent>
   );
