@@ -13,6 +13,7 @@ import { preloadable } from '../utils/preloadable';
 import { whenIdle } from '../utils/when_idle';
 import { fetchAhead, warmFiles } from '../utils/warm_up';
 import { loadDashboardFaces } from '../../features/lawyer/shell/dk_dashboard_faces';
+import { installPopStateDoor } from './back_guard';
 import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
@@ -149,6 +150,7 @@ export function AppRouter() {
   const store = useStore();
   // Building the router starts the service-state read and the sign-in state that the redirect follows.
   useState(() => {
+    installPopStateDoor();
     notifierOf(store, AppUpdate).start();
     void notifierOf(store, AuthController).start();
     startWhereTheRedirectAllows(store);
