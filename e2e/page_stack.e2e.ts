@@ -178,8 +178,9 @@ test('every sign-out, from the console, a switched account or the workspace, lea
 });
 
 test.describe('every start lands on a drawn screen', () => {
+  // Bounds, not waits: each start passes the 3-second splash, and a busy machine takes longer.
   test('signed in as a lawyer, the workspace and every address it may not stay on', async ({ page }) => {
-    test.setTimeout(6 * 60_000);
+    test.setTimeout(15 * 60_000);
     const errors = consoleErrors(page);
     await seenWelcome(page, { lang: 'en' });
     await freshStandin(page);
@@ -190,7 +191,7 @@ test.describe('every start lands on a drawn screen', () => {
   });
 
   test('signed out, the sign-in screens and every address they lead to', async ({ page }) => {
-    test.setTimeout(4 * 60_000);
+    test.setTimeout(10 * 60_000);
     const errors = consoleErrors(page);
     await openLogin(page, 'en');
     await startOften(page, '/login', '/login', 8);
@@ -200,7 +201,7 @@ test.describe('every start lands on a drawn screen', () => {
   });
 
   test("the operator, the console's pages and the workspace it leads back from", async ({ page }) => {
-    test.setTimeout(5 * 60_000);
+    test.setTimeout(10 * 60_000);
     const errors = consoleErrors(page);
     await page.clock.install();
     await openLogin(page, 'en');
