@@ -154,6 +154,15 @@ test('under `npm start` the demo owner signs in and every tab and More tile draw
     await expect(openSheet(page)).toHaveCount(0);
   }
 
+  // Signed out, the sign-in screen is left alone, and nothing of the workspace asks the service again.
+  where = 'the sign-out';
+  await backToMenu(page);
+  await tile(page, 'Sign out').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.getByTestId('login-app-icon')).toBeVisible();
+
   expect(errors).toEqual([]);
 });
 

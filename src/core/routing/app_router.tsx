@@ -1,9 +1,9 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { authControllerProvider, AuthController, pendingPinSetupProvider, signInsSentProvider } from '../auth/auth_controller';
 import { impersonatingProvider, splashGateProvider } from '../providers';
 import { maintenanceBlockedProvider } from '../maintenance/maintenance';
@@ -13,6 +13,7 @@ import { preloadable } from '../utils/preloadable';
 import { whenIdle } from '../utils/when_idle';
 import { fetchAhead, warmFiles } from '../utils/warm_up';
 import { loadDashboardFaces } from '../../features/lawyer/shell/dk_dashboard_faces';
+import { installPopStateDoor } from './back_guard';
 import { keepNoCaretInLeftPages } from './left_page_caret';
 import { SplashScreen } from '../../features/onboarding/splash_screen';
 import { resolveRedirect, type RedirectSnapshot } from './redirect';
@@ -103,11 +104,28 @@ export function redirectSnapshot(store: Store): RedirectSnapshot {
   };
 }
 
+/**
+ * Puts the address where the redirect would send it before the router reads it.
+ * The router starts on the page the redirect allows (the splash at a start), so
+ * no page the redirect refuses is ever built. Navigating there from the first
+ * commit instead is lost: the gate's effect runs before the router's own (a
+ * child's before its parent's) and so before the router listens to the
+ * history; the address changes, the router and its outlet stay where they
+ * were, and build that page.
+ */
+function startWhereTheRedirectAllows(store: Store): void {
+  const base = import.meta.env.BASE_URL;
+  const { pathname, search, hash, href } = window.location;
+  const path = pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
+  const target = resolveRedirect(redirectSnapshot(store), path);
+  if (target === path) return;
+  window.history.replaceState(window.history.state, '', new URL(`${base}${target.slice(1)}${search}${hash}`, href));
+}
+
 /** Runs the redirect on every navigation and whenever one of the six refresh sources changes. */
 function RedirectGate() {
   const store = useStore();
   const location = useLocation();
-  const navigate = useNavigate();
   const sources = [
     useAtomValue(authControllerProvider),
     useAtomValue(impersonatingProvider),
@@ -116,11 +134,14 @@ function RedirectGate() {
     useAtomValue(forceUpdateRequiredProvider),
     useAtomValue(maintenanceBlockedProvider),
   ];
+  const { navigateRoot } = useIonRouter();
   useLayoutEffect(() => {
     const target = resolveRedirect(redirectSnapshot(store), location.pathname);
-    if (target !== location.pathname) navigate(target, { replace: true });
+    // A new root: the pages under the one left (the sign-in under the operator's, the console's
+    // home under the monitor) belong to the state before, and none may be shown again.
+    if (target !== location.pathname) navigateRoot(target);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, navigate, location.pathname, location.key, ...sources]);
+  }, [store, navigateRoot, location.pathname, location.key, ...sources]);
   return null;
 }
 
@@ -129,14 +150,10 @@ export function AppRouter() {
   const store = useStore();
   // Building the router starts the service-state read and the sign-in state that the redirect follows.
   useState(() => {
-    // The app starts at "/splash". Starting on "/" and redirecting would put a
-    // second splash page in the outlet, sliding over the first.
-    const base = import.meta.env.BASE_URL;
-    if (window.location.pathname === base) {
-      window.history.replaceState(window.history.state, '', `${base}splash${window.location.search}${window.location.hash}`);
-    }
+    installPopStateDoor();
     notifierOf(store, AppUpdate).start();
     void notifierOf(store, AuthController).start();
+    startWhereTheRedirectAllows(store);
     return true;
   });
   useEffect(() => keepNoCaretInLeftPages(), []);

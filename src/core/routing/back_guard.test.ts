@@ -1,15 +1,17 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standGuardEntry } from './back_guard';
+import { installPopStateDoor, standGuardEntry } from './back_guard';
 
 const router = vi.fn();
 // Every step through history, heard first (before any take-back swallows it).
 const steps = vi.fn();
+window.addEventListener('popstate', steps, { capture: true });
+// As the app has it: the guards' door first, then the router.
+installPopStateDoor();
 
 beforeEach(() => {
   router.mockClear();
   steps.mockClear();
-  window.addEventListener('popstate', steps, { capture: true });
   window.addEventListener('popstate', router);
   // A known page before the screen's own, so each test knows where back leads.
   window.history.pushState({ page: 'before' }, '', '/before');
@@ -17,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  window.removeEventListener('popstate', steps, { capture: true });
   window.removeEventListener('popstate', router);
 });
 

@@ -36,6 +36,44 @@ function sameEntry(a: { state: unknown; url: string }, b: { state: unknown; url:
   return a.url === b.url && JSON.stringify(a.state ?? null) === JSON.stringify(b.state ?? null);
 }
 
+// The window's popstate listeners run in the order they were added, capture or not, and the
+// router adds its own when it is built: a guard's listener added later came after it, and the
+// router followed the guard's own steps through the history (after a redirect, back onto the
+// page just left, which the redirect then left again). One listener of ours goes first and
+// hands each event to the guards, the newest (the topmost screen) first.
+const popListeners: ((e: PopStateEvent) => void)[] = [];
+let popDoorOpen = false;
+
+/** Puts the guards' popstate listener on the window ahead of the router's: called before the router is built. */
+export function installPopStateDoor(): void {
+  if (popDoorOpen) return;
+  popDoorOpen = true;
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      for (const listener of [...popListeners].reverse()) {
+        listener(e);
+        if (e.cancelBubble) return;
+      }
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Hears the browser's back and forward ahead of the router, after the
+ * listeners added since; one that stops the event's propagation keeps it from
+ * the router and from the listeners added before it. Returns the unsubscribe.
+ */
+export function onPopState(listener: (e: PopStateEvent) => void): () => void {
+  installPopStateDoor();
+  popListeners.push(listener);
+  return () => {
+    const i = popListeners.indexOf(listener);
+    if (i >= 0) popListeners.splice(i, 1);
+  };
+}
+
 /** Runs `then` on the next popstate instead of anyone else. */
 function onNextPop(then: () => void): void {
   const listener = (e: PopStateEvent) => {
@@ -44,11 +82,11 @@ function onNextPop(then: () => void): void {
     then();
   };
   const timer = setTimeout(() => done(), kPopWaitMs);
+  const stop = onPopState(listener);
   function done() {
     clearTimeout(timer);
-    window.removeEventListener('popstate', listener, { capture: true });
+    stop();
   }
-  window.addEventListener('popstate', listener, { capture: true });
 }
 
 function takeBack(marker: string, s: Standing): void {

@@ -1,6 +1,6 @@
 import { alertController, actionSheetController, menuController, modalController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
-import { standGuardEntry, type BackButtonDetail } from './back_guard';
+import { onPopState, standGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Below overlays (100) and the menu: a sheet or dialog closes before the page handles back. */
 export const kPageBackPriority = 10;
@@ -46,9 +46,9 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
     const entry = standGuardEntry(kMarker);
     const { guard, url } = entry;
     let active = true;
-    const onPopState = (e: PopStateEvent) => {
+    const hear = (e: PopStateEvent) => {
       if (!active) return;
-      // Capture listeners on the window run before the router's own.
+      // Kept from the router: the press is this page's.
       e.stopImmediatePropagation();
       void (async () => {
         if (await dismissTopOverlay()) {
@@ -63,12 +63,12 @@ export function useBackHandler(onBack: () => 'stay' | 'leave'): void {
         }
       })();
     };
-    window.addEventListener('popstate', onPopState, { capture: true });
+    const stopHearing = onPopState(hear);
 
     return () => {
       active = false;
       document.removeEventListener('ionBackButton', onBackButton);
-      window.removeEventListener('popstate', onPopState, { capture: true });
+      stopHearing();
       entry.release();
     };
   }, []);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { standGuardEntry, type BackButtonDetail } from './back_guard';
+import { onPopState, standGuardEntry, type BackButtonDetail } from './back_guard';
 
 /** Above every overlay, menu and page handler: while a gate is shown nothing else may run. */
 export const kBlockBackPriority = 1000;
@@ -22,16 +22,15 @@ export function useBlockBack(): void {
     // the page (where it can be undone) even when the gate is the first entry.
     const entry = standGuardEntry(kMarker);
     const { guard, url } = entry;
-    const onPopState = (e: PopStateEvent) => {
-      // Capture listeners on the window run before the router's own.
+    const stopHearing = onPopState((e) => {
+      // Kept from the router: nothing moves.
       e.stopImmediatePropagation();
       window.history.pushState(guard, '', url);
-    };
-    window.addEventListener('popstate', onPopState, { capture: true });
+    });
 
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      window.removeEventListener('popstate', onPopState, { capture: true });
+      stopHearing();
       // The gate goes (the redirect moved on): its entry goes with it.
       entry.release();
     };

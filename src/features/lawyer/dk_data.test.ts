@@ -5,7 +5,9 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { createStore } from 'jotai';
 import { createElement, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountEpochProvider } from '../../core/auth/auth_controller';
+import { accountEpochProvider, authControllerProvider, type SessionAuthState } from '../../core/auth/auth_controller';
+import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
+import { Session } from '../../core/auth/session';
 import { ApiClient } from '../../core/network/api_client';
 import { makeQueryClient } from '../../core/query_client';
 import {
@@ -341,8 +343,12 @@ describe('readers of service answers', () => {
 // ---------------------------------------------------------------- change of account
 
 describe('change of account', () => {
-  it('drops every practice query and the scope, keeps the district, and never shows the old account', async () => {
+  const ready = (userType: string) => AsyncValue.data<SessionAuthState>({ status: AuthStatus.ready, session: Session.fromMe({ user: { user_type: userType } }) });
+  const kSignedOut = AsyncValue.data<SessionAuthState>({ status: AuthStatus.unauthenticated });
+
+  it('drops every practice query and the scope, keeps the district, and asks again only once the next session is in', async () => {
     const store = createStore();
+    store.set(authControllerProvider, ready('lawyer'));
     const stop = watchAccountChanges(store, qc);
     store.set(dkLawyerScopeProvider, 5);
     store.set(dkCourtDistrictProvider, 'Dhaka');
@@ -356,22 +362,55 @@ describe('change of account', () => {
     await flush();
     const before = calls.length;
 
+    // As the sign-in state has it: the change of account, then the next session loading, then in.
     store.set(accountEpochProvider, (n) => n + 1);
     expect(store.get(dkLawyerScopeProvider)).toBeUndefined();
     expect(store.get(dkCourtDistrictProvider)).toBe('Dhaka');
     expect(qc.getQueryData(dkReferenceProvider(api).queryKey)).toBeUndefined();
     expect(qc.getQueryData(dkAiEnabledProvider(api).queryKey)).toBeUndefined();
-    expect(bell.result()).toMatchObject({ status: 'pending' });
-    expect(scoped.result()).toMatchObject({ status: 'pending' });
-
     calls[before - 1].answer({ title: 'old account' });
     await flush();
+    expect(bell.result()).toMatchObject({ status: 'pending' });
+    expect(scoped.result()).toMatchObject({ status: 'pending' });
     expect(detail.result().data).not.toEqual({ title: 'old account' });
 
+    store.set(authControllerProvider, AsyncValue.loading(store.get(authControllerProvider)));
+    await flush();
+    expect(calls).toHaveLength(before);
+
     // the watched ones are asked again for the new account; never with the old scope
+    store.set(authControllerProvider, ready('lawyer'));
+    await flush();
     const after = calls.slice(before);
     expect(after.map((c) => c.path).sort()).toEqual(['/lawyer/cases/3', '/lawyer/notifications']);
     expect(after.some((c) => c.query.lawyer_id !== undefined)).toBe(false);
+    stop();
+  });
+
+  // The workspace on its way out still draws a frame or two with the reset scope, and a write's refresh may land.
+  it.each([
+    ['a sign-out', kSignedOut],
+    ["the way back to the operator's console", ready('admin')],
+  ])('asks nothing on %s, whatever the workspace on its way out still watches', async (_, next) => {
+    const store = createStore();
+    store.set(authControllerProvider, ready('lawyer'));
+    const stop = watchAccountChanges(store, qc);
+    store.set(dkLawyerScopeProvider, 5);
+    watch(dkNotificationsProvider(api));
+    watch(dkDashboardProvider(api, 5));
+    await flush();
+    const before = calls.length;
+
+    store.set(accountEpochProvider, (n) => n + 1);
+    watch(dkDashboardProvider(api, undefined));
+    dkInvalidateAll(qc);
+    await flush();
+    store.set(authControllerProvider, AsyncValue.loading(store.get(authControllerProvider)));
+    store.set(authControllerProvider, next);
+    watch(dkCaseDetailProvider(api, 3));
+    dkInvalidateAll(qc);
+    await flush();
+    expect(sent().slice(before)).toEqual([]);
     stop();
   });
 });

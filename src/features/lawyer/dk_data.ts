@@ -3,13 +3,15 @@ import {
   queryOptions,
   useQuery,
   useQueryClient,
+  type Query,
   type QueryClient,
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { useState } from 'react';
-import { accountEpochProvider } from '../../core/auth/auth_controller';
+import { accountEpochProvider, authControllerProvider } from '../../core/auth/auth_controller';
+import { AuthStatus } from '../../core/auth/auth_state';
 import type { ApiClient } from '../../core/network/api_client';
 import { isMap, type JsonMap } from '../../core/network/decode';
 import type { Store } from '../../core/utils/notifier';
@@ -390,23 +392,59 @@ export function dkInvalidateAll(queryClient: QueryClient): void {
  * Forgets everything one account saw before the next one sees anything: every
  * cached practice query goes (kept ones too) and the lawyer scope is reset.
  * The court district is this device's choice and stays. A screen still
- * watching is refetched for the new account, except where it still carries
- * the old scope: it gets the new scope on its next render and fetches then.
+ * watching is asked again once the next account's session is in
+ * (watchAccountChanges), never before.
  */
 export function dkResetForAccount(store: Store, queryClient: QueryClient): void {
   store.set(dkLawyerScopeProvider, undefined);
   const root: QueryKey = [kDkRoot];
-  queryClient.removeQueries({ queryKey: root, type: 'inactive' });
-  const active = queryClient.getQueryCache().findAll({ queryKey: root });
+  // By watchers, not by 'inactive': a watched query waiting for the next session counts as inactive,
+  // and removed it would leave its screen showing the last account's answer.
+  queryClient.removeQueries({ queryKey: root, predicate: (q) => q.getObserversCount() === 0 });
   // reset() cancels a call still under way, so its answer never lands.
-  for (const q of active) q.reset();
-  const refetch = active.filter((q) => (scopeOfKey(q.queryKey)?.lawyer_id ?? null) === null);
-  void queryClient.refetchQueries({ predicate: (q) => refetch.includes(q), type: 'active' });
+  for (const q of queryClient.getQueryCache().findAll({ queryKey: root })) q.reset();
 }
 
-/** Resets the practice cache at every sign-out and change of account. Returns the unsubscribe. */
+/**
+ * Resets the practice cache at every sign-out and change of account, and asks
+ * the service for practice data only while the workspace's session is in: a
+ * lawyer's (or a switched account's) ready session loaded since the last
+ * change. In between (signing out, the way back to the console, the next
+ * account's session still loading) the workspace on its way out may redraw,
+ * but what it watches waits: the token of that moment is not its account's.
+ * Once the next session is in, what is still watched is asked for it.
+ * Returns the unsubscribe.
+ */
 export function watchAccountChanges(store: Store, queryClient: QueryClient): () => void {
-  return store.sub(accountEpochProvider, () => dkResetForAccount(store, queryClient));
+  // The sign-in state's value at the last change of account: none of it is the new account's.
+  let left: { value: unknown } | undefined;
+  const open = () => {
+    const value = store.get(authControllerProvider).value;
+    if (value === undefined || (left !== undefined && value === left.value)) return false;
+    return value.status === AuthStatus.ready && value.session?.isSuperAdmin === false;
+  };
+  queryClient.setQueryDefaults([kDkRoot], { enabled: open });
+  let wasOpen = open();
+  const stops = [
+    store.sub(accountEpochProvider, () => {
+      left = { value: store.get(authControllerProvider).value };
+      wasOpen = false;
+      dkResetForAccount(store, queryClient);
+    }),
+    store.sub(authControllerProvider, () => {
+      const now = open();
+      // Not where a screen still carries the old scope (it fetches with the new one on its next
+      // draw), nor a first load already under way (the dashboard asked ahead).
+      const scope = store.get(dkLawyerScopeProvider) ?? null;
+      const current = (q: Query) => (scopeOfKey(q.queryKey)?.lawyer_id ?? null) === scope;
+      if (now && !wasOpen) void queryClient.refetchQueries({ queryKey: [kDkRoot], type: 'active', predicate: current }, { cancelRefetch: false });
+      wasOpen = now;
+    }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+    queryClient.setQueryDefaults([kDkRoot], {});
+  };
 }
 
 // ---------------------------------------------------------------- a screen's view of a query

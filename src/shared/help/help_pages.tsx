@@ -8,7 +8,7 @@ import { AppColors } from '../../core/theme/app_theme';
 import { css, type Argb } from '../../core/theme/colors';
 import { AppSkin, type HomeSkin } from '../../core/theme/home_skin';
 import { luminance } from '../../core/theme/readable_accent';
-import type { BackButtonDetail } from '../../core/routing/back_guard';
+import { onPopState, type BackButtonDetail } from '../../core/routing/back_guard';
 import { showSheet } from '../widgets/sheet_host';
 import './help.css';
 
@@ -75,17 +75,17 @@ export function HelpPageStack({ root, onClose }: { root: ReactNode; onClose: () 
     const onBackButton = (e: Event) => (e as CustomEvent<BackButtonDetail>).detail.register(kHelpBackPriority, () => nav.back());
     const state: unknown = window.history.state;
     const url = window.location.href;
-    const onPopState = (e: PopStateEvent) => {
+    const hear = (e: PopStateEvent) => {
       // The router underneath never sees it; the entry we stood on comes back.
       e.stopImmediatePropagation();
       window.history.pushState(state, '', url);
       nav.back();
     };
     document.addEventListener('ionBackButton', onBackButton);
-    window.addEventListener('popstate', onPopState, { capture: true });
+    const stopHearing = onPopState(hear);
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      window.removeEventListener('popstate', onPopState, { capture: true });
+      stopHearing();
     };
   }, [nav]);
 
