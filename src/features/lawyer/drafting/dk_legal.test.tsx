@@ -188,6 +188,25 @@ describe('drafting', () => {
   });
 });
 
+describe('a draft whose form was left while it was made', () => {
+  it('still says that it failed, over the list', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const share = vi.spyOn(shares, 'share').mockImplementation(async () => {
+      await gate;
+      throw new Error('share failed');
+    });
+    await openForm('Affidavit');
+    await fill({ 'Deponent name': 'Karim', Statements: 'true' });
+    await user.click(generate());
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Generate PDF' })).toBeNull());
+    release();
+    await waitFor(() => expect(toastText()).toBe('Could not build PDF: the file could not be written or shared. Try again.'));
+  }, 30_000);
+});
+
 describe('prefill from a case', () => {
   it('lists the chamber’s cases, then fills only the empty fields from the chosen one', async () => {
     await openForm('Wakalatnama');
