@@ -124,7 +124,7 @@ export class ApiClient {
 
   /** POST /me/language. */
   setLanguage(language: string): Promise<void> {
-    return this._post('/me/language', { language }, none);
+    return this._post('/me/language', { language }, none, kSession);
   }
 
   createCompany(input: CompanyInput): Promise<JsonMap> {

@@ -222,6 +222,7 @@ describe('ApiException.from of a call that got no answer', () => {
     ['a PIN set', (a) => a.setPin('4821'), noConnection],
     ['a sign-out', (a) => a.logout('tok'), noConnection],
     ['an operator signing in as an account', (a) => a.appSwitchLoginAs(42), noConnection],
+    ['the account’s language set', (a) => a.setLanguage('bn'), noConnection],
     ['a chamber made (a write that books)', (a) => a.createCompany({ name: 'Rahman & Associates', modules: ['lawyer'] }), unclear],
   ])('%s that timed out', async (_, send, expected) => {
     const { dio } = await frameOffline(false);
