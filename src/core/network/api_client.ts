@@ -18,6 +18,9 @@ type Parse<T> = (body: unknown) => T;
 
 const none = (): void => undefined;
 
+/** The session's own calls: a lost answer is no connection, never "may have gone through". */
+const kSession: AxiosRequestConfig = { sessionCall: true };
+
 /** The one client of the web service; never caches, queues or retries. */
 export class ApiClient {
   constructor(readonly transport: AxiosInstance) {}
@@ -53,8 +56,8 @@ export class ApiClient {
   }
 
   /** A POST; `body` undefined sends no body at all. */
-  private _post<T>(path: string, body: unknown, parse: Parse<T>): Promise<T> {
-    return this._wrap(() => this.transport.post(path, body), parse);
+  private _post<T>(path: string, body: unknown, parse: Parse<T>, extra?: AxiosRequestConfig): Promise<T> {
+    return this._wrap(() => this.transport.post(path, body, extra), parse);
   }
 
   private _put<T>(path: string, body: unknown, parse: Parse<T>): Promise<T> {
@@ -75,35 +78,35 @@ export class ApiClient {
   // ------------------------------------------------------------ sign-in and session
 
   loginPin(phone: string, pin: string): Promise<JsonMap> {
-    return this._post('/auth/login-pin', { phone, pin }, wholeMap);
+    return this._post('/auth/login-pin', { phone, pin }, wholeMap, kSession);
   }
 
   loginEmail(email: string, password: string): Promise<JsonMap> {
-    return this._post('/auth/login-email', { email, password }, wholeMap);
+    return this._post('/auth/login-email', { email, password }, wholeMap, kSession);
   }
 
   loginGoogle(idToken: string): Promise<JsonMap> {
-    return this._post('/auth/google', { id_token: idToken }, wholeMap);
+    return this._post('/auth/google', { id_token: idToken }, wholeMap, kSession);
   }
 
   requestOtp(email: Opt<string>, phone: Opt<string>): Promise<JsonMap> {
-    return this._post('/auth/request-otp', compact({ phone, email }), wholeMap);
+    return this._post('/auth/request-otp', compact({ phone, email }), wholeMap, kSession);
   }
 
   verifyOtp(email: Opt<string>, otp: string, phone: Opt<string>): Promise<JsonMap> {
-    return this._post('/auth/verify-otp', { ...compact({ phone, email }), otp }, wholeMap);
+    return this._post('/auth/verify-otp', { ...compact({ phone, email }), otp }, wholeMap, kSession);
   }
 
   requestPhoneVerify(phone: string): Promise<JsonMap> {
-    return this._post('/auth/phone/request', { phone }, wholeMap);
+    return this._post('/auth/phone/request', { phone }, wholeMap, kSession);
   }
 
   confirmPhoneVerify(phone: string, otp: string): Promise<JsonMap> {
-    return this._post('/auth/phone/verify', { phone, otp }, wholeMap);
+    return this._post('/auth/phone/verify', { phone, otp }, wholeMap, kSession);
   }
 
   setPin(pin: string): Promise<void> {
-    return this._post('/auth/set-pin', { pin }, none);
+    return this._post('/auth/set-pin', { pin }, none, kSession);
   }
 
   /**
@@ -112,7 +115,7 @@ export class ApiClient {
    */
   logout(token?: Opt<string>): Promise<void> {
     const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
-    return this._wrap(() => this.transport.post('/auth/logout', undefined, { headers }), none);
+    return this._wrap(() => this.transport.post('/auth/logout', undefined, { ...kSession, headers }), none);
   }
 
   me(): Promise<JsonMap> {
@@ -121,7 +124,7 @@ export class ApiClient {
 
   /** POST /me/language. */
   setLanguage(language: string): Promise<void> {
-    return this._post('/me/language', { language }, none);
+    return this._post('/me/language', { language }, none, kSession);
   }
 
   createCompany(input: CompanyInput): Promise<JsonMap> {
@@ -169,7 +172,7 @@ export class ApiClient {
   }
 
   appSwitchLoginAs(userId: number): Promise<JsonMap> {
-    return this._post('/admin/app-switch/login-as', { user_id: userId }, wholeMap);
+    return this._post('/admin/app-switch/login-as', { user_id: userId }, wholeMap, kSession);
   }
 
   monitorLive(apiAfter: number, gpsAfter: number, visitAfter: number): Promise<JsonMap> {

@@ -210,6 +210,27 @@ describe('ApiException.from of a call that got no answer', () => {
     expect(error).toMatchObject({ name: 'ApiException', statusCode: undefined, errors: undefined, code: undefined, ...expected });
   });
 
+  // The session's own calls book no record and are harmless to repeat: "check the list" means nothing on the sign-in screen.
+  it.each<[string, (api: ApiClient) => Promise<unknown>, { message: string; unclear: boolean }]>([
+    ['a PIN sign-in', (a) => a.loginPin('01711000000', '4821'), noConnection],
+    ['an e-mail sign-in', (a) => a.loginEmail('ops@docketra.app', 'pa55'), noConnection],
+    ['a Google sign-in', (a) => a.loginGoogle('g-id-token'), noConnection],
+    ['a code sent', (a) => a.requestOtp(undefined, '01711000000'), noConnection],
+    ['a code checked', (a) => a.verifyOtp(undefined, '123456', '01711000000'), noConnection],
+    ['a phone check code sent', (a) => a.requestPhoneVerify('01711000000'), noConnection],
+    ['a phone check code confirmed', (a) => a.confirmPhoneVerify('01711000000', '123456'), noConnection],
+    ['a PIN set', (a) => a.setPin('4821'), noConnection],
+    ['a sign-out', (a) => a.logout('tok'), noConnection],
+    ['an operator signing in as an account', (a) => a.appSwitchLoginAs(42), noConnection],
+    ['the account’s language set', (a) => a.setLanguage('bn'), noConnection],
+    ['a chamber made (a write that books)', (a) => a.createCompany({ name: 'Rahman & Associates', modules: ['lawyer'] }), unclear],
+  ])('%s that timed out', async (_, send, expected) => {
+    const { dio } = await frameOffline(false);
+    dio.dio.defaults.adapter = failing(AxiosError.ECONNABORTED);
+    const { error } = await outcome(send(new ApiClient(dio.dio)));
+    expect(error).toMatchObject({ name: 'ApiException', ...expected });
+  });
+
   it('a write whose link dropped after it was sent says it may have gone through, in the language shown', async () => {
     const server = setupServer(http.post('*/api/v1/probe', () => HttpResponse.error()));
     server.listen({ onUnhandledRequest: 'error' });

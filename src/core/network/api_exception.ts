@@ -4,6 +4,17 @@ import { isMap, textForm } from './decode';
 
 export type FieldErrors = Record<string, unknown>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A call of the session itself (a sign-in, a code sent, a sign-out): it
+     * books no record, and going again is harmless, so one whose answer never
+     * came is told as no connection, not as a write to check.
+     */
+    sessionCall?: boolean;
+  }
+}
+
 const kNoMessage = 'কিছু একটা সমস্যা হয়েছে';
 const kNoConnection = 'ইন্টারনেট সংযোগ নেই';
 const kTryAgain = 'সমস্যা হয়েছে, আবার চেষ্টা করুন';
@@ -52,7 +63,7 @@ export class ApiException extends Error {
       });
     }
     if (!response && isConnectionFailure(error)) {
-      if (isWriteMethod(error.config?.method) && !neverLeft(error)) return new ApiException(L.t('net.write_unclear'), { unclear: true });
+      if (isWriteMethod(error.config?.method) && error.config?.sessionCall !== true && !neverLeft(error)) return new ApiException(L.t('net.write_unclear'), { unclear: true });
       return new ApiException(kNoConnection);
     }
     return new ApiException(kTryAgain, { statusCode: response?.status });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standinServer } from '../../../standin/node';
 import { StandinSettings } from '../../../standin/settings';
@@ -12,8 +12,9 @@ import { AuthController, authControllerProvider, sessionProvider } from '../../c
 import { AsyncValue, AuthStatus } from '../../core/auth/auth_state';
 import { Session } from '../../core/auth/session';
 import { L } from '../../core/i18n/app_strings';
+import { ApiTexts } from '../../core/network/api_exception';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { createRootStore, impersonatingProvider, secureStorageProvider } from '../../core/providers';
+import { apiClientProvider, createRootStore, impersonatingProvider, secureStorageProvider } from '../../core/providers';
 import { makeQueryClient } from '../../core/query_client';
 import { PrefsStore } from '../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../core/storage/secure_store';
@@ -22,6 +23,7 @@ import { answerWith, failWith, holdNext, runStandin, sentTo } from '../../test/s
 import { AdminActingAsStrip } from './admin_acting_as';
 import { AdminHomeScreen } from './admin_home_screen';
 import { AdminLoginScreen } from './admin_login_screen';
+import { AdminT } from './admin_texts';
 import { AppSwitchScreen } from './app_switch_screen';
 
 runStandin();
@@ -36,6 +38,16 @@ afterEach(() => {
 
 function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
+}
+
+/** Another page, as the back button would open. */
+function Leave() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate('/elsewhere')}>
+      leave
+    </button>
+  );
 }
 
 async function operatorToken(): Promise<string> {
@@ -57,6 +69,7 @@ async function show(node: ReactNode, { path = '/', secure = {} }: { path?: strin
             <Route path="*" element={null} />
           </Routes>
           <Where />
+          <Leave />
         </MemoryRouter>
       </QueryClientProvider>
     </Provider>,
@@ -346,6 +359,40 @@ describe('signing in as another account', () => {
     await waitFor(() => expect(snack()).toBe('অ্যাকাউন্টটি বন্ধ করা হয়েছে।'));
     expect(document.querySelector('.adm-veil')).toBeNull();
     expect(screen.getByRole('button', { name: /Islam Legal Aid/ })).toBeInTheDocument();
+    expect(store.get(impersonatingProvider)).toBe(false);
+  });
+});
+
+describe('a switch whose screen was left while it ran', () => {
+  const field = () => screen.getByRole('textbox', { name: 'ফোন, নাম, ইমেইল বা ব্যবসার নাম' }) as HTMLInputElement;
+
+  it.each<[string, string, RegExp, 'login-as' | 'me' | 'lost', string]>([
+    ['refused by the service', 'kamrul', /Islam Legal Aid/, 'login-as', 'অ্যাকাউন্টটি বন্ধ করা হয়েছে।'],
+    ['whose account session was refused', '01711', /Rahman & Associates/, 'me', AdminT.switchRefused],
+    // A switch books nothing: an answer that never came is a lost connection, to try again.
+    ['whose answer never came', '01711', /Rahman & Associates/, 'lost', ApiTexts.noConnection],
+  ])('%s is still told, over the page the operator went to', async (_what, query, row, held, text) => {
+    const token = await operatorToken();
+    const { store, keystore } = await show(<AppSwitchScreen />, { path: '/app-switch', secure: { auth_token: token } });
+    if (held === 'lost') {
+      // jsdom's request never times out under the stand-in; node's fetch does.
+      const transport = store.get(apiClientProvider).transport;
+      transport.defaults.adapter = 'fetch';
+      transport.defaults.timeout = 1000;
+    }
+    fireEvent.change(field(), { target: { value: query } });
+    await userEvent.click(await screen.findByRole('button', { name: row }));
+    const gate = holdNext(held === 'me' ? '/me' : '/admin/app-switch/login-as', held === 'me' ? 'GET' : 'POST');
+    await userEvent.click(within(await presented()).getByRole('button', { name: 'লগইন' }));
+    await waitFor(() => expect(sentTo('/admin/app-switch/login-as', 'POST')).toHaveLength(1));
+    if (held === 'me') {
+      await waitFor(() => expect(keystore.data.get('admin_token_backup')).toBe(token));
+      expect((await call('POST', '/auth/logout', { token: keystore.data.get('auth_token')! })).status).toBe(200);
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/elsewhere');
+    if (held !== 'lost') gate.release();
+    await waitFor(() => expect(snack()).toBe(text), { timeout: 3000 });
     expect(store.get(impersonatingProvider)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { closeCircle, idCardOutline, logInOutline, logOutOutline, personRemoveOutline, searchOutline, shieldCheckmark, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -103,8 +104,7 @@ export function AppSwitchScreen() {
   const vars = useAdminVars();
   const ask = useDKAsk();
   const logout = useAdminLogout();
-  const snack = useSnack({ whileShown: true });
-  // Said over the sign-in page the redirect then shows.
+  // Said over whatever page is up by then: the sign-in page the redirect shows, or the one the operator went to.
   const appSnack = useSnack();
   const mounted = useMounted();
   const [text, setText] = useState('');
@@ -123,29 +123,35 @@ export function AppSwitchScreen() {
     changed(value);
   };
 
+  // The outcome is told from the switch itself, over the whole app: the operator may have left this screen meanwhile.
+  const switchTo = useMutation({
+    mutationFn: (userId: number) => auth.impersonate(userId),
+    onSuccess: () => {
+      const end = switchEnd(store.get(authControllerProvider).value, store.get(actingAsAccountProvider));
+      // Signed in as the account: the redirect replaces this screen, and the veil stays until it does.
+      if (end === 'entered') return;
+      if (end === 'signedOut') appSnack(AdminT.switchSignedOut, { duration: 5000 });
+      if (end === 'refused') appSnack(AdminT.switchRefused, { duration: 5000 });
+      settled();
+    },
+    onError: (e: unknown) => {
+      // Whatever went wrong is said, not only the service's refusals.
+      appSnack(failureText(e, 'firstError'), { duration: 3500 });
+      settled();
+    },
+  });
+  const settled = () => {
+    switchingNow.current = false;
+    if (mounted.current) setSwitching(false);
+  };
+
   const loginAs = async (user: AdminAccount) => {
     if (switchingNow.current || user.id === undefined) return;
     const yes = await ask(AdminT.loginQ, switchQuestion(user), { no: AdminT.cancel, yes: AdminT.login, alertClass: 'adm-alert' });
     if (!yes || switchingNow.current || !mounted.current) return;
     switchingNow.current = true;
     setSwitching(true);
-    try {
-      await auth.impersonate(user.id);
-      const end = switchEnd(store.get(authControllerProvider).value, store.get(actingAsAccountProvider));
-      // Signed in as the account: the redirect replaces this screen.
-      if (end === 'entered') return;
-      if (end === 'signedOut') appSnack(AdminT.switchSignedOut, { duration: 5000 });
-      if (!mounted.current) return;
-      switchingNow.current = false;
-      setSwitching(false);
-      if (end === 'refused') snack(AdminT.switchRefused, { duration: 5000 });
-    } catch (e) {
-      if (!mounted.current) return;
-      switchingNow.current = false;
-      setSwitching(false);
-      // Whatever went wrong is said, not only the service's refusals.
-      snack(failureText(e, 'firstError'), { duration: 3500 });
-    }
+    switchTo.mutate(user.id);
   };
 
   const body = () => {

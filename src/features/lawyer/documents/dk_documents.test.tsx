@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 import userEvent from '@testing-library/user-event';
 import { File as NodeFile } from 'node:buffer';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { visitConsentPage } from '../../../../standin/handlers/lawyer_documents';
@@ -18,7 +20,7 @@ import { apiClientProvider, createRootStore, secureStorageProvider, tokenStorage
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { MemorySecureStore } from '../../../core/storage/secure_store';
 import { showInTab } from '../../../test/dk_tab_test_kit';
-import { dkDashboardProvider } from '../dk_data';
+import { dkDashboardProvider, dkDocumentsProvider } from '../dk_data';
 import { kDkOpenedFolder } from './documents_copies';
 import { dkDocumentsKey } from '../dk_data';
 import { dkUploadDocument, DkDocumentsScreen, DkDocumentsSection, useDkDocsHost } from './dk_documents';
@@ -367,6 +369,50 @@ describe('a document', () => {
     expect(drive().documents.some((d) => d.name === name)).toBe(false);
     expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(true);
     expect(snacks()).toEqual([]);
+  });
+});
+
+/** The case's section, until "leave" takes it off the screen; its list stays watched behind, as the case's page watches it. */
+function Leavable({ children }: { children: ReactNode }) {
+  const api = useStore().get(apiClientProvider);
+  useQuery(dkDocumentsProvider(api, dkDocumentsKey('legal_case', 201)));
+  const [here, setHere] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setHere(false)}>
+        leave
+      </button>
+      {here && children}
+    </>
+  );
+}
+
+describe('a document written to after its screen was left', () => {
+  beforeEach(linkDrive);
+
+  it.each<[string, string, string, string, number | undefined]>([
+    ['a rename', 'the list', 'PUT', 'Renamed ✓', undefined],
+    // The answer never comes: the file may be gone.
+    ['a delete', 'the list and the dashboard', 'DELETE', 'No answer came — it may have gone through. Check the list before trying again.', 300],
+  ])('%s is still told, and %s read again', async (what, _reread, verb, told, timeoutMs) => {
+    const { queryClient, api } = await show(<Leavable>{caseSection()}</Leavable>);
+    if (timeoutMs !== undefined) api.transport.defaults.timeout = timeoutMs;
+    const dashboard = dkDashboardProvider(api, undefined).queryKey;
+    queryClient.setQueryData(dashboard, {});
+    const [name] = seededNames('legal_case', 201);
+    const doc = drive().documents.find((d) => d.name === name)!;
+    await Switches.fail({ path: `/lawyer/documents/${doc.id}`, method: verb, kind: 'hold', times: 1 });
+    await chooseFromMenu(await waitFor(() => rowOf(name)), what === 'a rename' ? 'Rename' : 'Delete');
+    if (what === 'a rename') await answerName('Wakalatnama (signed).pdf');
+    else await userEvent.click(within(await alertShown()).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(Switches.holding()).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    expect(document.querySelector('.dk-docs')).toBeNull();
+    const calls = recordCalls();
+    if (timeoutMs === undefined) Switches.release();
+    await lastSnack(told);
+    await waitFor(() => expect(calls).toContain('GET /lawyer/documents'));
+    expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(what === 'a delete');
   });
 });
 

@@ -43,7 +43,7 @@ import { dkDocumentsKey, dkDocumentsProvider, dkDriveStatusProvider, dkFamily, d
 import { kDkBlue, kDkGreen, kDkRed } from '../kit/dk_hues';
 import { useTabBack } from '../kit/dk_tab_nav';
 import { DKCard, DKDetailHeader, DKEmpty, DKError, DKLoading, DKSectionTitle, dkIconSize, dkVars, useDKSkin } from '../kit/dk_ui';
-import { dkMayHaveGoneThrough, dkRefreshAfterWrite } from '../kit/dk_writes';
+import { dkMayHaveGoneThrough, dkWriteFailureText, useDKToldWrite } from '../kit/dk_writes';
 import { dkWriteOpenedCopy } from './documents_copies';
 import { dkDocumentsOf, dkDriveStatusOf, type DkDocument, type DkDriveStatus } from './documents_records';
 import { dkConsentAddress, dkDocColor, dkDocIcon, dkDocName, dkDocSubtitle, dkRenameTo, dkTempCopyName, type DkDocIcon } from './documents_rules';
@@ -423,45 +423,37 @@ export interface DkDocumentsSectionProps {
 type RowAction = 'open' | 'rename' | 'delete';
 
 function DocRow({ doc, host, docsKey }: { doc: DkDocument; host: DkDocsHost; docsKey: string }) {
-  const { L, api, queryClient, snack, shown } = host;
+  const { L, api, queryClient } = host;
   const skin = useDKSkin();
   const id = doc.id;
   const listKey = dkDocumentsProvider(api, docsKey).queryKey;
+  // Told from the write itself: the row (or its screen) may be gone by the time the answer comes.
+  const failureText = (e: unknown) => dkWriteFailureText(e, L.t('dk.docs.write_unconfirmed'));
 
-  const rename = useMutation({
-    mutationFn: (name: string) => api.lawyerDocumentRename(id!, name),
-    onSuccess: () => dkMarkStale(queryClient, listKey),
-    onError: (e) => {
-      // The answer came without its document, or never came: the list shows what the drive now holds.
-      if (dkMayHaveGoneThrough(e)) dkMarkStale(queryClient, listKey);
-    },
+  const rename = useDKToldWrite({
+    write: (name: string) => api.lawyerDocumentRename(id!, name),
+    refresh: () => dkMarkStale(queryClient, listKey),
+    doneText: () => L.t('dk.docs.renamed'),
+    failureText,
   });
-  const remove = useMutation({
-    mutationFn: () => api.lawyerDocumentDelete(id!),
-    // Also after an answer that never came: the file may be gone.
-    ...dkRefreshAfterWrite(() => markWritten(queryClient, docsKey, api)),
+  const remove = useDKToldWrite({
+    write: () => api.lawyerDocumentDelete(id!),
+    refresh: () => markWritten(queryClient, docsKey, api),
+    // The row leaving the list is the news; nothing more is said.
+    tellDone: () => undefined,
+    failureText,
   });
-  const writing = rename.isPending || remove.isPending;
+  const writing = rename.busy || remove.busy;
 
   const renameDoc = async () => {
     const name = dkRenameTo(doc.name, await host.promptName(doc.name ?? ''));
-    if (name === undefined || rename.isPending) return;
-    try {
-      await rename.mutateAsync(name);
-      if (shown.current) snack.show(L.t('dk.docs.renamed'));
-    } catch (e) {
-      if (shown.current && e instanceof ApiException) snack.show(e.message);
-    }
+    if (name === undefined) return;
+    rename.send(name);
   };
 
   const deleteDoc = async () => {
     if (!(await host.confirm(L.t('dk.docs.delete_title'), L.t('dk.docs.delete_body'), L.t('dk.common.delete')))) return;
-    if (remove.isPending) return;
-    try {
-      await remove.mutateAsync();
-    } catch (e) {
-      if (shown.current && e instanceof ApiException) snack.show(e.message);
-    }
+    remove.send(undefined);
   };
 
   const rowMenu = useDocsMenu<RowAction>(
@@ -639,19 +631,17 @@ export function DkDocumentsScreen() {
   const drive = status.value !== undefined && status.error === undefined ? dkDriveStatusOf(status.value) : undefined;
   const connected = drive?.connected === true;
 
-  const disconnect = useMutation({
-    mutationFn: () => api.lawyerDriveDisconnect(),
-    onSuccess: () => dkMarkStale(queryClient, statusOptions.queryKey),
+  const disconnect = useDKToldWrite({
+    write: () => api.lawyerDriveDisconnect(),
+    refresh: () => dkMarkStale(queryClient, statusOptions.queryKey),
+    // The connect card coming back is the news.
+    tellDone: () => undefined,
+    failureText: (e) => dkWriteFailureText(e, L.t('dk.docs.write_unconfirmed')),
   });
 
   const runDisconnect = async () => {
     if (!(await host.confirm(L.t('dk.docs.disconnect_title'), L.t('dk.docs.disconnect_body'), L.t('dk.docs.disconnect_btn')))) return;
-    if (disconnect.isPending) return;
-    try {
-      await disconnect.mutateAsync();
-    } catch (e) {
-      if (host.shown.current && e instanceof ApiException) host.snack.show(e.message);
-    }
+    disconnect.send(undefined);
   };
 
   const barMenu = useDocsMenu<'disconnect'>([{ value: 'disconnect', label: L.t('dk.docs.disconnect'), icon: linkOutline, color: kDkRed }], () => void runDisconnect());
@@ -668,7 +658,7 @@ export function DkDocumentsScreen() {
       <DKDetailHeader
         title={L.t('dk.docs.title')}
         onBack={back}
-        actions={connected ? [<MoreButton key="menu" label={L.t('dk.common.menu')} disabled={disconnect.isPending} onTap={barMenu.open} />] : []}
+        actions={connected ? [<MoreButton key="menu" label={L.t('dk.common.menu')} disabled={disconnect.busy} onTap={barMenu.open} />] : []}
       />
       {barMenu.menu}
       <IonContent className="dk-docs-screen" style={dkVars()}>

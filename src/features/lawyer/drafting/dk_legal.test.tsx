@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Switches } from '../../../../standin/switches';
 import { lawyerToken } from '../../../../standin/testing';
@@ -18,7 +19,8 @@ import { resetSheets } from '../../../shared/widgets/sheet_registry';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 import { runStandin, sentTo, standinAnswer } from '../../../test/standin_kit';
 import { DkPdf, kDkPdfFolder, type DkAssetReader } from '../kit/dk_pdf';
-import { DkLegalDocsScreen } from './dk_legal';
+import { DkLegalDocFormScreen, DkLegalDocsScreen } from './dk_legal';
+import { _templates } from './legal_templates';
 
 runStandin();
 
@@ -186,6 +188,44 @@ describe('drafting', () => {
     await waitFor(() => expect(toastText()).toBe('Could not build PDF: the file could not be written or shared. Try again.'), { timeout: 15_000 });
     await waitFor(() => expect(generate()).not.toBeDisabled());
   });
+});
+
+/** The form until "leave" takes it off the screen. */
+function Leavable({ children }: { children: ReactNode }) {
+  const [here, setHere] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setHere(false)}>
+        leave
+      </button>
+      {here && children}
+    </>
+  );
+}
+
+describe('a draft whose form was left while it was made', () => {
+  it('still says that it failed', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const share = vi.spyOn(shares, 'share').mockImplementation(async () => {
+      await gate;
+      throw new Error('share failed');
+    });
+    const affidavit = _templates.findIndex((t) => t.nameKey.endsWith('.affidavit.name'));
+    expect(affidavit).toBeGreaterThanOrEqual(0);
+    await showInTab(
+      <Leavable>
+        <DkLegalDocFormScreen templateIndex={affidavit} />
+      </Leavable>,
+    );
+    await fill({ 'Deponent name': 'Karim', Statements: 'true' });
+    await user.click(await screen.findByRole('button', { name: 'Generate PDF' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    await user.click(screen.getByRole('button', { name: 'leave' }));
+    expect(document.querySelector('.dk-legal-form')).toBeNull();
+    release();
+    await waitFor(() => expect(toastText()).toBe('Could not build PDF: the file could not be written or shared. Try again.'));
+  }, 30_000);
 });
 
 describe('prefill from a case', () => {

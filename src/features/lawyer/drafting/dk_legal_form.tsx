@@ -85,7 +85,8 @@ export function DkLegalDocFormScreen({ templateIndex }: DkLegalDocFormProps) {
       const bytes = await _renderPdf(L, blocks);
       await DkPdf.share(bytes, dkLegalFileName(L, template, Date.now()), nameText(template));
     } catch (e) {
-      if (shown.current) snack(dkLegalFailureText(L, e));
+      // Said also after the form was left: the share sheet would have opened over whatever is shown.
+      snack(dkLegalFailureText(L, e));
     } finally {
       if (shown.current) setBusy(false);
     }

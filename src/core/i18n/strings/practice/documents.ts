@@ -46,4 +46,5 @@ export const dkDocumentsStrings: Group = {
   'dk.docs.read_failed': ['ফাইলটি পড়া যায়নি। আবার বেছে নিন।', 'Could not read the file. Pick it again.'],
   'dk.docs.upload_unconfirmed': ['আপলোড নিশ্চিত করা যায়নি। তালিকাটি দেখে নিন।', 'The upload could not be confirmed. Check the list.'],
   'dk.docs.more': ['আরও', 'More'],
+  'dk.docs.write_unconfirmed': ['পরিবর্তনটি নিশ্চিত করা যায়নি। তালিকাটি দেখে নিন।', 'The change could not be confirmed. Check the list.'],
 };
