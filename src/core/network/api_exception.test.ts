@@ -231,6 +231,18 @@ describe('ApiException.from of a call that got no answer', () => {
     expect(error).toMatchObject({ name: 'ApiException', ...expected });
   });
 
+  it('asks the connectivity layer before a booking write only, never before a sign-in (its answer would delay the sign-in)', async () => {
+    const tokens = new TokenStorage(new MemorySecureStore(), await PrefsStore.load(new MemoryPreferences()));
+    const asked = vi.fn(() => Promise.resolve(false));
+    const dio = new DioClient(tokens, () => undefined, asked);
+    dio.dio.defaults.adapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+    const api = new ApiClient(dio.dio);
+    await outcome(api.loginPin('01711000000', '4821'));
+    expect(asked).not.toHaveBeenCalled();
+    await outcome(api.createCompany({ name: 'Rahman & Associates', modules: ['lawyer'] }));
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('a write whose link dropped after it was sent says it may have gone through, in the language shown', async () => {
     const server = setupServer(http.post('*/api/v1/probe', () => HttpResponse.error()));
     server.listen({ onUnhandledRequest: 'error' });

@@ -73,7 +73,8 @@ export class DioClient {
     if (token && this.isServiceAddress(config)) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('Accept', 'application/json');
     // A write that fails without an answer may have been booked, unless it set out offline.
-    if (isWriteMethod(config.method) && (await this.offlineNow())) markStartedOffline(config);
+    // The session's own calls read as no connection anyway: asking would only delay the sign-in.
+    if (isWriteMethod(config.method) && config.sessionCall !== true && (await this.offlineNow())) markStartedOffline(config);
     return config;
   }
 
