@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import userEvent from '@testing-library/user-event';
 import { File as NodeFile } from 'node:buffer';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
 import { visitConsentPage } from '../../../../standin/handlers/lawyer_documents';
@@ -19,6 +19,7 @@ import { FakeShare, shareProvider } from '../../../core/platform/share';
 import { apiClientProvider, createRootStore, secureStorageProvider, tokenStorageProvider } from '../../../core/providers';
 import { PrefsStore } from '../../../core/settings/prefs_store';
 import { MemorySecureStore } from '../../../core/storage/secure_store';
+import { Leavable } from '../../../test/leavable';
 import { showInTab } from '../../../test/dk_tab_test_kit';
 import { dkDashboardProvider, dkDocumentsProvider } from '../dk_data';
 import { kDkOpenedFolder } from './documents_copies';
@@ -373,18 +374,10 @@ describe('a document', () => {
 });
 
 /** The case's section, until "leave" takes it off the screen; its list stays watched behind, as the case's page watches it. */
-function Leavable({ children }: { children: ReactNode }) {
+function LeavableSection({ children }: { children: ReactNode }) {
   const api = useStore().get(apiClientProvider);
   useQuery(dkDocumentsProvider(api, dkDocumentsKey('legal_case', 201)));
-  const [here, setHere] = useState(true);
-  return (
-    <>
-      <button type="button" onClick={() => setHere(false)}>
-        leave
-      </button>
-      {here && children}
-    </>
-  );
+  return <Leavable>{children}</Leavable>;
 }
 
 describe('a document written to after its screen was left', () => {
@@ -395,7 +388,7 @@ describe('a document written to after its screen was left', () => {
     // The answer never comes: the file may be gone.
     ['a delete', 'the list and the dashboard', 'DELETE', 'No answer came — it may have gone through. Check the list before trying again.', 300],
   ])('%s is still told, and %s read again', async (what, _reread, verb, told, timeoutMs) => {
-    const { queryClient, api } = await show(<Leavable>{caseSection()}</Leavable>);
+    const { queryClient, api } = await show(<LeavableSection>{caseSection()}</LeavableSection>);
     if (timeoutMs !== undefined) api.transport.defaults.timeout = timeoutMs;
     const dashboard = dkDashboardProvider(api, undefined).queryKey;
     queryClient.setQueryData(dashboard, {});

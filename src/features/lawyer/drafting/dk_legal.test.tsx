@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Switches } from '../../../../standin/switches';
 import { lawyerToken } from '../../../../standin/testing';
@@ -17,6 +16,7 @@ import { PrefsStore } from '../../../core/settings/prefs_store';
 import { FakeSecureStore } from '../../../core/storage/secure_store';
 import { resetSheets } from '../../../shared/widgets/sheet_registry';
 import { showInTab } from '../../../test/dk_tab_test_kit';
+import { Leavable } from '../../../test/leavable';
 import { runStandin, sentTo, standinAnswer } from '../../../test/standin_kit';
 import { DkPdf, kDkPdfFolder, type DkAssetReader } from '../kit/dk_pdf';
 import { DkLegalDocFormScreen, DkLegalDocsScreen } from './dk_legal';
@@ -190,18 +190,6 @@ describe('drafting', () => {
   });
 });
 
-/** The form until "leave" takes it off the screen. */
-function Leavable({ children }: { children: ReactNode }) {
-  const [here, setHere] = useState(true);
-  return (
-    <>
-      <button type="button" onClick={() => setHere(false)}>
-        leave
-      </button>
-      {here && children}
-    </>
-  );
-}
 
 describe('a draft whose form was left while it was made', () => {
   it('still says that it failed', async () => {
