@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { everythingStored, expectAllTextFits, fail, pageErrors, pressAppIcon, settled } from './app';
+import { everythingStored, expectAllTextFits, fail, pageErrors, pressAppIcon, reloadPage, settled } from './app';
 
 // The operator of the stand-in; the password is the stand-in's setting (its demo default unless the build set one).
 const kOperator = 'admin@docketra.app';
@@ -338,7 +338,7 @@ test('a switched session signed out on a phone that refuses deletes leaves nothi
   await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
 
   // The store still refuses deletes after the reload; whoever opens the app next finds it signed out.
-  await page.reload();
+  await reloadPage(page);
   // The sign-in screen drawn, not the page from before the reload.
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/login$/);

@@ -360,6 +360,16 @@ export async function stackAtRest(stack: Locator): Promise<void> {
   await expect(shownPages(stack)).toHaveCount(1);
 }
 
+/**
+ * Reloads the page. Right after a sign-out the app steps its history back over the
+ * workspace's entries, and a reload made meanwhile is aborted by that step: it is made again.
+ */
+export async function reloadPage(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.reload();
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Waits for a push to end: the stack's bottom page is hidden once the transition is over. */
 export async function pushedOver(stack: Locator): Promise<void> {
   await expect(stack.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
