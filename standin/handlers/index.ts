@@ -72,13 +72,13 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
  * before its 2xx answer goes out, so a reload right after finds it: one rule
  * here rather than a commit each handler has to remember.
  */
-const service = [
-  http.all('*/api/v1/*', async ({ request }) => {
-    const res = await getResponse(book, request);
-    if (res && !READS.has(request.method) && res.status >= 200 && res.status < 300) await db.commit();
-    return res;
-  }),
-];
+const keeping = async ({ request }: { request: Request }) => {
+  const res = await getResponse(book, request);
+  if (res && !READS.has(request.method) && res.status >= 200 && res.status < 300) await db.commit();
+  return res;
+};
+// Every address the book answers: the service's, and the files it stores (the portfolio's images).
+const service = [http.all('*/api/v1/*', keeping), http.all('*/standin-storage/*', keeping)];
 
 // A garbled answer starts as the service's own.
 answerGarbledFrom((request) => getResponse(service, request));

@@ -79,3 +79,19 @@ describe('the public profile page', () => {
     expect(periodOf(dates, lang)).toBe(period);
   });
 });
+
+describe('an uploaded image', () => {
+  it('is served back at the address the upload answered, to anyone', async () => {
+    const token = await lawyerToken();
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const form = new FormData();
+    form.append('target', 'cover');
+    form.append('image', new Blob([jpeg], { type: 'image/jpeg' }), 'cover.jpg');
+    const up = await fetch('http://localhost/api/v1/lawyer/portfolio/image', { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${token}` }, body: form });
+    expect(up.status).toBe(200);
+    const { url } = (await up.json()) as { url: string };
+    expect(url).toMatch(/\/standin-storage\/portfolio\/\d+-\d+\.jpg$/);
+    const served = await fetch(url);
+    expect([served.status, served.headers.get('Content-Type'), served.headers.get('Content-Length')]).toEqual([200, 'image/jpeg', String(jpeg.length)]);
+  });
+});
