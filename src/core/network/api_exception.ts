@@ -63,7 +63,7 @@ export class ApiException extends Error {
       });
     }
     if (!response && isConnectionFailure(error)) {
-      if (isWriteMethod(error.config?.method) && error.config?.sessionCall !== true && !neverLeft(error)) return new ApiException(L.t('net.write_unclear'), { unclear: true });
+      if (error.config !== undefined && mayBook(error.config) && !neverLeft(error)) return new ApiException(L.t('net.write_unclear'), { unclear: true });
       return new ApiException(kNoConnection);
     }
     return new ApiException(kTryAgain, { statusCode: response?.status });
@@ -99,9 +99,14 @@ function isConnectionFailure(error: AxiosError): boolean {
 }
 
 /** A call that may change something at the service: anything but a read. */
-export function isWriteMethod(method: string | undefined): boolean {
+function isWriteMethod(method: string | undefined): boolean {
   const m = (method ?? 'get').toLowerCase();
   return m !== 'get' && m !== 'head' && m !== 'options';
+}
+
+/** A call that may book something at the service: a write that is not one of the session's own calls. */
+export function mayBook(config: { method?: string; sessionCall?: boolean }): boolean {
+  return isWriteMethod(config.method) && config.sessionCall !== true;
 }
 
 /**

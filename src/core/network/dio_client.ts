@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxi
 import { ApiConfig } from '../config/api_config';
 import type { TokenStorage } from '../storage/token_storage';
 import { settleWithin } from '../utils/time_limit';
-import { isWriteMethod, markStartedOffline } from './api_exception';
+import { markStartedOffline, mayBook } from './api_exception';
 import { isMap } from './decode';
 
 /**
@@ -74,7 +74,7 @@ export class DioClient {
     config.headers.set('Accept', 'application/json');
     // A write that fails without an answer may have been booked, unless it set out offline.
     // The session's own calls read as no connection anyway: asking would only delay the sign-in.
-    if (isWriteMethod(config.method) && config.sessionCall !== true && (await this.offlineNow())) markStartedOffline(config);
+    if (mayBook(config) && (await this.offlineNow())) markStartedOffline(config);
     return config;
   }
 
