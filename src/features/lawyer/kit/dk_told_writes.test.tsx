@@ -5,21 +5,21 @@ import { useStore } from 'jotai';
 import { addDays, format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { kYesterdayHearingId } from '../../../standin/practice/hearings_seed';
-import { Switches } from '../../../standin/switches';
-import { runStandinForTests } from '../../../standin/testing';
-import { dataMaps } from '../../core/network/decode';
-import { apiClientProvider } from '../../core/providers';
-import { hearingsSuite, openInTab, sheetGone, toasts, topSheet } from '../../test/hearings_kit';
-import { DkRetainerScreen } from './billing/dk_retainer';
-import { showPaymentForm } from './billing/dk_payment_form';
-import { dkCaseBailProvider, dkCaseDetailProvider, dkClientsProvider, dkMarkStale, dkPortfolioProvider } from './dk_data';
-import { DkClientFormScreen } from './clients/dk_client_form';
-import { DkCaseHearingsSection } from './hearings/dk_case_hearings';
-import { DkCaseTasksTab } from './tasks/dk_case_tasks';
-import { DkNotesSection } from './tasks/dk_notes';
-import { showBailForm } from './tools/dk_bail_form';
-import { showPortfolioItemForm } from './portfolio/dk_portfolio_item';
+import { kYesterdayHearingId } from '../../../../standin/practice/hearings_seed';
+import { Switches } from '../../../../standin/switches';
+import { runStandinForTests } from '../../../../standin/testing';
+import { dataMaps } from '../../../core/network/decode';
+import { apiClientProvider } from '../../../core/providers';
+import { hearingsSuite, openInTab, sheetGone, toasts, topSheet } from '../../../test/hearings_kit';
+import { DkRetainerScreen } from '../billing/dk_retainer';
+import { showPaymentForm } from '../billing/dk_payment_form';
+import { dkCaseBailProvider, dkCaseDetailProvider, dkClientsProvider, dkMarkStale, dkPortfolioProvider } from '../dk_data';
+import { DkClientFormScreen } from '../clients/dk_client_form';
+import { DkCaseHearingsSection } from '../hearings/dk_case_hearings';
+import { DkCaseTasksTab } from '../tasks/dk_case_tasks';
+import { DkNotesSection } from '../tasks/dk_notes';
+import { showBailForm } from '../tools/dk_bail_form';
+import { showPortfolioItemForm } from '../portfolio/dk_portfolio_item';
 
 // Every write that opens in a sheet tells its outcome from the write itself:
 // closed while the stand-in holds the answer, the sheet is gone, yet the

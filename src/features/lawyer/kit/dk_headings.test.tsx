@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../core/providers';
-import { showInTab } from '../../test/dk_tab_test_kit';
-import { runStandin, signedInStore } from '../../test/standin_kit';
-import { DkInvoiceFormScreen } from './billing/dk_invoice_form';
-import { DkFundAccountsScreen } from './books/dk_accounts';
-import { DkIncomeScreen } from './books/dk_income';
-import { DkPayablesScreen } from './books/dk_payables';
-import { DkAccountsReportScreen } from './books/dk_reports';
-import { DkCaseDetailScreen } from './cases/dk_case_detail';
-import { DkClientDetailScreen } from './clients/dk_client_detail';
-import { DkClientStatementScreen } from './clients/dk_client_statement';
-import { DkDocumentsScreen } from './documents/dk_documents';
+import { apiClientProvider } from '../../../core/providers';
+import { showInTab } from '../../../test/dk_tab_test_kit';
+import { runStandin, signedInStore } from '../../../test/standin_kit';
+import { DkInvoiceFormScreen } from '../billing/dk_invoice_form';
+import { DkFundAccountsScreen } from '../books/dk_accounts';
+import { DkIncomeScreen } from '../books/dk_income';
+import { DkPayablesScreen } from '../books/dk_payables';
+import { DkAccountsReportScreen } from '../books/dk_reports';
+import { DkCaseDetailScreen } from '../cases/dk_case_detail';
+import { DkClientDetailScreen } from '../clients/dk_client_detail';
+import { DkClientStatementScreen } from '../clients/dk_client_statement';
+import { DkDocumentsScreen } from '../documents/dk_documents';
 
 runStandin();
 
